@@ -1,0 +1,19 @@
+import { forwardRef } from 'react';
+import {
+  Text as NativeText,
+  TextInput as NativeTextInput,
+  type TextInputProps,
+  type TextProps,
+} from 'react-native';
+
+/**
+ * The app's text and text-input controls. Text keeps its designed size whatever the system's
+ * font-size setting, so layouts drawn for phones and tablets never overflow.
+ */
+export function Text(props: TextProps) {
+  return <NativeText {...props} allowFontScaling={false} />;
+}
+
+export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(props, ref) {
+  return <NativeTextInput ref={ref} {...props} allowFontScaling={false} />;
+});

@@ -1,0 +1,158 @@
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+
+import { keyValueStore as defaultKeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../platform/types';
+import { logger } from './logger';
+import { createObservableState } from './observableState';
+import { parseStoredJson, writeJsonWithoutWaiting } from './storedJson';
+
+/**
+ * Downloaded content of the chosen app id. Values are kept exactly as they were set, which may be
+ * a failed answer where a list is expected: every field is `unknown` until a reader has checked
+ * it, and readers treat an absent list or map as empty.
+ */
+export interface ContentFields {
+  appInfo: unknown;
+  chapters: unknown;
+  chapterPages: unknown;
+  subApps: unknown;
+  microLearnings: unknown;
+  toolbox: unknown;
+  fastFacts: unknown;
+  collections: unknown;
+  messages: unknown;
+  exhibitions: unknown;
+  dlcList: unknown;
+}
+
+export interface ContentSetters {
+  setAppInfo(value: unknown): void;
+  setChapters(value: unknown): void;
+  setChapterPages(value: unknown): void;
+  setSubApps(value: unknown): void;
+  setMicroLearnings(value: unknown): void;
+  setToolbox(value: unknown): void;
+  setFastFacts(value: unknown): void;
+  setCollections(value: unknown): void;
+  setMessages(value: unknown): void;
+  setExhibitions(value: unknown): void;
+  setDLCList(value: unknown): void;
+  /** Replaces every field by its stored value (absent where nothing is stored). */
+  resyncFromStorage(): void;
+}
+
+export type ContentStore = ContentFields & ContentSetters;
+
+/** The fields in their order; each is stored under its own name. */
+export const CONTENT_KEYS = [
+  'appInfo',
+  'chapters',
+  'chapterPages',
+  'subApps',
+  'microLearnings',
+  'toolbox',
+  'fastFacts',
+  'collections',
+  'messages',
+  'exhibitions',
+  'dlcList',
+] as const satisfies readonly (keyof ContentFields)[];
+
+const SETTER_OF: Record<keyof ContentFields, Exclude<keyof ContentSetters, 'resyncFromStorage'>> = {
+  appInfo: 'setAppInfo',
+  chapters: 'setChapters',
+  chapterPages: 'setChapterPages',
+  subApps: 'setSubApps',
+  microLearnings: 'setMicroLearnings',
+  toolbox: 'setToolbox',
+  fastFacts: 'setFastFacts',
+  collections: 'setCollections',
+  messages: 'setMessages',
+  exhibitions: 'setExhibitions',
+  dlcList: 'setDLCList',
+};
+
+export const initialContentFields: Readonly<ContentFields> = Object.freeze({
+  appInfo: undefined,
+  chapters: undefined,
+  chapterPages: undefined,
+  subApps: [],
+  microLearnings: [],
+  toolbox: undefined,
+  fastFacts: undefined,
+  collections: {},
+  messages: [],
+  exhibitions: [],
+  dlcList: [],
+});
+
+const noop = () => undefined;
+
+/** Serves readers drawn outside the provider: the fields before loading, setters that do nothing. */
+export const placeholderContentStore: ContentStore = Object.freeze({
+  ...initialContentFields,
+  ...(Object.fromEntries(Object.values(SETTER_OF).map((setter) => [setter, noop])) as Omit<
+    ContentSetters,
+    'resyncFromStorage'
+  >),
+  resyncFromStorage: noop,
+});
+
+export interface ContentStoreHandle {
+  /** The latest record of fields and setters. */
+  get(): ContentStore;
+  subscribe(listener: () => void): () => void;
+}
+
+/** Builds the content store on top of a key-value store; the provider makes one per process. */
+export function createContentStore(storage: KeyValueStore): ContentStoreHandle {
+  const state = createObservableState<ContentFields>({ ...initialContentFields });
+
+  const setters = {} as ContentSetters;
+  for (const field of CONTENT_KEYS) {
+    setters[SETTER_OF[field]] = (value: unknown) => {
+      state.update(field, value);
+      writeJsonWithoutWaiting(storage, field, value);
+    };
+  }
+  setters.resyncFromStorage = () => {
+    storage
+      .multiGet(CONTENT_KEYS)
+      .then((pairs) => {
+        const stored = new Map(pairs);
+        const next = { ...initialContentFields };
+        for (const field of CONTENT_KEYS) next[field] = parseStoredJson(field, stored.get(field));
+        state.replace(next);
+      })
+      .catch((error: unknown) => logger.warn('Content reload failed', error));
+  };
+
+  let snapshot: ContentStore = { ...state.get(), ...setters };
+  let snapshotOf = state.get();
+  return {
+    get() {
+      if (snapshotOf !== state.get()) {
+        snapshotOf = state.get();
+        snapshot = { ...snapshotOf, ...setters };
+      }
+      return snapshot;
+    },
+    subscribe: state.subscribe,
+  };
+}
+
+export const ContentContext = createContext<ContentStore>(placeholderContentStore);
+
+export function ContentContextProvider({
+  children,
+  storage = defaultKeyValueStore,
+}: {
+  children: ReactNode;
+  storage?: KeyValueStore;
+}) {
+  const handle = useMemo(() => createContentStore(storage), [storage]);
+  const store = useSyncExternalStore(handle.subscribe, handle.get, handle.get);
+  return <ContentContext.Provider value={store}>{children}</ContentContext.Provider>;
+}
+
+export const useContent = (): ContentStore => useContext(ContentContext);

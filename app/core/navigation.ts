@@ -1,0 +1,53 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** One picture of a carousel or gallery, as the picture viewer takes it. */
+export interface CarouselImage {
+  uri?: string;
+  url?: string;
+  title?: string;
+  [field: string]: unknown;
+}
+
+/** Every route of the app with the params its callers pass. */
+export type RootStackParamList = {
+  SplashScreenView: undefined;
+  WelcomeView: { skipSplash?: boolean } | undefined;
+  LoginView: undefined;
+  HomeView: undefined;
+  ForgotPasswordView: { email: string };
+  CollectionView: { collectionId: string | number };
+  ContactView: undefined;
+  FavoritesView: undefined;
+  ImageCarouselView: { data: CarouselImage[]; initIndex?: number; diploma?: boolean };
+  GalleryView: { collectionId: string | number; diploma?: boolean };
+  PDFView: { url: string; noShare?: boolean };
+  SinglePageView: { page: unknown };
+  RetainContentView: { chapterId: string | number; useAppId?: number; primaryColor?: string };
+  VideoView: { url: string; noShare?: boolean; appId?: number };
+  WebpageView: { link: string; title?: string; onClose?: () => void; noShare?: boolean };
+  TrainingDashboardView: { mode?: 'train' | 'retain' } | undefined;
+  SalesContentView: { mode: 'fastfacts' | 'toolbox'; showSocials?: boolean };
+  SearchView: { term?: string } | undefined;
+  ShowcasesView: undefined;
+  DLCView: undefined;
+  TrainingScafoldView: {
+    chapterId: string | number;
+    chapterNumber?: number;
+    initPage?: number;
+    useAppId?: number;
+  };
+  ModalView: { type: 'social'; data?: undefined } | { data: string; type?: undefined };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+declare global {
+  // React Navigation reads the app's route list from this interface for typed navigation.
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

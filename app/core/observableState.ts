@@ -1,0 +1,35 @@
+/**
+ * A small observable state record: the base of the app's stores. Each change replaces the record,
+ * so readers can compare by identity, and every listener is told once per change.
+ */
+export interface ObservableState<S> {
+  get(): S;
+  /** Replaces the whole record. */
+  replace(next: S): void;
+  /** Replaces one field of the latest record, keeping the others. */
+  update<K extends keyof S>(field: K, value: S[K]): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function createObservableState<S extends object>(initial: S): ObservableState<S> {
+  let state = initial;
+  const listeners = new Set<() => void>();
+  const notify = () => listeners.forEach((listener) => listener());
+  return {
+    get: () => state,
+    replace(next) {
+      state = next;
+      notify();
+    },
+    update(field, value) {
+      state = { ...state, [field]: value };
+      notify();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}

@@ -1,0 +1,116 @@
+/**
+ * The interfaces of every device facility the app uses. Each facility has a native module
+ * (`name.ts`), a web module where the library has no web support (`name.web.ts`) and an in-memory
+ * fake for tests (`name.fake.ts`); all of them `satisfies` the interface here.
+ */
+
+/** A persistent store of strings, with no small size cap. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  /** Pairs in the order of the keys; a missing key pairs with null. */
+  multiGet(keys: readonly string[]): Promise<[string, string | null][]>;
+  removeItem(key: string): Promise<void>;
+  multiRemove(keys: readonly string[]): Promise<void>;
+}
+
+/** Storage for secrets (the login token): the platform's keychain where it has one. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface DownloadOptions {
+  onProgress?(done: number, total?: number): void;
+  signal?: AbortSignal;
+}
+
+/**
+ * The app's own folder of downloaded content. Names are one safe segment or "folder/segment"
+ * (see `safeLocalName`); nothing here can reach a file outside the folder.
+ */
+export interface ContentDirectory {
+  exists(name: string): Promise<boolean>;
+  /** What image, video and PDF widgets take: a file:// URI natively, an object URL on web. */
+  sourceUri(name: string): Promise<string | null>;
+  /**
+   * Streams to a temporary name, accepts only a 2xx answer, then renames into place; any other
+   * outcome removes the temporary file and rejects. Concurrent downloads of one name share one
+   * transfer.
+   */
+  download(url: string, name: string, options?: DownloadOptions): Promise<void>;
+  /** A missing file is no error. */
+  remove(name: string): Promise<void>;
+  /** Empties this folder only. */
+  removeAll(): Promise<void>;
+  readBase64(name: string): Promise<string>;
+  freeBytes(): Promise<number>;
+}
+
+export interface HttpRequest {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string | FormData;
+  /** Milliseconds; absent means no time-out. */
+  timeout?: number;
+}
+
+/** The platform's HTTP client: resolves with any answer, rejects only when none came. */
+export interface HttpClient {
+  request(url: string, request?: HttpRequest): Promise<Response>;
+}
+
+export type DeviceOs = 'ios' | 'android' | 'web';
+
+export interface DeviceFacts {
+  /** Decided once by the device class, never by the window size. */
+  isTablet: boolean;
+  os: DeviceOs;
+  /** The installed app version, e.g. "1.0.0". */
+  appVersion: string;
+  /** Tablets to landscape, phones to portrait. */
+  lockOrientation(): Promise<void>;
+  setRightToLeft(rightToLeft: boolean): void;
+}
+
+export interface ShareContent {
+  title?: string;
+  message?: string;
+  url?: string;
+}
+
+export interface Opener {
+  share(content: ShareContent): Promise<void>;
+  /** Opens a web, "mailto:" or "tel:" address with the system; false when it could not. */
+  openUrl(url: string): Promise<boolean>;
+}
+
+export type ToastKind = 'success' | 'error' | 'info';
+
+export interface Toaster {
+  show(message: string, kind?: ToastKind): void;
+}
+
+export interface StoreVersion {
+  /** The version the store offers, e.g. "1.2.0". */
+  version: string;
+  /** The store page of the app. */
+  storeUrl: string;
+}
+
+export type TrackingStatus = 'granted' | 'denied' | 'undetermined' | 'unavailable';
+
+export interface StoreServices {
+  /** The store's current version of this app, or null when there is nothing to offer. */
+  lookupStoreVersion(): Promise<StoreVersion | null>;
+  requestReview(): Promise<void>;
+  trackingStatus(): Promise<TrackingStatus>;
+  requestTracking(): Promise<TrackingStatus>;
+}
+
+export interface CrashReporter {
+  /** Starts reporting to the DSN; an empty DSN leaves reporting off. */
+  init(dsn: string): void;
+  readonly enabled: boolean;
+}

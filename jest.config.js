@@ -1,0 +1,9 @@
+/** Unit and component tests: jest-expo, with every platform facility replaced by its fake. */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/app'],
+  setupFilesAfterEnv: ['<rootDir>/app/testing/jest.setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|sonner-native|i18next|react-i18next|idb-keyval))',
+  ],
+};
