@@ -1,0 +1,89 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { setI18nConfig } from '../onboarding/i18n';
+import { device } from '../platform/device';
+import { ToastHost } from '../platform/toaster';
+import { ContentContextProvider, useContent } from './ContentContext';
+import { logger } from './logger';
+import type { RootStackParamList } from './navigation';
+import { routes } from './routes';
+import { UserContextProvider } from './UserContext';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The programme's main colour, once app info has been loaded. */
+function usePrimaryColor(): string | undefined {
+  const { appInfo } = useContent();
+  if (appInfo === null || typeof appInfo !== 'object') return undefined;
+  const color = (appInfo as { primary_color?: unknown }).primary_color;
+  return typeof color === 'string' && color !== '' ? color : undefined;
+}
+
+function lockOrientation() {
+  device.lockOrientation().catch((error: unknown) => logger.warn('Orientation lock', error));
+}
+
+function Frame() {
+  const primaryColor = usePrimaryColor();
+  const insets = useSafeAreaInsets();
+  const fill = primaryColor ? { backgroundColor: primaryColor } : undefined;
+  return (
+    <>
+      <StatusBar style="light" backgroundColor={primaryColor} animated />
+      <View style={[{ height: insets.top }, fill]} />
+      <SafeAreaView style={[styles.fill, fill]} edges={['left', 'right', 'bottom']}>
+        <NavigationContainer onStateChange={lockOrientation}>
+          <Stack.Navigator initialRouteName="SplashScreenView" screenOptions={{ headerShown: false }}>
+            <Stack.Group>
+              {routes
+                .filter((route) => route.group === 'screens')
+                .map((route) => (
+                  <Stack.Screen key={route.name} name={route.name} component={route.component} />
+                ))}
+            </Stack.Group>
+            <Stack.Group
+              screenOptions={{ presentation: 'modal', animation: 'slide_from_bottom' }}
+            >
+              {routes
+                .filter((route) => route.group === 'modal')
+                .map((route) => (
+                  <Stack.Screen key={route.name} name={route.name} component={route.component} />
+                ))}
+            </Stack.Group>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaView>
+    </>
+  );
+}
+
+/** The app's root: the two stores around the screen stack, inside the device frame. */
+export default function Root() {
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+    setI18nConfig().catch((error: unknown) => logger.warn('Language set-up failed', error));
+  }, []);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <UserContextProvider>
+          <ContentContextProvider>
+            <Frame />
+            <ToastHost />
+          </ContentContextProvider>
+        </UserContextProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

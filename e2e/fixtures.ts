@@ -1,0 +1,57 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Switches of the stand-in servers that a journey flips. */
+export interface ServerControl {
+  /** Cuts every API route (the web build itself is still served). */
+  offline(offline: boolean): Promise<void>;
+  /** Adds a fault to the routes whose path starts with `match`. */
+  fault(rule: {
+    match: string;
+    latencyMs?: number;
+    status?: number;
+    notJson?: boolean;
+    drop?: boolean;
+  }): Promise<void>;
+  /** Removes every fault and the offline switch. */
+  clear(): Promise<void>;
+}
+
+interface Fixtures {
+  server: ServerControl;
+  /** Console errors and uncaught exceptions of the page; each journey ends with none. */
+  pageErrors: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  server: async ({ request }, use) => {
+    const post = async (path: string, body: unknown) => {
+      const answer = await request.post(`/__control/${path}`, { data: body });
+      expect(answer.ok(), `control ${path}`).toBe(true);
+    };
+    const control: ServerControl = {
+      offline: (offline) => post('offline', { offline }),
+      fault: (rule) => post('faults', rule),
+      clear: () => post('clear', {}),
+    };
+    await control.clear();
+    await post('reset', {});
+    await use(control);
+    await control.clear();
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    });
+    await use(errors);
+  },
+});
+
+/** Saves a screenshot of the page as a test-run artifact (git-ignored). */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  const project = test.info().project.name;
+  await page.screenshot({ path: `artifacts/screenshots/${project}-${name}.png` });
+}
+
+export { expect };

@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# Builds the web app into the folder given as $1 with the settings of the current environment.
+set -euo pipefail
+out="$1"
+rm -rf "$out"
+npx expo export --platform web --output-dir "$out" --clear >"$out.log" 2>&1 || {
+  cat "$out.log" >&2
+  exit 1
+}

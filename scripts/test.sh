@@ -1,0 +1,47 @@
+#!/usr/bin/env bash
+# Runs every check: types, lint, unit and component tests, the stand-in servers' tests, and the
+# browser journeys against a web build. Runs them all and fails when any fails.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+. scripts/bootstrap.sh || exit 1
+. scripts/ensure-chromium.sh || exit 1
+
+failed=()
+step() {
+  local name="$1"
+  shift
+  echo
+  echo "== $name"
+  local started=$SECONDS
+  if "$@"; then
+    echo "== $name: ok ($((SECONDS - started)) s)"
+  else
+    echo "== $name: FAILED ($((SECONDS - started)) s)"
+    failed+=("$name")
+  fi
+}
+
+build_e2e_web() {
+  (
+    export DEMO_PORT="${E2E_PORT:-8790}" EXPO_PUBLIC_E2E=1
+    . scripts/demo-env.sh
+    bash scripts/build-web.sh dist/e2e-web
+  )
+}
+
+step "typecheck" npm run -s typecheck
+step "lint" npm run -s lint
+step "unit and component tests" npx jest --ci
+step "stand-in server tests" npm --prefix server test --silent
+if [ -f e2e-node/jest.config.js ]; then
+  step "service tests against the stand-in" npx jest --ci -c e2e-node/jest.config.js
+fi
+step "web build for the browser tests" build_e2e_web
+step "browser journeys" npx playwright test
+
+echo
+if [ ${#failed[@]} -gt 0 ]; then
+  echo "Failed: ${failed[*]}"
+  exit 1
+fi
+echo "All checks passed."
