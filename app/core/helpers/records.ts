@@ -1,0 +1,62 @@
+/**
+ * Small readers for server data. Answers arrive as `unknown`; these check only what the helpers
+ * and the account and progress code need, and keep every record exactly as it came.
+ */
+
+export type JsonRecord = Record<string, unknown>;
+
+export const isRecord = (value: unknown): value is JsonRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A value the caller did not give: absent, null or the empty text. */
+export const isAbsent = (value: unknown): value is undefined | null | '' =>
+  value === undefined || value === null || value === '';
+
+/** Whether a server flag such as `essentials_chapter` is set (true, 1, "1", "true", ...). */
+export function isFlagSet(value: unknown): boolean {
+  if (typeof value === 'string') return value !== '' && value !== '0' && value !== 'false';
+  return Boolean(value);
+}
+
+/** A number from a number or a numeric text; NaN for anything else. */
+export function toNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}
+
+/** The text of an id that the servers send as a number or a text; undefined for anything else. */
+export function idText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/**
+ * One chapter's progress as the progress server sends it and the progress map holds it:
+ * `chapter` (the chapter id), `progress` (pages done), `total_pages`, `last_page` and
+ * `essentials_chapter` where sent. Fields are read with `toNumber`, because the record is kept as
+ * it came.
+ */
+export interface ChapterProgressRecord extends JsonRecord {
+  chapter: string | number;
+}
+
+/** The progress map: chapter id as text to that chapter's progress record. */
+export type ProgressMap = Record<string, ChapterProgressRecord>;
+
+export function isChapterProgressRecord(value: unknown): value is ChapterProgressRecord {
+  return isRecord(value) && idText(value.chapter) !== undefined;
+}
+
+/** The chapter progress records of an app progress record (`chapters`), in order. */
+export function chapterRecordsOf(appProgress: unknown): ChapterProgressRecord[] {
+  if (!isRecord(appProgress) || !Array.isArray(appProgress.chapters)) return [];
+  return appProgress.chapters.filter(isChapterProgressRecord);
+}
+
+/** A chapter is complete when its pages done reach (or pass) its page count. */
+export function isChapterComplete(record: unknown): boolean {
+  if (!isRecord(record)) return false;
+  return toNumber(record.progress) >= toNumber(record.total_pages);
+}
