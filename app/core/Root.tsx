@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -12,11 +11,8 @@ import { device } from '../platform/device';
 import { ToastHost } from '../platform/toaster';
 import { ContentContextProvider, useContent } from './ContentContext';
 import { logger } from './logger';
-import type { RootStackParamList } from './navigation';
-import { routes } from './routes';
+import { RootStack } from './RootStack';
 import { UserContextProvider } from './UserContext';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The programme's main colour, once app info has been loaded. */
 function usePrimaryColor(): string | undefined {
@@ -40,24 +36,7 @@ function Frame() {
       <View style={[{ height: insets.top }, fill]} />
       <SafeAreaView style={[styles.fill, fill]} edges={['left', 'right', 'bottom']}>
         <NavigationContainer onStateChange={lockOrientation}>
-          <Stack.Navigator initialRouteName="SplashScreenView" screenOptions={{ headerShown: false }}>
-            <Stack.Group>
-              {routes
-                .filter((route) => route.group === 'screens')
-                .map((route) => (
-                  <Stack.Screen key={route.name} name={route.name} component={route.component} />
-                ))}
-            </Stack.Group>
-            <Stack.Group
-              screenOptions={{ presentation: 'modal', animation: 'slide_from_bottom' }}
-            >
-              {routes
-                .filter((route) => route.group === 'modal')
-                .map((route) => (
-                  <Stack.Screen key={route.name} name={route.name} component={route.component} />
-                ))}
-            </Stack.Group>
-          </Stack.Navigator>
+          <RootStack />
         </NavigationContainer>
       </SafeAreaView>
     </>

@@ -6,7 +6,10 @@
 const SECRET_FIELDS = ['access_token', 'refresh_token', 'token', 'password', 'client_secret'];
 const REDACTED = '[redacted]';
 
-const jsonField = new RegExp(`("(?:${SECRET_FIELDS.join('|')})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'g');
+const jsonField = new RegExp(
+  `("(?:${SECRET_FIELDS.join('|')})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`,
+  'g',
+);
 const queryField = new RegExp(`([?&](?:${SECRET_FIELDS.join('|')})=)[^&#\\s"']*`, 'g');
 
 function redactText(text: string): string {

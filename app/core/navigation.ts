@@ -9,7 +9,7 @@ export interface CarouselImage {
 }
 
 /** Every route of the app with the params its callers pass. */
-export type RootStackParamList = {
+type RouteParams = {
   SplashScreenView: undefined;
   WelcomeView: { skipSplash?: boolean } | undefined;
   LoginView: undefined;
@@ -38,6 +38,18 @@ export type RootStackParamList = {
   };
   ModalView: { type: 'social'; data?: undefined } | { data: string; type?: undefined };
 };
+
+/**
+ * A route opened with a key is found again by it: navigating to a key already on the stack
+ * returns to that route instead of adding another (see `navigateKeyed`).
+ */
+export interface RouteKeyParam {
+  routeKey?: string;
+}
+
+type WithRouteKey<P> = P extends undefined ? RouteKeyParam | undefined : P & RouteKeyParam;
+
+export type RootStackParamList = { [R in keyof RouteParams]: WithRouteKey<RouteParams[R]> };
 
 export type RouteName = keyof RootStackParamList;
 

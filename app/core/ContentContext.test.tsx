@@ -1,0 +1,106 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { Text } from '../components/Text';
+import {
+  keyValueStore,
+  keyValueStoreContents,
+  resetKeyValueStore,
+} from '../platform/keyValueStore.fake';
+import {
+  CONTENT_KEYS,
+  ContentContextProvider,
+  createContentStore,
+  useContent,
+  type ContentStore,
+} from './ContentContext';
+
+const flush = () => act(async () => undefined);
+
+beforeEach(resetKeyValueStore);
+
+describe('content store', () => {
+  it('replaces one field, keeps the others and writes the JSON text through', async () => {
+    const store = createContentStore(keyValueStore);
+    store.get().setChapters([{ chapterID: 7 }]);
+    store.get().setToolbox([{ id: 1 }]);
+    await flush();
+    expect(store.get().chapters).toEqual([{ chapterID: 7 }]);
+    expect(store.get().toolbox).toEqual([{ id: 1 }]);
+    expect(keyValueStoreContents()).toEqual({
+      chapters: '[{"chapterID":7}]',
+      toolbox: '[{"id":1}]',
+    });
+  });
+
+  it('keeps the last of two values in memory and in storage', async () => {
+    const store = createContentStore(keyValueStore);
+    store.get().setCollections([{ items: [] }]);
+    store.get().setCollections({ images: [] });
+    await flush();
+    expect(store.get().collections).toEqual({ images: [] });
+    expect(keyValueStoreContents().collections).toBe('{"images":[]}');
+  });
+
+  it('an absent value changes memory only, so the stored value returns after a restart', async () => {
+    const first = createContentStore(keyValueStore);
+    first.get().setAppInfo({ primary_color: '#123456' });
+    first.get().setAppInfo(undefined);
+    await flush();
+    expect(first.get().appInfo).toBeUndefined();
+
+    const afterRestart = createContentStore(keyValueStore);
+    afterRestart.get().resyncFromStorage();
+    await flush();
+    expect(afterRestart.get().appInfo).toEqual({ primary_color: '#123456' });
+  });
+
+  it('reloads every field as stored, absent where nothing is stored, a corrupt key as absent', async () => {
+    await keyValueStore.setItem('chapters', '[{"chapterID":1}]');
+    await keyValueStore.setItem('subApps', '["701"]');
+    await keyValueStore.setItem('toolbox', '{not json');
+    const store = createContentStore(keyValueStore);
+    const listener = jest.fn();
+    store.subscribe(listener);
+
+    store.get().resyncFromStorage();
+    await flush();
+
+    const expected = Object.fromEntries(CONTENT_KEYS.map((key) => [key, undefined]));
+    expect(store.get()).toMatchObject({
+      ...expected,
+      chapters: [{ chapterID: 1 }],
+      subApps: ['701'],
+    });
+    expect(store.get().messages).toBeUndefined();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its state when the storage cannot be read', async () => {
+    const broken = { ...keyValueStore, multiGet: () => Promise.reject(new Error('disk')) };
+    const store = createContentStore(broken);
+    store.get().setSubApps(['12']);
+    store.get().resyncFromStorage();
+    await flush();
+    expect(store.get().subApps).toEqual(['12']);
+  });
+
+  it('redraws readers when a field changes', async () => {
+    let latest: ContentStore | undefined;
+    function Reader() {
+      const content = useContent();
+      useEffect(() => {
+        latest = content;
+      });
+      return <Text>{JSON.stringify(content.chapters ?? 'none')}</Text>;
+    }
+    await render(
+      <ContentContextProvider storage={keyValueStore}>
+        <Reader />
+      </ContentContextProvider>,
+    );
+    expect(screen.getByText('"none"')).toBeTruthy();
+    await act(async () => latest?.setChapters([1, 2]));
+    expect(screen.getByText('[1,2]')).toBeTruthy();
+  });
+});

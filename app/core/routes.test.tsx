@@ -1,0 +1,72 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { navigateKeyed } from './navigateKeyed';
+import type { RootStackParamList } from './navigation';
+import { RootStack } from './RootStack';
+import { routes } from './routes';
+
+describe('route table', () => {
+  it('registers the 22 routes in their order, with only the modal view in the modal group', () => {
+    expect(routes.map((route) => route.name)).toEqual([
+      'SplashScreenView',
+      'WelcomeView',
+      'LoginView',
+      'HomeView',
+      'ForgotPasswordView',
+      'CollectionView',
+      'ContactView',
+      'FavoritesView',
+      'ImageCarouselView',
+      'GalleryView',
+      'PDFView',
+      'SinglePageView',
+      'RetainContentView',
+      'VideoView',
+      'WebpageView',
+      'TrainingDashboardView',
+      'SalesContentView',
+      'SearchView',
+      'ShowcasesView',
+      'DLCView',
+      'TrainingScafoldView',
+      'ModalView',
+    ]);
+    expect(routes.filter((route) => route.group === 'modal').map((route) => route.name)).toEqual([
+      'ModalView',
+    ]);
+  });
+});
+
+describe('screen stack', () => {
+  async function renderStack() {
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    await render(
+      <NavigationContainer ref={navigation}>
+        <RootStack />
+      </NavigationContainer>,
+    );
+    return navigation;
+  }
+
+  it('navigating twice to one key leaves one copy of the route', async () => {
+    const navigation = await renderStack();
+    await act(async () => {
+      navigateKeyed(navigation, 'LoginView', undefined, 'flag-2');
+      navigation.navigate('ContactView');
+      navigateKeyed(navigation, 'LoginView', undefined, 'flag-2');
+    });
+    const names = navigation.getRootState().routes.map((route) => route.name);
+    expect(names).toEqual(['SplashScreenView', 'LoginView']);
+  });
+
+  it('accepts every route name and shows a screen for it', async () => {
+    const navigation = await renderStack();
+    await act(async () => navigation.navigate('ShowcasesView'));
+    expect(await screen.findByText('ShowcasesView')).toBeTruthy();
+    await act(async () => navigation.navigate('ModalView', { type: 'social' }));
+    expect(await screen.findByText('ModalView')).toBeTruthy();
+    await act(async () => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('ShowcasesView');
+  });
+});
