@@ -80,9 +80,11 @@ export interface ShareContent {
   url?: string;
 }
 
+/** Neither method throws: each answers false when the system could not do it. */
 export interface Opener {
-  share(content: ShareContent): Promise<void>;
-  /** Opens a web, "mailto:" or "tel:" address with the system; false when it could not. */
+  /** Opens the share sheet (or the platform's nearest equivalent). */
+  share(content: ShareContent): Promise<boolean>;
+  /** Opens a web, "mailto:" or "tel:" address with the system. */
   openUrl(url: string): Promise<boolean>;
 }
 

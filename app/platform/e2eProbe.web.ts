@@ -1,0 +1,24 @@
+import { contentDirectory } from './contentDirectory';
+import { keyValueStore } from './keyValueStore';
+import type { ContentDirectory, KeyValueStore } from './types';
+
+/** What the browser tests reach on `globalThis.__ondaraPlatform`. */
+export interface E2eProbe {
+  keyValueStore: KeyValueStore;
+  contentDirectory: ContentDirectory;
+}
+
+declare global {
+  var __ondaraPlatform: E2eProbe | undefined;
+}
+
+/**
+ * For the browser tests only: in a build made with EXPO_PUBLIC_E2E=1, puts the key-value store and
+ * the content directory on `globalThis.__ondaraPlatform`, so that a Playwright test can write a
+ * large value and download a large file (answered by its own route), reload with the network cut,
+ * and read both back through the same code the app uses. Any other build leaves the global unset.
+ */
+export function installE2eProbe(): void {
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return;
+  globalThis.__ondaraPlatform = { keyValueStore, contentDirectory };
+}

@@ -1,0 +1,35 @@
+import { isAvailableAsync, requestReview } from 'expo-store-review';
+import {
+  getTrackingPermissionsAsync,
+  isAvailable as trackingIsAvailable,
+  type PermissionResponse,
+  requestTrackingPermissionsAsync,
+} from 'expo-tracking-transparency';
+import { Platform } from 'react-native';
+
+import { lookupStoreVersion } from './storeVersionLookup';
+import type { StoreServices, TrackingStatus } from './types';
+
+/** Tracking permission exists on iOS only; elsewhere there is nothing to ask. */
+async function tracking(ask: () => Promise<PermissionResponse>): Promise<TrackingStatus> {
+  if (Platform.OS !== 'ios' || !trackingIsAvailable()) return 'unavailable';
+  try {
+    const { status } = await ask();
+    return status;
+  } catch {
+    return 'unavailable';
+  }
+}
+
+export const storeServices = {
+  lookupStoreVersion: () => lookupStoreVersion(),
+  requestReview: async () => {
+    try {
+      if (await isAvailableAsync()) await requestReview();
+    } catch {
+      // The store may refuse to show its review sheet; there is nothing else to do.
+    }
+  },
+  trackingStatus: () => tracking(getTrackingPermissionsAsync),
+  requestTracking: () => tracking(requestTrackingPermissionsAsync),
+} satisfies StoreServices;

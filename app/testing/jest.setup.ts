@@ -1,0 +1,37 @@
+/**
+ * Every test runs against in-memory fakes of the device facilities, emptied before each test; a
+ * test that checks a real implementation calls `jest.unmock` for it.
+ */
+import { resetContentDirectory } from '../platform/contentDirectory.fake';
+import { resetCrashReporter } from '../platform/crashReporter.fake';
+import { resetDevice } from '../platform/device.fake';
+import { resetHttp } from '../platform/http.fake';
+import { resetKeyValueStore } from '../platform/keyValueStore.fake';
+import { resetOpener } from '../platform/opener.fake';
+import { resetSecureStore } from '../platform/secureStore.fake';
+import { resetStoreServices } from '../platform/storeServices.fake';
+import { resetToaster } from '../platform/toaster.fake';
+
+jest.mock('../platform/contentDirectory', () =>
+  jest.requireActual('../platform/contentDirectory.fake'),
+);
+jest.mock('../platform/crashReporter', () => jest.requireActual('../platform/crashReporter.fake'));
+jest.mock('../platform/device', () => jest.requireActual('../platform/device.fake'));
+jest.mock('../platform/http', () => jest.requireActual('../platform/http.fake'));
+jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore.fake'));
+jest.mock('../platform/opener', () => jest.requireActual('../platform/opener.fake'));
+jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore.fake'));
+jest.mock('../platform/storeServices', () => jest.requireActual('../platform/storeServices.fake'));
+jest.mock('../platform/toaster', () => jest.requireActual('../platform/toaster.fake'));
+
+beforeEach(() => {
+  resetContentDirectory();
+  resetCrashReporter();
+  resetDevice();
+  resetHttp();
+  resetKeyValueStore();
+  resetOpener();
+  resetSecureStore();
+  resetStoreServices();
+  resetToaster();
+});
