@@ -1,0 +1,276 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+
+import { Text } from '../components/Text';
+import {
+  contentDirectory,
+  contentFileNames,
+  putContentFile,
+  resetContentDirectory,
+} from '../platform/contentDirectory.fake';
+import {
+  keyValueStore,
+  keyValueStoreContents,
+  resetKeyValueStore,
+} from '../platform/keyValueStore.fake';
+import { resetSecureStore, secureStore, secureStoreContents } from '../platform/secureStore.fake';
+import type { FavoriteRecord } from './ServiceClient';
+import {
+  createUserStore,
+  placeholderUserStore,
+  UserContextProvider,
+  useUser,
+  type UserStoreDependencies,
+} from './UserContext';
+
+type Answer = (favorite: FavoriteRecord) => Promise<unknown>;
+
+function setUp(answers: { add?: Answer; remove?: Answer } = {}) {
+  const add = jest.fn(answers.add ?? (async () => undefined));
+  const remove = jest.fn(answers.remove ?? (async () => undefined));
+  const dependencies: UserStoreDependencies = {
+    storage: keyValueStore,
+    secure: secureStore,
+    directory: contentDirectory,
+    client: { addFavorite: add, removeFavorite: remove },
+    appId: () => 689,
+  };
+  return { store: createUserStore(dependencies), add, remove };
+}
+
+/** A promise that the test settles by hand. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}
+
+const flush = () => act(async () => undefined);
+const agent = { email: 'ann+1@x.org', first_name: 'Ann', training_graduated: null };
+
+beforeEach(() => {
+  resetKeyValueStore();
+  resetSecureStore();
+  resetContentDirectory();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('setters', () => {
+  it('replace one field each and write through; the token goes to secure storage as text', async () => {
+    const { store } = setUp();
+    store.get().setUser(agent);
+    store.get().setFavorites([{ unid: '1', type: 't' }]);
+    store.get().setProgress({ '12': { chapter: '12', progress: 3 } });
+    store.get().setPoints({ totalPoints: 40, tiers: [] });
+    store.get().setToken('tok-1');
+    await flush();
+    expect(store.get()).toMatchObject({ user: agent, token: 'tok-1', points: { totalPoints: 40 } });
+    expect(keyValueStoreContents()).toEqual({
+      userV3: JSON.stringify(agent),
+      favorites: '[{"unid":"1","type":"t"}]',
+      progress: '{"12":{"chapter":"12","progress":3}}',
+      points: '{"totalPoints":40,"tiers":[]}',
+    });
+    expect(secureStoreContents()).toEqual({ token: 'tok-1' });
+  });
+
+  it('an absent value changes memory only', async () => {
+    await keyValueStore.setItem('userV3', JSON.stringify(agent));
+    await secureStore.setItem('token', 'tok-1');
+    const { store } = setUp();
+    store.get().setUser(undefined);
+    store.get().setToken(undefined);
+    await flush();
+    expect(store.get().user).toBeUndefined();
+    expect(keyValueStoreContents().userV3).toBe(JSON.stringify(agent));
+    expect(secureStoreContents()).toEqual({ token: 'tok-1' });
+  });
+});
+
+describe('reload', () => {
+  it.each([
+    ['nothing stored', {}, {}],
+    [
+      'every key stored',
+      {
+        userV3: JSON.stringify(agent),
+        favorites: '[{"unid":"1"}]',
+        progress: '{"12":{"chapter":"12","progress":3}}',
+        points: '{"totalPoints":5}',
+      },
+      {
+        user: agent,
+        favorites: [{ unid: '1' }],
+        progress: { '12': { chapter: '12', progress: 3 } },
+        points: { totalPoints: 5 },
+      },
+    ],
+    [
+      'values of the wrong kind or not JSON',
+      {
+        userV3: '{"first_name":"no e-mail"}',
+        favorites: '{"unid":1}',
+        progress: '[1]',
+        points: '{',
+      },
+      {},
+    ],
+  ])('with %s', async (_case, stored: Record<string, string>, expected) => {
+    for (const [key, text] of Object.entries(stored)) await keyValueStore.setItem(key, text);
+    const { store } = setUp();
+    await store.get().resyncFromStorage();
+    expect(store.get()).toMatchObject({
+      user: undefined,
+      token: undefined,
+      favorites: undefined,
+      progress: undefined,
+      points: undefined,
+      ...expected,
+    });
+  });
+
+  it('moves a plain token into secure storage once', async () => {
+    await keyValueStore.setItem('token', 'plain-tok');
+    const first = setUp().store;
+    await first.get().resyncFromStorage();
+    expect(first.get().token).toBe('plain-tok');
+    expect(secureStoreContents()).toEqual({ token: 'plain-tok' });
+    expect(keyValueStoreContents()).toEqual({});
+
+    const afterRestart = setUp().store;
+    await afterRestart.get().resyncFromStorage();
+    expect(afterRestart.get().token).toBe('plain-tok');
+  });
+
+  it('keeps the token where the secure store is the key-value store itself', async () => {
+    await keyValueStore.setItem('token', 'web-tok');
+    const store = createUserStore({ storage: keyValueStore, secure: keyValueStore });
+    await store.get().resyncFromStorage();
+    expect(store.get().token).toBe('web-tok');
+    expect(keyValueStoreContents()).toEqual({ token: 'web-tok' });
+  });
+});
+
+describe('favourites', () => {
+  it('adds what the server stored and sends the record with a numeric app id', async () => {
+    const { store, add } = setUp({ add: async () => ({ data: { unid: '7', type: 'p' } }) });
+    store.get().setFavorites([{ unid: '1' }]);
+    await store.get().addFavorite('p', 7, 'ann@x.org');
+    expect(add).toHaveBeenCalledWith({ app_id: 689, type: 'p', unid: '7', email: 'ann@x.org' });
+    expect(console.log).toHaveBeenCalledWith('addFavorite', 'p', 7, 689, 'ann@x.org');
+    expect(store.get().favorites).toEqual([{ unid: '1' }, { unid: '7', type: 'p' }]);
+    expect(keyValueStoreContents().favorites).toBe('[{"unid":"1"},{"unid":"7","type":"p"}]');
+  });
+
+  it.each([
+    ['an error status', { ok: false, response: new Response('', { status: 500 }) }],
+    ['no answer', undefined],
+    ['a body that is not JSON', false],
+    ['a record without data', { message: 'no' }],
+  ])('an add answered with %s leaves the list unchanged', async (_case, answer) => {
+    const { store } = setUp({ add: async () => answer });
+    store.get().setFavorites([{ unid: '1' }]);
+    await store.get().addFavorite('t', '2', 'ann@x.org');
+    expect(store.get().favorites).toEqual([{ unid: '1' }]);
+  });
+
+  it('a removal without network still removes every record of that unid locally', async () => {
+    const { store, remove } = setUp({ remove: async () => undefined });
+    store.get().setFavorites([{ unid: '3' }, { unid: 4 }, { unid: '3', type: 'p' }]);
+    await store.get().removeFavorite('t', 3, 'ann@x.org');
+    expect(remove).toHaveBeenCalledWith({ app_id: 689, type: 't', unid: '3', email: 'ann@x.org' });
+    expect(console.log).toHaveBeenCalledWith('removeFavorite', 't', 3, 689, 'ann@x.org');
+    expect(store.get().favorites).toEqual([{ unid: 4 }]);
+  });
+
+  it.each([
+    ['the add', 'add' as const],
+    ['the removal', 'remove' as const],
+  ])(
+    'an add and a removal that overlap both take effect, %s answering first',
+    async (_c, first) => {
+      const added = deferred<unknown>();
+      const removed = deferred<unknown>();
+      const { store } = setUp({ add: () => added.promise, remove: () => removed.promise });
+      store.get().setFavorites([{ unid: 'old' }]);
+      const adding = store.get().addFavorite('t', 'new', 'ann@x.org');
+      const removing = store.get().removeFavorite('t', 'old', 'ann@x.org');
+      const answers = {
+        add: () => added.resolve({ data: { unid: 'new' } }),
+        remove: () => removed.resolve({}),
+      };
+      answers[first]();
+      await flush();
+      answers[first === 'add' ? 'remove' : 'add']();
+      await Promise.all([adding, removing]);
+      expect(store.get().favorites).toEqual([{ unid: 'new' }]);
+    },
+  );
+});
+
+describe('log-out', () => {
+  it.each([
+    ['with a diploma file', true],
+    ['without a diploma file', false],
+  ])('%s forgets the agent in memory and storage', async (_case, withDiploma) => {
+    if (withDiploma) putContentFile('diploma.png', 'png');
+    putContentFile('logo.png', 'png');
+    for (const key of ['userV3', 'user', 'token', 'favorites', 'progress', 'points', 'chapters']) {
+      await keyValueStore.setItem(key, '{}');
+    }
+    await secureStore.setItem('token', 'tok');
+    const { store } = setUp();
+    store.get().setUser(agent);
+    store.get().setFavorites([{ unid: '1' }]);
+
+    await store.get().logOut();
+
+    expect(store.get()).toMatchObject({
+      user: undefined,
+      token: undefined,
+      favorites: [],
+      progress: undefined,
+      points: undefined,
+    });
+    expect(keyValueStoreContents()).toEqual({ chapters: '{}' });
+    expect(secureStoreContents()).toEqual({});
+    expect(contentFileNames()).toEqual(['logo.png']);
+  });
+});
+
+describe('outside the provider', () => {
+  it.each([
+    ['resyncFromStorage', () => placeholderUserStore.resyncFromStorage()],
+    ['logOut', () => placeholderUserStore.logOut()],
+  ])('%s of the placeholder only logs', async (name, call) => {
+    await call();
+    expect(console.log).toHaveBeenCalledWith(`${name} NOT IMPLEMENTED`);
+  });
+});
+
+describe('provider', () => {
+  function Greeting() {
+    const { user } = useUser();
+    return <Text>{user ? `Hello ${String(user.first_name)}` : 'Guest'}</Text>;
+  }
+
+  it('redraws its readers when the agent is reloaded', async () => {
+    await keyValueStore.setItem('userV3', JSON.stringify(agent));
+    function Reload() {
+      const { resyncFromStorage } = useUser();
+      return <Text onPress={() => void resyncFromStorage()}>Reload</Text>;
+    }
+    await render(
+      <UserContextProvider dependencies={{ storage: keyValueStore, secure: secureStore }}>
+        <Greeting />
+        <Reload />
+      </UserContextProvider>,
+    );
+    expect(screen.getByText('Guest')).toBeTruthy();
+    await userEvent.setup().press(screen.getByText('Reload'));
+    expect(await screen.findByText('Hello Ann')).toBeTruthy();
+  });
+});

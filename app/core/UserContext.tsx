@@ -1,0 +1,274 @@
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+
+import { contentDirectory as defaultContentDirectory } from '../platform/contentDirectory';
+import { keyValueStore as defaultKeyValueStore } from '../platform/keyValueStore';
+import { secureStore as defaultSecureStore } from '../platform/secureStore';
+import type { ContentDirectory, KeyValueStore, SecureStore } from '../platform/types';
+import { getAppId } from './globals';
+import {
+  isChapterProgressRecord,
+  isRecord,
+  type JsonRecord,
+  type ProgressMap,
+} from './helpers/records';
+import { logger } from './logger';
+import { createObservableState } from './observableState';
+import { ServiceClient, type AppId, type ServiceClientApi } from './ServiceClient';
+import { parseStoredJson, writeJsonWithoutWaiting } from './storedJson';
+
+/** The accounts server's record of the agent; `email` is the agent's identity in every request. */
+export interface UserRecord extends JsonRecord {
+  email: string;
+}
+
+/** A favourite as the progress server returns it; `unid` and `type` are read by the screens. */
+export type FavoriteEntry = JsonRecord;
+
+/** The `response` of the points answer: `tiers` and `totalPoints`. */
+export type PointsRecord = JsonRecord;
+
+export interface UserFields {
+  /** Absent for a guest. */
+  user: UserRecord | undefined;
+  token: string | undefined;
+  favorites: readonly FavoriteEntry[] | undefined;
+  progress: ProgressMap | undefined;
+  points: PointsRecord | undefined;
+}
+
+export interface UserOperations {
+  setUser(value: UserRecord | undefined): void;
+  setToken(value: string | undefined): void;
+  setFavorites(value: readonly FavoriteEntry[] | undefined): void;
+  setProgress(value: ProgressMap | undefined): void;
+  setPoints(value: PointsRecord | undefined): void;
+  /** Asks the server to store the favourite and appends what it stored; resolves when done. */
+  addFavorite(type: string, unid: string | number, email: string): Promise<void>;
+  /** Asks the server to delete the favourite, then removes it locally whatever the answer. */
+  removeFavorite(type: string, unid: string | number, email: string): Promise<void>;
+  /** Replaces every field by its stored value; resolves once the state is replaced. */
+  resyncFromStorage(): Promise<void>;
+  /** Forgets the agent in memory and in storage; resolves once the state is replaced. */
+  logOut(): Promise<void>;
+}
+
+export type UserStore = UserFields & UserOperations;
+
+/** The key-value keys of the fields stored as JSON text. */
+const JSON_KEYS = {
+  user: 'userV3',
+  favorites: 'favorites',
+  progress: 'progress',
+  points: 'points',
+} as const;
+
+const TOKEN_KEY = 'token';
+/** The user record of the app's previous generation: read by the welcome screen, removed here. */
+const PREVIOUS_USER_KEY = 'user';
+const DIPLOMA_FILE = 'diploma.png';
+
+const LOGOUT_KEYS = [
+  JSON_KEYS.user,
+  PREVIOUS_USER_KEY,
+  TOKEN_KEY,
+  JSON_KEYS.favorites,
+  JSON_KEYS.progress,
+  JSON_KEYS.points,
+];
+
+export const initialUserFields: Readonly<UserFields> = Object.freeze({
+  user: undefined,
+  token: undefined,
+  favorites: [],
+  progress: {},
+  points: undefined,
+});
+
+/** A stored user counts only when it names the agent's e-mail address. */
+export function readUserRecord(value: unknown): UserRecord | undefined {
+  return isRecord(value) && typeof value.email === 'string' ? (value as UserRecord) : undefined;
+}
+
+export function readFavorites(value: unknown): FavoriteEntry[] | undefined {
+  return Array.isArray(value) ? value.filter(isRecord) : undefined;
+}
+
+export function readProgressMap(value: unknown): ProgressMap | undefined {
+  if (!isRecord(value)) return undefined;
+  const map: ProgressMap = {};
+  for (const [chapterId, record] of Object.entries(value)) {
+    if (isChapterProgressRecord(record)) map[chapterId] = record;
+  }
+  return map;
+}
+
+export function readPointsRecord(value: unknown): PointsRecord | undefined {
+  return isRecord(value) ? value : undefined;
+}
+
+const readToken = (value: string | null | undefined): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+const noop = () => undefined;
+const resolved = () => Promise.resolve();
+
+/** Serves readers drawn outside the provider: the first state, operations that do nothing. */
+export const placeholderUserStore: UserStore = Object.freeze({
+  ...initialUserFields,
+  setUser: noop,
+  setToken: noop,
+  setFavorites: noop,
+  setProgress: noop,
+  setPoints: noop,
+  addFavorite: resolved,
+  removeFavorite: resolved,
+  resyncFromStorage: () => {
+    logger.log('resyncFromStorage NOT IMPLEMENTED');
+    return Promise.resolve();
+  },
+  logOut: () => {
+    logger.log('logOut NOT IMPLEMENTED');
+    return Promise.resolve();
+  },
+});
+
+export interface UserStoreDependencies {
+  storage: KeyValueStore;
+  secure: SecureStore;
+  directory: ContentDirectory;
+  client: Pick<ServiceClientApi, 'addFavorite' | 'removeFavorite'>;
+  appId: () => AppId | undefined;
+}
+
+export const defaultUserStoreDependencies: UserStoreDependencies = {
+  storage: defaultKeyValueStore,
+  secure: defaultSecureStore,
+  directory: defaultContentDirectory,
+  client: ServiceClient,
+  appId: getAppId,
+};
+
+export interface UserStoreHandle {
+  /** The latest record of fields and operations. */
+  get(): UserStore;
+  subscribe(listener: () => void): () => void;
+}
+
+/** The token lives in secure storage; a plain value left in the key-value store moves there once. */
+async function loadToken(
+  { storage, secure }: UserStoreDependencies,
+  plain: string | undefined,
+): Promise<string | undefined> {
+  const kept = readToken(await secure.getItem(TOKEN_KEY).catch(() => null));
+  // Where the secure store is the key-value store itself, the plain key is the secret: keep it.
+  if (plain === undefined || (secure as unknown) === storage) return kept ?? plain;
+  if (kept === undefined) await secure.setItem(TOKEN_KEY, plain);
+  await storage.removeItem(TOKEN_KEY);
+  return kept ?? plain;
+}
+
+/** Builds the user store on its storage and server; the provider makes one per process. */
+export function createUserStore(overrides: Partial<UserStoreDependencies> = {}): UserStoreHandle {
+  const deps: UserStoreDependencies = { ...defaultUserStoreDependencies, ...overrides };
+  const { storage, secure, directory, client, appId } = deps;
+  const state = createObservableState<UserFields>({ ...initialUserFields });
+
+  function setJson<K extends keyof typeof JSON_KEYS>(field: K, value: UserFields[K]): void {
+    state.update(field, value);
+    writeJsonWithoutWaiting(storage, JSON_KEYS[field], value);
+  }
+
+  const favoriteOf = (type: string, unid: string | number, email: string) => ({
+    app_id: Number(appId()),
+    type: String(type),
+    unid: String(unid),
+    email: String(email),
+  });
+
+  const operations: UserOperations = {
+    setUser: (value) => setJson('user', value),
+    setFavorites: (value) => setJson('favorites', value),
+    setProgress: (value) => setJson('progress', value),
+    setPoints: (value) => setJson('points', value),
+    setToken(value) {
+      state.update('token', value);
+      if (value !== undefined) secure.setItem(TOKEN_KEY, value).catch(noop);
+    },
+
+    async addFavorite(type, unid, email) {
+      logger.log('addFavorite', type, unid, appId(), email);
+      const answer = await client.addFavorite(favoriteOf(type, unid, email));
+      if (!isRecord(answer) || answer.data === undefined) return;
+      const latest = state.get().favorites ?? [];
+      setJson('favorites', [...latest, answer.data as FavoriteEntry]);
+    },
+
+    async removeFavorite(type, unid, email) {
+      logger.log('removeFavorite', type, unid, appId(), email);
+      await client.removeFavorite(favoriteOf(type, unid, email)).catch(noop);
+      const latest = state.get().favorites ?? [];
+      setJson(
+        'favorites',
+        latest.filter((favorite) => String(favorite.unid) !== String(unid)),
+      );
+    },
+
+    async resyncFromStorage() {
+      try {
+        const pairs = await storage.multiGet([...Object.values(JSON_KEYS), TOKEN_KEY]);
+        const stored = new Map(pairs);
+        const parsed = (key: string) => parseStoredJson(key, stored.get(key));
+        const token = await loadToken(deps, readToken(stored.get(TOKEN_KEY))).catch(
+          (error: unknown) => {
+            logger.warn('Token could not be moved to secure storage', error);
+            return readToken(stored.get(TOKEN_KEY));
+          },
+        );
+        state.replace({
+          user: readUserRecord(parsed(JSON_KEYS.user)),
+          token,
+          favorites: readFavorites(parsed(JSON_KEYS.favorites)),
+          progress: readProgressMap(parsed(JSON_KEYS.progress)),
+          points: readPointsRecord(parsed(JSON_KEYS.points)),
+        });
+      } catch (error) {
+        logger.warn('User reload failed', error);
+      }
+    },
+
+    async logOut() {
+      directory.remove(DIPLOMA_FILE).catch(noop);
+      await Promise.allSettled([storage.multiRemove(LOGOUT_KEYS), secure.removeItem(TOKEN_KEY)]);
+      state.replace({ ...initialUserFields, progress: undefined });
+    },
+  };
+
+  let snapshotOf = state.get();
+  let snapshot: UserStore = { ...snapshotOf, ...operations };
+  return {
+    get() {
+      if (snapshotOf !== state.get()) {
+        snapshotOf = state.get();
+        snapshot = { ...snapshotOf, ...operations };
+      }
+      return snapshot;
+    },
+    subscribe: state.subscribe,
+  };
+}
+
+export const UserContext = createContext<UserStore>(placeholderUserStore);
+
+export function UserContextProvider({
+  children,
+  dependencies,
+}: {
+  children: ReactNode;
+  dependencies?: Partial<UserStoreDependencies>;
+}) {
+  const handle = useMemo(() => createUserStore(dependencies), [dependencies]);
+  const store = useSyncExternalStore(handle.subscribe, handle.get, handle.get);
+  return <UserContext.Provider value={store}>{children}</UserContext.Provider>;
+}
+
+export const useUser = (): UserStore => useContext(UserContext);
