@@ -1,0 +1,247 @@
+/**
+ * The account service: turns an agent's e-mail address (and password) into everything the user
+ * store needs: user record, token, favourites, progress map and points. It keeps no state and
+ * stores nothing; the login and welcome screens store what it gives.
+ */
+import { http as platformHttp } from '../platform/http';
+import type { HttpClient, HttpRequest } from '../platform/types';
+import { getAppId } from './globals';
+import {
+  chapterRecordsOf,
+  idText,
+  isRecord,
+  type JsonRecord,
+  type ProgressMap,
+} from './helpers/records';
+import { logger } from './logger';
+import { isFailureRecord } from './requestResult';
+import {
+  createServiceClient,
+  escapeQueryValue as q,
+  type AppId,
+  type ServiceClientApi,
+} from './ServiceClient';
+import { endpoints as buildEndpoints, type EndpointSettings } from './settings';
+
+/** The request of the login flow that got no answer (or, for `sessions`, no session list). */
+export type AccountStep =
+  'emailCheck' | 'login' | 'user' | 'points' | 'progressUser' | 'subApps' | 'microLearnings';
+
+/**
+ * The error `checkEmailExists`, `getUser` and `logIn` reject with when a request of theirs gets no
+ * usable answer: the caller learns nothing about the account.
+ */
+export class AccountRequestError extends Error {
+  constructor(
+    readonly step: AccountStep,
+    options?: { cause?: unknown },
+  ) {
+    super(`Account request got no usable answer: ${step}`, options);
+    this.name = 'AccountRequestError';
+  }
+}
+
+export type LoginFailureType = 'ssologin' | 'user' | 'favorites' | 'progress';
+
+export interface LoginSuccess {
+  success: true;
+  user: JsonRecord;
+  /** The access token of the password login; absent for a login without password. */
+  token: string | undefined;
+  favorites: unknown[];
+  progress: ProgressMap;
+  /** The `response` of the points answer: `tiers` and `totalPoints`. */
+  points: unknown;
+}
+
+export interface LoginFailure {
+  success: false;
+  /** The text to show to the agent; absent when the login server gave none. */
+  message: string | undefined;
+  type: LoginFailureType;
+}
+
+export type LoginResult = LoginSuccess | LoginFailure;
+
+export const USER_NOT_FOUND = 'User not found.';
+export const FAVORITES_FAILED = 'Login failed. Please try again.';
+export const PROGRESS_FAILED = 'Loading progress failed. Please try again.';
+
+export interface AccountServiceDependencies {
+  /** The HTTP layer of the e-mail check and the user lookup, and of the default service client. */
+  http?: HttpClient;
+  endpoints?: Readonly<EndpointSettings>;
+  /** The service client of the login flow; by default one on `http` and `endpoints`. */
+  client?: Pick<
+    ServiceClientApi,
+    | 'loginSSOUser'
+    | 'getFavorite'
+    | 'getUserPoints'
+    | 'registerUserProgress'
+    | 'getSubapps'
+    | 'getMicroLearnings'
+    | 'getProgress'
+  >;
+  /** The global app id. */
+  appId?: () => AppId | undefined;
+}
+
+export interface AccountServiceApi {
+  /** Whether the login server knows the address; rejects when it gave no JSON answer. */
+  checkEmailExists(email: string): Promise<boolean>;
+  /** The agent's user record for the global app id, or undefined when there is none. */
+  getUser(email: string): Promise<JsonRecord | undefined>;
+  logIn(email: string, password: string, withoutPassword?: boolean): Promise<LoginResult>;
+}
+
+const failure = (type: LoginFailureType, message: string | undefined): LoginFailure => ({
+  success: false,
+  message,
+  type,
+});
+
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/** The JSON text of an answer as the log shows it, indented by two spaces. */
+const jsonText = (value: unknown): string => {
+  try {
+    return JSON.stringify(value, null, 2) ?? String(value);
+  } catch {
+    return String(value);
+  }
+};
+
+/** The sub-app ids of a sub-app answer (`apps`), in order. */
+function subAppIdsOf(answer: unknown): string[] {
+  if (!isRecord(answer) || !Array.isArray(answer.apps)) return [];
+  return answer.apps.map(idText).filter((id): id is string => id !== undefined);
+}
+
+/**
+ * The session app ids of the first micro-learning, in order; undefined when that micro-learning
+ * has no session list.
+ */
+function sessionAppIdsOf(answer: unknown): string[] | undefined {
+  if (!Array.isArray(answer) || answer.length === 0 || answer[0] == null) return [];
+  const first: unknown = answer[0];
+  if (!isRecord(first) || !Array.isArray(first.sessions)) return undefined;
+  return first.sessions
+    .map((session: unknown) => (isRecord(session) ? idText(session.session_app_id) : undefined))
+    .filter((id): id is string => id !== undefined);
+}
+
+/** The progress map of a progress answer; a later record of a chapter replaces an earlier one. */
+export function progressMapOf(answer: readonly unknown[]): ProgressMap {
+  const map: ProgressMap = {};
+  for (const app of answer) {
+    for (const record of chapterRecordsOf(app)) map[String(record.chapter)] = record;
+  }
+  return map;
+}
+
+export function createAccountService(
+  dependencies: AccountServiceDependencies = {},
+): AccountServiceApi {
+  const {
+    http = platformHttp,
+    endpoints = buildEndpoints,
+    appId: currentAppId = getAppId,
+  } = dependencies;
+  const client =
+    dependencies.client ?? createServiceClient({ http, endpoints, appId: currentAppId });
+
+  /** The JSON body of an answer, whatever its status; rejects when none came or it is not JSON. */
+  async function requestJson(step: AccountStep, url: string, request: HttpRequest) {
+    try {
+      const response = await http.request(url, request);
+      return JSON.parse(await response.text()) as unknown;
+    } catch (error) {
+      logger.error('Account request failed:', step, error);
+      throw new AccountRequestError(step, { cause: error });
+    }
+  }
+
+  async function checkEmailExists(email: string): Promise<boolean> {
+    const answer = await requestJson(
+      'emailCheck',
+      `${endpoints.loginBaseUrl}/api/user-exists?email=${q(email)}`,
+      { method: 'POST' },
+    );
+    return isRecord(answer) && answer.success === true;
+  }
+
+  async function getUser(email: string): Promise<JsonRecord | undefined> {
+    const answer = await requestJson(
+      'user',
+      `${endpoints.accountsBaseUrl}/api/v2/get_user/?email=${q(email)}&app_id=${q(currentAppId())}`,
+      { method: 'GET', headers: { Accept: 'application/json' } },
+    );
+    return isRecord(answer) && isRecord(answer.response) ? answer.response : undefined;
+  }
+
+  async function logIn(
+    email: string,
+    password: string,
+    withoutPassword = false,
+  ): Promise<LoginResult> {
+    const login = await client.loginSSOUser(email, password);
+    logger.log('called loginSSOUser');
+    logger.log(jsonText(login));
+    const token = isRecord(login) ? textOf(login.access_token) || undefined : undefined;
+    if (!withoutPassword) {
+      if (login === undefined) throw new AccountRequestError('login');
+      if (token === undefined)
+        return failure('ssologin', isRecord(login) ? textOf(login.message) : undefined);
+    }
+
+    const user = await getUser(email);
+    if (!user) return failure('user', USER_NOT_FOUND);
+
+    const appId = currentAppId() ?? '';
+    const favorites = await client.getFavorite(email, appId);
+    if (!isRecord(favorites) || !Array.isArray(favorites.data)) {
+      return failure('favorites', FAVORITES_FAILED);
+    }
+
+    const points = await client.getUserPoints(email, appId);
+    logger.log('called getUserPoints');
+
+    try {
+      await client.registerUserProgress(email);
+    } catch (error) {
+      throw new AccountRequestError('progressUser', { cause: error });
+    }
+    logger.log('called registerUserProgress');
+
+    const subApps = await client.getSubapps(appId);
+    if (subApps === undefined) throw new AccountRequestError('subApps');
+    const ids: AppId[] = [appId, ...subAppIdsOf(subApps)];
+
+    const microLearnings = await client.getMicroLearnings(appId);
+    const sessionIds = microLearnings === undefined ? undefined : sessionAppIdsOf(microLearnings);
+    if (sessionIds === undefined) throw new AccountRequestError('microLearnings');
+    ids.push(...sessionIds);
+
+    const progress = await client.getProgress(email, ids);
+    logger.log('called getProgress');
+    if (!Array.isArray(progress)) return failure('progress', PROGRESS_FAILED);
+
+    if (points === undefined) throw new AccountRequestError('points');
+    return {
+      success: true,
+      user,
+      token,
+      favorites: favorites.data,
+      progress: progressMapOf(progress),
+      points: isRecord(points) && !isFailureRecord(points) ? points.response : undefined,
+    };
+  }
+
+  return { checkEmailExists, getUser, logIn };
+}
+
+/** The account service on the platform's HTTP layer and the build's endpoints. */
+export const AccountService: AccountServiceApi = createAccountService();
+
+export const { checkEmailExists, getUser, logIn } = AccountService;
