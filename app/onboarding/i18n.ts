@@ -1,0 +1,122 @@
+/**
+ * The text lookup and the language set-up. One language table is loaded at a time; the market
+ * flag the agent chose decides which one, and also the app id that every content request uses.
+ */
+import { createInstance, type TFunction } from 'i18next';
+import { useCallback } from 'react';
+import { initReactI18next, useTranslation } from 'react-i18next';
+
+import { config, type FlagRecord } from '../core/config';
+import { setAppId, setLangKey } from '../core/globals';
+import { logger } from '../core/logger';
+import { device } from '../platform/device';
+import { keyValueStore } from '../platform/keyValueStore';
+import { isLanguageCode, languages, type LanguageCode } from './locales';
+
+/** Values for the "{{name}}" placeholders of a text, by placeholder name. */
+export type TranslateValues = Readonly<Record<string, string | number>>;
+
+export type Translate = (key: string, values?: TranslateValues) => string;
+
+/** The key-value store key under which the flag picker keeps the chosen `flagId`. */
+export const FLAG_ID_KEY = 'flagId';
+
+const NAMESPACE = 'translation';
+
+const i18n = createInstance();
+
+void i18n.use(initReactI18next).init({
+  initAsync: false,
+  resources: {},
+  ns: [NAMESPACE],
+  defaultNS: NAMESPACE,
+  fallbackLng: false,
+  nsSeparator: false,
+  returnEmptyString: true,
+  // A group key ("buttons") names no text; it shows as the key, like a missing one.
+  returnedObjectHandler: (key: string) => key,
+  // Texts go into native text views, never into HTML, so values are inserted as they are.
+  interpolation: { escapeValue: false },
+  // A placeholder whose value was not passed reads as nothing rather than as "{{name}}".
+  missingInterpolationHandler: () => '',
+  react: { useSuspense: false },
+});
+
+let activeLanguage: LanguageCode | undefined;
+const reportedMissing = new Set<string>();
+
+function lookup(t: TFunction, key: string, values?: TranslateValues): string {
+  const text = t(key, { replace: values });
+  if (text === key && !i18n.exists(key)) reportMissing(key);
+  return text;
+}
+
+function reportMissing(key: string): void {
+  const entry = `${activeLanguage ?? '-'}:${key}`;
+  if (reportedMissing.has(entry)) return;
+  reportedMissing.add(entry);
+  logger.warn(`Missing text "${key}" in language ${activeLanguage ?? '(none loaded)'}`);
+}
+
+/**
+ * The active table's text for a dotted key, with each "{{name}}" replaced by `values[name]`.
+ * A key the active table lacks (or any key before a table is loaded) yields the key itself; no
+ * other language stands in for it.
+ */
+export const translate: Translate = (key, values) => lookup(i18n.t, key, values);
+
+/** `translate` for a component: the component redraws whenever the active language changes. */
+export function useTranslate(): Translate {
+  const { t } = useTranslation();
+  return useCallback<Translate>((key, values) => lookup(t, key, values), [t]);
+}
+
+/** The code of the loaded table ("en", "de", ...); absent until the first language set-up. */
+export const getLanguageCode = (): LanguageCode | undefined => activeLanguage;
+
+/** A stored id is text; blank or non-numeric text is no number and matches no flag. */
+function asNumber(id: number | string): number {
+  if (typeof id === 'number') return id;
+  return id.trim() === '' ? Number.NaN : Number(id);
+}
+
+function findFlag(id: number | string): FlagRecord | undefined {
+  const wanted = asNumber(id);
+  return config.flags.find((flag) => Number(flag.flagId) === wanted);
+}
+
+async function storedFlagId(): Promise<string | null> {
+  try {
+    return await keyValueStore.getItem(FLAG_ID_KEY);
+  } catch (error) {
+    logger.warn('Could not read the stored flag; using the default one', error);
+    return null;
+  }
+}
+
+async function loadTable(code: LanguageCode): Promise<void> {
+  for (const loaded of Object.keys(i18n.store.data)) {
+    i18n.removeResourceBundle(loaded, NAMESPACE);
+  }
+  i18n.addResourceBundle(code, NAMESPACE, languages[code]);
+  activeLanguage = code;
+  await i18n.changeLanguage(code);
+}
+
+/**
+ * Sets up the language and the app id from a market flag: the given `flagId`, else the one
+ * stored under "flagId", else the configuration's `defaultFlagId`. Right-to-left layout is
+ * switched off on every call. Rejects with "Language not found - flagId: <id>" when no flag (or
+ * no table for its language) matches, and then changes nothing. Never writes the stored flag.
+ */
+export async function setI18nConfig(flagId?: number): Promise<void> {
+  device.setRightToLeft(false);
+  const chosen = flagId ?? (await storedFlagId()) ?? config.defaultFlagId;
+  const flag = findFlag(chosen);
+  if (!flag || !isLanguageCode(flag.langFile)) {
+    throw new Error(`Language not found - flagId: ${chosen}`);
+  }
+  await loadTable(flag.langFile);
+  setAppId(flag.appId);
+  setLangKey(flag.langFile);
+}
