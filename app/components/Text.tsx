@@ -1,10 +1,5 @@
-import { forwardRef } from 'react';
-import {
-  Text as NativeText,
-  TextInput as NativeTextInput,
-  type TextInputProps,
-  type TextProps,
-} from 'react-native';
+import type { ComponentProps } from 'react';
+import { Text as NativeText, TextInput as NativeTextInput, type TextProps } from 'react-native';
 
 /**
  * The app's text and text-input controls. Text keeps its designed size whatever the system's
@@ -14,6 +9,6 @@ export function Text(props: TextProps) {
   return <NativeText {...props} allowFontScaling={false} />;
 }
 
-export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(props, ref) {
-  return <NativeTextInput ref={ref} {...props} allowFontScaling={false} />;
-});
+export function TextInput(props: ComponentProps<typeof NativeTextInput>) {
+  return <NativeTextInput {...props} allowFontScaling={false} />;
+}

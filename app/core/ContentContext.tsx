@@ -88,13 +88,17 @@ export const initialContentFields: Readonly<ContentFields> = Object.freeze({
 
 const noop = () => undefined;
 
+/** One setter per field, each handing its field and value to `set`. */
+function settersFor(set: (field: keyof ContentFields, value: unknown) => void) {
+  const setters = {} as Omit<ContentSetters, 'resyncFromStorage'>;
+  for (const field of CONTENT_KEYS) setters[SETTER_OF[field]] = (value) => set(field, value);
+  return setters;
+}
+
 /** Serves readers drawn outside the provider: the fields before loading, setters that do nothing. */
 export const placeholderContentStore: ContentStore = Object.freeze({
   ...initialContentFields,
-  ...(Object.fromEntries(Object.values(SETTER_OF).map((setter) => [setter, noop])) as Omit<
-    ContentSetters,
-    'resyncFromStorage'
-  >),
+  ...settersFor(noop),
   resyncFromStorage: noop,
 });
 
@@ -108,13 +112,13 @@ export interface ContentStoreHandle {
 export function createContentStore(storage: KeyValueStore): ContentStoreHandle {
   const state = createObservableState<ContentFields>({ ...initialContentFields });
 
-  const setters = {} as ContentSetters;
-  for (const field of CONTENT_KEYS) {
-    setters[SETTER_OF[field]] = (value: unknown) => {
+  const setters: ContentSetters = {
+    ...settersFor((field, value) => {
       state.update(field, value);
       writeJsonWithoutWaiting(storage, field, value);
-    };
-  }
+    }),
+    resyncFromStorage: noop,
+  };
   setters.resyncFromStorage = () => {
     storage
       .multiGet(CONTENT_KEYS)

@@ -32,7 +32,7 @@ function Frame() {
   const fill = primaryColor ? { backgroundColor: primaryColor } : undefined;
   return (
     <>
-      <StatusBar style="light" backgroundColor={primaryColor} animated />
+      <StatusBar style="light" animated />
       <View style={[{ height: insets.top }, fill]} />
       <SafeAreaView style={[styles.fill, fill]} edges={['left', 'right', 'bottom']}>
         <NavigationContainer onStateChange={lockOrientation}>

@@ -56,7 +56,7 @@ describe('screen stack', () => {
       navigation.navigate('ContactView');
       navigateKeyed(navigation, 'LoginView', undefined, 'flag-2');
     });
-    const names = navigation.getRootState().routes.map((route) => route.name);
+    const names = navigation.getRootState()?.routes.map((route) => route.name);
     expect(names).toEqual(['SplashScreenView', 'LoginView']);
   });
 
