@@ -6,13 +6,7 @@
 import { http as platformHttp } from '../platform/http';
 import type { HttpClient, HttpRequest } from '../platform/types';
 import { getAppId } from './globals';
-import {
-  chapterRecordsOf,
-  idText,
-  isRecord,
-  type JsonRecord,
-  type ProgressMap,
-} from './helpers/records';
+import { chapterRecordsOf, idText, isRecord, type ProgressMap } from './helpers/records';
 import { logger } from './logger';
 import { isFailureRecord } from './requestResult';
 import {
@@ -22,6 +16,7 @@ import {
   type ServiceClientApi,
 } from './ServiceClient';
 import { endpoints as buildEndpoints, type EndpointSettings } from './settings';
+import type { FavoriteEntry, PointsRecord, UserRecord } from './UserContext';
 
 /** The request of the login flow that got no answer (or, for `sessions`, no session list). */
 export type AccountStep =
@@ -45,13 +40,13 @@ export type LoginFailureType = 'ssologin' | 'user' | 'favorites' | 'progress';
 
 export interface LoginSuccess {
   success: true;
-  user: JsonRecord;
+  user: UserRecord;
   /** The access token of the password login; absent for a login without password. */
   token: string | undefined;
-  favorites: unknown[];
+  favorites: FavoriteEntry[];
   progress: ProgressMap;
-  /** The `response` of the points answer: `tiers` and `totalPoints`. */
-  points: unknown;
+  /** The `response` of the points answer (`tiers` and `totalPoints`), when it is a record. */
+  points: PointsRecord | undefined;
 }
 
 export interface LoginFailure {
@@ -90,7 +85,7 @@ export interface AccountServiceApi {
   /** Whether the login server knows the address; rejects when it gave no JSON answer. */
   checkEmailExists(email: string): Promise<boolean>;
   /** The agent's user record for the global app id, or undefined when there is none. */
-  getUser(email: string): Promise<JsonRecord | undefined>;
+  getUser(email: string): Promise<UserRecord | undefined>;
   logIn(email: string, password: string, withoutPassword?: boolean): Promise<LoginResult>;
 }
 
@@ -111,6 +106,10 @@ const jsonText = (value: unknown): string => {
     return String(value);
   }
 };
+
+/** A user record counts only when it names the agent's e-mail address. */
+const isUserRecord = (value: unknown): value is UserRecord =>
+  isRecord(value) && typeof value.email === 'string';
 
 /** The sub-app ids of a sub-app answer (`apps`), in order. */
 function subAppIdsOf(answer: unknown): string[] {
@@ -171,13 +170,13 @@ export function createAccountService(
     return isRecord(answer) && answer.success === true;
   }
 
-  async function getUser(email: string): Promise<JsonRecord | undefined> {
+  async function getUser(email: string): Promise<UserRecord | undefined> {
     const answer = await requestJson(
       'user',
       `${endpoints.accountsBaseUrl}/api/v2/get_user/?email=${q(email)}&app_id=${q(currentAppId())}`,
       { method: 'GET', headers: { Accept: 'application/json' } },
     );
-    return isRecord(answer) && isRecord(answer.response) ? answer.response : undefined;
+    return isRecord(answer) && isUserRecord(answer.response) ? answer.response : undefined;
   }
 
   async function logIn(
@@ -232,9 +231,12 @@ export function createAccountService(
       success: true,
       user,
       token,
-      favorites: favorites.data,
+      favorites: favorites.data.filter(isRecord),
       progress: progressMapOf(progress),
-      points: isRecord(points) && !isFailureRecord(points) ? points.response : undefined,
+      points:
+        isRecord(points) && !isFailureRecord(points) && isRecord(points.response)
+          ? points.response
+          : undefined,
     };
   }
 
