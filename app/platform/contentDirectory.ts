@@ -62,6 +62,6 @@ export const contentDirectory = {
     const folder = contentFolder();
     if (folder.exists) folder.delete();
   },
-  readBase64: (name) => fileOf(name).base64(),
+  readBase64: async (name) => fileOf(name).base64(),
   freeBytes: async () => Paths.availableDiskSpace,
 } satisfies ContentDirectory;

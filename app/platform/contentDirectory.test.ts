@@ -1,0 +1,42 @@
+import {
+  documentExists,
+  filesUnder,
+  memoryDisk,
+  resetMemoryDisk,
+  writeDocument,
+} from '../testing/platformFileSystemMock';
+import { describeContentDirectory } from '../testing/platformContentDirectoryContract';
+import { contentDirectory } from './contentDirectory';
+
+jest.unmock('./contentDirectory');
+jest.mock('expo-file-system', () =>
+  jest.requireActual('../testing/platformFileSystemMock').fileSystemModule,
+);
+
+const FREE_BYTES = 5_000_000;
+
+describeContentDirectory('The native', () => {
+  resetMemoryDisk(FREE_BYTES);
+  return {
+    directory: contentDirectory,
+    server: memoryDisk.server,
+    storedNames: async () => filesUnder('content'),
+    freeBytes: FREE_BYTES,
+  };
+});
+
+describe('The native content directory', () => {
+  beforeEach(() => resetMemoryDisk(FREE_BYTES));
+
+  it('keeps its files in a folder of its own and empties only that folder', async () => {
+    writeDocument('library.db', 'not ours');
+    memoryDisk.server.serve('https://cdn.test/a.pdf', { status: 200, body: 'ours' });
+    await contentDirectory.download('https://cdn.test/a.pdf', 'a.pdf');
+
+    expect(await contentDirectory.sourceUri('a.pdf')).toBe('file:///documents/content/a.pdf');
+    await contentDirectory.removeAll();
+
+    expect(documentExists('library.db')).toBe(true);
+    expect(await contentDirectory.exists('a.pdf')).toBe(false);
+  });
+});
