@@ -1,0 +1,123 @@
+/**
+ * Progress reconciliation: brings the progress map of the user store and the progress server
+ * together. For every chapter the higher page count wins and the loser is brought up to date;
+ * an agent who has finished the essential chapters is marked graduated, locally and on the
+ * accounts server.
+ */
+import type { ContentFields } from './ContentContext';
+import { getAppId } from './globals';
+import {
+  chapterRecordsOf,
+  idText,
+  isAbsent,
+  isChapterComplete,
+  isFlagSet,
+  isRecord,
+  toNumber,
+  type ChapterProgressRecord,
+  type ProgressMap,
+} from './helpers/records';
+import { logger } from './logger';
+import { ServiceClient, type AppId, type ServiceClientApi } from './ServiceClient';
+import type { UserStore } from './UserContext';
+
+/** What reconciliation reads and writes of the user store. */
+export type ProgressUserStore = Pick<UserStore, 'user' | 'progress' | 'setProgress' | 'setUser'>;
+
+/** What reconciliation reads of the content store. */
+export type ProgressContentStore = Pick<ContentFields, 'subApps' | 'chapters'>;
+
+export interface SyncProgressDependencies {
+  client?: Pick<ServiceClientApi, 'getProgress' | 'setUserProgress' | 'setUser'>;
+  /** The global app id. */
+  appId?: () => AppId | undefined;
+}
+
+const SYNC = 'Progress sync';
+
+/** Sends without waiting; a failed send is not noticed (the next reconciliation sends again). */
+const sendWithoutWaiting = (request: Promise<unknown>): void => {
+  request.catch(() => undefined);
+};
+
+/** The chapters that decide graduation: the essential ones, or else all of them. */
+function graduationChapters(chapters: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(chapters)) return [];
+  const own = chapters.filter(
+    (chapter): chapter is Record<string, unknown> =>
+      isRecord(chapter) && isAbsent(chapter.isSubApp),
+  );
+  const essential = own.filter((chapter) => isFlagSet(chapter.essentials_chapter));
+  return essential.length > 0 ? essential : own;
+}
+
+/**
+ * Reconciles the store's progress map with the progress server, then decides graduation.
+ * Resolves when done; never rejects. A guest requests nothing.
+ */
+export async function syncProgress(
+  userStore: ProgressUserStore,
+  contentStore: ProgressContentStore,
+  { client = ServiceClient, appId: currentAppId = getAppId }: SyncProgressDependencies = {},
+): Promise<void> {
+  logger.log('SYNCING PROGRESS');
+  const { user } = userStore;
+  if (!user) return;
+  const appId = currentAppId();
+
+  const subApps = Array.isArray(contentStore.subApps) ? contentStore.subApps : [];
+  const ids = [appId, ...subApps.map(idText).filter((id) => id !== undefined)];
+  const online: unknown = await client.getProgress(user.email, ids).catch(() => undefined);
+  if (!Array.isArray(online)) return;
+
+  const local: ProgressMap = userStore.progress ?? {};
+  /** A new map, made at the first change, so that every reader of the store redraws. */
+  let changed: ProgressMap | undefined;
+  const enter = (chapter: string, record: ChapterProgressRecord) => {
+    changed ??= { ...local };
+    changed[chapter] = record;
+  };
+
+  for (const record of online.flatMap(chapterRecordsOf)) {
+    const chapter = String(record.chapter);
+    const known: ChapterProgressRecord | undefined = (changed ?? local)[chapter];
+    if (!known) {
+      logger.log(SYNC, `Chapter doesn't exist locally: (${chapter})`);
+      logger.log(JSON.stringify(record, null, 2));
+      enter(chapter, record);
+      continue;
+    }
+    const localPages = toNumber(known.progress);
+    const onlinePages = toNumber(record.progress);
+    if (localPages > onlinePages) {
+      logger.log(SYNC, `Local exeeds online: (${chapter}) ${known.progress} > ${record.progress}`);
+      sendWithoutWaiting(
+        client.setUserProgress({
+          chapter_id: toNumber(known.chapter),
+          lastpage: toNumber(known.last_page),
+          progress: localPages,
+          email: user.email,
+        }),
+      );
+    } else if (localPages < onlinePages) {
+      logger.log(SYNC, `Online exeeds local: (${chapter}) ${record.progress} > ${known.progress}`);
+      enter(chapter, record);
+    }
+  }
+
+  if (changed) userStore.setProgress(changed);
+
+  if (user.training_graduated !== null) return;
+  const decisive = graduationChapters(contentStore.chapters);
+  if (decisive.length === 0) return;
+  const progress = changed ?? local;
+  const graduated = decisive.every((chapter) => {
+    const id = idText(chapter.chapterID);
+    return id !== undefined && isChapterComplete(progress[id]);
+  });
+  if (!graduated) return;
+
+  userStore.setUser({ ...user, training_graduated: true });
+  sendWithoutWaiting(client.setUser(user.email, appId ?? '', { training_graduated: true }));
+  logger.log('User graduated!');
+}
