@@ -9,8 +9,9 @@ import { describeContentDirectory } from '../testing/platformContentDirectoryCon
 import { contentDirectory } from './contentDirectory';
 
 jest.unmock('./contentDirectory');
-jest.mock('expo-file-system', () =>
-  jest.requireActual('../testing/platformFileSystemMock').fileSystemModule,
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('../testing/platformFileSystemMock').fileSystemModule,
 );
 
 const FREE_BYTES = 5_000_000;

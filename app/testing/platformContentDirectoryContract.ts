@@ -21,7 +21,10 @@ const base64Of = (text: string) => Buffer.from(text).toString('base64');
  * answer is stored, concurrent downloads of a name share one request, unsafe names never reach
  * storage, and delete-all empties the folder.
  */
-export function describeContentDirectory(label: string, makeHarness: () => ContentDirectoryHarness) {
+export function describeContentDirectory(
+  label: string,
+  makeHarness: () => ContentDirectoryHarness,
+) {
   describe(`${label} content directory`, () => {
     let harness: ContentDirectoryHarness;
     let directory: ContentDirectory;

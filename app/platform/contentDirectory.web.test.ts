@@ -1,0 +1,97 @@
+import {
+  createObjectURL,
+  revokeObjectURL,
+  storageEstimate,
+} from '../testing/platformWebEnvironment';
+import { createStore, keys } from 'idb-keyval';
+
+import { describeContentDirectory } from '../testing/platformContentDirectoryContract';
+import { createScriptedServer, type ScriptedServer } from '../testing/platformScriptedServer';
+import { contentDirectory } from './contentDirectory.web';
+import type { ContentDirectory } from './types';
+
+let server: ScriptedServer;
+
+/** fetch as the browser gives it, answered by the scripted server in several chunks. */
+function scriptedFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  return server.answer(String(input), init?.signal ?? undefined).then(({ status, body }) => {
+    const bytes = new TextEncoder().encode(body);
+    const chunks = [bytes.subarray(0, 3), bytes.subarray(3)];
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        chunks.forEach((chunk) => controller.enqueue(chunk));
+        controller.close();
+      },
+    });
+    return new Response(stream, { status, headers: { 'content-length': String(bytes.length) } });
+  });
+}
+
+// The database and store the module writes to, opened a second time for inspection.
+const files = createStore('ondara-content', 'files');
+const stored = async () => (await keys<string>(files)).sort();
+
+beforeEach(async () => {
+  server = createScriptedServer();
+  globalThis.fetch = jest.fn(scriptedFetch);
+  createObjectURL.mockClear();
+  await contentDirectory.removeAll();
+});
+
+describeContentDirectory('The web', () => ({
+  directory: contentDirectory,
+  server,
+  storedNames: stored,
+  freeBytes: storageEstimate.quota - storageEstimate.usage,
+}));
+
+describe('The web content directory', () => {
+  const url = 'https://cdn.test/video.mp4';
+
+  it('reports progress chunk by chunk against the announced length', async () => {
+    server.serve(url, { status: 200, body: 'video bytes' });
+    const progress: [number, number | undefined][] = [];
+
+    await contentDirectory.download(url, 'video.mp4', {
+      onProgress: (done, total) => progress.push([done, total]),
+    });
+
+    expect(progress).toEqual([
+      [3, 11],
+      [11, 11],
+    ]);
+  });
+
+  it('reuses one object URL per file and revokes it when the file goes', async () => {
+    server.serve(url, { status: 200, body: 'video bytes' });
+    await contentDirectory.download(url, 'video.mp4');
+
+    const first = await contentDirectory.sourceUri('video.mp4');
+    expect(await contentDirectory.sourceUri('video.mp4')).toBe(first);
+    expect(createObjectURL).toHaveBeenCalledTimes(1);
+
+    await contentDirectory.remove('video.mp4');
+    expect(revokeObjectURL).toHaveBeenCalledWith(first);
+    expect(await contentDirectory.sourceUri('video.mp4')).toBeNull();
+  });
+
+  it('still has its files after a reload with the network cut', async () => {
+    server.serve(url, { status: 200, body: 'kept offline' });
+    await contentDirectory.download(url, 'video.mp4');
+    server.serve(url, null);
+
+    let reloaded: ContentDirectory | undefined;
+    jest.isolateModules(() => {
+      reloaded =
+        jest.requireActual<typeof import('./contentDirectory.web')>(
+          './contentDirectory.web',
+        ).contentDirectory;
+    });
+
+    expect(await reloaded?.exists('video.mp4')).toBe(true);
+    expect(await reloaded?.readBase64('video.mp4')).toBe(
+      Buffer.from('kept offline').toString('base64'),
+    );
+    expect(await reloaded?.sourceUri('video.mp4')).toMatch(/^blob:/);
+  });
+});

@@ -1,0 +1,16 @@
+import '../testing/platformWebEnvironment';
+
+import { keyValueStore } from './keyValueStore.web';
+import { secureStore } from './secureStore.web';
+
+jest.mock('./keyValueStore', () => jest.requireActual('./keyValueStore.web'));
+
+it('keeps a secret apart from a plain value of the same key', async () => {
+  await keyValueStore.setItem('token', 'plain');
+  await secureStore.setItem('token', await keyValueStore.getItem('token').then(String));
+  await keyValueStore.removeItem('token');
+
+  expect(await secureStore.getItem('token')).toBe('plain');
+  await secureStore.removeItem('token');
+  expect(await secureStore.getItem('token')).toBeNull();
+});
