@@ -62,7 +62,7 @@ export const contentDirectory = {
     const key = requireSafeLocalPath(name);
     return files.has(key) ? `file:///fake-documents/content/${key}` : null;
   },
-  download: async (url, name, options) => {
+  download: async (url, name, options?) => {
     const key = requireSafeLocalPath(name);
     return transfers.run(key, (control) => transferTo(url, key, control), options);
   },

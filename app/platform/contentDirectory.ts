@@ -50,7 +50,7 @@ export const contentDirectory = {
     const file = fileOf(name);
     return file.exists ? file.uri : null;
   },
-  download: async (url, name, options) => {
+  download: async (url, name, options?) => {
     const target = fileOf(name);
     return transfers.run(target.uri, (control) => transferTo(url, target, control), options);
   },

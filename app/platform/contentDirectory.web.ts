@@ -76,7 +76,7 @@ export const contentDirectory = {
     objectUrls.set(name, url);
     return url;
   },
-  download: async (url, name, options) => {
+  download: async (url, name, options?) => {
     const key = requireSafeLocalPath(name);
     return transfers.run(key, (control) => transferTo(url, key, control), options);
   },
