@@ -1,0 +1,121 @@
+/** The shipped flags, plus a German market and one whose language has no table. */
+jest.mock('../core/config', () => {
+  const actual = jest.requireActual<typeof import('../core/config')>('../core/config');
+  const extra = [
+    { flagId: 5, appId: 2001, langFile: 'de', flagName: 'Germany', flagIso: 'DE' },
+    { flagId: 7, appId: 3001, langFile: 'xx', flagName: 'Nowhere', flagIso: 'XX' },
+  ];
+  return { ...actual, config: { ...actual.config, flags: [...actual.config.flags, ...extra] } };
+});
+
+/** A fresh process: no language loaded, no app id, nothing stored. */
+async function freshApp(storedFlagId?: string) {
+  jest.resetModules();
+  const i18n = await import('./i18n');
+  const globals = await import('../core/globals');
+  const { keyValueStore } = await import('../platform/keyValueStore');
+  const device = await import('../platform/device.fake');
+  if (storedFlagId !== undefined) await keyValueStore.setItem('flagId', storedFlagId);
+  device.device.setRightToLeft(true);
+  const state = async () => ({
+    appId: globals.getAppId(),
+    langKey: globals.getLangKey(),
+    language: i18n.getLanguageCode(),
+    rightToLeft: device.isRightToLeft(),
+    stored: await keyValueStore.getItem('flagId'),
+  });
+  return { ...i18n, state };
+}
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
+
+describe('setI18nConfig', () => {
+  it.each([
+    // stored "flagId", argument, then the app id and language that result
+    [undefined, undefined, 689, 'en', 'English'],
+    ['1', undefined, 689, 'en', 'English'],
+    ['2', undefined, 1758, 'en', 'English'],
+    ['5', undefined, 2001, 'de', 'Deutsch'],
+    ['2', 3, 1480, 'en', 'English'],
+  ] as const)(
+    'stored %j, argument %j: app id %i, language %s',
+    async (stored, arg, appId, language, lang) => {
+      const app = await freshApp(stored);
+      await app.setI18nConfig(arg);
+      expect(await app.state()).toEqual({
+        appId,
+        langKey: language,
+        language,
+        rightToLeft: false,
+        stored: stored ?? null,
+      });
+      expect(app.translate('lang')).toBe(lang);
+    },
+  );
+
+  it.each([
+    { name: 'a stored id not in the table', stored: '9', arg: undefined, id: '9' },
+    { name: 'a stored text that is no number', stored: 'abc', arg: undefined, id: 'abc' },
+    { name: 'an argument not in the table', stored: '2', arg: 42, id: '42' },
+    { name: 'a flag whose language has no table', stored: undefined, arg: 7, id: '7' },
+  ])('$name fails and sets nothing', async ({ stored, arg, id }) => {
+    const app = await freshApp(stored);
+    await expect(app.setI18nConfig(arg)).rejects.toThrow(
+      new Error(`Language not found - flagId: ${id}`),
+    );
+    expect(await app.state()).toMatchObject({
+      appId: undefined,
+      langKey: undefined,
+      language: undefined,
+      rightToLeft: false,
+    });
+    expect(app.translate('buttons.login')).toBe('buttons.login');
+  });
+
+  it('keeps the active language when a later set-up fails', async () => {
+    const app = await freshApp();
+    await app.setI18nConfig(5);
+    await expect(app.setI18nConfig(9)).rejects.toThrow(new Error('Language not found - flagId: 9'));
+    expect(await app.state()).toMatchObject({ appId: 2001, langKey: 'de', language: 'de' });
+    expect(app.translate('buttons.rewards')).toBe('Belohnung');
+  });
+
+  it('drops the previous table: German shows no English text for keys it lacks', async () => {
+    const app = await freshApp();
+    await app.setI18nConfig(0);
+    expect(app.translate('welcomeScreen.prevLogin')).toBe('A previous login was detected as');
+    await app.setI18nConfig(5);
+    expect(app.translate('welcomeScreen.prevLogin')).toBe('welcomeScreen.prevLogin');
+  });
+});
+
+describe('translate', () => {
+  it.each([
+    ['trainingScreens.percentageComplete', { number: 40 }, '40% Complete'],
+    ['welcomeScreen.helloUser', { name: 'Ana & <Bo>' }, 'Hello Ana & <Bo>,'],
+    ['welcomeScreen.stillYou', undefined, ',is this still you?'],
+    ['pageDescriptions.showcases', undefined, ''],
+    ['notification.content-update', undefined, 'Content Update'],
+    ['general.viewItem', { type: 'PDF' }, 'View {type}'],
+    ['welcomeScreen.helloUser', undefined, 'Hello ,'],
+    ['general.noResultsFor', { name: 'x' }, 'No results have been found for: '],
+    ['badges.viewBadge', undefined, 'badges.viewBadge'],
+    ['buttons', undefined, 'buttons'],
+  ])('%s with %j gives %j', async (key, values, text) => {
+    const app = await freshApp();
+    await app.setI18nConfig();
+    expect(app.translate(key, values)).toBe(text);
+  });
+
+  it('reports a missing key once in the log and goes on', async () => {
+    const app = await freshApp();
+    await app.setI18nConfig();
+    app.translate('badges.viewBadge');
+    app.translate('badges.viewBadge');
+    expect(warn.mock.calls).toEqual([['Missing text "badges.viewBadge" in language en']]);
+  });
+});
