@@ -1,0 +1,45 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { contentTypeOf } from './contentTypes.ts';
+import { sendBytes } from './sendBytes.ts';
+import { isControlPath, isServerPath } from './serverPaths.ts';
+
+function fileInside(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const file = path.resolve(root, `.${path.posix.normalize(decoded)}`);
+  if (file !== root && !file.startsWith(root + path.sep)) return undefined;
+  try {
+    return fs.statSync(file).isFile() ? file : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Unknown paths: files of the app's web build (index.html for client-side routes) when a
+ * web build folder is given, else a JSON 404.
+ */
+export function addNotFound(app: FastifyInstance, webDir: string | undefined): void {
+  const root = webDir ? path.resolve(webDir) : undefined;
+  app.setNotFoundHandler((request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    if (root && isPage && !isServerPath(urlPath) && !isControlPath(urlPath)) {
+      const file = fileInside(root, urlPath) ?? fileInside(root, '/index.html');
+      if (file) {
+        const stat = fs.statSync(file);
+        const type = contentTypeOf(file);
+        const cache = type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600';
+        return sendBytes(request, reply, { file, size: stat.size, modified: stat.mtime }, type, cache);
+      }
+    }
+    return reply.code(404).send({ success: false, message: `No route for ${request.method} ${urlPath}` });
+  });
+}

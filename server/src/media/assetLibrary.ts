@@ -1,0 +1,108 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { makePdf } from './pdf.ts';
+import { coloursFor, renderPicture } from './pictures.ts';
+import type { FileReference } from './references.ts';
+
+/** content/media.json: explicit sizes and labels of pictures, PDF texts, and committed videos. */
+export interface MediaManifest {
+  pictures: Record<string, { width: number; height: number; label?: string; from?: string; to?: string }>;
+  documents: Record<string, { title: string; pages: string[][] }>;
+  /** file name in the app folders → committed file under content/media/ */
+  videos: Record<string, string>;
+  defaultVideo: string;
+}
+
+export interface AssetLibrary {
+  /** Absolute path of a content file of an app, looked up by its last path segment. */
+  find(appId: string, segments: string[]): string | undefined;
+  /** Serve `alias` with the bytes of `target` (generated programmes reuse demo files). */
+  alias(alias: string, target: string): void;
+  size(appId: string, name: string): number | undefined;
+}
+
+const defaultPicture = { width: 1200, height: 800 };
+
+function labelFrom(name: string): string {
+  return name
+    .replace(/\.[^.]+$/, '')
+    .replace(/[-_]+/g, ' ')
+    .replace(/\b\w/g, (c) => c.toUpperCase());
+}
+
+async function generate(ref: FileReference, file: string, manifest: MediaManifest): Promise<void> {
+  const ext = path.extname(ref.name).toLowerCase();
+  let bytes: Buffer;
+  if (ext === '.pdf') {
+    const doc = manifest.documents[ref.name] ?? { title: labelFrom(ref.name), pages: [['Ondara travel agent programme', 'A sample document of the demo programme.']] };
+    bytes = makePdf(doc.pages.map((lines, i) => ({ title: i === 0 ? doc.title : `${doc.title} (${i + 1})`, lines })));
+  } else {
+    const spec = manifest.pictures[ref.name] ?? defaultPicture;
+    const colours = coloursFor(ref.name);
+    bytes = await renderPicture(
+      { width: spec.width, height: spec.height, label: ('label' in spec && spec.label) || labelFrom(ref.name), from: ('from' in spec && spec.from) || colours.from, to: ('to' in spec && spec.to) || colours.to },
+      ext === '.png' ? 'png' : 'jpeg',
+    );
+  }
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const temp = `${file}.${process.pid}.tmp`;
+  fs.writeFileSync(temp, bytes);
+  fs.renameSync(temp, file);
+}
+
+/**
+ * Makes sure every referenced picture and PDF exists under DATA_DIR/media/<app id>/ (generating
+ * the missing ones) and indexes them together with the committed videos.
+ */
+export async function prepareAssets(refs: FileReference[], manifest: MediaManifest, contentDir: string, dataDir: string): Promise<AssetLibrary> {
+  const byApp = new Map<string, Map<string, string>>();
+  const anyApp = new Map<string, string>();
+  const put = (appId: string, name: string, file: string) => {
+    const names = byApp.get(appId) ?? new Map<string, string>();
+    names.set(name, file);
+    byApp.set(appId, names);
+    if (!anyApp.has(name)) anyApp.set(name, file);
+  };
+  const missing: Array<{ ref: FileReference; file: string }> = [];
+  for (const ref of refs) {
+    if (ref.name.toLowerCase().endsWith('.mp4')) {
+      const committed = manifest.videos[ref.name] ?? manifest.defaultVideo;
+      put(ref.appId, ref.name, path.join(contentDir, 'media', committed));
+      continue;
+    }
+    const file = path.join(dataDir, 'media', ref.appId, ref.name);
+    if (!fs.existsSync(file)) missing.push({ ref, file });
+    put(ref.appId, ref.name, file);
+  }
+  const batch = 8;
+  for (let i = 0; i < missing.length; i += batch) {
+    await Promise.all(missing.slice(i, i + batch).map(({ ref, file }) => generate(ref, file, manifest)));
+  }
+  const sizes = new Map<string, number>();
+  const find = (appId: string, segments: string[]) => {
+    const name = segments[segments.length - 1];
+    if (!name) return undefined;
+    return byApp.get(appId)?.get(name) ?? anyApp.get(name);
+  };
+  return {
+    find,
+    alias(alias, target) {
+      const file = anyApp.get(target);
+      if (file) anyApp.set(alias, file);
+    },
+    size(appId, name) {
+      const file = find(appId, [name]);
+      if (!file) return undefined;
+      let size = sizes.get(file);
+      if (size === undefined) {
+        size = fs.statSync(file).size;
+        sizes.set(file, size);
+      }
+      return size;
+    },
+  };
+}
+
+export function loadManifest(contentDir: string): MediaManifest {
+  return JSON.parse(fs.readFileSync(path.join(contentDir, 'media.json'), 'utf8')) as MediaManifest;
+}

@@ -1,0 +1,43 @@
+import sharp from 'sharp';
+
+export interface PictureSpec {
+  width: number;
+  height: number;
+  label: string;
+  from: string;
+  to: string;
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A stable pair of gradient colours for a name, so each generated picture looks its own. */
+export function coloursFor(name: string): { from: string; to: string } {
+  let hash = 0;
+  for (const c of name) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
+  const hue = hash % 360;
+  return { from: `hsl(${hue}, 55%, 38%)`, to: `hsl(${(hue + 50) % 360}, 65%, 62%)` };
+}
+
+export function pictureSvg(spec: PictureSpec): string {
+  const { width, height } = spec;
+  const fontSize = Math.max(14, Math.round(Math.min(width / Math.max(spec.label.length, 8) * 1.5, height / 5)));
+  const sizeSize = Math.max(10, Math.round(fontSize / 2.5));
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="${spec.from}"/><stop offset="1" stop-color="${spec.to}"/>
+  </linearGradient></defs>
+  <rect width="${width}" height="${height}" fill="url(#g)"/>
+  <circle cx="${width * 0.82}" cy="${height * 0.25}" r="${Math.min(width, height) * 0.12}" fill="rgba(255,255,255,0.25)"/>
+  <text x="50%" y="50%" text-anchor="middle" dominant-baseline="middle" font-family="DejaVu Sans, sans-serif"
+    font-size="${fontSize}" font-weight="bold" fill="white">${escapeXml(spec.label)}</text>
+  <text x="50%" y="${height - sizeSize}" text-anchor="middle" font-family="DejaVu Sans, sans-serif"
+    font-size="${sizeSize}" fill="rgba(255,255,255,0.8)">${width} × ${height}</text>
+</svg>`;
+}
+
+export async function renderPicture(spec: PictureSpec, format: 'png' | 'jpeg'): Promise<Buffer> {
+  const image = sharp(Buffer.from(pictureSvg(spec)));
+  return format === 'png' ? image.png({ compressionLevel: 9 }).toBuffer() : image.jpeg({ quality: 78 }).toBuffer();
+}

@@ -1,0 +1,139 @@
+import type { AddressInfo } from 'node:net';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { loadCatalogue } from './content/catalogue.ts';
+import { buildDlcList } from './content/dlc.ts';
+import { largeAppId, largeCatalogue, largeDlcList } from './content/large.ts';
+import type { Catalogue, DlcEntry } from './content/types.ts';
+import type { ServerContext, Stores } from './context.ts';
+import { createAccounts } from './db/accounts.ts';
+import { clearAll, isSeeded, markSeeded, openDatabase } from './db/database.ts';
+import type { Db } from './db/database.ts';
+import { createEvents } from './db/events.ts';
+import { createFavourites } from './db/favourites.ts';
+import { createPoints } from './db/points.ts';
+import { createProgress } from './db/progress.ts';
+import { loadDemoAgents, seedDemoAgents } from './db/seed.ts';
+import type { DemoAgent } from './db/seed.ts';
+import { createFaults } from './faults.ts';
+import type { Faults } from './faults.ts';
+import { addCors, addFaults } from './http/hooks.ts';
+import { parseQuery } from './http/rawQuery.ts';
+import { addNotFound } from './http/webBuild.ts';
+import { loadManifest, prepareAssets } from './media/assetLibrary.ts';
+import { referencedFiles } from './media/references.ts';
+import { defaultOptions } from './options.ts';
+import type { ServerOptions } from './options.ts';
+import { accountsRoutes } from './routes/accounts.ts';
+import { assetRoutes } from './routes/assets.ts';
+import { cmsRoutes } from './routes/cms.ts';
+import { controlRoutes } from './routes/control.ts';
+import { crmRoutes } from './routes/crm.ts';
+import { legacyRoutes } from './routes/legacy.ts';
+import { loginRoutes } from './routes/login.ts';
+import { progressRoutes } from './routes/progress.ts';
+import { siteRoutes } from './routes/sites.ts';
+
+export interface RunningServer {
+  /** http://host:port, with the real port when 0 was asked for. */
+  url: string;
+  port: number;
+  faults: Faults;
+  demoAgents: DemoAgent[];
+  /** Restores the demo accounts, progress, points and favourites. */
+  resetData(): void;
+  close(): Promise<void>;
+}
+
+export function createStores(db: Db): Stores {
+  return {
+    accounts: createAccounts(db),
+    favourites: createFavourites(db),
+    progress: createProgress(db),
+    points: createPoints(db),
+    events: createEvents(db),
+  };
+}
+
+/** Seeds the demo state on the first start of a data folder, or again on request. */
+export function seedIfNeeded(db: Db, stores: Stores, catalogue: Catalogue, agents: DemoAgent[], force: boolean): void {
+  if (!force && isSeeded(db)) return;
+  db.transaction(() => {
+    clearAll(db);
+    seedDemoAgents(stores, catalogue, agents);
+    markSeeded(db);
+  })();
+}
+
+async function prepareContent(options: ServerOptions) {
+  const demo = loadCatalogue(options.contentDir);
+  const catalogue = options.scale === 'large' ? largeCatalogue(demo) : demo;
+  const assets = await prepareAssets(referencedFiles(catalogue), loadManifest(options.contentDir), options.contentDir, options.dataDir);
+  const dlc = new Map<string, DlcEntry[]>();
+  for (const programme of catalogue.programmes.values()) dlc.set(programme.appId, buildDlcList(catalogue, programme, assets));
+  if (options.scale === 'large') {
+    const templates = (dlc.get(largeAppId) ?? []).map((e) => e.filename).filter((name) => !name.endsWith('.mp4'));
+    dlc.set(largeAppId, largeDlcList(assets, templates));
+  }
+  return { catalogue, assets, dlc };
+}
+
+function buildApp(ctx: ServerContext, faults: Faults, resetData: () => void): FastifyInstance {
+  const app = Fastify({
+    logger: ctx.options.logRequests ? { level: 'info' } : false,
+    routerOptions: { ignoreTrailingSlash: true, querystringParser: parseQuery },
+    bodyLimit: 1024 * 1024,
+  });
+  addCors(app);
+  addFaults(app, faults);
+  app.register(formbody);
+  app.register(multipart, { attachFieldsToBody: 'keyValues' });
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    reply.code(status).send({ success: false, message: error.message ?? 'Internal error' });
+  });
+  cmsRoutes(app, ctx);
+  loginRoutes(app, ctx);
+  accountsRoutes(app, ctx);
+  progressRoutes(app, ctx);
+  crmRoutes(app, ctx);
+  legacyRoutes(app, ctx);
+  assetRoutes(app, ctx);
+  siteRoutes(app, ctx);
+  controlRoutes(app, faults, resetData);
+  addNotFound(app, ctx.options.webDir);
+  return app;
+}
+
+export async function startServer(overrides: Partial<ServerOptions> = {}): Promise<RunningServer> {
+  const options: ServerOptions = { ...defaultOptions, ...overrides };
+  const { catalogue, assets, dlc } = await prepareContent(options);
+  const db = openDatabase(options.dataDir);
+  const stores = createStores(db);
+  const demoAgents = loadDemoAgents(options.contentDir);
+  seedIfNeeded(db, stores, catalogue, demoAgents, false);
+  const resetData = () => seedIfNeeded(db, stores, catalogue, demoAgents, true);
+  const faults = createFaults();
+  const app = buildApp({ options, catalogue, assets, dlc, stores }, faults, resetData);
+  try {
+    await app.listen({ host: options.host, port: options.port });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const port = (app.server.address() as AddressInfo).port;
+  const host = options.host.includes(':') ? `[${options.host}]` : options.host;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    faults,
+    demoAgents,
+    resetData,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}
