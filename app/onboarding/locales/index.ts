@@ -13,5 +13,5 @@ export const languages = { en, de, es, pt, fr } as const satisfies Record<string
 export type LanguageCode = keyof typeof languages;
 
 export function isLanguageCode(code: string): code is LanguageCode {
-  return Object.hasOwn(languages, code);
+  return Object.prototype.hasOwnProperty.call(languages, code);
 }
