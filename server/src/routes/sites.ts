@@ -126,6 +126,15 @@ export function siteRoutes(app: FastifyInstance, ctx: ServerContext): void {
     })),
   );
 
+  app.get('/pages/video', (request, reply) => {
+    const file = (one(request.query, 'file') ?? 'ondara-intro.mp4').replace(/[^\w.-]/g, '');
+    return html(reply, page({
+      title: 'Ondara on video',
+      body: `<h1>Ondara on video</h1><video controls playsinline style="width:100%" src="/assets/689/${escapeHtml(file)}"></video>
+      ${messageButton('Share this video', `share:Watch Ondara ${originOf(request)}/pages/video?file=${file}`)}${messageButton('Close', 'back')}`,
+    }));
+  });
+
   app.get('/pages/channel-test', (request, reply) => {
     const origin = originOf(request);
     const buttons: Array<[string, string]> = [
