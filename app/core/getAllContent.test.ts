@@ -1,0 +1,383 @@
+import {
+  contentDirectory,
+  contentFileNames,
+  downloadedUrls,
+  putContentFile,
+  resetContentDirectory,
+  setDownloadResponder,
+} from '../platform/contentDirectory.fake';
+import {
+  keyValueStore,
+  keyValueStoreContents,
+  resetKeyValueStore,
+} from '../platform/keyValueStore.fake';
+import { createFakeHttp, jsonAnswer, textAnswer, type FakeAnswer } from '../testing/coreHttpFake';
+import { testEndpoints } from '../testing/coreEndpoints';
+import {
+  collectionOf,
+  contentServer,
+  pagesOf,
+  programme,
+  type ContentRoute,
+} from '../testing/fixtures/coreContent';
+import { CONTENT_KEYS, createContentStore } from './ContentContext';
+import { getAllContent, syncToolboxFastFacts, type SyncDependencies } from './getAllContent';
+import { createServiceClient } from './ServiceClient';
+
+type Server = ReturnType<typeof contentServer>;
+
+function setUp(server: Server = contentServer(), overrides: Partial<SyncDependencies> = {}) {
+  const http = createFakeHttp(server);
+  const store = createContentStore(keyValueStore);
+  const deps: Partial<SyncDependencies> = {
+    client: createServiceClient({ http, endpoints: testEndpoints }),
+    directory: contentDirectory,
+    appId: () => 689,
+    langKey: () => 'en',
+    assetUrl: 'https://assets.test/',
+    sleep: async () => undefined,
+    ...overrides,
+  };
+  return { http, store, run: () => getAllContent(store, deps), deps };
+}
+
+const requested = (http: ReturnType<typeof createFakeHttp>, pattern: RegExp) =>
+  http.requests.map((request) => request.url).filter((url) => pattern.test(url));
+
+const logLines = () =>
+  (console.log as jest.Mock).mock.calls.map((parts: unknown[]) => parts.map(String).join(' '));
+
+/** Flushes the writes that the store starts without waiting. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const storedJson = () =>
+  Object.fromEntries(
+    Object.entries(keyValueStoreContents()).map(([key, text]) => [key, JSON.parse(text)]),
+  );
+
+beforeEach(() => {
+  resetKeyValueStore();
+  resetContentDirectory();
+  setDownloadResponder(() => ({ status: 200, body: 'png' }));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const collectionsMap = {
+  images: programme.images,
+  videos: programme.videos,
+  '11': collectionOf('11'),
+  '12': collectionOf('12'),
+  '21': collectionOf('21'),
+};
+
+describe('the full download', () => {
+  it('stores every field of the programme and keeps the named assets', async () => {
+    const { store, run } = setUp();
+    await expect(run()).resolves.toEqual({ status: 'completed' });
+    await settle();
+
+    const expected = {
+      appInfo: programme.appInfo,
+      subApps: ['701'],
+      microLearnings: programme.microLearnings,
+      chapters: [
+        ...programme.chapters['689'],
+        { chapterID: 70, chapterNumber: 1, isSubApp: '701' },
+      ],
+      chapterPages: {
+        '1': pagesOf('1'),
+        '2': pagesOf('2'),
+        '70': pagesOf('70'),
+        '901': pagesOf('901'),
+      },
+      toolbox: programme.toolbox,
+      fastFacts: programme.fastFacts,
+      collections: collectionsMap,
+      messages: programme.messages,
+      exhibitions: programme.exhibitions,
+      dlcList: programme.dlc,
+    };
+    expect(store.get()).toMatchObject(expected);
+    expect(storedJson()).toEqual(expected);
+    expect(downloadedUrls()).toEqual([
+      'https://assets.test/689/splash.png',
+      'https://assets.test/689/logo.png',
+    ]);
+    expect(contentFileNames()).toEqual(['logo.png', 'splash.png']);
+  });
+
+  it('logs its steps in order', async () => {
+    const { run } = setUp();
+    await run();
+    const steps = logLines().filter((line) => /^GetContent: [a-zA-Z &]+\.\.\.$/.test(line));
+    expect(steps).toEqual([
+      'GetContent: appInfo...',
+      'GetContent: subApps...',
+      'GetContent: microLearnings...',
+      'GetContent: chapters...',
+      'GetContent: chapterPages...',
+      'GetContent: microsChapterPages...',
+      'GetContent: toolbox...',
+      'GetContent: fastFacts...',
+      'GetContent: images & videos...',
+      'GetContent: collections...',
+      'GetContent: messages...',
+      'GetContent: exhibitions...',
+      'GetContent: DLCList...',
+      'GetContent: downloading assets...',
+      'GetContent: collections...',
+    ]);
+    expect(logLines()).toEqual(
+      expect.arrayContaining([
+        '--- GET ALL CONTENT ---',
+        'GetContent: microLearnings Done (1 micros)',
+        'GetContent: subApps Done (1 subApps)',
+        'GetContent: (2) Done chapterID: 70 pages: 1',
+        'GetContent: (0) Done main micros chapterID: 901 pages: 1',
+        'GetContent: toolbox Done (3 items)',
+        'GetContent: collections Done (3 collections)',
+        'GetContent: DLCList Done (1 DLCs)',
+        'GetContent: downloaded logo.png',
+      ]),
+    );
+  });
+
+  it('asks for the pages of every chapter and session in the chosen language', async () => {
+    const { http, run } = setUp();
+    await run();
+    expect(requested(http, /chapter-content/)).toEqual(
+      ['1', '2', '70', '901'].map(
+        (id) =>
+          `https://cms.test/api/app/chapter-content/?chapter_id=${id}&format=json&type=both&lang=en`,
+      ),
+    );
+    expect(requested(http, /chapter-info/)).toEqual([
+      'https://cms.test/api/app/chapter-info/?app_id[]=689&app_id[]=701&format=json',
+    ]);
+  });
+
+  it('three collection items give three collection requests, twice', async () => {
+    const { http, run } = setUp();
+    await run();
+    expect(
+      requested(http, /collection\?/).map((url) =>
+        new URL(url).searchParams.get('sales_companion_item_id'),
+      ),
+    ).toEqual(['11', '12', '21', '11', '12', '21']);
+  });
+
+  it('never fetches an asset that is already present', async () => {
+    putContentFile('logo.png', 'old');
+    const { run } = setUp();
+    await run();
+    expect(downloadedUrls()).toEqual(['https://assets.test/689/splash.png']);
+    expect(logLines()).toContain('GetContent: logo.png exists. Skipping...');
+  });
+
+  it.each([
+    ['an error status', () => ({ status: 404 })],
+    [
+      'no answer',
+      () => {
+        throw new TypeError('offline');
+      },
+    ],
+  ])('logs an asset download answered with %s and goes on', async (_case, answer) => {
+    setDownloadResponder(answer);
+    const { run } = setUp();
+    await expect(run()).resolves.toEqual({ status: 'completed' });
+    expect(logLines()).toContain('GetContent: FAILED to download logo.png');
+    expect(contentFileNames()).toEqual([]);
+  });
+
+  it('refuses an asset name that would leave the content folder', async () => {
+    const content = {
+      ...programme,
+      appInfo: { logo: 'https://assets.test/689/%2e%2e', splash_screen: '' },
+    };
+    const { run } = setUp(contentServer(content));
+    await expect(run()).resolves.toEqual({ status: 'completed' });
+    expect(downloadedUrls()).toEqual([]);
+    expect(logLines()).toContain('GetContent: FAILED to download %2e%2e');
+  });
+});
+
+describe('waiting for the app id', () => {
+  function clock(setAt: number | undefined) {
+    let now = 0;
+    return {
+      appId: () => (setAt !== undefined && now >= setAt ? 689 : undefined),
+      sleep: async (ms: number) => {
+        now += ms;
+      },
+    };
+  }
+  const waitLines = () => logLines().filter((line) => line.startsWith('GetContent: waiting'));
+
+  it('runs normally when the app id arrives after 250 ms', async () => {
+    const { run } = setUp(contentServer(), clock(250));
+    await expect(run()).resolves.toEqual({ status: 'completed' });
+    expect(waitLines()).toEqual(
+      [1, 2, 3].map((n) => `GetContent: waiting for global.appId attempt ${n}`),
+    );
+  });
+
+  it('completes without loading anything when the app id never comes', async () => {
+    const { http, run } = setUp(contentServer(), clock(undefined));
+    await expect(run()).resolves.toEqual({ status: 'noAppId' });
+    await settle();
+    expect(waitLines()).toHaveLength(4);
+    expect(logLines()).toContain('GetContent: failed to get global.appId');
+    expect(http.requests).toEqual([]);
+    expect(keyValueStoreContents()).toEqual({});
+  });
+});
+
+describe('chapters', () => {
+  it.each([
+    [
+      'a programme before its sub-app',
+      {
+        '689': [{ chapterID: 1 }, { chapterID: 2 }],
+        '701': [{ chapterID: 70 }, { chapterID: 71 }],
+      },
+      [{ chapterID: 1 }, { chapterID: 2 }, { chapterID: 70, isSubApp: '701' }],
+    ],
+    [
+      'a sub-app whose id sorts first',
+      { '1758': [{ chapterID: 5 }], '701': [{ chapterID: 70 }, { chapterID: 71 }] },
+      [{ chapterID: 70, isSubApp: '701' }, { chapterID: 5 }],
+    ],
+  ])(
+    'orders %s by the numeric key and keeps the first sub-app chapter',
+    async (_c, map, expected) => {
+      const server = (url: string): FakeAnswer =>
+        /chapter-info/.test(url) ? jsonAnswer({ app: map }) : contentServer()(url);
+      const { store, run } = setUp(server);
+      await run();
+      expect(store.get().chapters).toEqual(expected);
+    },
+  );
+
+  it('an empty chapter map leaves the stored chapters as they were', async () => {
+    await keyValueStore.setItem('chapters', '[{"chapterID":3}]');
+    const server = (url: string): FakeAnswer =>
+      /chapter-info/.test(url) ? jsonAnswer({ app: {} }) : contentServer()(url);
+    const { store, run } = setUp(server);
+    await expect(run()).resolves.toEqual({ status: 'completed' });
+    await settle();
+    expect(store.get().chapters).toBeUndefined();
+    expect(keyValueStoreContents().chapters).toBe('[{"chapterID":3}]');
+  });
+
+  it('a failed micro-learning session is left out and the download goes on', async () => {
+    const { store, run } = setUp(
+      contentServer(programme, { route: 'sessionPages', answer: () => 'offline' }),
+    );
+    await expect(run()).resolves.toEqual({ status: 'completed' });
+    expect(Object.keys(store.get().chapterPages as object)).toEqual(['1', '2', '70']);
+    expect(console.error).toHaveBeenCalledWith(
+      'Error fetching TrainingPages for chapterID: 901',
+      'no answer',
+    );
+  });
+});
+
+describe('without a network', () => {
+  it('stops at the app info with one error line and stores nothing', async () => {
+    const { http, run } = setUp(() => 'offline');
+    await expect(run()).resolves.toMatchObject({ status: 'failed', step: 'appInfo' });
+    await settle();
+    expect(http.requests).toHaveLength(1);
+    expect(console.error).toHaveBeenCalledTimes(1);
+    expect(keyValueStoreContents()).toEqual({});
+  });
+});
+
+describe('bad answers', () => {
+  const badAnswers: [string, () => FakeAnswer][] = [
+    ['nothing', () => 'offline'],
+    ['false (an empty body)', () => textAnswer('')],
+    ['a failure record', () => textAnswer('{"app":[]}', 500)],
+    ['a record where a list is expected', () => jsonAnswer({ unexpected: true })],
+    ['a list of wrong records', () => jsonAnswer([null, 'x', 3])],
+    ['a body that is not JSON', () => textAnswer('<html>busy</html>')],
+  ];
+  type Kind = (typeof badAnswers)[number][0];
+
+  // Which bad answers stop the download at each step (the others let it go on).
+  const stops: Record<ContentRoute, (kind: Kind) => boolean> = {
+    appInfo: () => true,
+    subApps: () => false,
+    microLearnings: (kind) =>
+      ['a failure record', 'a record where a list is expected', 'a list of wrong records'].includes(
+        kind,
+      ),
+    chapters: () => false,
+    chapterPages: (kind) => kind === 'nothing',
+    sessionPages: () => false,
+    toolbox: () => true,
+    fastFacts: () => true,
+    images: () => false,
+    videos: () => false,
+    collection: () => false,
+    messages: (kind) => kind === 'nothing',
+    exhibitions: (kind) => kind === 'nothing',
+    dlc: () => true,
+  };
+
+  const cases = (Object.keys(stops) as ContentRoute[]).flatMap((route) =>
+    badAnswers.map(([kind, answer]) => [route, kind, answer] as const),
+  );
+
+  it.each(cases)(
+    '%s answered with %s: nothing throws, nothing stored is replaced',
+    async (route, kind, answer) => {
+      // A first start stores the whole programme; the next start gets one bad answer.
+      await setUp().run();
+      await settle();
+      const before = keyValueStoreContents();
+
+      const { store, run } = setUp(contentServer(programme, { route, answer }));
+      store.get().resyncFromStorage();
+      await settle();
+      const result = await run();
+      await settle();
+
+      expect(result.status).toBe(stops[route](kind) ? 'failed' : 'completed');
+      // Without sub-apps the chapter request asks for the programme alone, which changes its lists.
+      const changedByRequest = route === 'subApps' ? ['chapters', 'chapterPages'] : [];
+      for (const key of CONTENT_KEYS.filter((field) => !changedByRequest.includes(field))) {
+        expect([key, keyValueStoreContents()[key]]).toEqual([key, before[key]]);
+        expect([key, store.get()[key]]).toEqual([key, JSON.parse(before[key])]);
+      }
+    },
+  );
+});
+
+describe('sales content refresh', () => {
+  it('refreshes the toolbox and fast facts only', async () => {
+    const { http, store, deps } = setUp();
+    await expect(syncToolboxFastFacts(store, deps)).resolves.toEqual({ status: 'completed' });
+    expect(store.get()).toMatchObject({
+      toolbox: programme.toolbox,
+      fastFacts: programme.fastFacts,
+    });
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it('keeps both lists when the toolbox answer is not a list', async () => {
+    const { store, deps } = setUp(
+      contentServer(programme, { route: 'toolbox', answer: () => jsonAnswer({}) }),
+    );
+    store.get().setToolbox(['earlier']);
+    await expect(syncToolboxFastFacts(store, deps)).resolves.toMatchObject({
+      status: 'failed',
+      step: 'toolbox',
+    });
+    expect(store.get().toolbox).toEqual(['earlier']);
+  });
+});

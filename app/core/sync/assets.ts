@@ -1,0 +1,74 @@
+import { safeLocalName } from '../../platform/safeLocalName';
+import type { ContentDirectory } from '../../platform/types';
+import type { AppId } from '../ServiceClient';
+import { logger } from '../logger';
+import { fieldOf } from './readers';
+
+/** The app info fields that name pictures and media to keep on the device, in download order. */
+export const ASSET_FIELDS = [
+  'splash_screen',
+  'logo',
+  'logo_white',
+  'question_header',
+  'general_background_image',
+  'background_field',
+  'logo_wide_color',
+  'logo_wide_white',
+  'login_image',
+  'appIcon',
+  'landingVideo',
+] as const;
+
+export const assetListOf = (appInfo: unknown): unknown[] =>
+  ASSET_FIELDS.map((field) => fieldOf(appInfo, field));
+
+/** A web address is used as it is; any other name lives on the asset server under the app id. */
+function absoluteAddress(address: string, root: string, appId: AppId): string {
+  return address.slice(0, 4).toLowerCase() === 'http' ? address : `${root}${appId}/${address}`;
+}
+
+/** The last "/"-separated segment of an address, query included. */
+const lastSegment = (address: string): string => address.slice(address.lastIndexOf('/') + 1);
+
+async function keepAsset(
+  address: string,
+  directory: ContentDirectory,
+  root: string,
+  appId: AppId,
+): Promise<void> {
+  const segment = lastSegment(address);
+  const name = safeLocalName(segment);
+  if (name === null) {
+    logger.log(`GetContent: FAILED to download ${segment}`);
+    return;
+  }
+  try {
+    if (await directory.exists(name)) {
+      logger.log(`GetContent: ${name} exists. Skipping...`);
+      return;
+    }
+    await directory.download(absoluteAddress(address, root, appId), name);
+    logger.log(`GetContent: downloaded ${name}`);
+  } catch {
+    logger.log(`GetContent: FAILED to download ${name}`);
+  }
+}
+
+/**
+ * Fetches every named asset that is not on the device yet, all at once; a present file is never
+ * fetched again and a failed one is logged and skipped. Resolves when every entry is done.
+ */
+export async function downloadAssets(
+  assets: readonly unknown[],
+  directory: ContentDirectory,
+  root: string,
+  appId: AppId,
+): Promise<void> {
+  await Promise.all(
+    assets.map((address) =>
+      typeof address === 'string' && address !== ''
+        ? keepAsset(address, directory, root, appId)
+        : Promise.resolve(),
+    ),
+  );
+}

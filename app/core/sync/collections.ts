@@ -1,0 +1,30 @@
+import type { ContentStore } from '../ContentContext';
+import { logger } from '../logger';
+import type { SyncClient } from './dependencies';
+import { readItems } from './readers';
+
+/** The collections map: "images", "videos" and one entry per collection item's id. */
+export type CollectionsMap = Record<string, unknown>;
+
+/**
+ * Requests every collection at once (duplicates included) and enters each answer's `items` under
+ * its id; a failed answer keeps the entry stored before, if any. Stores the map when all are in.
+ */
+export async function syncCollections(
+  store: ContentStore,
+  client: SyncClient,
+  ids: readonly string[],
+  map: CollectionsMap,
+  previous: CollectionsMap,
+): Promise<void> {
+  logger.log('GetContent: collections...');
+  const answers = await Promise.all(ids.map((id) => client.getCollectionById(id)));
+  answers.forEach((answer, position) => {
+    const id = ids[position];
+    const items = readItems(answer);
+    if (items !== undefined) map[id] = items;
+    else if (previous[id] !== undefined && map[id] === undefined) map[id] = previous[id];
+  });
+  logger.log(`GetContent: collections Done (${answers.length} collections)`);
+  store.setCollections({ ...map });
+}

@@ -1,0 +1,51 @@
+import { contentDirectory } from '../../platform/contentDirectory';
+import type { ContentDirectory } from '../../platform/types';
+import type { ContentStore } from '../ContentContext';
+import { getAppId, getLangKey } from '../globals';
+import { ServiceClient, type AppId, type ServiceClientApi } from '../ServiceClient';
+import { assetUrl } from '../settings';
+
+export type SyncClient = Pick<
+  ServiceClientApi,
+  | 'getAppInfo'
+  | 'getSubapps'
+  | 'getMicroLearnings'
+  | 'getListofChaptersMulti'
+  | 'getTrainingPages'
+  | 'getToolbox'
+  | 'getFastFacts'
+  | 'getImages'
+  | 'getVideos'
+  | 'getCollectionById'
+  | 'getMessage'
+  | 'getExhibitions'
+  | 'getDLC'
+>;
+
+export interface SyncDependencies {
+  client: SyncClient;
+  directory: ContentDirectory;
+  appId: () => AppId | undefined;
+  langKey: () => string | undefined;
+  /** The asset server's root, ending in "/"; relative asset names are resolved against it. */
+  assetUrl: string;
+  sleep: (milliseconds: number) => Promise<void>;
+}
+
+export const defaultSyncDependencies: SyncDependencies = {
+  client: ServiceClient,
+  directory: contentDirectory,
+  appId: getAppId,
+  langKey: getLangKey,
+  assetUrl,
+  sleep: (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds)),
+};
+
+/**
+ * The content store a run writes to: the store record itself, or a handle whose `get()` gives its
+ * latest record. With a handle, the fallbacks to earlier values read the latest state.
+ */
+export type SyncTarget = ContentStore | { get(): ContentStore };
+
+export const latestOf = (target: SyncTarget): ContentStore =>
+  'get' in target && typeof target.get === 'function' ? target.get() : (target as ContentStore);

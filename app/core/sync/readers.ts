@@ -1,0 +1,81 @@
+/**
+ * Readers for the content server's answers, which arrive as `unknown`. Each checks only the
+ * fields the download uses and hands records on exactly as they came; a reader answers
+ * `undefined` for a value of the wrong shape, so that it is never stored over a good value.
+ */
+import { idText, isRecord, type JsonRecord } from '../helpers/records';
+
+export { idText, isRecord, type JsonRecord };
+
+export const isListOfRecords = (value: unknown): value is JsonRecord[] =>
+  Array.isArray(value) && value.every(isRecord);
+
+/** A field of a record answer, or undefined when the answer is no record. */
+export const fieldOf = (answer: unknown, field: string): unknown =>
+  isRecord(answer) ? answer[field] : undefined;
+
+/** The number of entries of a list, 0 for anything else (for the log lines). */
+export const countOf = (value: unknown): number => (Array.isArray(value) ? value.length : 0);
+
+/** The `app` list of the app-info answer; undefined when the answer has none. */
+export function readAppInfoList(answer: unknown): unknown[] | undefined {
+  const list = fieldOf(answer, 'app');
+  return Array.isArray(list) ? list : undefined;
+}
+
+/** The sub-app ids (as texts) of the sub-apps answer; undefined when it has no usable `apps`. */
+export function readSubAppIds(answer: unknown): string[] | undefined {
+  const apps = fieldOf(answer, 'apps');
+  if (!Array.isArray(apps)) return undefined;
+  const ids = apps.map(idText);
+  return ids.every((id) => id !== undefined) ? (ids as string[]) : undefined;
+}
+
+/** A micro-learning with its list of session records. */
+export interface MicroLearning extends JsonRecord {
+  sessions: JsonRecord[];
+}
+
+export function isMicroLearning(value: unknown): value is MicroLearning {
+  return isRecord(value) && isListOfRecords(value.sessions);
+}
+
+/** A chapter record with the id its pages are requested by. */
+export interface ChapterRecord extends JsonRecord {
+  chapterID: string | number;
+}
+
+const isChapterRecord = (value: unknown): value is ChapterRecord =>
+  isRecord(value) && idText(value.chapterID) !== undefined;
+
+/**
+ * The `app` map of the chapters answer as [app id, chapters] pairs in the map's own key order
+ * (ascending for whole-number keys); undefined when the map is missing, empty or holds anything
+ * but lists of chapter records.
+ */
+export function readChapterMap(answer: unknown): [string, ChapterRecord[]][] | undefined {
+  const map = fieldOf(answer, 'app');
+  if (!isRecord(map)) return undefined;
+  const entries = Object.entries(map);
+  if (entries.length === 0) return undefined;
+  const valid = entries.every(
+    ([, chapters]) => Array.isArray(chapters) && chapters.every(isChapterRecord),
+  );
+  return valid ? (entries as [string, ChapterRecord[]][]) : undefined;
+}
+
+/** A chapter's page list; undefined for anything but a list of page records. */
+export const readPages = (answer: unknown): JsonRecord[] | undefined =>
+  isListOfRecords(answer) ? answer : undefined;
+
+/** The `items` of a library or collection answer; undefined when it has none. */
+export function readItems(answer: unknown): unknown {
+  const items = fieldOf(answer, 'items');
+  return isRecord(items) || Array.isArray(items) ? items : undefined;
+}
+
+/** The downloadable-file list `files.file` of the DLC answer. */
+export function readDlcList(answer: unknown): JsonRecord[] | undefined {
+  const list = fieldOf(fieldOf(answer, 'files'), 'file');
+  return isListOfRecords(list) ? list : undefined;
+}

@@ -1,0 +1,40 @@
+import type { ContentStore } from '../ContentContext';
+import type { AppId } from '../ServiceClient';
+import { logger } from '../logger';
+import type { SyncClient } from './dependencies';
+import { idText, isListOfRecords, type JsonRecord } from './readers';
+import { SyncFailure } from './SyncFailure';
+
+/** Adds the id of every item of type "collection" to the list, in order. */
+function collectCollectionIds(items: readonly JsonRecord[], ids: string[]): void {
+  for (const item of items) {
+    const id = idText(item.id);
+    if (item.type === 'collection' && id !== undefined) ids.push(id);
+  }
+}
+
+/**
+ * Downloads the toolbox, then the fast facts, storing each list; a list's collection items add
+ * their ids to `collectionIds`. An answer that is not a list of items stops the run before it is
+ * stored.
+ */
+export async function syncSalesLists(
+  store: ContentStore,
+  client: SyncClient,
+  appId: AppId,
+  collectionIds: string[] = [],
+): Promise<string[]> {
+  const toolbox = await client.getToolbox(appId);
+  if (!isListOfRecords(toolbox)) throw new SyncFailure('toolbox', 'the answer is no item list');
+  collectCollectionIds(toolbox, collectionIds);
+  store.setToolbox(toolbox);
+  logger.log(`GetContent: toolbox Done (${toolbox.length} items)`);
+
+  logger.log('GetContent: fastFacts...');
+  const fastFacts = await client.getFastFacts(appId);
+  if (!isListOfRecords(fastFacts)) throw new SyncFailure('fastFacts', 'the answer is no item list');
+  collectCollectionIds(fastFacts, collectionIds);
+  store.setFastFacts(fastFacts);
+  logger.log(`GetContent: fastFacts Done (${fastFacts.length} items)`);
+  return collectionIds;
+}
