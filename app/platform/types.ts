@@ -22,13 +22,15 @@ export interface SecureStore {
 }
 
 export interface DownloadOptions {
+  /** Bytes received so far, and the announced length when the server gave one. */
   onProgress?(done: number, total?: number): void;
   signal?: AbortSignal;
 }
 
 /**
  * The app's own folder of downloaded content. Names are one safe segment or "folder/segment"
- * (see `safeLocalName`); nothing here can reach a file outside the folder.
+ * (see `safeLocalName`); any other name makes a method reject, so nothing here can reach a file
+ * outside the folder.
  */
 export interface ContentDirectory {
   exists(name: string): Promise<boolean>;
@@ -37,14 +39,17 @@ export interface ContentDirectory {
   /**
    * Streams to a temporary name, accepts only a 2xx answer, then renames into place; any other
    * outcome removes the temporary file and rejects. Concurrent downloads of one name share one
-   * transfer.
+   * transfer; a caller whose signal aborts leaves with an AbortError, and the transfer stops when
+   * no caller is left.
    */
   download(url: string, name: string, options?: DownloadOptions): Promise<void>;
   /** A missing file is no error. */
   remove(name: string): Promise<void>;
   /** Empties this folder only. */
   removeAll(): Promise<void>;
+  /** Rejects when there is no such file. */
   readBase64(name: string): Promise<string>;
+  /** Bytes the device (natively) or the browser's storage quota (web) still has room for. */
   freeBytes(): Promise<number>;
 }
 
