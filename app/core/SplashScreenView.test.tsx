@@ -1,0 +1,126 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { Text } from '../components/Text';
+import { setDownloadResponder } from '../platform/contentDirectory.fake';
+import { setHttpResponder } from '../platform/http.fake';
+import { keyValueStore } from '../platform/keyValueStore.fake';
+import { contentServer, programme } from '../testing/fixtures/coreContent';
+import { ContentContextProvider, useContent } from './ContentContext';
+import type { SyncResult } from './getAllContent';
+import { setAppId } from './globals';
+import type { ScreenProps } from './navigation';
+import SplashScreenView from './SplashScreenView';
+import { UserContextProvider, useUser } from './UserContext';
+
+type Props = ScreenProps<'SplashScreenView'>;
+
+function StoresProbe() {
+  const { appInfo, toolbox } = useContent();
+  const { user } = useUser();
+  const colour = (appInfo as { primary_color?: string } | undefined)?.primary_color;
+  return (
+    <Text>{`colour ${colour} · toolbox ${JSON.stringify(toolbox)} · agent ${user?.first_name}`}</Text>
+  );
+}
+
+async function showSplash(props: Partial<React.ComponentProps<typeof SplashScreenView>> = {}) {
+  const navigation = { reset: jest.fn() };
+  await render(
+    <UserContextProvider>
+      <ContentContextProvider>
+        <SplashScreenView
+          navigation={navigation as unknown as Props['navigation']}
+          route={{ key: 'splash', name: 'SplashScreenView' } as Props['route']}
+          {...props}
+        />
+        <StoresProbe />
+      </ContentContextProvider>
+    </UserContextProvider>,
+  );
+  return navigation;
+}
+
+const toWelcome = { index: 0, routes: [{ name: 'WelcomeView' }] };
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  setAppId(689);
+});
+afterEach(() => {
+  setAppId(undefined);
+  jest.restoreAllMocks();
+});
+
+describe('splash screen', () => {
+  it('shows the loading state and the brand while the download runs', async () => {
+    const navigation = await showSplash({
+      download: () => new Promise<SyncResult>(() => undefined),
+    });
+    expect(screen.getByLabelText('Loading posts')).toBeTruthy();
+    expect(screen.getByText('Loading Content')).toBeTruthy();
+    expect(screen.getByText('Powered by')).toBeTruthy();
+    expect(screen.getByLabelText('Zelkora')).toBeTruthy();
+    expect(navigation.reset).not.toHaveBeenCalled();
+  });
+
+  it('shows the second brand under "Powered by"', async () => {
+    await showSplash({
+      appType: 'Brimvale',
+      download: () => new Promise<SyncResult>(() => undefined),
+    });
+    expect(screen.getByLabelText('Brimvale')).toBeTruthy();
+  });
+
+  it.each([
+    ['completes', async (): Promise<SyncResult> => ({ status: 'completed' })],
+    [
+      'fails',
+      async (): Promise<SyncResult> => ({ status: 'failed', step: 'appInfo', reason: 'x' }),
+    ],
+    [
+      'rejects',
+      async (): Promise<SyncResult> => {
+        throw new Error('boom');
+      },
+    ],
+  ])('goes to the welcome screen once when the download %s', async (_case, download) => {
+    const navigation = await showSplash({ download });
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith(toWelcome));
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a network shows the stored content and reaches the welcome screen', async () => {
+    await keyValueStore.setItem('appInfo', '{"primary_color":"#111111"}');
+    await keyValueStore.setItem('userV3', '{"email":"ann@x.org","first_name":"Ann"}');
+    const navigation = await showSplash();
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith(toWelcome));
+    expect(screen.getByText('colour #111111 · toolbox undefined · agent Ann')).toBeTruthy();
+  });
+
+  it('the reload lands before the first downloaded value, which then wins', async () => {
+    await keyValueStore.setItem('appInfo', '{"primary_color":"#111111"}');
+    await keyValueStore.setItem('toolbox', '[{"id":1,"type":"stored"}]');
+    await keyValueStore.setItem('userV3', '{"email":"ann@x.org","first_name":"Ann"}');
+    const server = contentServer({
+      ...programme,
+      toolbox: [{ id: 2, itemID: 2, type: 'downloaded' }],
+      fastFacts: [],
+    });
+    setHttpResponder((request) => {
+      const answer = server(request.url);
+      if (answer === 'offline') throw new TypeError('Network request failed');
+      return answer;
+    });
+    setDownloadResponder(() => ({ status: 200, body: 'png' }));
+
+    const navigation = await showSplash();
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith(toWelcome));
+    expect(
+      screen.getByText(
+        'colour #7c2529 · toolbox [{"id":2,"itemID":2,"type":"downloaded"}] · agent Ann',
+      ),
+    ).toBeTruthy();
+  });
+});

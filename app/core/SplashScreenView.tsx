@@ -1,0 +1,90 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { Text } from '../components/Text';
+import { device } from '../platform/device';
+import { config, type AppType } from './config';
+import { useContent, type ContentStore } from './ContentContext';
+import { getAllContent, type SyncResult, type SyncTarget } from './getAllContent';
+import { logger } from './logger';
+import type { ScreenProps } from './navigation';
+import { useUser } from './UserContext';
+
+const BRAND_LOGOS: Record<AppType, ImageSourcePropType> = {
+  Zelkora: require('../assets/images/ZelkoraMobile_2024logo.png'),
+  Brimvale: require('../assets/images/BrimvaleMobile_2024logo.png'),
+};
+
+/** The logo shown under "Powered by": the second brand's for "Brimvale", else the first's. */
+export const brandLogoFor = (appType: AppType): ImageSourcePropType =>
+  appType === 'Brimvale' ? BRAND_LOGOS.Brimvale : BRAND_LOGOS.Zelkora;
+
+type SplashScreenViewProps = ScreenProps<'SplashScreenView'> & {
+  appType?: AppType;
+  download?: (target: SyncTarget) => Promise<SyncResult>;
+};
+
+/**
+ * The first route: brings both stores back from storage, downloads the whole content once, then
+ * hands over to the welcome screen, whether the download completed or failed.
+ */
+export default function SplashScreenView({
+  navigation,
+  appType = config.appType,
+  download = getAllContent,
+}: SplashScreenViewProps) {
+  const user = useUser();
+  const content = useContent();
+  const latestContent = useRef<ContentStore>(content);
+  const started = useRef(false);
+
+  useEffect(() => {
+    latestContent.current = content;
+  }, [content]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    SplashScreen.hideAsync().catch(() => undefined);
+    void user.resyncFromStorage();
+    content.resyncFromStorage();
+    const toWelcome = () => navigation.reset({ index: 0, routes: [{ name: 'WelcomeView' }] });
+    download({ get: () => latestContent.current }).then(toWelcome, (error: unknown) => {
+      logger.warn('GetContent: download failed', error);
+      toWelcome();
+    });
+    // The steps run once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color="#000000" accessibilityLabel="Loading posts" />
+        <Text style={[styles.heading, device.isTablet && styles.headingTablet]}>
+          Loading Content
+        </Text>
+      </View>
+      <View style={styles.brand}>
+        <Text style={styles.poweredBy}>Powered by</Text>
+        <Image
+          source={brandLogoFor(appType)}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel={appType}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  centre: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  heading: { marginLeft: 12, color: '#000000', fontSize: 20, fontWeight: '600' },
+  headingTablet: { fontSize: 24 },
+  brand: { position: 'absolute', left: 20, bottom: 20 },
+  poweredBy: { color: '#000000', fontSize: 12, marginBottom: 4 },
+  logo: { width: 120, height: 50 },
+});
