@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { RunningServer } from '../src/startServer.ts';
+import { request, startTestServer, tempDataDir } from './helpers.ts';
+
+const appInfo = '/cms/api/app/app-info/?app_id=689&format=json';
+
+async function outcome(url: string): Promise<string> {
+  try {
+    const answer = await request(url);
+    return answer.json === undefined ? `${answer.status} not json` : `${answer.status} json`;
+  } catch {
+    return 'dropped';
+  }
+}
+
+describe('faults injected at run time', () => {
+  let server: RunningServer;
+  let webDir: string;
+  before(async () => {
+    webDir = path.join(tempDataDir(), 'web');
+    fs.mkdirSync(webDir);
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>web build</title>');
+    fs.writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
+    server = await startTestServer(undefined, webDir);
+  });
+  after(() => server.close());
+
+  const cases: Array<{ name: string; rule: Record<string, unknown>; expected: string }> = [
+    { name: 'error status', rule: { match: '/cms/api/app/app-info', status: 503 }, expected: '503 json' },
+    { name: 'success status with a body that is not JSON', rule: { match: '/cms/', notJson: true }, expected: '200 not json' },
+    { name: 'error status with a body that is not JSON', rule: { match: '/cms/', status: 502, notJson: true }, expected: '502 not json' },
+    { name: 'dropped connection', rule: { match: '^/cms/api/app/app-info/?$', drop: true }, expected: 'dropped' },
+    { name: 'rule for another route', rule: { match: '/crm/', status: 500 }, expected: '200 json' },
+    { name: 'rule for another method', rule: { match: '/cms/', method: 'POST', status: 500 }, expected: '200 json' },
+  ];
+  for (const c of cases) {
+    it(`${c.name}, set over HTTP`, async () => {
+      const set = await request(`${server.url}/__control/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(c.rule) });
+      assert.equal(set.status, 200, set.text);
+      assert.equal(await outcome(server.url + appInfo), c.expected);
+      await request(`${server.url}/__control/clear`, { method: 'POST' });
+      assert.equal(await outcome(server.url + appInfo), '200 json');
+    });
+  }
+
+  it('adds latency to the matching route only, and applies a rule a limited number of times', async () => {
+    server.faults.add({ match: '/cms/api/app/app-info', latencyMs: 300, times: 1 });
+    const finished: string[] = [];
+    const track = (name: string, url: string) => outcome(url).then(() => finished.push(name));
+    await Promise.all([track('delayed', server.url + appInfo), track('direct', `${server.url}/cms/api/app/subApps/?app_id=689`)]);
+    assert.deepEqual(finished, ['direct', 'delayed']);
+    server.faults.add({ match: '/cms/', status: 500, times: 1 });
+    assert.equal(await outcome(server.url + appInfo), '500 json');
+    assert.equal(await outcome(server.url + appInfo), '200 json');
+  });
+
+  it('rejects a rule it cannot apply', async () => {
+    const answer = await request(`${server.url}/__control/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ match: '^(' }) });
+    assert.equal(answer.status, 422);
+  });
+
+  it('offline drops every server route but still serves the web build', async () => {
+    await request(`${server.url}/__control/offline`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ offline: true }) });
+    for (const route of [appInfo, '/assets/689/ondara-map.jpg', '/pages/help', '/login/api/user-exists?email=a@b.c']) {
+      assert.equal(await outcome(server.url + route), 'dropped', route);
+    }
+    assert.match((await request(`${server.url}/app.js`)).text, /console/);
+    assert.match((await request(`${server.url}/training/dashboard`)).text, /web build/);
+    server.faults.setOffline(false);
+    assert.equal(await outcome(server.url + appInfo), '200 json');
+  });
+});
