@@ -1,4 +1,5 @@
-import { createFakeHttp, jsonAnswer, textAnswer, type FakeAnswer } from '../testing/coreHttpFake';
+import { http, httpRequests } from '../platform/http.fake';
+import { jsonAnswer, serveWith, textAnswer, type FakeAnswer } from '../testing/coreHttpFake';
 import { testEndpoints } from '../testing/coreEndpoints';
 import {
   createServiceClient,
@@ -7,10 +8,11 @@ import {
   type ServiceClientApi,
 } from './service/createServiceClient';
 
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 function setUp(answer: () => FakeAnswer = () => jsonAnswer({})) {
-  const http = createFakeHttp(answer);
+  serveWith(answer);
   const client = createServiceClient({
     http,
     endpoints: testEndpoints,
@@ -18,7 +20,7 @@ function setUp(answer: () => FakeAnswer = () => jsonAnswer({})) {
     clientSecret: 'demo-secret',
     appId: () => 689,
   });
-  return { http, client };
+  return { client };
 }
 
 const favorite = { app_id: 689, type: 't', unid: '42', email: 'a+b@x.org' };
@@ -341,10 +343,10 @@ const operations: [string, (client: ServiceClientApi) => Promise<unknown>, Expec
 
 describe('every operation', () => {
   it.each(operations)('%s sends exactly its request', async (_name, call, expected) => {
-    const { http, client } = setUp();
+    const { client } = setUp();
     await call(client);
-    expect(http.requests).toHaveLength(1);
-    const [sent] = http.requests;
+    expect(httpRequests()).toHaveLength(1);
+    const [sent] = httpRequests();
     expect(sent.url).toBe(expected.url);
     expect(sent.method).toBe(expected.method ?? 'GET');
     expect(sent.headers).toEqual(expected.headers);
@@ -417,20 +419,20 @@ describe('query values', () => {
     ['escapes a percent sign once', 'a%40x.org', 'a%2540x.org'],
     ['survives an unpaired surrogate', 'a\ud800', 'a%EF%BF%BD'],
   ])('%s', async (_case, email, sent) => {
-    const { http, client } = setUp();
+    const { client } = setUp();
     await client.getUser(email, 689);
     await client.getProgress(email, [689]);
-    expect(http.requests.map((request) => request.url)).toEqual([
+    expect(httpRequests().map((request) => request.url)).toEqual([
       `https://accounts.test/api/v2/get_user/?email=${sent}&app_id=689`,
       `https://progress2.test/progress/apps?appIds%5B%5D=689&email=${sent}`,
     ]);
   });
 
   it('leaves out an absent global app id', async () => {
-    const http = createFakeHttp(() => jsonAnswer([]));
+    serveWith(() => jsonAnswer([]));
     const client = createServiceClient({ http, endpoints: testEndpoints, appId: () => undefined });
     await client.getProgress('a@x.org');
-    expect(http.requests[0].url).toBe('https://progress2.test/progress/apps?email=a@x.org');
+    expect(httpRequests()[0].url).toBe('https://progress2.test/progress/apps?email=a@x.org');
   });
 });
 

@@ -2,8 +2,8 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { Text } from '../components/Text';
 import { setDownloadResponder } from '../platform/contentDirectory.fake';
-import { setHttpResponder } from '../platform/http.fake';
 import { keyValueStore } from '../platform/keyValueStore.fake';
+import { serveWith } from '../testing/coreHttpFake';
 import { contentServer, programme } from '../testing/fixtures/coreContent';
 import { ContentContextProvider, useContent } from './ContentContext';
 import type { SyncResult } from './getAllContent';
@@ -108,11 +108,7 @@ describe('splash screen', () => {
       toolbox: [{ id: 2, itemID: 2, type: 'downloaded' }],
       fastFacts: [],
     });
-    setHttpResponder((request) => {
-      const answer = server(request.url);
-      if (answer === 'offline') throw new TypeError('Network request failed');
-      return answer;
-    });
+    serveWith(server);
     setDownloadResponder(() => ({ status: 200, body: 'png' }));
 
     const navigation = await showSplash();

@@ -5,14 +5,9 @@ import {
   contentDirectory,
   contentFileNames,
   putContentFile,
-  resetContentDirectory,
 } from '../platform/contentDirectory.fake';
-import {
-  keyValueStore,
-  keyValueStoreContents,
-  resetKeyValueStore,
-} from '../platform/keyValueStore.fake';
-import { resetSecureStore, secureStore, secureStoreContents } from '../platform/secureStore.fake';
+import { keyValueStore, keyValueStoreContents } from '../platform/keyValueStore.fake';
+import { secureStore, secureStoreContents } from '../platform/secureStore.fake';
 import type { FavoriteRecord } from './ServiceClient';
 import {
   createUserStore,
@@ -50,9 +45,6 @@ const flush = () => act(async () => undefined);
 const agent = { email: 'ann+1@x.org', first_name: 'Ann', training_graduated: null };
 
 beforeEach(() => {
-  resetKeyValueStore();
-  resetSecureStore();
-  resetContentDirectory();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

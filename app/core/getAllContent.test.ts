@@ -3,15 +3,17 @@ import {
   contentFileNames,
   downloadedUrls,
   putContentFile,
-  resetContentDirectory,
   setDownloadResponder,
 } from '../platform/contentDirectory.fake';
+import { http, httpRequests } from '../platform/http.fake';
+import { keyValueStore, keyValueStoreContents } from '../platform/keyValueStore.fake';
 import {
-  keyValueStore,
-  keyValueStoreContents,
-  resetKeyValueStore,
-} from '../platform/keyValueStore.fake';
-import { createFakeHttp, jsonAnswer, textAnswer, type FakeAnswer } from '../testing/coreHttpFake';
+  jsonAnswer,
+  serveWith,
+  textAnswer,
+  type FakeAnswer,
+  type FakeServer,
+} from '../testing/coreHttpFake';
 import { testEndpoints } from '../testing/coreEndpoints';
 import {
   collectionOf,
@@ -24,10 +26,8 @@ import { CONTENT_KEYS, createContentStore } from './ContentContext';
 import { getAllContent, syncToolboxFastFacts, type SyncDependencies } from './getAllContent';
 import { createServiceClient } from './ServiceClient';
 
-type Server = ReturnType<typeof contentServer>;
-
-function setUp(server: Server = contentServer(), overrides: Partial<SyncDependencies> = {}) {
-  const http = createFakeHttp(server);
+function setUp(server: FakeServer = contentServer(), overrides: Partial<SyncDependencies> = {}) {
+  serveWith(server);
   const store = createContentStore(keyValueStore);
   const deps: Partial<SyncDependencies> = {
     client: createServiceClient({ http, endpoints: testEndpoints }),
@@ -38,11 +38,13 @@ function setUp(server: Server = contentServer(), overrides: Partial<SyncDependen
     sleep: async () => undefined,
     ...overrides,
   };
-  return { http, store, run: () => getAllContent(store, deps), deps };
+  return { store, run: () => getAllContent(store, deps), deps };
 }
 
-const requested = (http: ReturnType<typeof createFakeHttp>, pattern: RegExp) =>
-  http.requests.map((request) => request.url).filter((url) => pattern.test(url));
+const requested = (pattern: RegExp) =>
+  httpRequests()
+    .map((request) => request.url)
+    .filter((url) => pattern.test(url));
 
 const logLines = () =>
   (console.log as jest.Mock).mock.calls.map((parts: unknown[]) => parts.map(String).join(' '));
@@ -56,8 +58,6 @@ const storedJson = () =>
   );
 
 beforeEach(() => {
-  resetKeyValueStore();
-  resetContentDirectory();
   setDownloadResponder(() => ({ status: 200, body: 'png' }));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -146,24 +146,24 @@ describe('the full download', () => {
   });
 
   it('asks for the pages of every chapter and session in the chosen language', async () => {
-    const { http, run } = setUp();
+    const { run } = setUp();
     await run();
-    expect(requested(http, /chapter-content/)).toEqual(
+    expect(requested(/chapter-content/)).toEqual(
       ['1', '2', '70', '901'].map(
         (id) =>
           `https://cms.test/api/app/chapter-content/?chapter_id=${id}&format=json&type=both&lang=en`,
       ),
     );
-    expect(requested(http, /chapter-info/)).toEqual([
+    expect(requested(/chapter-info/)).toEqual([
       'https://cms.test/api/app/chapter-info/?app_id[]=689&app_id[]=701&format=json',
     ]);
   });
 
   it('three collection items give three collection requests, twice', async () => {
-    const { http, run } = setUp();
+    const { run } = setUp();
     await run();
     expect(
-      requested(http, /collection\?/).map((url) =>
+      requested(/collection\?/).map((url) =>
         new URL(url).searchParams.get('sales_companion_item_id'),
       ),
     ).toEqual(['11', '12', '21', '11', '12', '21']);
@@ -226,12 +226,12 @@ describe('waiting for the app id', () => {
   });
 
   it('completes without loading anything when the app id never comes', async () => {
-    const { http, run } = setUp(contentServer(), clock(undefined));
+    const { run } = setUp(contentServer(), clock(undefined));
     await expect(run()).resolves.toEqual({ status: 'noAppId' });
     await settle();
     expect(waitLines()).toHaveLength(4);
     expect(logLines()).toContain('GetContent: failed to get global.appId');
-    expect(http.requests).toEqual([]);
+    expect(httpRequests()).toEqual([]);
     expect(keyValueStoreContents()).toEqual({});
   });
 });
@@ -288,10 +288,10 @@ describe('chapters', () => {
 
 describe('without a network', () => {
   it('stops at the app info with one error line and stores nothing', async () => {
-    const { http, run } = setUp(() => 'offline');
+    const { run } = setUp(() => 'offline');
     await expect(run()).resolves.toMatchObject({ status: 'failed', step: 'appInfo' });
     await settle();
-    expect(http.requests).toHaveLength(1);
+    expect(httpRequests()).toHaveLength(1);
     expect(console.error).toHaveBeenCalledTimes(1);
     expect(keyValueStoreContents()).toEqual({});
   });
@@ -360,13 +360,13 @@ describe('bad answers', () => {
 
 describe('sales content refresh', () => {
   it('refreshes the toolbox and fast facts only', async () => {
-    const { http, store, deps } = setUp();
+    const { store, deps } = setUp();
     await expect(syncToolboxFastFacts(store, deps)).resolves.toEqual({ status: 'completed' });
     expect(store.get()).toMatchObject({
       toolbox: programme.toolbox,
       fastFacts: programme.fastFacts,
     });
-    expect(http.requests).toHaveLength(2);
+    expect(httpRequests()).toHaveLength(2);
   });
 
   it('keeps both lists when the toolbox answer is not a list', async () => {
