@@ -1,9 +1,22 @@
 import { setHttpResponder } from '../platform/http.fake';
+import type { HttpClient, HttpRequest } from '../platform/types';
 
 /** What a fake server answers: a response, or 'offline' for a request that gets no answer. */
 export type FakeAnswer = Response | 'offline';
 
 export type FakeServer = (url: string) => FakeAnswer;
+
+export type FakeRoute = (url: string, request: HttpRequest) => FakeAnswer | Promise<FakeAnswer>;
+
+export interface RecordedRequest extends HttpRequest {
+  url: string;
+}
+
+export interface FakeHttp extends HttpClient {
+  readonly requests: RecordedRequest[];
+  /** Replaces how every later request is answered. */
+  answerWith(route: FakeRoute): void;
+}
 
 /** A JSON answer with the given status. */
 export const jsonAnswer = (value: unknown, status = 200): Response =>
@@ -20,3 +33,24 @@ export function serveWith(server: FakeServer): void {
     return answer;
   });
 }
+
+/** An HTTP client of its own that records every request and answers from a route function. */
+export function createFakeHttp(route: FakeRoute = () => 'offline'): FakeHttp {
+  let current = route;
+  const requests: RecordedRequest[] = [];
+  return {
+    requests,
+    answerWith(next) {
+      current = next;
+    },
+    async request(url, request = {}) {
+      requests.push({ url, ...request });
+      const answer = await current(url, request);
+      if (answer === 'offline') throw new TypeError('Network request failed');
+      return answer;
+    },
+  };
+}
+
+/** The path and query of a recorded address, without scheme and host. */
+export const pathOf = (url: string): string => url.replace(/^[a-z]+:\/\/[^/]+/i, '');
