@@ -48,22 +48,17 @@ export function largeCatalogue(demo: Catalogue): Catalogue {
     pages.set(id, new Map([['en', list]]));
   }
   const templates = [...base.toolbox, ...base.fastFacts].filter((item) => item.type !== 'contact_us' && item.type !== 'collection');
-  const items = Array.from({ length: salesItemCount }, (_, i): JsonRecord => {
+  const kept = base.toolbox.filter((t) => t.type === 'contact_us' || t.type === 'collection');
+  const items = Array.from({ length: salesItemCount - kept.length }, (_, i): JsonRecord => {
     const id = firstItemId + i;
     const template = pick(templates, i);
     return { ...template, id, itemID: id, title: `${String(template.title).replace(/^hide_/, '')} ${i + 1}` };
   });
-  const half = salesItemCount / 2;
-  const programme: Programme = {
-    ...base,
-    chapters,
-    toolbox: [...base.toolbox.filter((t) => t.type === 'contact_us' || t.type === 'collection'), ...items.slice(0, half)],
-    fastFacts: items.slice(half),
-  };
+  const half = Math.floor(items.length / 2);
+  const programme: Programme = { ...base, chapters, toolbox: [...kept, ...items.slice(0, half)], fastFacts: items.slice(half) };
   const programmes = new Map(demo.programmes);
   programmes.set(largeAppId, programme);
-  const rawPages = new Map([...pages].map(([id, byLang]) => [id, byLang]));
-  return buildCatalogue(programmes, rawPages);
+  return buildCatalogue(programmes, pages);
 }
 
 /** 2,000 downloadable files spread over the chapters, each served with the bytes of a demo picture or PDF. */
