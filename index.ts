@@ -5,15 +5,13 @@ import { appIdentity } from './app/core/config';
 import { loadIconSets } from './app/core/icons';
 import Root from './app/core/Root';
 import { endpoints } from './app/core/settings';
-import { crashReporter, wrapRoot } from './app/platform/crashReporter';
+import { crashReporter } from './app/platform/crashReporter';
 import { installE2eProbe } from './app/platform/e2eProbe';
 
 crashReporter.init(endpoints.crashReportDsn);
 loadIconSets();
 installE2eProbe();
 
-const App = wrapRoot(Root);
-
 // Registered under the app's own name for the native hosts; Expo's entry point serves web and Go.
-AppRegistry.registerComponent(appIdentity.name, () => App);
-registerRootComponent(App);
+AppRegistry.registerComponent(appIdentity.name, () => Root);
+registerRootComponent(Root);

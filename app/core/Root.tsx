@@ -3,11 +3,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setI18nConfig } from '../onboarding/i18n';
 import { device } from '../platform/device';
+import { GestureRoot } from '../platform/GestureRoot';
 import { ToastHost } from '../platform/toaster';
 import { ContentContextProvider, useContent } from './ContentContext';
 import { logger } from './logger';
@@ -50,7 +50,7 @@ export default function Root() {
     setI18nConfig().catch((error: unknown) => logger.warn('Language set-up failed', error));
   }, []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <UserContextProvider>
           <ContentContextProvider>
@@ -59,7 +59,7 @@ export default function Root() {
           </ContentContextProvider>
         </UserContextProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import type { CrashReporter } from './types';
 
 let dsnGiven: string | null = null;
@@ -13,12 +11,6 @@ export const crashReporter = {
     return dsnGiven !== null && dsnGiven.trim() !== '';
   },
 } satisfies CrashReporter;
-
-export function wrapRoot<P extends Record<string, unknown>>(
-  Root: ComponentType<P>,
-): ComponentType<P> {
-  return Root;
-}
 
 /** The DSN of the last `init`, or null before any. */
 export function crashReporterDsn(): string | null {

@@ -1,24 +1,21 @@
-import * as Sentry from '@sentry/react-native';
-import type { ComponentType } from 'react';
-
+import { logger } from '../core/logger';
 import type { CrashReporter } from './types';
 
 let enabled = false;
 
+/**
+ * Reports crashes to the configured DSN. The reporting library is loaded only when a DSN is set,
+ * so a build without one carries none of its code on the way to the first screen.
+ */
 export const crashReporter = {
   init: (dsn) => {
     if (enabled || dsn.trim() === '') return;
-    Sentry.init({ dsn, tracesSampleRate: 1 });
     enabled = true;
+    import('@sentry/react-native')
+      .then((Sentry) => Sentry.init({ dsn, tracesSampleRate: 1 }))
+      .catch((error: unknown) => logger.warn('Crash reporting could not start', error));
   },
   get enabled() {
     return enabled;
   },
 } satisfies CrashReporter;
-
-/** The root component, wrapped for crash reporting only when reporting is on. */
-export function wrapRoot<P extends Record<string, unknown>>(
-  Root: ComponentType<P>,
-): ComponentType<P> {
-  return enabled ? Sentry.wrap(Root) : Root;
-}

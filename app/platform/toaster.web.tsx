@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Toaster, ToastKind } from './types';
+
+interface VisibleToast {
+  id: number;
+  message: string;
+  kind: ToastKind;
+}
+
+const SHOWN_FOR_MS = 3500;
+const COLOURS: Record<ToastKind, string> = {
+  success: '#1e7b34',
+  error: '#b3261e',
+  info: '#333333',
+};
+
+let nextId = 1;
+let visible: VisibleToast[] = [];
+const listeners = new Set<(toasts: VisibleToast[]) => void>();
+
+function publish(next: VisibleToast[]) {
+  visible = next;
+  listeners.forEach((listener) => listener(visible));
+}
+
+/**
+ * The browser's toasts: a small own host instead of the native toast library, whose animation
+ * stack would otherwise load with the first screen.
+ */
+export const toaster = {
+  show: (message, kind = 'info') => {
+    const toast = { id: nextId++, message, kind };
+    publish([...visible, toast]);
+    setTimeout(() => publish(visible.filter((shown) => shown.id !== toast.id)), SHOWN_FOR_MS);
+  },
+} satisfies Toaster;
+
+export function ToastHost() {
+  const [toasts, setToasts] = useState(visible);
+  useEffect(() => {
+    listeners.add(setToasts);
+    return () => {
+      listeners.delete(setToasts);
+    };
+  }, []);
+  if (toasts.length === 0) return null;
+  return (
+    <View pointerEvents="none" style={styles.host} accessibilityLiveRegion="polite">
+      {toasts.map((toast) => (
+        <View
+          key={toast.id}
+          role="status"
+          style={[styles.toast, { backgroundColor: COLOURS[toast.kind] }]}
+        >
+          <Text style={styles.message}>{toast.message}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 32,
+    alignItems: 'center',
+    gap: 8,
+  },
+  toast: {
+    maxWidth: 480,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 8,
+    boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
+  },
+  message: { color: '#ffffff', fontSize: 15 },
+});
