@@ -86,6 +86,17 @@ function buildApp(ctx: ServerContext, faults: Faults, resetData: () => void): Fa
     routerOptions: { ignoreTrailingSlash: true, querystringParser: parseQuery },
     bodyLimit: 1024 * 1024,
   });
+  // An empty JSON body (a POST with the JSON content type and nothing in it) counts as no body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('The body is not valid JSON.'), { statusCode: 400 }), undefined);
+    }
+  });
   addCors(app);
   addFaults(app, faults);
   app.register(formbody);

@@ -40,6 +40,7 @@ const cases: Case[] = [
   { name: 'favourite without unid', path: '/progress/favorites/', init: { method: 'POST', headers: jsonHeaders, body: JSON.stringify({ app_id: 689, type: 't', email: midway.email }) }, status: 422 },
   { name: 'points of an unknown user', path: '/crm/api/points?email=nobody@ondara.test&app_id=689', status: 404, lacks: ['response'] },
   { name: 'broken JSON body', path: '/progress-v2/progress/', init: { method: 'POST', headers: jsonHeaders, body: '{"chapter_id": 1' }, status: 400 },
+  { name: 'empty JSON body', path: '/progress/favorites/', init: { method: 'POST', headers: jsonHeaders }, status: 422 },
   { name: 'unknown route', path: '/cms/api/app/no-such-thing', status: 404 },
 ];
 

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { makePdf } from './pdf.ts';
@@ -50,6 +51,19 @@ async function generate(ref: FileReference, file: string, manifest: MediaManifes
   fs.renameSync(temp, file);
 }
 
+/** Bump when the generated pictures or documents change look, so that old copies are replaced. */
+const generatorVersion = 1;
+
+/** Empties the generated media when the manifest or the generator changed since they were made. */
+function refreshGeneratedMedia(mediaDir: string, manifest: MediaManifest): void {
+  const fingerprint = createHash('sha256').update(`${generatorVersion}:${JSON.stringify(manifest)}`).digest('hex');
+  const marker = path.join(mediaDir, '.fingerprint');
+  fs.mkdirSync(mediaDir, { recursive: true });
+  if (fs.existsSync(marker) && fs.readFileSync(marker, 'utf8') === fingerprint) return;
+  for (const entry of fs.readdirSync(mediaDir)) fs.rmSync(path.join(mediaDir, entry), { recursive: true, force: true });
+  fs.writeFileSync(marker, fingerprint);
+}
+
 /**
  * Makes sure every referenced picture and PDF exists under DATA_DIR/media/<app id>/ (generating
  * the missing ones) and indexes them together with the committed videos.
@@ -63,6 +77,7 @@ export async function prepareAssets(refs: FileReference[], manifest: MediaManife
     byApp.set(appId, names);
     if (!anyApp.has(name)) anyApp.set(name, file);
   };
+  refreshGeneratedMedia(path.join(dataDir, 'media'), manifest);
   const missing: Array<{ ref: FileReference; file: string }> = [];
   for (const ref of refs) {
     if (ref.name.toLowerCase().endsWith('.mp4')) {
