@@ -9,9 +9,28 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.tools/*', '.expo/*', 'artifacts/*', 'server/data/*', 'server/dist/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-console': 'off',
+    },
+  },
+  {
+    // Text and text inputs go through the app's own controls, which switch font scaling off.
+    files: ['app/**/*.tsx'],
+    ignores: ['app/components/Text.tsx', 'app/platform/**', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from app/components/Text.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -23,7 +23,7 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
-  server: async ({ request }, use) => {
+  server: async ({ request }, provide) => {
     const post = async (path: string, body: unknown) => {
       const answer = await request.post(`/__control/${path}`, { data: body });
       expect(answer.ok(), `control ${path}`).toBe(true);
@@ -35,16 +35,16 @@ export const test = base.extend<Fixtures>({
     };
     await control.clear();
     await post('reset', {});
-    await use(control);
+    await provide(control);
     await control.clear();
   },
-  pageErrors: async ({ page }, use) => {
+  pageErrors: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(`console: ${message.text()}`);
     });
-    await use(errors);
+    await provide(errors);
   },
 });
 

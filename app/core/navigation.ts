@@ -57,7 +57,6 @@ export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackP
 
 declare global {
   // React Navigation reads the app's route list from this interface for typed navigation.
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -3,8 +3,7 @@
  * flag the agent chose decides which one, and also the app id that every content request uses.
  */
 import { createInstance, type TFunction } from 'i18next';
-import { useCallback } from 'react';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
 
 import { config, type FlagRecord } from '../core/config';
 import { setAppId, setLangKey } from '../core/globals';
@@ -25,7 +24,7 @@ const NAMESPACE = 'translation';
 
 const i18n = createInstance();
 
-void i18n.use(initReactI18next).init({
+void i18n.init({
   initAsync: false,
   resources: {},
   ns: [NAMESPACE],
@@ -39,8 +38,24 @@ void i18n.use(initReactI18next).init({
   interpolation: { escapeValue: false },
   // A placeholder whose value was not passed reads as nothing rather than as "{{name}}".
   missingInterpolationHandler: () => '',
-  react: { useSuspense: false },
 });
+
+/** Counts language changes, so that components can redraw after each one. */
+let languageVersion = 0;
+const languageListeners = new Set<() => void>();
+i18n.on('languageChanged', () => {
+  languageVersion += 1;
+  languageListeners.forEach((listener) => listener());
+});
+
+function onLanguageChange(listener: () => void): () => void {
+  languageListeners.add(listener);
+  return () => {
+    languageListeners.delete(listener);
+  };
+}
+
+const currentLanguageVersion = () => languageVersion;
 
 let activeLanguage: LanguageCode | undefined;
 const reportedMissing = new Set<string>();
@@ -67,8 +82,17 @@ export const translate: Translate = (key, values) => lookup(i18n.t, key, values)
 
 /** `translate` for a component: the component redraws whenever the active language changes. */
 export function useTranslate(): Translate {
-  const { t } = useTranslation();
-  return useCallback<Translate>((key, values) => lookup(t, key, values), [t]);
+  return translatorFor(useSyncExternalStore(onLanguageChange, currentLanguageVersion));
+}
+
+let translator: { version: number; translate: Translate } | undefined;
+
+/** One lookup function per language version, so memoised children redraw after a change. */
+function translatorFor(version: number): Translate {
+  if (translator?.version !== version) {
+    translator = { version, translate: (key, values) => lookup(i18n.t, key, values) };
+  }
+  return translator.translate;
 }
 
 /** The code of the loaded table ("en", "de", ...); absent until the first language set-up. */
