@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './navigation';
-import PlaceholderView from './PlaceholderView';
+import SplashScreenView from './SplashScreenView';
 
 export type RouteGroup = 'screens' | 'modal';
 
@@ -20,7 +20,11 @@ const placeholder = () => import('./PlaceholderView');
  * loaded on demand.
  */
 export const routes: readonly RouteDefinition[] = [
-  { name: 'SplashScreenView', group: 'screens', component: PlaceholderView },
+  {
+    name: 'SplashScreenView',
+    group: 'screens',
+    component: SplashScreenView as ComponentType<object>,
+  },
   { name: 'WelcomeView', group: 'screens', component: lazyScreen(placeholder) },
   { name: 'LoginView', group: 'screens', component: lazyScreen(placeholder) },
   { name: 'HomeView', group: 'screens', component: lazyScreen(placeholder) },
