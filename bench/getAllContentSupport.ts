@@ -1,0 +1,107 @@
+/**
+ * Node stand-ins for the device facilities the download uses: an HTTP client on fetch that
+ * records when each request started and ended, a content folder on disk with the same download
+ * rules as the app's, and a key-value store in memory.
+ */
+import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { acceptDownloadStatus } from '../app/platform/downloadAcceptance';
+import { requireSafeLocalPath } from '../app/platform/safeLocalName';
+import { createSharedTransfers } from '../app/platform/sharedTransfers';
+import type {
+  ContentDirectory,
+  HttpClient,
+  HttpRequest,
+  KeyValueStore,
+} from '../app/platform/types';
+
+export interface TimedRequest {
+  url: string;
+  method: string;
+  started: number;
+  ended: number;
+}
+
+export interface RecordingHttp extends HttpClient {
+  log: TimedRequest[];
+}
+
+/** fetch, with every request's start and end time (ms, from `performance.now()`). */
+export function createRecordingHttp(): RecordingHttp {
+  const log: TimedRequest[] = [];
+  return {
+    log,
+    async request(url: string, { method = 'GET', headers, body, timeout }: HttpRequest = {}) {
+      const entry = { url, method, started: performance.now(), ended: Number.NaN };
+      log.push(entry);
+      try {
+        const response = await fetch(url, {
+          method,
+          headers,
+          body,
+          signal: timeout === undefined ? undefined : AbortSignal.timeout(timeout),
+        });
+        // The body is part of the round trip: read it before the answer counts as arrived.
+        const bytes = await response.arrayBuffer();
+        return new Response(bytes, { status: response.status, headers: response.headers });
+      } finally {
+        entry.ended = performance.now();
+      }
+    },
+  };
+}
+
+/** A content folder on disk: temporary file, 2xx only, then rename; one transfer per name. */
+export function createDiskContentDirectory(folder: string, http: HttpClient): ContentDirectory {
+  const transfers = createSharedTransfers();
+  const fileOf = (name: string) => path.join(folder, ...requireSafeLocalPath(name).split('/'));
+  const exists = async (name: string) =>
+    stat(fileOf(name)).then(
+      () => true,
+      () => false,
+    );
+  return {
+    exists,
+    sourceUri: async (name) => ((await exists(name)) ? `file://${fileOf(name)}` : null),
+    download: (url, name) =>
+      transfers.run(name, async () => {
+        const target = fileOf(name);
+        const temporary = `${target}.${Math.random().toString(36).slice(2)}.part`;
+        await mkdir(path.dirname(target), { recursive: true });
+        try {
+          const response = await http.request(url);
+          acceptDownloadStatus(url, response.status);
+          await writeFile(temporary, new Uint8Array(await response.arrayBuffer()));
+          await rename(temporary, target);
+        } catch (error) {
+          await rm(temporary, { force: true });
+          throw error;
+        }
+      }),
+    remove: (name) => rm(fileOf(name), { force: true }),
+    removeAll: () => rm(folder, { recursive: true, force: true }),
+    readBase64: async (name) => (await readFile(fileOf(name))).toString('base64'),
+    freeBytes: async () => Number.MAX_SAFE_INTEGER,
+  };
+}
+
+/** A key-value store in memory, asynchronous like the device's. */
+export function createMemoryKeyValueStore(): KeyValueStore & { bytes(): number } {
+  const entries = new Map<string, string>();
+  return {
+    getItem: async (key) => entries.get(key) ?? null,
+    setItem: async (key, value) => {
+      entries.set(key, value);
+    },
+    multiGet: async (keys) =>
+      keys.map((key): [string, string | null] => [key, entries.get(key) ?? null]),
+    removeItem: async (key) => {
+      entries.delete(key);
+    },
+    multiRemove: async (keys) => {
+      keys.forEach((key) => entries.delete(key));
+    },
+    bytes: () => [...entries.values()].reduce((sum, text) => sum + text.length, 0),
+  };
+}

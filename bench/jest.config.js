@@ -1,0 +1,15 @@
+/**
+ * Benchmarks that run the app's own modules under plain Node: the app's Babel preset for the
+ * TypeScript, Node's own fetch and timers, and no device fakes. Run: npx jest -c bench/jest.config.js
+ */
+module.exports = {
+  rootDir: '..',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/bench/getAllContent.ts'],
+  transform: {
+    '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+  },
+  // The preset turns EXPO_PUBLIC_ reads into an import of Expo's small ES module for them.
+  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+  testTimeout: 600_000,
+};
