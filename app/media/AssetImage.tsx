@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
+
+import { logger } from '../core/logger';
+import type { AppId } from '../core/ServiceClient';
+import { CreateSource } from './routing/createSource';
+import { imageAddressOf, isEmptySource, type ImageSource } from './routing/imageAddress';
+import type { SourceRecord } from './routing/types';
+
+/** Shown while a picture could not be had. */
+const PLACEHOLDER: ImageSourcePropType = require('../assets/images/image_placeholder.png');
+
+/** How long a failed picture waits before its one retry. */
+export const RETRY_DELAY_MS = 5000;
+
+export type AssetImageProps = Omit<ImageProps, 'source' | 'alt'> & {
+  /** A web address, a name on the asset server, or a record with `uri`. */
+  source?: ImageSource;
+  alt?: string;
+  /** The app id of relative names; the chosen market's when absent. */
+  useAppId?: AppId | null;
+};
+
+const resolve = (address: string | undefined, appId?: AppId | null) =>
+  address === undefined
+    ? Promise.reject(new Error('Image source without uri'))
+    : CreateSource(address, appId);
+
+/**
+ * A content picture, shown from its local copy (downloaded on first use). Remote pictures of the
+ * asset server come from the resizing image service. When the picture cannot be had, the
+ * placeholder shows and the picture is tried once more after five seconds.
+ */
+export function AssetImage({
+  source,
+  alt = 'assetImage',
+  useAppId,
+  ...imageProps
+}: AssetImageProps) {
+  const [shown, setShown] = useState<SourceRecord | 'placeholder' | undefined>(undefined);
+  const empty = isEmptySource(source);
+  const address = imageAddressOf(source, useAppId);
+
+  useEffect(() => {
+    if (empty) return;
+    let current = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    resolve(address, useAppId)
+      .then((resolved) => {
+        if (current) setShown(resolved);
+      })
+      .catch(() => {
+        if (!current) return;
+        setShown('placeholder');
+        retry = setTimeout(() => {
+          resolve(address, useAppId)
+            .then((resolved) => {
+              if (current) setShown(resolved);
+            })
+            .catch((error: unknown) => logger.error('Error reloading image:', error));
+        }, RETRY_DELAY_MS);
+      });
+    return () => {
+      current = false;
+      if (retry !== undefined) clearTimeout(retry);
+    };
+  }, [empty, address, useAppId]);
+
+  return (
+    <Image
+      accessibilityRole="image"
+      accessibilityLabel={alt}
+      {...imageProps}
+      alt={alt}
+      key={typeof shown === 'object' ? shown.uri : shown}
+      source={shown === 'placeholder' ? PLACEHOLDER : shown}
+    />
+  );
+}

@@ -1,0 +1,29 @@
+import { getAppId } from '../../core/globals';
+import { idText } from '../../core/helpers/records';
+import type { AppId } from '../../core/ServiceClient';
+import { assetUrl } from '../../core/settings';
+
+/** Web addresses are told apart by their first four letters, so both web schemes pass. */
+export const isWebAddress = (address: string): boolean =>
+  address.slice(0, 4).toLowerCase() === 'http';
+
+/** The last "/"-separated segment of an address, query included. */
+export const lastSegment = (address: string): string => address.slice(address.lastIndexOf('/') + 1);
+
+/** The given app id, else the chosen market's; the empty text before any market is chosen. */
+export function appIdText(appId?: AppId | null): string {
+  return idText(appId) ?? idText(getAppId()) ?? '';
+}
+
+/** A relative name on the asset server, under the app id. */
+export const assetAddress = (name: string, appId?: AppId | null): string =>
+  `${assetUrl}${appIdText(appId)}/${name}`;
+
+/** The text a percent-encoded address stands for; malformed escapes are left as they are. */
+export function percentDecoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}

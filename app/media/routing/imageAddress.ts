@@ -1,0 +1,44 @@
+import type { AppId } from '../../core/ServiceClient';
+import { assetUrl, endpoints } from '../../core/settings';
+import { assetAddress, isWebAddress, percentDecoded } from './addresses';
+
+/** What an image widget is given: a web address, a relative name, or a source record. */
+export type ImageSource = string | { uri?: string | null } | null | undefined;
+
+/** The size the resizing image service is asked for. */
+const CDN_QUERY = 'width=720&height=480';
+
+/** Host and base path of an address, without its scheme ("cdn.host/base/"). */
+const withoutScheme = (address: string): string => address.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+
+/**
+ * A web address with the asset server replaced by the resizing image service (which serves the
+ * same paths), asking for the display size. Addresses of other hosts keep their host and still
+ * carry the size.
+ */
+export function cdnAddress(address: string): string {
+  const assetRoot = withoutScheme(assetUrl);
+  const cdnRoot = `${withoutScheme(endpoints.imageCdnBaseUrl)}/`;
+  const rewritten = assetRoot === '' ? address : address.replace(assetRoot, cdnRoot);
+  return `${rewritten}${rewritten.includes('?') ? '&' : '?'}${CDN_QUERY}`;
+}
+
+/** Whether there is nothing to show yet. */
+export const isEmptySource = (source: ImageSource): source is null | undefined | '' =>
+  source === null || source === undefined || source === '';
+
+/**
+ * The address to resolve for an image source; undefined for a record without `uri`. Records are
+ * used as they are (decoded); web addresses go through the image service; names are relative to
+ * the asset server.
+ */
+export function imageAddressOf(source: ImageSource, appId?: AppId | null): string | undefined {
+  if (isEmptySource(source)) return undefined;
+  if (typeof source !== 'string') {
+    return typeof source.uri === 'string' && source.uri !== ''
+      ? percentDecoded(source.uri)
+      : undefined;
+  }
+  const decoded = percentDecoded(source);
+  return isWebAddress(source) ? cdnAddress(decoded) : assetAddress(decoded, appId);
+}

@@ -1,0 +1,161 @@
+import { setAppId } from '../../core/globals';
+import { assetUrl } from '../../core/settings';
+import { putContentFile } from '../../platform/contentDirectory.fake';
+import { fakeMediaNavigator, type RecordedNavigation } from '../../testing/mediaNavigator';
+import { OpenItemFromInfo, OpenLink, OpenPDF, type ItemTarget } from '../MediaDisplay';
+
+const LOCAL = 'file:///fake-documents/content/';
+const entries = [{ image: 'a.jpg' }, { image: 'b.jpg' }];
+
+beforeEach(() => setAppId(689));
+
+const webPage = (link: string, title: string): RecordedNavigation => ({
+  name: 'WebpageView',
+  params: { link, title, routeKey: `webview${title}${link}` },
+  options: { pop: true },
+});
+
+type Row = [
+  type: string,
+  target: ItemTarget,
+  rest: Parameters<typeof OpenItemFromInfo> extends [unknown, unknown, unknown, ...infer R]
+    ? R
+    : never,
+  expected: RecordedNavigation | undefined,
+];
+
+const rows: Row[] = [
+  ['directory', 'ignored', ['', 'Title'], webPage('', '')],
+  ['weblink', ' https://x.test/a ', ['', 'Shop'], webPage('https://x.test/a', 'Shop')],
+  ['web', 'https://x.test/b', ['', 'T'], webPage('https://x.test/b', 'T')],
+  ['youtube', 'https://yt.test/v', ['', 'T'], webPage('https://yt.test/v', 'T')],
+  ['iframe-link', 'https://x.test/f', ['', 'T'], webPage('https://x.test/f', 'T')],
+  ...['map', 'infographic', 'threeSixty', 'photo', 'image'].map((type): Row => [
+    type,
+    'pic.jpg',
+    ['', 'salesCompanion'],
+    {
+      name: 'ImageCarouselView',
+      params: { data: [{ image: 'pic.jpg', title: 'salesCompanion' }] },
+    },
+  ]),
+  ...['audio-link', 'video', 'videolink'].map((type): Row => [
+    type,
+    'clip.mp4',
+    ['', '', 0, 701, undefined, { noShare: true }],
+    { name: 'VideoView', params: { url: 'clip.mp4', noShare: true, appId: 701 } },
+  ]),
+  [
+    'slideshow',
+    'one.jpg,https://x.test/two.jpg',
+    ['', '', 0, undefined, 'a/b/deck', { initIndex: 1 }],
+    {
+      name: 'ImageCarouselView',
+      params: {
+        data: [
+          { title: '', file: 'one.jpg', url: `${LOCAL}deck/one.jpg` },
+          { title: '', file: 'https://x.test/two.jpg', url: 'https://x.test/two.jpg' },
+        ],
+        initIndex: 1,
+      },
+    },
+  ],
+  [
+    'layout',
+    'p1.jpg, p2.jpg',
+    ['', 'Plan'],
+    {
+      name: 'ImageCarouselView',
+      params: {
+        data: [
+          { title: 'Plan', file: 'p1.jpg', folder: 'salesCompanion', url: `${LOCAL}p1.jpg` },
+          {
+            title: 'Plan',
+            file: ' p2.jpg',
+            folder: 'salesCompanion',
+            url: `${assetUrl}689/ p2.jpg`,
+          },
+        ],
+        initIndex: 0,
+      },
+    },
+  ],
+  [
+    'brochure',
+    'https://x.test/guide.pdf',
+    ['', '', 0, undefined, undefined, { noShare: true }],
+    { name: 'PDFView', params: { url: 'https://x.test/guide.pdf', noShare: true } },
+  ],
+  [
+    'pdf',
+    'docs/guide.pdf',
+    ['', 'pdf'],
+    { name: 'PDFView', params: { url: `${LOCAL}guide.pdf`, noShare: false } },
+  ],
+  ['contact', 'x', [], { name: 'ContactView' }],
+  ['contact_us', 'x', [], { name: 'ContactView' }],
+  ...['collection', 'video_library', 'image_library', 'carousel'].map((type): Row => [
+    type,
+    42,
+    [],
+    { name: 'CollectionView', params: { collectionId: '42' } },
+  ]),
+  [
+    'sectionCollectionCarousel',
+    entries,
+    ['', 'T', 1],
+    { name: 'ImageCarouselView', params: { data: entries, initIndex: 1 } },
+  ],
+  ['social', '', [], { name: 'ModalView', params: { type: 'social' } }],
+  ['textHtml', '', ['<b>Hi</b>', 'T'], { name: 'ModalView', params: { data: '<b>Hi</b>' } }],
+  ['Weblink', 'https://x.test', [], undefined],
+  ['constructor', 'x', [], undefined],
+  ['unknown', 'x', [], undefined],
+];
+
+describe('OpenItemFromInfo', () => {
+  it.each(rows)('routes "%s"', async (type, target, rest, expected) => {
+    putContentFile('deck/one.jpg', 'jpg');
+    putContentFile('p1.jpg', 'jpg');
+    putContentFile('guide.pdf', 'pdf');
+    const navigation = fakeMediaNavigator();
+
+    await OpenItemFromInfo(navigation, type, target, ...rest);
+
+    expect(navigation.calls).toEqual(expected === undefined ? [] : [expected]);
+  });
+
+  it('opens nothing for a target of the wrong kind', async () => {
+    const navigation = fakeMediaNavigator();
+    await OpenItemFromInfo(navigation, 'sectionCollectionCarousel', 'not-a-list');
+    await OpenItemFromInfo(navigation, 'video', null);
+    expect(navigation.calls).toEqual([]);
+  });
+});
+
+describe('OpenPDF', () => {
+  it.each([
+    ['the folder copy first', ['brochures/guide.pdf', 'guide.pdf'], `${LOCAL}brochures/guide.pdf`],
+    ['then the top-level copy', ['guide.pdf'], `${LOCAL}guide.pdf`],
+    ['else the asset server, under the folder', [], `${assetUrl}689/brochures/guide.pdf`],
+  ])('opens %s', async (_case, present, url) => {
+    for (const name of present) putContentFile(name, 'pdf');
+    const navigation = fakeMediaNavigator();
+
+    await OpenPDF(navigation, 'files/guide.pdf', 'brochures', true);
+
+    expect(navigation.calls).toEqual([{ name: 'PDFView', params: { url, noShare: true } }]);
+  });
+});
+
+describe('OpenLink', () => {
+  it('keys the page by title and the whole link, so same-ending links stay apart', () => {
+    const navigation = fakeMediaNavigator();
+    OpenLink(navigation, 'https://a.test/partner/profile', 'P');
+    OpenLink(navigation, 'https://b.test/partner/profile', 'P');
+    expect(navigation.calls.map((call) => (call.params as { routeKey: string }).routeKey)).toEqual([
+      'webviewPhttps://a.test/partner/profile',
+      'webviewPhttps://b.test/partner/profile',
+    ]);
+  });
+});

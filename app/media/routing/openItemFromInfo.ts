@@ -1,0 +1,140 @@
+import { config } from '../../core/config';
+import { logger } from '../../core/logger';
+import type { AppId } from '../../core/ServiceClient';
+import { layoutEntries, slideshowEntries } from './carouselEntries';
+import { OpenImageCarousel } from './openImageCarousel';
+import { OpenLink } from './openLink';
+import { OpenPDF } from './openPdf';
+import type { CarouselEntry, MediaNavigator, OpenItemOptions } from './types';
+
+/** An item's address, collection id, comma-separated list of names or list of carousel entries. */
+export type ItemTarget = string | number | readonly CarouselEntry[] | null | undefined;
+
+/** Everything one row of the routing table may read. */
+interface ItemRequest {
+  navigation: MediaNavigator;
+  target: ItemTarget;
+  html: string;
+  title?: string;
+  initialIndex: unknown;
+  appId?: AppId | null;
+  folderPath?: string | null;
+  options: OpenItemOptions;
+}
+
+type Row = (request: ItemRequest) => void | Promise<void>;
+
+const textOf = (target: ItemTarget): string | undefined => {
+  if (typeof target === 'string') return target;
+  if (typeof target === 'number' && Number.isFinite(target)) return String(target);
+  return undefined;
+};
+
+const numberOf = (value: unknown): number | undefined => {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+};
+
+/** A row that needs a text target; any other target opens nothing. */
+const withText =
+  (open: (request: ItemRequest, target: string) => void | Promise<void>): Row =>
+  (request) => {
+    const target = textOf(request.target);
+    return target === undefined ? undefined : open(request, target);
+  };
+
+const webPage = withText(({ navigation, title }, link) => OpenLink(navigation, link, title));
+
+const picture = withText(({ navigation, title }, image) =>
+  navigation.navigate('ImageCarouselView', { data: [{ image, title }] }),
+);
+
+const video = withText(({ navigation, options, appId }, url) =>
+  navigation.navigate('VideoView', {
+    url,
+    noShare: options.noShare ?? false,
+    appId: numberOf(appId),
+  }),
+);
+
+const slideshow = withText(async ({ navigation, folderPath, options }, list) =>
+  OpenImageCarousel(navigation, await slideshowEntries(list, folderPath), options.initIndex ?? 0),
+);
+
+const layout = withText(async ({ navigation, title, options }, list) =>
+  OpenImageCarousel(navigation, await layoutEntries(list, title), options.initIndex ?? 0),
+);
+
+const documentViewer = withText(({ navigation, folderPath, options }, address) =>
+  OpenPDF(navigation, address, folderPath, options.noShare ?? false),
+);
+
+const collection = withText(({ navigation }, collectionId) =>
+  navigation.navigate('CollectionView', { collectionId }),
+);
+
+const sectionCarousel: Row = ({ navigation, target, initialIndex }) => {
+  if (!Array.isArray(target)) return;
+  navigation.navigate('ImageCarouselView', {
+    data: [...(target as readonly CarouselEntry[])],
+    initIndex: numberOf(initialIndex) ?? 0,
+  });
+};
+
+/** The viewer of each type word; words are compared exactly, case included. */
+const ROUTES: ReadonlyMap<string, Row> = new Map<string, Row>([
+  ['directory', ({ navigation }) => OpenLink(navigation, config.directoryUrl, '')],
+  ...['weblink', 'web', 'youtube', 'iframe-link'].map((type): [string, Row] => [type, webPage]),
+  ...['map', 'infographic', 'threeSixty', 'photo', 'image'].map((type): [string, Row] => [
+    type,
+    picture,
+  ]),
+  ...['audio-link', 'video', 'videolink'].map((type): [string, Row] => [type, video]),
+  ['slideshow', slideshow],
+  ['layout', layout],
+  ['brochure', documentViewer],
+  ['pdf', documentViewer],
+  ['contact', ({ navigation }) => navigation.navigate('ContactView')],
+  ['contact_us', ({ navigation }) => navigation.navigate('ContactView')],
+  ...['collection', 'video_library', 'image_library', 'carousel'].map((type): [string, Row] => [
+    type,
+    collection,
+  ]),
+  ['sectionCollectionCarousel', sectionCarousel],
+  ['social', ({ navigation }) => navigation.navigate('ModalView', { type: 'social' })],
+  ['textHtml', ({ navigation, html }) => navigation.navigate('ModalView', { data: html })],
+]);
+
+/**
+ * Opens the viewer for a content item's type; an unknown type opens nothing. The arguments are
+ * positional: each row reads only the ones it needs. Resolves once the viewer was asked to open
+ * (slideshows, layouts and documents first look for local copies); never rejects.
+ */
+export async function OpenItemFromInfo(
+  navigation: MediaNavigator,
+  type: string,
+  target: ItemTarget,
+  html?: string | null,
+  title?: string,
+  initialIndex: unknown = 0,
+  appId?: AppId | null,
+  folderPath?: string | null,
+  options: OpenItemOptions = {},
+): Promise<void> {
+  const row = ROUTES.get(type);
+  if (row === undefined) return;
+  try {
+    await row({
+      navigation,
+      target,
+      html: html ?? '',
+      title,
+      initialIndex,
+      appId,
+      folderPath,
+      options,
+    });
+  } catch (error) {
+    logger.error('OpenItemFromInfo failed', type, error);
+  }
+}

@@ -1,0 +1,28 @@
+import type { NavigationProp } from '@react-navigation/native';
+
+import type { RootStackParamList } from '../../core/navigation';
+
+/** The part of the screen stack's navigator that the routing uses. */
+export type MediaNavigator = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
+
+/** What image and video widgets take: a local file (or object URL) or a remote address. */
+export interface SourceRecord {
+  uri: string;
+}
+
+/** One picture of the picture viewer; each producer sets the fields it knows. */
+export type CarouselEntry = {
+  image?: string;
+  file?: string;
+  url?: string;
+  title?: string;
+  folder?: string;
+  type?: string;
+};
+
+export interface OpenItemOptions {
+  /** First picture of a slideshow or layout. */
+  initIndex?: number;
+  /** Hides the share button of the video and document viewers. */
+  noShare?: boolean;
+}
