@@ -62,7 +62,8 @@ async function runRequests(base: string, count: number): Promise<number[]> {
       const started = performance.now();
       const response = await fetch(chapterUrl(base, i));
       const pages = (await response.json()) as unknown[];
-      if (response.status !== 200 || pages.length !== pagesPerChapter) throw new Error(`unexpected answer ${response.status}`);
+      if (response.status !== 200 || pages.length !== pagesPerChapter)
+        throw new Error(`unexpected answer ${response.status}`);
       times.push(performance.now() - started);
     }
   };
@@ -82,9 +83,13 @@ async function benchmark(): Promise<void> {
     const mean = times.reduce((sum, t) => sum + t, 0) / times.length;
     console.log(`chapter_pages_requests: ${times.length} requests`);
     console.log(`chapter_pages_connections: ${connections} connections`);
-    console.log(`chapter_pages_throughput: ${(times.length / (elapsedMs / 1000)).toFixed(0)} requests/s`);
+    console.log(
+      `chapter_pages_throughput: ${(times.length / (elapsedMs / 1000)).toFixed(0)} requests/s`,
+    );
     console.log(`chapter_pages_mean_service_time: ${mean.toFixed(2)} ms`);
-    console.log(`chapter_pages_p95_service_time: ${times[Math.floor(times.length * 0.95)].toFixed(2)} ms`);
+    console.log(
+      `chapter_pages_p95_service_time: ${times[Math.floor(times.length * 0.95)].toFixed(2)} ms`,
+    );
     console.log(`chapter_pages_wall_time_per_request: ${(elapsedMs / times.length).toFixed(3)} ms`);
   } finally {
     server.stop();

@@ -57,13 +57,16 @@ export function validateRule(value: unknown): FaultRule | string {
       return `"match" is not a valid regular expression: ${r.match}`;
     }
   }
-  const numberField = (name: string) => r[name] === undefined || (typeof r[name] === 'number' && (r[name] as number) >= 0);
+  const numberField = (name: string) =>
+    r[name] === undefined || (typeof r[name] === 'number' && (r[name] as number) >= 0);
   for (const name of ['latencyMs', 'status', 'times']) {
     if (!numberField(name)) return `"${name}" must be a non-negative number`;
   }
-  if (r.status !== undefined && ((r.status as number) < 100 || (r.status as number) > 599)) return '"status" must be an HTTP status';
+  if (r.status !== undefined && ((r.status as number) < 100 || (r.status as number) > 599))
+    return '"status" must be an HTTP status';
   for (const name of ['notJson', 'drop']) {
-    if (r[name] !== undefined && typeof r[name] !== 'boolean') return `"${name}" must be true or false`;
+    if (r[name] !== undefined && typeof r[name] !== 'boolean')
+      return `"${name}" must be true or false`;
   }
   if (r.method !== undefined && typeof r.method !== 'string') return '"method" must be a text';
   return {

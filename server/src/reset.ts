@@ -7,6 +7,12 @@ import { createStores, seedIfNeeded } from './startServer.ts';
 /** npm run reset: puts the demo accounts, progress, points and favourites back as shipped. */
 const options = optionsFromEnv(process.env);
 const db = openDatabase(options.dataDir);
-seedIfNeeded(db, createStores(db), loadCatalogue(options.contentDir), loadDemoAgents(options.contentDir), true);
+seedIfNeeded(
+  db,
+  createStores(db),
+  loadCatalogue(options.contentDir),
+  loadDemoAgents(options.contentDir),
+  true,
+);
 db.close();
 console.log(`Demo data reset in ${options.dataDir}`);

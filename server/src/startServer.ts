@@ -58,7 +58,13 @@ export function createStores(db: Db): Stores {
 }
 
 /** Seeds the demo state on the first start of a data folder, or again on request. */
-export function seedIfNeeded(db: Db, stores: Stores, catalogue: Catalogue, agents: DemoAgent[], force: boolean): void {
+export function seedIfNeeded(
+  db: Db,
+  stores: Stores,
+  catalogue: Catalogue,
+  agents: DemoAgent[],
+  force: boolean,
+): void {
   if (!force && isSeeded(db)) return;
   db.transaction(() => {
     clearAll(db);
@@ -70,11 +76,19 @@ export function seedIfNeeded(db: Db, stores: Stores, catalogue: Catalogue, agent
 async function prepareContent(options: ServerOptions) {
   const demo = loadCatalogue(options.contentDir);
   const catalogue = options.scale === 'large' ? largeCatalogue(demo) : demo;
-  const assets = await prepareAssets(referencedFiles(catalogue), loadManifest(options.contentDir), options.contentDir, options.dataDir);
+  const assets = await prepareAssets(
+    referencedFiles(catalogue),
+    loadManifest(options.contentDir),
+    options.contentDir,
+    options.dataDir,
+  );
   const dlc = new Map<string, DlcEntry[]>();
-  for (const programme of catalogue.programmes.values()) dlc.set(programme.appId, buildDlcList(catalogue, programme, assets));
+  for (const programme of catalogue.programmes.values())
+    dlc.set(programme.appId, buildDlcList(catalogue, programme, assets));
   if (options.scale === 'large') {
-    const templates = (dlc.get(largeAppId) ?? []).map((e) => e.filename).filter((name) => !name.endsWith('.mp4'));
+    const templates = (dlc.get(largeAppId) ?? [])
+      .map((e) => e.filename)
+      .filter((name) => !name.endsWith('.mp4'));
     dlc.set(largeAppId, largeDlcList(assets, templates));
   }
   return { catalogue, assets, dlc };
@@ -102,7 +116,8 @@ function buildApp(ctx: ServerContext, faults: Faults, resetData: () => void): Fa
   app.register(formbody);
   app.register(multipart, { attachFieldsToBody: 'keyValues' });
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
-    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     reply.code(status).send({ success: false, message: error.message ?? 'Internal error' });
   });
   cmsRoutes(app, ctx);

@@ -28,17 +28,41 @@ describe('faults injected at run time', () => {
   });
   after(() => server.close());
 
-  const cases: Array<{ name: string; rule: Record<string, unknown>; expected: string }> = [
-    { name: 'error status', rule: { match: '/cms/api/app/app-info', status: 503 }, expected: '503 json' },
-    { name: 'success status with a body that is not JSON', rule: { match: '/cms/', notJson: true }, expected: '200 not json' },
-    { name: 'error status with a body that is not JSON', rule: { match: '/cms/', status: 502, notJson: true }, expected: '502 not json' },
-    { name: 'dropped connection', rule: { match: '^/cms/api/app/app-info/?$', drop: true }, expected: 'dropped' },
+  const cases: { name: string; rule: Record<string, unknown>; expected: string }[] = [
+    {
+      name: 'error status',
+      rule: { match: '/cms/api/app/app-info', status: 503 },
+      expected: '503 json',
+    },
+    {
+      name: 'success status with a body that is not JSON',
+      rule: { match: '/cms/', notJson: true },
+      expected: '200 not json',
+    },
+    {
+      name: 'error status with a body that is not JSON',
+      rule: { match: '/cms/', status: 502, notJson: true },
+      expected: '502 not json',
+    },
+    {
+      name: 'dropped connection',
+      rule: { match: '^/cms/api/app/app-info/?$', drop: true },
+      expected: 'dropped',
+    },
     { name: 'rule for another route', rule: { match: '/crm/', status: 500 }, expected: '200 json' },
-    { name: 'rule for another method', rule: { match: '/cms/', method: 'POST', status: 500 }, expected: '200 json' },
+    {
+      name: 'rule for another method',
+      rule: { match: '/cms/', method: 'POST', status: 500 },
+      expected: '200 json',
+    },
   ];
   for (const c of cases) {
     it(`${c.name}, set over HTTP`, async () => {
-      const set = await request(`${server.url}/__control/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(c.rule) });
+      const set = await request(`${server.url}/__control/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(c.rule),
+      });
       assert.equal(set.status, 200, set.text);
       assert.equal(await outcome(server.url + appInfo), c.expected);
       await request(`${server.url}/__control/clear`, { method: 'POST' });
@@ -50,7 +74,10 @@ describe('faults injected at run time', () => {
     server.faults.add({ match: '/cms/api/app/app-info', latencyMs: 300, times: 1 });
     const finished: string[] = [];
     const track = (name: string, url: string) => outcome(url).then(() => finished.push(name));
-    await Promise.all([track('delayed', server.url + appInfo), track('direct', `${server.url}/cms/api/app/subApps/?app_id=689`)]);
+    await Promise.all([
+      track('delayed', server.url + appInfo),
+      track('direct', `${server.url}/cms/api/app/subApps/?app_id=689`),
+    ]);
     assert.deepEqual(finished, ['direct', 'delayed']);
     server.faults.add({ match: '/cms/', status: 500, times: 1 });
     assert.equal(await outcome(server.url + appInfo), '500 json');
@@ -58,13 +85,26 @@ describe('faults injected at run time', () => {
   });
 
   it('rejects a rule it cannot apply', async () => {
-    const answer = await request(`${server.url}/__control/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ match: '^(' }) });
+    const answer = await request(`${server.url}/__control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ match: '^(' }),
+    });
     assert.equal(answer.status, 422);
   });
 
   it('offline drops every server route but still serves the web build', async () => {
-    await request(`${server.url}/__control/offline`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ offline: true }) });
-    for (const route of [appInfo, '/assets/689/ondara-map.jpg', '/pages/help', '/login/api/user-exists?email=a@b.c']) {
+    await request(`${server.url}/__control/offline`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ offline: true }),
+    });
+    for (const route of [
+      appInfo,
+      '/assets/689/ondara-map.jpg',
+      '/pages/help',
+      '/login/api/user-exists?email=a@b.c',
+    ]) {
       assert.equal(await outcome(server.url + route), 'dropped', route);
     }
     assert.match((await request(`${server.url}/app.js`)).text, /console/);

@@ -20,7 +20,10 @@ export function tempDataDir(): string {
   return dir;
 }
 
-export async function startTestServer(dataDir = tempDataDir(), webDir?: string): Promise<RunningServer & { dataDir: string }> {
+export async function startTestServer(
+  dataDir = tempDataDir(),
+  webDir?: string,
+): Promise<RunningServer & { dataDir: string }> {
   const server = await startServer({ port: 0, dataDir, webDir });
   return Object.assign(server, { dataDir });
 }

@@ -15,7 +15,10 @@ function text(value: unknown): string {
 export function loadProgrammes(contentDir: string): Map<string, Programme> {
   const dir = path.join(contentDir, 'programmes');
   const programmes = new Map<string, Programme>();
-  for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
+  for (const file of fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
     const programme = readJson<Programme>(path.join(dir, file));
     programmes.set(programme.appId, programme);
   }
@@ -26,7 +29,10 @@ export function loadProgrammes(contentDir: string): Map<string, Programme> {
 export function loadPages(contentDir: string): Map<string, Map<string, JsonRecord[]>> {
   const dir = path.join(contentDir, 'pages');
   const pages = new Map<string, Map<string, JsonRecord[]>>();
-  for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
+  for (const file of fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
     const [chapterId, lang] = file.replace(/\.json$/, '').split('.');
     if (!chapterId || !lang) continue;
     const byLang = pages.get(chapterId) ?? new Map<string, JsonRecord[]>();
@@ -52,7 +58,10 @@ function completePages(chapterId: string, chapter: JsonRecord, pages: JsonRecord
   }));
 }
 
-export function buildCatalogue(programmes: Map<string, Programme>, rawPages: Map<string, Map<string, JsonRecord[]>>): Catalogue {
+export function buildCatalogue(
+  programmes: Map<string, Programme>,
+  rawPages: Map<string, Map<string, JsonRecord[]>>,
+): Catalogue {
   const chapters = new Map<string, ChapterOwner>();
   const progressChapters = new Map<string, string[]>();
   const listFor = (appId: string) => {
@@ -92,7 +101,8 @@ export function buildCatalogue(programmes: Map<string, Programme>, rawPages: Map
   for (const [chapterId, byLang] of rawPages) {
     const owner = chapters.get(chapterId);
     const completed = new Map<string, JsonRecord[]>();
-    for (const [lang, list] of byLang) completed.set(lang, completePages(chapterId, owner?.chapter ?? {}, list));
+    for (const [lang, list] of byLang)
+      completed.set(lang, completePages(chapterId, owner?.chapter ?? {}, list));
     pages.set(chapterId, completed);
   }
   return { programmes, pages, chapters, progressChapters };
@@ -103,7 +113,11 @@ export function loadCatalogue(contentDir: string): Catalogue {
 }
 
 /** The pages of a chapter in the language asked for, else in English. */
-export function chapterPages(catalogue: Catalogue, chapterId: string, lang: string): JsonRecord[] | undefined {
+export function chapterPages(
+  catalogue: Catalogue,
+  chapterId: string,
+  lang: string,
+): JsonRecord[] | undefined {
   const byLang = catalogue.pages.get(chapterId);
   if (!byLang) return undefined;
   return byLang.get(lang.toLowerCase()) ?? byLang.get('en') ?? byLang.values().next().value;

@@ -9,7 +9,11 @@ function text(value: unknown): string {
 }
 
 /** The downloadable-file list of one app: chapter files by chapter number, then sales items, collections and contacts. */
-export function buildDlcList(catalogue: Catalogue, programme: Programme, assets: AssetLibrary): DlcEntry[] {
+export function buildDlcList(
+  catalogue: Catalogue,
+  programme: Programme,
+  assets: AssetLibrary,
+): DlcEntry[] {
   const entries: DlcEntry[] = [];
   const appId = programme.appId;
   const add = (value: Json, area: string) => {
@@ -32,8 +36,20 @@ export function buildDlcList(catalogue: Catalogue, programme: Programme, assets:
   for (const item of [...programme.toolbox, ...programme.fastFacts]) {
     const id = text(item.id);
     add([item.image ?? null, item.url ?? null], `item-${id}`);
-    const collectionKey = item.type === 'image_library' ? 'images' : item.type === 'video_library' ? 'videos' : item.type === 'collection' ? id : '';
-    const collection = collectionKey === 'images' ? programme.images : collectionKey === 'videos' ? programme.videos : programme.collections[collectionKey];
+    const collectionKey =
+      item.type === 'image_library'
+        ? 'images'
+        : item.type === 'video_library'
+          ? 'videos'
+          : item.type === 'collection'
+            ? id
+            : '';
+    const collection =
+      collectionKey === 'images'
+        ? programme.images
+        : collectionKey === 'videos'
+          ? programme.videos
+          : programme.collections[collectionKey];
     if (collection) add(collection as unknown as Json, `collection-${collectionKey}`);
     const contacts = Array.isArray(item.contact_us) ? (item.contact_us as JsonRecord[]) : [];
     for (const contact of contacts) add(contact.image ?? null, `contact-${text(contact.id)}`);

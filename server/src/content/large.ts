@@ -24,7 +24,10 @@ export function largeCatalogue(demo: Catalogue): Catalogue {
   const templatePages = base.chapters
     .flatMap((c) => demo.pages.get(String(c.chapterID))?.get('en') ?? [])
     .filter((p) => p.pageType !== 'Final-Page');
-  const finalPage = [...demo.pages.values()].flatMap((byLang) => byLang.get('en') ?? []).find((p) => p.pageType === 'Final-Page') ?? {};
+  const finalPage =
+    [...demo.pages.values()]
+      .flatMap((byLang) => byLang.get('en') ?? [])
+      .find((p) => p.pageType === 'Final-Page') ?? {};
   const pages = new Map(demo.pages);
   const chapters: JsonRecord[] = [];
   for (let i = 0; i < chapterCount; i++) {
@@ -47,15 +50,27 @@ export function largeCatalogue(demo: Catalogue): Catalogue {
     list.push({ ...finalPage, upID: `${id}${pagesPerChapter}` });
     pages.set(id, new Map([['en', list]]));
   }
-  const templates = [...base.toolbox, ...base.fastFacts].filter((item) => item.type !== 'contact_us' && item.type !== 'collection');
+  const templates = [...base.toolbox, ...base.fastFacts].filter(
+    (item) => item.type !== 'contact_us' && item.type !== 'collection',
+  );
   const kept = base.toolbox.filter((t) => t.type === 'contact_us' || t.type === 'collection');
   const items = Array.from({ length: salesItemCount - kept.length }, (_, i): JsonRecord => {
     const id = firstItemId + i;
     const template = pick(templates, i);
-    return { ...template, id, itemID: id, title: `${String(template.title).replace(/^hide_/, '')} ${i + 1}` };
+    return {
+      ...template,
+      id,
+      itemID: id,
+      title: `${String(template.title).replace(/^hide_/, '')} ${i + 1}`,
+    };
   });
   const half = Math.floor(items.length / 2);
-  const programme: Programme = { ...base, chapters, toolbox: [...kept, ...items.slice(0, half)], fastFacts: items.slice(half) };
+  const programme: Programme = {
+    ...base,
+    chapters,
+    toolbox: [...kept, ...items.slice(0, half)],
+    fastFacts: items.slice(half),
+  };
   const programmes = new Map(demo.programmes);
   programmes.set(largeAppId, programme);
   return buildCatalogue(programmes, pages);
@@ -71,7 +86,12 @@ export function largeDlcList(assets: AssetLibrary, templates: string[]): DlcEntr
     const chapterNumber = Math.floor(i / perChapter) + 1;
     const filename = `large-c${chapterNumber}-f${(i % perChapter) + 1}${extension}`;
     assets.alias(filename, template);
-    entries.push({ filename, size: assets.size(largeAppId, filename) ?? 0, url: `${originToken}/assets/${largeAppId}/`, area: `chapter-${chapterNumber}` });
+    entries.push({
+      filename,
+      size: assets.size(largeAppId, filename) ?? 0,
+      url: `${originToken}/assets/${largeAppId}/`,
+      area: `chapter-${chapterNumber}`,
+    });
   }
   return entries;
 }

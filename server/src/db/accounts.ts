@@ -47,7 +47,9 @@ export function createAccounts(db: Db) {
   );
   const updateFields = db.prepare('UPDATE accounts SET fields = ? WHERE email = ?');
   const insertToken = db.prepare('INSERT INTO tokens (token, email, created_at) VALUES (?, ?, ?)');
-  const tokenOwner = db.prepare<[string], { email: string }>('SELECT email FROM tokens WHERE token = ?');
+  const tokenOwner = db.prepare<[string], { email: string }>(
+    'SELECT email FROM tokens WHERE token = ?',
+  );
 
   return {
     find(email: string): Account | undefined {

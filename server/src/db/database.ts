@@ -74,7 +74,17 @@ CREATE TABLE IF NOT EXISTS meta (
 );
 `;
 
-const tables = ['accounts', 'tokens', 'progress_users', 'favourites', 'progress', 'points', 'completed_chapters', 'events', 'meta'];
+const tables = [
+  'accounts',
+  'tokens',
+  'progress_users',
+  'favourites',
+  'progress',
+  'points',
+  'completed_chapters',
+  'events',
+  'meta',
+];
 
 export function openDatabase(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true });
@@ -96,7 +106,9 @@ export function isSeeded(db: Db): boolean {
 }
 
 export function markSeeded(db: Db): void {
-  db.prepare(`INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded', ?)`).run(new Date().toISOString());
+  db.prepare(`INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded', ?)`).run(
+    new Date().toISOString(),
+  );
 }
 
 export const now = (): string => new Date().toISOString();

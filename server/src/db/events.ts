@@ -20,7 +20,16 @@ export function createEvents(db: Db) {
   );
   return {
     add(event: TrackedEvent): number {
-      const result = insert.run(event.app_id, event.email, event.action, event.category, event.name, event.value, event.label, now());
+      const result = insert.run(
+        event.app_id,
+        event.email,
+        event.action,
+        event.category,
+        event.name,
+        event.value,
+        event.label,
+        now(),
+      );
       return Number(result.lastInsertRowid);
     },
     forUser: (email: string): TrackedEvent[] => forUser.all(email),

@@ -16,11 +16,22 @@ export function createPoints(db: Db) {
   );
   return {
     /** Awards points once per action and value; true when they were new. */
-    award(email: string, appId: string, action: string, actionValue: string, points: number): boolean {
+    award(
+      email: string,
+      appId: string,
+      action: string,
+      actionValue: string,
+      points: number,
+    ): boolean {
       return award.run(email, appId, action, actionValue, points, now()).changes === 1;
     },
     total: (email: string, appId: string): number => total.get(email, appId)?.total ?? 0,
-    completeChapter(email: string, appId: string, chapterId: string, chapterNumber: string): boolean {
+    completeChapter(
+      email: string,
+      appId: string,
+      chapterId: string,
+      chapterNumber: string,
+    ): boolean {
       return complete.run(email, appId, chapterId, chapterNumber, now()).changes === 1;
     },
     completedChapters: (email: string): string[] => completed.all(email).map((r) => r.chapter_id),

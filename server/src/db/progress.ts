@@ -18,8 +18,12 @@ export function createProgress(db: Db) {
       progress = MAX(progress, excluded.progress),
       last_page = excluded.last_page,
       updated_at = excluded.updated_at`);
-  const registered = db.prepare<[string], { email: string }>('SELECT email FROM progress_users WHERE email = ?');
-  const register = db.prepare('INSERT OR IGNORE INTO progress_users (email, created_at) VALUES (?, ?)');
+  const registered = db.prepare<[string], { email: string }>(
+    'SELECT email FROM progress_users WHERE email = ?',
+  );
+  const register = db.prepare(
+    'INSERT OR IGNORE INTO progress_users (email, created_at) VALUES (?, ?)',
+  );
   return {
     /** Map from chapter id to the stored row. */
     forUser(email: string): Map<string, ProgressRow> {

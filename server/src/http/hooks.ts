@@ -5,17 +5,20 @@ import { isServerPath } from './serverPaths.ts';
 
 /** CORS on every answer; preflights are answered at once. */
 export function addCors(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', async (_request, reply) => {
     reply
       .header('Access-Control-Allow-Origin', '*')
       .header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS')
       .header('Access-Control-Allow-Headers', 'Content-Type, Accept, Range')
       .header('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
   });
-  app.options('*', (_request, reply) => reply.code(204).header('Access-Control-Max-Age', '600').send());
+  app.options('*', (_request, reply) =>
+    reply.code(204).header('Access-Control-Max-Age', '600').send(),
+  );
 }
 
-const notJsonBody = '<!doctype html><html><body><h1>Service temporarily unavailable</h1></body></html>';
+const notJsonBody =
+  '<!doctype html><html><body><h1>Service temporarily unavailable</h1></body></html>';
 
 /** Applies the injected faults to requests of the server routes (the web build and control stay untouched). */
 export function addFaults(app: FastifyInstance, faults: Faults): void {
@@ -33,7 +36,11 @@ export function addFaults(app: FastifyInstance, faults: Faults): void {
     if (decision.latencyMs > 0) await sleep(decision.latencyMs);
     if (decision.status === undefined && !decision.notJson) return;
     const status = decision.status ?? 200;
-    if (decision.notJson) return reply.code(status).header('Content-Type', 'text/html; charset=utf-8').send(notJsonBody);
+    if (decision.notJson)
+      return reply
+        .code(status)
+        .header('Content-Type', 'text/html; charset=utf-8')
+        .send(notJsonBody);
     return reply.code(status).send({ success: false, message: `Injected fault: status ${status}` });
   });
 }

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-export type ByteSource = { file: string; size: number; modified: Date } | { buffer: Buffer; modified: Date };
+export type ByteSource =
+  { file: string; size: number; modified: Date } | { buffer: Buffer; modified: Date };
 
 interface Range {
   start: number;
@@ -9,7 +10,10 @@ interface Range {
 }
 
 /** The single byte range of a Range header; null when absent or not satisfiable in one range. */
-export function parseRange(header: string | undefined, size: number): Range | 'unsatisfiable' | null {
+export function parseRange(
+  header: string | undefined,
+  size: number,
+): Range | 'unsatisfiable' | null {
   if (!header) return null;
   const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!match || (match[1] === '' && match[2] === '')) return null;

@@ -1,7 +1,21 @@
 /** First path segments that belong to the stand-in servers (everything else may be the web build). */
 const serverSegments = new Set([
-  'cms', 'login', 'accounts', 'progress', 'progress-v2', 'crm', 'legacy', 'connect', 'pages',
-  'assets', 'cdn', 'site', 'showcase', 'zelkora', 'brimvale', 'brimvale-crm',
+  'cms',
+  'login',
+  'accounts',
+  'progress',
+  'progress-v2',
+  'crm',
+  'legacy',
+  'connect',
+  'pages',
+  'assets',
+  'cdn',
+  'site',
+  'showcase',
+  'zelkora',
+  'brimvale',
+  'brimvale-crm',
 ]);
 
 export function isServerPath(path: string): boolean {

@@ -37,9 +37,17 @@ export function addNotFound(app: FastifyInstance, webDir: string | undefined): v
         const stat = fs.statSync(file);
         const type = contentTypeOf(file);
         const cache = type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600';
-        return sendBytes(request, reply, { file, size: stat.size, modified: stat.mtime }, type, cache);
+        return sendBytes(
+          request,
+          reply,
+          { file, size: stat.size, modified: stat.mtime },
+          type,
+          cache,
+        );
       }
     }
-    return reply.code(404).send({ success: false, message: `No route for ${request.method} ${urlPath}` });
+    return reply
+      .code(404)
+      .send({ success: false, message: `No route for ${request.method} ${urlPath}` });
   });
 }

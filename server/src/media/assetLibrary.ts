@@ -7,7 +7,10 @@ import type { FileReference } from './references.ts';
 
 /** content/media.json: explicit sizes and labels of pictures, PDF texts, and committed videos. */
 export interface MediaManifest {
-  pictures: Record<string, { width: number; height: number; label?: string; from?: string; to?: string }>;
+  pictures: Record<
+    string,
+    { width: number; height: number; label?: string; from?: string; to?: string }
+  >;
   documents: Record<string, { title: string; pages: string[][] }>;
   /** file name in the app folders → committed file under content/media/ */
   videos: Record<string, string>;
@@ -35,13 +38,27 @@ async function generate(ref: FileReference, file: string, manifest: MediaManifes
   const ext = path.extname(ref.name).toLowerCase();
   let bytes: Buffer;
   if (ext === '.pdf') {
-    const doc = manifest.documents[ref.name] ?? { title: labelFrom(ref.name), pages: [['Ondara travel agent programme', 'A sample document of the demo programme.']] };
-    bytes = makePdf(doc.pages.map((lines, i) => ({ title: i === 0 ? doc.title : `${doc.title} (${i + 1})`, lines })));
+    const doc = manifest.documents[ref.name] ?? {
+      title: labelFrom(ref.name),
+      pages: [['Ondara travel agent programme', 'A sample document of the demo programme.']],
+    };
+    bytes = makePdf(
+      doc.pages.map((lines, i) => ({
+        title: i === 0 ? doc.title : `${doc.title} (${i + 1})`,
+        lines,
+      })),
+    );
   } else {
     const spec = manifest.pictures[ref.name] ?? defaultPicture;
     const colours = coloursFor(ref.name);
     bytes = await renderPicture(
-      { width: spec.width, height: spec.height, label: ('label' in spec && spec.label) || labelFrom(ref.name), from: ('from' in spec && spec.from) || colours.from, to: ('to' in spec && spec.to) || colours.to },
+      {
+        width: spec.width,
+        height: spec.height,
+        label: ('label' in spec && spec.label) || labelFrom(ref.name),
+        from: ('from' in spec && spec.from) || colours.from,
+        to: ('to' in spec && spec.to) || colours.to,
+      },
       ext === '.png' ? 'png' : 'jpeg',
     );
   }
@@ -56,11 +73,14 @@ const generatorVersion = 1;
 
 /** Empties the generated media when the manifest or the generator changed since they were made. */
 function refreshGeneratedMedia(mediaDir: string, manifest: MediaManifest): void {
-  const fingerprint = createHash('sha256').update(`${generatorVersion}:${JSON.stringify(manifest)}`).digest('hex');
+  const fingerprint = createHash('sha256')
+    .update(`${generatorVersion}:${JSON.stringify(manifest)}`)
+    .digest('hex');
   const marker = path.join(mediaDir, '.fingerprint');
   fs.mkdirSync(mediaDir, { recursive: true });
   if (fs.existsSync(marker) && fs.readFileSync(marker, 'utf8') === fingerprint) return;
-  for (const entry of fs.readdirSync(mediaDir)) fs.rmSync(path.join(mediaDir, entry), { recursive: true, force: true });
+  for (const entry of fs.readdirSync(mediaDir))
+    fs.rmSync(path.join(mediaDir, entry), { recursive: true, force: true });
   fs.writeFileSync(marker, fingerprint);
 }
 
@@ -68,7 +88,12 @@ function refreshGeneratedMedia(mediaDir: string, manifest: MediaManifest): void 
  * Makes sure every referenced picture and PDF exists under DATA_DIR/media/<app id>/ (generating
  * the missing ones) and indexes them together with the committed videos.
  */
-export async function prepareAssets(refs: FileReference[], manifest: MediaManifest, contentDir: string, dataDir: string): Promise<AssetLibrary> {
+export async function prepareAssets(
+  refs: FileReference[],
+  manifest: MediaManifest,
+  contentDir: string,
+  dataDir: string,
+): Promise<AssetLibrary> {
   const byApp = new Map<string, Map<string, string>>();
   const anyApp = new Map<string, string>();
   const put = (appId: string, name: string, file: string) => {
@@ -78,7 +103,7 @@ export async function prepareAssets(refs: FileReference[], manifest: MediaManife
     if (!anyApp.has(name)) anyApp.set(name, file);
   };
   refreshGeneratedMedia(path.join(dataDir, 'media'), manifest);
-  const missing: Array<{ ref: FileReference; file: string }> = [];
+  const missing: { ref: FileReference; file: string }[] = [];
   for (const ref of refs) {
     if (ref.name.toLowerCase().endsWith('.mp4')) {
       const committed = manifest.videos[ref.name] ?? manifest.defaultVideo;
@@ -91,7 +116,9 @@ export async function prepareAssets(refs: FileReference[], manifest: MediaManife
   }
   const batch = 8;
   for (let i = 0; i < missing.length; i += batch) {
-    await Promise.all(missing.slice(i, i + batch).map(({ ref, file }) => generate(ref, file, manifest)));
+    await Promise.all(
+      missing.slice(i, i + batch).map(({ ref, file }) => generate(ref, file, manifest)),
+    );
   }
   const sizes = new Map<string, number>();
   const find = (appId: string, segments: string[]) => {

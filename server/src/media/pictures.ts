@@ -22,7 +22,10 @@ export function coloursFor(name: string): { from: string; to: string } {
 
 export function pictureSvg(spec: PictureSpec): string {
   const { width, height } = spec;
-  const fontSize = Math.max(14, Math.round(Math.min(width / Math.max(spec.label.length, 8) * 1.5, height / 5)));
+  const fontSize = Math.max(
+    14,
+    Math.round(Math.min((width / Math.max(spec.label.length, 8)) * 1.5, height / 5)),
+  );
   const sizeSize = Math.max(10, Math.round(fontSize / 2.5));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
@@ -39,5 +42,7 @@ export function pictureSvg(spec: PictureSpec): string {
 
 export async function renderPicture(spec: PictureSpec, format: 'png' | 'jpeg'): Promise<Buffer> {
   const image = sharp(Buffer.from(pictureSvg(spec)));
-  return format === 'png' ? image.png({ compressionLevel: 9 }).toBuffer() : image.jpeg({ quality: 78 }).toBuffer();
+  return format === 'png'
+    ? image.png({ compressionLevel: 9 }).toBuffer()
+    : image.jpeg({ quality: 78 }).toBuffer();
 }

@@ -7,7 +7,10 @@ export interface FileReference {
 }
 
 const fileName = /^[\w\-./]+\.(jpe?g|png|pdf|mp4)$/i;
-const assetAddress = new RegExp(`${originToken.replace(/[{}]/g, '\\$&')}/(?:assets|cdn)/(\\d+)/([\\w\\-./]+\\.(?:jpe?g|png|pdf|mp4))`, 'gi');
+const assetAddress = new RegExp(
+  `${originToken.replace(/[{}]/g, '\\$&')}/(?:assets|cdn)/(\\d+)/([\\w\\-./]+\\.(?:jpe?g|png|pdf|mp4))`,
+  'gi',
+);
 
 export function baseName(address: string): string {
   const clean = address.split('?')[0];

@@ -26,7 +26,11 @@ export function createResizer() {
   };
 
   return {
-    async resize(file: string, width: number | undefined, height: number | undefined): Promise<Buffer> {
+    async resize(
+      file: string,
+      width: number | undefined,
+      height: number | undefined,
+    ): Promise<Buffer> {
       const modified = fs.statSync(file).mtimeMs;
       const key = `${file}|${modified}|${width ?? ''}x${height ?? ''}`;
       const hit = cache.get(key);

@@ -5,7 +5,14 @@ import { sendError, sendJson } from '../http/json.ts';
 import { one } from '../http/rawQuery.ts';
 import { userRecord } from './users.ts';
 
-const reservedKeys = new Set(['email', 'app_id', 'type_of_user', 'registration_code', 'first_name', 'last_name']);
+const reservedKeys = new Set([
+  'email',
+  'app_id',
+  'type_of_user',
+  'registration_code',
+  'first_name',
+  'last_name',
+]);
 
 function fieldValue(text: string): FieldValue {
   if (text === 'true') return true;
@@ -20,11 +27,20 @@ export function accountsRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/accounts/api/v2/get_user/', (request, reply) => {
     const email = one(request.query, 'email')?.trim() ?? '';
-    if (email === '') return sendJson(request, reply, { success: false, message: 'The email field is required.' }, 422);
+    if (email === '')
+      return sendJson(
+        request,
+        reply,
+        { success: false, message: 'The email field is required.' },
+        422,
+      );
     const account = accounts.find(email);
     // An unknown user gets an answer without `response`, as the lookup expects.
     if (!account) return sendJson(request, reply, { success: false, message: 'User not found.' });
-    return sendJson(request, reply, { success: true, response: userRecord(account, one(request.query, 'app_id')) });
+    return sendJson(request, reply, {
+      success: true,
+      response: userRecord(account, one(request.query, 'app_id')),
+    });
   });
 
   app.get('/accounts/api/v2/user/', (request, reply) => {
@@ -38,6 +54,10 @@ export function accountsRoutes(app: FastifyInstance, ctx: ServerContext): void {
     }
     const account = accounts.setFields(email, changes);
     if (!account) return sendError(request, reply, 404, 'User not found.');
-    return sendJson(request, reply, { success: true, message: 'User updated.', response: userRecord(account, one(query, 'app_id')) });
+    return sendJson(request, reply, {
+      success: true,
+      message: 'User updated.',
+      response: userRecord(account, one(query, 'app_id')),
+    });
   });
 }

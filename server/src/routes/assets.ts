@@ -23,7 +23,10 @@ export function assetRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const serve = async (request: FastifyRequest, reply: FastifyReply) => {
     const { appId, '*': rest } = request.params as { appId: string; '*': string };
     const segments = rest.split('/').filter((s) => s !== '');
-    const file = ctx.assets.find(appId, segments.map((s) => decodeURIComponent(s)));
+    const file = ctx.assets.find(
+      appId,
+      segments.map((s) => decodeURIComponent(s)),
+    );
     if (!file) return sendError(request, reply, 404, 'File not found.');
     const stat = fs.statSync(file);
     const width = dimension(one(request.query, 'width'));
@@ -32,7 +35,12 @@ export function assetRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const buffer = await resizer.resize(file, width, height);
       return sendBytes(request, reply, { buffer, modified: stat.mtime }, contentTypeOf(file));
     }
-    return sendBytes(request, reply, { file, size: stat.size, modified: stat.mtime }, contentTypeOf(file));
+    return sendBytes(
+      request,
+      reply,
+      { file, size: stat.size, modified: stat.mtime },
+      contentTypeOf(file),
+    );
   };
 
   app.get('/assets/:appId/*', serve);

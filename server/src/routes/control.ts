@@ -17,7 +17,8 @@ export function controlRoutes(app: FastifyInstance, faults: Faults, resetData: (
 
   app.post('/__control/offline', (request, reply) => {
     const offline = (request.body as { offline?: unknown } | undefined)?.offline;
-    if (typeof offline !== 'boolean') return reply.code(422).send({ success: false, message: '"offline" must be true or false' });
+    if (typeof offline !== 'boolean')
+      return reply.code(422).send({ success: false, message: '"offline" must be true or false' });
     faults.setOffline(offline);
     return { success: true, offline };
   });

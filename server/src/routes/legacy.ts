@@ -12,6 +12,8 @@ export function legacyRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!programme) return sendError(request, reply, 404, `No app with id ${appId}.`);
     const media = programme.legacyCollections[type];
     if (!media) return sendError(request, reply, 404, `No collection of type ${type}.`);
-    return sendJson(request, reply, { items: [{ appID: appId, type, count: media.length }, media] });
+    return sendJson(request, reply, {
+      items: [{ appID: appId, type, count: media.length }, media],
+    });
   });
 }

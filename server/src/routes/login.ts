@@ -15,20 +15,41 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/login/oauth/token', (request, reply) => {
     const body = request.body;
     if (field(body, 'client_id') !== clientId || field(body, 'client_secret') !== clientSecret) {
-      return sendJson(request, reply, { error: 'invalid_client', message: 'Client authentication failed' }, 401);
+      return sendJson(
+        request,
+        reply,
+        { error: 'invalid_client', message: 'Client authentication failed' },
+        401,
+      );
     }
     if (field(body, 'grant_type') !== 'password') {
-      return sendJson(request, reply, { error: 'unsupported_grant_type', message: 'The authorization grant type is not supported by the authorization server.' }, 400);
+      return sendJson(
+        request,
+        reply,
+        {
+          error: 'unsupported_grant_type',
+          message: 'The authorization grant type is not supported by the authorization server.',
+        },
+        400,
+      );
     }
     const username = field(body, 'username')?.trim() ?? '';
     const password = field(body, 'password') ?? '';
     if (username === '' || password === '') {
-      return sendJson(request, reply, { error: 'invalid_request', message: 'The username and password fields are required.' }, 400);
+      return sendJson(
+        request,
+        reply,
+        { error: 'invalid_request', message: 'The username and password fields are required.' },
+        400,
+      );
     }
     const account = accounts.authenticate(username, password);
     if (!account) {
       // Answered with 200 so that the app can read and show the message.
-      return sendJson(request, reply, { error: 'invalid_grant', message: 'The user credentials were incorrect.' });
+      return sendJson(request, reply, {
+        error: 'invalid_grant',
+        message: 'The user credentials were incorrect.',
+      });
     }
     return sendJson(request, reply, {
       token_type: 'Bearer',
@@ -39,11 +60,20 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/login/api/forgot_password', (request, reply) => {
-    if (field(request.body, 'client_id') !== clientId) return sendError(request, reply, 401, 'Client authentication failed');
+    if (field(request.body, 'client_id') !== clientId)
+      return sendError(request, reply, 401, 'Client authentication failed');
     const email = field(request.body, 'email')?.trim() ?? '';
-    if (email === '') return sendJson(request, reply, { success: false, message: 'The email field is required.' });
-    if (!accounts.find(email)) return sendJson(request, reply, { success: false, message: "We can't find a user with that email address." });
-    return sendJson(request, reply, { success: true, message: 'We have emailed your password reset link!' });
+    if (email === '')
+      return sendJson(request, reply, { success: false, message: 'The email field is required.' });
+    if (!accounts.find(email))
+      return sendJson(request, reply, {
+        success: false,
+        message: "We can't find a user with that email address.",
+      });
+    return sendJson(request, reply, {
+      success: true,
+      message: 'We have emailed your password reset link!',
+    });
   });
 
   app.post('/login/api/register', (request, reply) => {
@@ -55,20 +85,40 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const name = field(body, 'name')?.trim() ?? '';
     const password = field(body, 'password') ?? '';
     const errors: Record<string, string[]> = {};
-    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) errors.email = ['The email must be a valid email address.'];
+    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email))
+      errors.email = ['The email must be a valid email address.'];
     else if (accounts.find(email)) errors.email = ['The email has already been taken.'];
     if (name === '') errors.name = ['The name field is required.'];
     if (password.length < 8) errors.password = ['The password must be at least 8 characters.'];
-    else if (password !== field(body, 'password_confirmation')) errors.password = ['The password confirmation does not match.'];
-    if (Object.keys(errors).length > 0) return sendError(request, reply, 422, 'The given data was invalid.', { errors });
+    else if (password !== field(body, 'password_confirmation'))
+      errors.password = ['The password confirmation does not match.'];
+    if (Object.keys(errors).length > 0)
+      return sendError(request, reply, 422, 'The given data was invalid.', { errors });
     const [first, ...rest] = name.split(/\s+/);
-    const account = accounts.create({ email, password, first_name: first, last_name: rest.join(' '), company: field(body, 'company') ?? '' });
-    return sendJson(request, reply, { success: true, message: 'Registration complete.', user: userRecord(account, undefined) }, 201);
+    const account = accounts.create({
+      email,
+      password,
+      first_name: first,
+      last_name: rest.join(' '),
+      company: field(body, 'company') ?? '',
+    });
+    return sendJson(
+      request,
+      reply,
+      { success: true, message: 'Registration complete.', user: userRecord(account, undefined) },
+      201,
+    );
   });
 
   app.post('/login/api/user-exists', (request, reply) => {
     const email = one(request.query, 'email')?.trim() ?? '';
-    if (email === '') return sendJson(request, reply, { success: false, message: 'The email field is required.' }, 422);
+    if (email === '')
+      return sendJson(
+        request,
+        reply,
+        { success: false, message: 'The email field is required.' },
+        422,
+      );
     return sendJson(request, reply, { success: accounts.find(email) !== undefined });
   });
 }

@@ -12,7 +12,13 @@ export function progressRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/progress/users/', (request, reply) => {
     const email = field(record(request.body, 'user'), 'email')?.trim() ?? '';
-    if (email === '') return sendJson(request, reply, { status: 422, message: 'The user email field is required.' }, 422);
+    if (email === '')
+      return sendJson(
+        request,
+        reply,
+        { status: 422, message: 'The user email field is required.' },
+        422,
+      );
     if (!progress.register(email)) {
       // An existing progress user is reported in the body, as the app expects.
       return sendJson(request, reply, { status: 422, message: 'Email has already been taken.' });
@@ -23,7 +29,8 @@ export function progressRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/progress/favorites_by_app/:appId/', (request, reply) => {
     const appId = Number((request.params as { appId: string }).appId);
     const email = one(request.query, 'email')?.trim() ?? '';
-    if (email === '' || !Number.isInteger(appId)) return sendError(request, reply, 422, 'The email and app id are required.');
+    if (email === '' || !Number.isInteger(appId))
+      return sendError(request, reply, 422, 'The email and app id are required.');
     return sendJson(request, reply, { success: true, data: favourites.list(email, appId) });
   });
 
@@ -85,14 +92,30 @@ export function progressRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const lastPage = Number(field(body, 'lastpage'));
     const email = field(body, 'email')?.trim() ?? '';
     if (chapterId === '' || email === '' || !Number.isFinite(pages) || !Number.isFinite(lastPage)) {
-      return sendError(request, reply, 422, 'The chapter_id, lastpage, progress and email fields are required.');
+      return sendError(
+        request,
+        reply,
+        422,
+        'The chapter_id, lastpage, progress and email fields are required.',
+      );
     }
-    if (!catalogue.chapters.has(chapterId)) return sendError(request, reply, 404, `No chapter with id ${chapterId}.`);
+    if (!catalogue.chapters.has(chapterId))
+      return sendError(request, reply, 404, `No chapter with id ${chapterId}.`);
     if (!accounts.find(email)) return sendError(request, reply, 404, 'User not found.');
-    const row = progress.record(email, chapterId, Math.max(0, Math.floor(pages)), Math.max(0, Math.floor(lastPage)));
+    const row = progress.record(
+      email,
+      chapterId,
+      Math.max(0, Math.floor(pages)),
+      Math.max(0, Math.floor(lastPage)),
+    );
     return sendJson(request, reply, {
       success: true,
-      data: { chapter: chapterId, progress: row.progress, last_page: row.last_page, total_pages: totalPages(catalogue, chapterId) },
+      data: {
+        chapter: chapterId,
+        progress: row.progress,
+        last_page: row.last_page,
+        total_pages: totalPages(catalogue, chapterId),
+      },
     });
   };
   app.post('/progress-v2/progress/', setProgress);

@@ -15,11 +15,14 @@ real text on this local server.</p>
 /** Web pages of the maker's sites that the app opens in its web page view. */
 export function siteRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { accounts, points } = ctx.stores;
-  const html = (reply: FastifyReply, body: string) => reply.header('Content-Type', 'text/html; charset=utf-8').send(body);
+  const html = (reply: FastifyReply, body: string) =>
+    reply.header('Content-Type', 'text/html; charset=utf-8').send(body);
   const withHeader = (request: FastifyRequest) => one(request.query, 'header') !== 'false';
 
   const tiles = (): JsonRecord[] =>
-    [...ctx.catalogue.programmes.values()].flatMap((p) => p.exhibitions.flatMap((e) => (Array.isArray(e.tiles) ? (e.tiles as JsonRecord[]) : [])));
+    [...ctx.catalogue.programmes.values()].flatMap((p) =>
+      p.exhibitions.flatMap((e) => (Array.isArray(e.tiles) ? (e.tiles as JsonRecord[]) : [])),
+    );
 
   app.get('/site/main/rewards', (request, reply) => {
     const token = one(request.query, 'token') ?? '';
@@ -39,10 +42,12 @@ export function siteRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return html(reply, page({ title: 'Ondara Rewards', header: withHeader(request), body }));
   });
 
-  app.get('/site/register-mobile', (request, reply) =>
-    html(reply, page({
-      title: 'Register',
-      body: `<h1>Become an Ondara Agent</h1>
+  app.get('/site/register-mobile', (_request, reply) =>
+    html(
+      reply,
+      page({
+        title: 'Register',
+        body: `<h1>Become an Ondara Agent</h1>
       <form class="card" method="post" action="/site/register-mobile">
         <label for="name">Name</label><input id="name" name="name" required>
         <label for="email">E-mail</label><input id="email" name="email" type="email" required>
@@ -50,7 +55,8 @@ export function siteRoutes(app: FastifyInstance, ctx: ServerContext): void {
         <label for="password">Password (at least 8 characters)</label><input id="password" name="password" type="password" minlength="8" required>
         <p><button type="submit">Register</button></p>
       </form>`,
-    })),
+      }),
+    ),
   );
 
   app.post('/site/register-mobile', (request, reply) => {
@@ -59,49 +65,94 @@ export function siteRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const password = field(request.body, 'password') ?? '';
     let message: string;
     if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email) || name === '' || password.length < 8) {
-      message = 'Please give your name, a valid e-mail address and a password of at least 8 characters.';
+      message =
+        'Please give your name, a valid e-mail address and a password of at least 8 characters.';
       reply.code(422);
     } else if (accounts.find(email)) {
       message = 'An account with this e-mail address exists already. Please log in.';
       reply.code(409);
     } else {
       const [first, ...rest] = name.split(/\s+/);
-      accounts.create({ email, password, first_name: first, last_name: rest.join(' '), company: field(request.body, 'company') ?? '' });
+      accounts.create({
+        email,
+        password,
+        first_name: first,
+        last_name: rest.join(' '),
+        company: field(request.body, 'company') ?? '',
+      });
       message = 'Your account is ready. Return to the app and log in.';
     }
-    return html(reply, page({ title: 'Register', body: `<h1>Register</h1><div class="card" id="register-result">${escapeHtml(message)}</div>${messageButton('Back to the app', 'back')}` }));
+    return html(
+      reply,
+      page({
+        title: 'Register',
+        body: `<h1>Register</h1><div class="card" id="register-result">${escapeHtml(message)}</div>${messageButton('Back to the app', 'back')}`,
+      }),
+    );
   });
 
   app.get('/showcase/main/showcases', (request, reply) => {
     const items = tiles()
-      .map((t) => `<li class="card"><a href="/connect/profile/${escapeHtml(t.company_id)}?mobile=true&amp;header=false">${escapeHtml(t.title)}</a></li>`)
+      .map(
+        (t) =>
+          `<li class="card"><a href="/connect/profile/${escapeHtml(t.company_id)}?mobile=true&amp;header=false">${escapeHtml(t.title)}</a></li>`,
+      )
       .join('');
-    return html(reply, page({ title: 'Showcases', header: withHeader(request), body: `<h1>Associations</h1><ul class="tiles">${items}</ul>` }));
+    return html(
+      reply,
+      page({
+        title: 'Showcases',
+        header: withHeader(request),
+        body: `<h1>Associations</h1><ul class="tiles">${items}</ul>`,
+      }),
+    );
   });
 
-  app.get('/zelkora/privacy-policy/', (_request, reply) => html(reply, page({ title: 'Zelkora', body: legalText('Privacy Policy', 'Zelkora') })));
-  app.get('/zelkora/terms-of-use/', (_request, reply) => html(reply, page({ title: 'Zelkora', body: legalText('Terms of Use', 'Zelkora') })));
-  app.get('/brimvale/privacy_policy', (_request, reply) => html(reply, page({ title: 'Brimvale', colour: '#1f4e79', body: legalText('Privacy Policy', 'Brimvale') })));
-  app.get('/brimvale/terms_of_use', (_request, reply) => html(reply, page({ title: 'Brimvale', colour: '#1f4e79', body: legalText('Terms of Use', 'Brimvale') })));
+  app.get('/zelkora/privacy-policy/', (_request, reply) =>
+    html(reply, page({ title: 'Zelkora', body: legalText('Privacy Policy', 'Zelkora') })),
+  );
+  app.get('/zelkora/terms-of-use/', (_request, reply) =>
+    html(reply, page({ title: 'Zelkora', body: legalText('Terms of Use', 'Zelkora') })),
+  );
+  app.get('/brimvale/privacy_policy', (_request, reply) =>
+    html(
+      reply,
+      page({ title: 'Brimvale', colour: '#1f4e79', body: legalText('Privacy Policy', 'Brimvale') }),
+    ),
+  );
+  app.get('/brimvale/terms_of_use', (_request, reply) =>
+    html(
+      reply,
+      page({ title: 'Brimvale', colour: '#1f4e79', body: legalText('Terms of Use', 'Brimvale') }),
+    ),
+  );
 
-  const profile = (brand: string, colour: string) => (request: FastifyRequest, reply: FastifyReply) => {
-    const owner = accounts.tokenOwner(one(request.query, 'token') ?? '');
-    const account = owner ? accounts.find(owner) : undefined;
-    const body = account
-      ? `<h1>Account settings</h1><div class="card" id="profile">
+  const profile =
+    (brand: string, colour: string) => (request: FastifyRequest, reply: FastifyReply) => {
+      const owner = accounts.tokenOwner(one(request.query, 'token') ?? '');
+      const account = owner ? accounts.find(owner) : undefined;
+      const body = account
+        ? `<h1>Account settings</h1><div class="card" id="profile">
           <p><strong>${escapeHtml(account.first_name)} ${escapeHtml(account.last_name)}</strong></p>
           <p>${escapeHtml(account.email)}</p><p class="muted">${escapeHtml(account.company)} · programme ${escapeHtml(one(request.query, 'app_id'))}</p></div>
           ${messageButton('Log out', 'logout')}${messageButton('Close', 'back')}`
-      : `<h1>Account settings</h1><div class="card" id="profile-error">Your session has ended. Please log in again.</div>${messageButton('Log out', 'logout')}`;
-    return html(reply, page({ title: `${brand} account`, colour, header: withHeader(request), body }));
-  };
+        : `<h1>Account settings</h1><div class="card" id="profile-error">Your session has ended. Please log in again.</div>${messageButton('Log out', 'logout')}`;
+      return html(
+        reply,
+        page({ title: `${brand} account`, colour, header: withHeader(request), body }),
+      );
+    };
   app.get('/crm/profile', profile('Zelkora', '#7c2529'));
   app.get('/brimvale-crm/profile', profile('Brimvale', '#1f4e79'));
 
   app.get('/connect/profile/:companyId', (request, reply) => {
     const { companyId } = request.params as { companyId: string };
     const tile = tiles().find((t) => String(t.company_id) === companyId);
-    if (!tile) return html(reply.code(404), page({ title: 'Profile', header: withHeader(request), body: '<h1>Profile not found</h1>' }));
+    if (!tile)
+      return html(
+        reply.code(404),
+        page({ title: 'Profile', header: withHeader(request), body: '<h1>Profile not found</h1>' }),
+      );
     const origin = originOf(request);
     const body = `<h1>${escapeHtml(tile.title)}</h1>
       <div class="card"><p>${escapeHtml(tile.description ?? 'Partner of the Ondara programme.')}</p>
@@ -114,34 +165,43 @@ export function siteRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return html(reply, page({ title: String(tile.title), header: withHeader(request), body }));
   });
 
-  app.get('/pages/help', (request, reply) =>
-    html(reply, page({
-      title: 'Help desk',
-      body: `<h1>Need help?</h1>
+  app.get('/pages/help', (_request, reply) =>
+    html(
+      reply,
+      page({
+        title: 'Help desk',
+        body: `<h1>Need help?</h1>
       <div class="card"><h2>I forgot my password</h2><p>Use "Forgot Password?" on the login screen; we send a reset link.</p></div>
       <div class="card"><h2>My progress is missing</h2><p>Open the training dashboard while online: your progress is brought up to date.</p></div>
       ${messageButton('Write to us', 'mail:I need help with the Ondara Agent app')}
       ${messageButton('Call us', 'phone:+15550123')}
       ${messageButton('Close', 'back')}`,
-    })),
+      }),
+    ),
   );
 
   app.get('/pages/video', (request, reply) => {
     const file = (one(request.query, 'file') ?? 'ondara-intro.mp4').replace(/[^\w.-]/g, '');
-    return html(reply, page({
-      title: 'Ondara on video',
-      body: `<h1>Ondara on video</h1><video controls playsinline style="width:100%" src="/assets/689/${escapeHtml(file)}"></video>
+    return html(
+      reply,
+      page({
+        title: 'Ondara on video',
+        body: `<h1>Ondara on video</h1><video controls playsinline style="width:100%" src="/assets/689/${escapeHtml(file)}"></video>
       ${messageButton('Share this video', `share:Watch Ondara ${originOf(request)}/pages/video?file=${file}`)}${messageButton('Close', 'back')}`,
-    }));
+      }),
+    );
   });
 
   app.get('/pages/channel-test', (request, reply) => {
     const origin = originOf(request);
-    const buttons: Array<[string, string]> = [
+    const buttons: [string, string][] = [
       ['logout', 'logout'],
       ['pdf', `pdf:${origin}/assets/689/ondara-brochure.pdf`],
       ['webview', `webview:${origin}/pages/help`],
-      ['share (address in a sentence)', `share:Discover Ondara with me at ${origin}/site/main/rewards?mobile=true today`],
+      [
+        'share (address in a sentence)',
+        `share:Discover Ondara with me at ${origin}/site/main/rewards?mobile=true today`,
+      ],
       ['share (mailto)', 'share:mailto Ondara is waiting for you'],
       ['share (no address)', 'share:nothing to share here'],
       ['phone', 'phone:+15550123'],
@@ -149,11 +209,19 @@ export function siteRoutes(app: FastifyInstance, ctx: ServerContext): void {
       ['back', 'back'],
       ['unknown command', 'dance:now'],
     ];
-    const list = buttons.map(([label, message]) => `<li>${messageButton(label, message)} <code>${escapeHtml(message)}</code></li>`).join('');
-    return html(reply, page({
-      title: 'Channel test',
-      body: `<h1>Message channel test</h1><ul>${list}</ul><h2>Posted</h2><ol id="channel-log"></ol>
+    const list = buttons
+      .map(
+        ([label, message]) =>
+          `<li>${messageButton(label, message)} <code>${escapeHtml(message)}</code></li>`,
+      )
+      .join('');
+    return html(
+      reply,
+      page({
+        title: 'Channel test',
+        body: `<h1>Message channel test</h1><ul>${list}</ul><h2>Posted</h2><ol id="channel-log"></ol>
       <p><a href="page:ondara-coast-1.jpg">page: link to a picture</a> · <a href="mailto:agents@ondara.test">mail link</a></p>`,
-    }));
+      }),
+    );
   });
 }

@@ -31,7 +31,10 @@ export interface PageOptions {
 
 export function page(options: PageOptions): string {
   const colour = options.colour ?? '#7c2529';
-  const header = options.header === false ? '' : `<header><strong>${escapeHtml(options.title)}</strong></header>`;
+  const header =
+    options.header === false
+      ? ''
+      : `<header><strong>${escapeHtml(options.title)}</strong></header>`;
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
