@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { chapterPages } from '../content/catalogue.ts';
 import type { JsonRecord, Programme } from '../content/types.ts';
 import type { ServerContext } from '../context.ts';
-import { sendError, sendJson } from '../http/json.ts';
+import { sendContent, sendError, sendJson } from '../http/json.ts';
 import { many, one } from '../http/rawQuery.ts';
 import { renderDiploma } from '../media/diploma.ts';
 
@@ -65,7 +65,7 @@ export function cmsRoutes(app: FastifyInstance, ctx: ServerContext): void {
         : type === 'question'
           ? pages.filter(isQuestion)
           : pages;
-    return sendJson(request, reply, chosen);
+    return type === 'both' ? sendContent(request, reply, pages) : sendJson(request, reply, chosen);
   });
 
   app.get(
