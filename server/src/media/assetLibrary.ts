@@ -1,21 +1,9 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { makePdf } from './pdf.ts';
-import { coloursFor, renderPicture } from './pictures.ts';
+import { generateFile } from './generateFile.ts';
+import type { MediaManifest } from './generateFile.ts';
 import type { FileReference } from './references.ts';
-
-/** content/media.json: explicit sizes and labels of pictures, PDF texts, and committed videos. */
-export interface MediaManifest {
-  pictures: Record<
-    string,
-    { width: number; height: number; label?: string; from?: string; to?: string }
-  >;
-  documents: Record<string, { title: string; pages: string[][] }>;
-  /** file name in the app folders → committed file under content/media/ */
-  videos: Record<string, string>;
-  defaultVideo: string;
-}
 
 export interface AssetLibrary {
   /** Absolute path of a content file of an app, looked up by its last path segment. */
@@ -25,51 +13,8 @@ export interface AssetLibrary {
   size(appId: string, name: string): number | undefined;
 }
 
-const defaultPicture = { width: 1200, height: 800 };
-
-function labelFrom(name: string): string {
-  return name
-    .replace(/\.[^.]+$/, '')
-    .replace(/[-_]+/g, ' ')
-    .replace(/\b\w/g, (c) => c.toUpperCase());
-}
-
-async function generate(ref: FileReference, file: string, manifest: MediaManifest): Promise<void> {
-  const ext = path.extname(ref.name).toLowerCase();
-  let bytes: Buffer;
-  if (ext === '.pdf') {
-    const doc = manifest.documents[ref.name] ?? {
-      title: labelFrom(ref.name),
-      pages: [['Ondara travel agent programme', 'A sample document of the demo programme.']],
-    };
-    bytes = makePdf(
-      doc.pages.map((lines, i) => ({
-        title: i === 0 ? doc.title : `${doc.title} (${i + 1})`,
-        lines,
-      })),
-    );
-  } else {
-    const spec = manifest.pictures[ref.name] ?? defaultPicture;
-    const colours = coloursFor(ref.name);
-    bytes = await renderPicture(
-      {
-        width: spec.width,
-        height: spec.height,
-        label: ('label' in spec && spec.label) || labelFrom(ref.name),
-        from: ('from' in spec && spec.from) || colours.from,
-        to: ('to' in spec && spec.to) || colours.to,
-      },
-      ext === '.png' ? 'png' : 'jpeg',
-    );
-  }
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  const temp = `${file}.${process.pid}.tmp`;
-  fs.writeFileSync(temp, bytes);
-  fs.renameSync(temp, file);
-}
-
 /** Bump when the generated pictures or documents change look, so that old copies are replaced. */
-const generatorVersion = 1;
+const generatorVersion = 2;
 
 /** Empties the generated media when the manifest or the generator changed since they were made. */
 function refreshGeneratedMedia(mediaDir: string, manifest: MediaManifest): void {
@@ -117,7 +62,7 @@ export async function prepareAssets(
   const batch = 8;
   for (let i = 0; i < missing.length; i += batch) {
     await Promise.all(
-      missing.slice(i, i + batch).map(({ ref, file }) => generate(ref, file, manifest)),
+      missing.slice(i, i + batch).map(({ ref, file }) => generateFile(ref, file, manifest)),
     );
   }
   const sizes = new Map<string, number>();
