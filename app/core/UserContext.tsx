@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { contentDirectory as defaultContentDirectory } from '../platform/contentDirectory';
 import { keyValueStore as defaultKeyValueStore } from '../platform/keyValueStore';
@@ -266,7 +266,8 @@ export function UserContextProvider({
   children: ReactNode;
   dependencies?: Partial<UserStoreDependencies>;
 }) {
-  const handle = useMemo(() => createUserStore(dependencies), [dependencies]);
+  // One store for the life of the provider, whatever the parent passes on later renders.
+  const [handle] = useState(() => createUserStore(dependencies));
   const store = useSyncExternalStore(handle.subscribe, handle.get, handle.get);
   return <UserContext.Provider value={store}>{children}</UserContext.Provider>;
 }

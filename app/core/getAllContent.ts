@@ -65,7 +65,7 @@ function failedResult(error: unknown): SyncResult {
   return { status: 'failed', step, reason };
 }
 
-/** Steps 8 to 10: every chapter's pages, then every micro-learning session's pages. */
+/** Every chapter's pages, then every micro-learning session's pages, stored as one map. */
 async function syncChapterPages(
   target: SyncTarget,
   deps: SyncDependencies,
