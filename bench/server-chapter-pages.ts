@@ -1,6 +1,8 @@
 /**
  * Chapter-page requests against the stand-in servers with the large programme (200 chapters of
  * 20 pages): a bounded number of requests over a few concurrent connections, then it stops.
+ * Besides throughput and latency it reports the server process's own CPU time per request, so
+ * that app benchmarks can tell app time from server time.
  * Run: node bench/server-chapter-pages.ts [requests] [connections]
  *
  * Written without import statements so that it runs as it is beside the app's package, whose
@@ -20,7 +22,23 @@ const pagesPerChapter = 20;
 
 interface BenchServer {
   url: string;
+  /** CPU time the server process has used so far, in ms (user + system); undefined off Linux. */
+  cpuMs(): number | undefined;
   stop(): void;
+}
+
+/** Linux reports a process's CPU time in clock ticks of 10 ms. */
+const msPerClockTick = 10;
+
+function processCpuMs(pid: number | undefined): number | undefined {
+  if (pid === undefined) return undefined;
+  try {
+    const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return (Number(fields[11]) + Number(fields[12])) * msPerClockTick;
+  } catch {
+    return undefined;
+  }
 }
 
 function startBenchServer(dataDir: string): Promise<BenchServer> {
@@ -40,7 +58,11 @@ function startBenchServer(dataDir: string): Promise<BenchServer> {
       const match = /Ondara stand-in servers on (http:\/\/\S+)/.exec(output);
       if (match) {
         clearTimeout(timer);
-        resolve({ url: match[1], stop: () => child.kill('SIGTERM') });
+        resolve({
+          url: match[1],
+          cpuMs: () => processCpuMs(child.pid),
+          stop: () => child.kill('SIGTERM'),
+        });
       }
     });
     child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
@@ -76,9 +98,11 @@ async function benchmark(): Promise<void> {
   const server = await startBenchServer(dataDir);
   try {
     await runRequests(server.url, warmUpCount);
+    const cpuBefore = server.cpuMs();
     const started = performance.now();
     const times = await runRequests(server.url, requestCount);
     const elapsedMs = performance.now() - started;
+    const cpuAfter = server.cpuMs();
     times.sort((a, b) => a - b);
     const mean = times.reduce((sum, t) => sum + t, 0) / times.length;
     console.log(`chapter_pages_requests: ${times.length} requests`);
@@ -91,6 +115,14 @@ async function benchmark(): Promise<void> {
       `chapter_pages_p95_service_time: ${times[Math.floor(times.length * 0.95)].toFixed(2)} ms`,
     );
     console.log(`chapter_pages_wall_time_per_request: ${(elapsedMs / times.length).toFixed(3)} ms`);
+    if (cpuBefore !== undefined && cpuAfter !== undefined && cpuAfter > cpuBefore) {
+      // The server runs its requests on one thread: its CPU time per request is its cost on one core.
+      const cpuPerRequest = (cpuAfter - cpuBefore) / times.length;
+      console.log(`chapter_pages_server_cpu_per_request: ${cpuPerRequest.toFixed(3)} ms`);
+      console.log(
+        `chapter_pages_server_requests_per_core_second: ${(1000 / cpuPerRequest).toFixed(0)} requests/s`,
+      );
+    }
   } finally {
     server.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
