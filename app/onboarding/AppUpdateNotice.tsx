@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Text } from '../components/Text';
+import { useContent } from '../core/ContentContext';
+import { logger } from '../core/logger';
+import { device } from '../platform/device';
+import { opener } from '../platform/opener';
+import { storeServices } from '../platform/storeServices';
+import { CustomAlert } from './CustomAlert';
+import { useTranslate } from './i18n';
+import { DialogButton } from './welcome/DialogButton';
+import { readOnboardingAppInfo } from './welcome/onboardingAppInfo';
+import { checkStoreVersion } from './welcome/storeVersionCheck';
+
+const UPDATE_GREEN = '#2e7d32';
+
+/**
+ * Invites the agent to update when the app store offers a newer version than the installed one.
+ * The store is asked each time the notice is built; closed, it shows nothing.
+ */
+export function AppUpdateNotice() {
+  const translate = useTranslate();
+  const { appInfo } = useContent();
+  const { appleStoreUrl, googlePlayUrl } = readOnboardingAppInfo(appInfo);
+  const storeUrl = device.os === 'ios' ? appleStoreUrl : googlePlayUrl;
+  const [open, setOpen] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    if (storeUrl === undefined) {
+      logger.log('check version', 'no store address in the app info');
+      return;
+    }
+    checkStoreVersion(storeServices.lookupStoreVersion, device.appVersion)
+      .then((answer) => {
+        logger.log('check version', JSON.stringify(answer, null, 2));
+        if (shown && answer.result === 'new') setOpen(true);
+      })
+      .catch((error: unknown) => logger.log('check version failed', error));
+    return () => {
+      shown = false;
+    };
+    // The store is asked once per build of the notice.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const update = () => {
+    setOpen(false);
+    if (storeUrl === undefined) return;
+    opener.openUrl(storeUrl).catch((error: unknown) => logger.log('open store failed', error));
+  };
+
+  const later = translate('buttons.noThanks');
+  return (
+    <CustomAlert
+      isOpen={open}
+      setIsOpen={setOpen}
+      header={translate('welcomeScreen.updateTitle')}
+      body={translate('welcomeScreen.updateBody')}
+      footer={
+        <>
+          <Pressable
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel={later}
+            style={styles.later}
+          >
+            <Text style={styles.laterText}>{later}</Text>
+          </Pressable>
+          <DialogButton label={translate('buttons.update')} color={UPDATE_GREEN} onPress={update} />
+        </>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  later: { paddingHorizontal: 12, paddingVertical: 10 },
+  laterText: { color: '#52607a', fontWeight: '600', fontSize: 15 },
+});

@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+
+import { BackButton } from '../components/BackButton';
+import { useContent } from '../core/ContentContext';
+import { LoginForm } from './login/LoginForm';
+import { readOnboardingAppInfo } from './welcome/onboardingAppInfo';
+
+/** The login screen: the two-stage form on a light panel, with the way back. */
+export default function LoginView() {
+  const { primaryColor } = readOnboardingAppInfo(useContent().appInfo);
+  return (
+    <View style={[styles.screen, { backgroundColor: primaryColor }]}>
+      <View style={styles.panel}>
+        <BackButton />
+        <LoginForm />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  panel: {
+    flex: 1,
+    backgroundColor: '#EBEBEB',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+    marginTop: 8,
+  },
+});

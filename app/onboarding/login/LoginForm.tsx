@@ -1,0 +1,290 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { useResponsive } from '../../components/responsive';
+import { Text, TextInput } from '../../components/Text';
+import { checkEmailExists, logIn } from '../../core/accountService';
+import { config } from '../../core/config';
+import { useContent, type ContentStore } from '../../core/ContentContext';
+import { Icon } from '../../core/icons';
+import { logger } from '../../core/logger';
+import type { RootStackParamList } from '../../core/navigation';
+import { useUser } from '../../core/UserContext';
+import { OpenLink } from '../../media/MediaDisplay';
+import { useTranslate } from '../i18n';
+import { readOnboardingAppInfo } from '../welcome/onboardingAppInfo';
+import { completeLogin } from './completeLogin';
+import { EmailNotFoundDialog } from './EmailNotFoundDialog';
+import { FlagPicker } from './FlagPicker';
+import { OopsAlert } from './OopsAlert';
+import { TermsLine } from './TermsLine';
+import { EMAIL_REQUIRED, isValid, validateLogin, type LoginErrors } from './validateLogin';
+
+const ERROR_RED = '#c62828';
+const SHOW_PASSWORD = 'Show password';
+
+/**
+ * Signs an agent in, in two stages: the e-mail address is checked first, and only an address
+ * with an account gets the password field.
+ */
+export function LoginForm() {
+  const translate = useTranslate();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { scaleFontSize } = useResponsive();
+  const content = useContent();
+  const latestContent = useRef<ContentStore>(content);
+  useEffect(() => {
+    latestContent.current = content;
+  }, [content]);
+  const user = useUser();
+  const { primaryColor, secondaryColor } = readOnboardingAppInfo(content.appInfo);
+
+  const [email, setEmail] = useState<string | undefined>();
+  const [password, setPassword] = useState<string | undefined>();
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [errors, setErrors] = useState<LoginErrors>({});
+  const [busyText, setBusyText] = useState('');
+  const [emailFound, setEmailFound] = useState(false);
+  const [notFoundOpen, setNotFoundOpen] = useState(false);
+  const [oops, setOops] = useState<string | undefined>();
+
+  const noAnswer = (error: unknown) => {
+    logger.warn('Login request got no answer', error);
+    setBusyText('');
+    setOops(translate('loginScreen.loginErrorBody'));
+  };
+
+  const checkEmail = async () => {
+    const next: LoginErrors = {};
+    if (email === undefined) {
+      next.email = EMAIL_REQUIRED;
+      setErrors(next);
+      return;
+    }
+    setBusyText(translate('loginScreen.checkUser'));
+    Keyboard.dismiss();
+    logger.log('onUserCheck', email);
+    try {
+      const exists = await checkEmailExists(email);
+      setEmailFound(exists);
+      setBusyText('');
+      if (!exists) setNotFoundOpen(true);
+      setErrors(next);
+    } catch (error) {
+      noAnswer(error);
+    }
+  };
+
+  const submit = async () => {
+    const next = validateLogin(email, password);
+    setErrors(next);
+    if (!isValid(next) || email === undefined || password === undefined) {
+      setOops(translate('loginScreen.loginErrorBody'));
+      return;
+    }
+    setBusyText(translate('loginScreen.authUser'));
+    const trimmed = email.trim();
+    try {
+      const result = await logIn(trimmed, password);
+      logger.log(`LoginResult: ${JSON.stringify(result, null, 2)}`);
+      if (!result.success) {
+        setBusyText('');
+        setOops(result.message ?? translate('loginScreen.loginErrorBody'));
+        return;
+      }
+      await completeLogin({
+        result,
+        email: trimmed,
+        user,
+        content: { get: () => latestContent.current },
+        navigation,
+      });
+    } catch (error) {
+      noAnswer(error);
+    }
+  };
+
+  const onMain = () => void (emailFound ? submit() : checkEmail());
+  const mainLabel = translate(emailFound ? 'buttons.signIn' : 'buttons.continue');
+  const emailLabel = translate('loginScreen.fields.email');
+  const passwordLabel = translate('loginScreen.fields.password');
+  const register = () =>
+    navigation.navigate('WebpageView', { link: config.registerUrl, noShare: true });
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        style={styles.fill}
+      >
+        <View style={styles.form}>
+          <FlagPicker />
+          <Text style={[styles.hello, { fontSize: scaleFontSize(28) }]} accessibilityRole="header">
+            {translate('loginScreen.hello')}
+          </Text>
+          <Text
+            style={[
+              styles.prompt,
+              { fontSize: scaleFontSize(15) },
+              emailFound && { color: primaryColor },
+            ]}
+          >
+            {translate(emailFound ? 'loginScreen.emailPrompt2' : 'loginScreen.emailPrompt')}
+          </Text>
+
+          <Text style={styles.label}>{emailLabel}</Text>
+          <TextInput
+            value={email ?? ''}
+            onChangeText={setEmail}
+            onSubmitEditing={() => void checkEmail()}
+            accessibilityLabel={emailLabel}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            clearButtonMode="while-editing"
+            returnKeyType="next"
+            submitBehavior="submit"
+            style={[styles.input, errors.email !== undefined && styles.inputInvalid]}
+          />
+          {errors.email !== undefined && <Text style={styles.error}>{errors.email}</Text>}
+
+          {emailFound && (
+            <>
+              <Text style={styles.label}>{passwordLabel}</Text>
+              <View style={[styles.input, styles.passwordRow]}>
+                <TextInput
+                  value={password ?? ''}
+                  onChangeText={setPassword}
+                  onSubmitEditing={() => void submit()}
+                  accessibilityLabel={passwordLabel}
+                  secureTextEntry={!passwordVisible}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete="current-password"
+                  textContentType="password"
+                  returnKeyType="go"
+                  style={styles.passwordInput}
+                />
+                <Pressable
+                  onPress={() => setPasswordVisible((visible) => !visible)}
+                  accessibilityRole="togglebutton"
+                  accessibilityLabel={SHOW_PASSWORD}
+                  accessibilityState={{ checked: passwordVisible }}
+                  hitSlop={8}
+                >
+                  <Icon
+                    set="solid"
+                    name={passwordVisible ? 'eye' : 'eye-slash'}
+                    size={18}
+                    color="#52525b"
+                  />
+                </Pressable>
+              </View>
+              {errors.password !== undefined && <Text style={styles.error}>{errors.password}</Text>}
+              <Text
+                style={[styles.forgot, { color: primaryColor }]}
+                onPress={() => navigation.navigate('ForgotPasswordView', { email: email ?? '' })}
+                accessibilityRole="link"
+              >
+                {translate('buttons.forgotPassword')}
+              </Text>
+            </>
+          )}
+
+          <Pressable
+            onPress={onMain}
+            accessibilityRole="button"
+            accessibilityLabel={busyText !== '' ? busyText : mainLabel}
+            accessibilityState={{ busy: busyText !== '' }}
+            style={({ pressed }) => [
+              styles.mainButton,
+              { backgroundColor: pressed ? secondaryColor : primaryColor },
+              pressed && styles.shrunk,
+            ]}
+          >
+            {busyText !== '' ? (
+              <View style={styles.busy}>
+                <ActivityIndicator color="#ffffff" />
+                <Text style={styles.mainLabel}>{busyText}</Text>
+              </View>
+            ) : (
+              <Text style={styles.mainLabel}>{mainLabel}</Text>
+            )}
+          </Pressable>
+
+          <Pressable
+            onPress={register}
+            accessibilityRole="button"
+            accessibilityLabel={translate('buttons.register')}
+            style={({ pressed }) => [styles.registerButton, pressed && styles.shrunk]}
+          >
+            <Text style={styles.registerLabel}>{translate('buttons.register')}</Text>
+          </Pressable>
+
+          <TermsLine color={primaryColor} />
+        </View>
+      </ScrollView>
+
+      <EmailNotFoundDialog
+        open={notFoundOpen}
+        onClose={() => setNotFoundOpen(false)}
+        onRegister={() => OpenLink(navigation, config.registerUrl)}
+        primaryColor={primaryColor}
+      />
+      <OopsAlert message={oops} onClose={() => setOops(undefined)} color={primaryColor} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, alignItems: 'center', paddingTop: 88, paddingBottom: 32 },
+  form: { width: '90%', maxWidth: 560 },
+  hello: { fontWeight: '700', color: '#18181b', marginBottom: 8 },
+  prompt: { color: '#71717a', marginBottom: 20, lineHeight: 21 },
+  label: { fontSize: 14, fontWeight: '600', color: '#3f3f46', marginBottom: 6, marginTop: 8 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#c4c4c8',
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: '#18181b',
+  },
+  inputInvalid: { borderColor: ERROR_RED },
+  passwordRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0 },
+  passwordInput: { flex: 1, paddingVertical: 10, fontSize: 16, color: '#18181b' },
+  error: { color: ERROR_RED, fontSize: 13, marginTop: 4 },
+  forgot: { alignSelf: 'flex-end', marginTop: 8, fontSize: 14, fontWeight: '600' },
+  mainButton: { marginTop: 24, borderRadius: 28, paddingVertical: 14, alignItems: 'center' },
+  shrunk: { transform: [{ scale: 0.97 }] },
+  busy: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  mainLabel: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  registerButton: {
+    marginTop: 12,
+    borderRadius: 28,
+    paddingVertical: 14,
+    alignItems: 'center',
+    backgroundColor: '#dcdce0',
+  },
+  registerLabel: { color: '#27272a', fontSize: 16, fontWeight: '700' },
+});

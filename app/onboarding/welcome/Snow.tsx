@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { Snowflake } from './Snowflake';
+import type { FallSpeed, Scene } from './snowflakeSettings';
+
+export interface SnowProps {
+  snowflakesCount?: number;
+  fallSpeed?: FallSpeed;
+  /** Snow over the whole window (its size when the app loaded) instead of the space it fills. */
+  fullScreen?: boolean;
+}
+
+const windowAtLoad: Scene = Dimensions.get('window');
+
+/** Falling snow over the space it fills; it never takes a touch. */
+export function Snow({
+  snowflakesCount = 100,
+  fallSpeed = 'medium',
+  fullScreen = false,
+}: SnowProps) {
+  const [measured, setMeasured] = useState<Scene | undefined>();
+  const scene = fullScreen ? windowAtLoad : measured;
+
+  const measure = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setMeasured((previous) =>
+      previous?.width === width && previous.height === height ? previous : { width, height },
+    );
+  };
+
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      onLayout={fullScreen ? undefined : measure}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {scene !== undefined &&
+        Array.from({ length: snowflakesCount }, (_, index) => (
+          <Snowflake key={index} scene={scene} fallSpeed={fallSpeed} />
+        ))}
+    </View>
+  );
+}

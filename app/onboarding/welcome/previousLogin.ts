@@ -1,0 +1,30 @@
+import { isRecord } from '../../core/helpers/records';
+import { logger } from '../../core/logger';
+import { keyValueStore } from '../../platform/keyValueStore';
+
+/** Where the app's previous generation kept its login; this app only reads and removes it. */
+export const PREVIOUS_LOGIN_KEY = 'user';
+
+function emailOf(stored: string): string | undefined {
+  try {
+    const record: unknown = JSON.parse(stored);
+    return isRecord(record) && typeof record.email === 'string' && record.email !== ''
+      ? record.email
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The e-mail address of a login left by the previous generation, if one is stored. */
+export async function readPreviousLogin(): Promise<string | undefined> {
+  const stored = await keyValueStore.getItem(PREVIOUS_LOGIN_KEY).catch(() => null);
+  const email = stored === null ? undefined : emailOf(stored);
+  if (email === undefined) logger.log('No login detected');
+  else logger.log('V2 Login detected', email);
+  return email;
+}
+
+export function forgetPreviousLogin(): Promise<void> {
+  return keyValueStore.removeItem(PREVIOUS_LOGIN_KEY);
+}
