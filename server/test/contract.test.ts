@@ -307,6 +307,11 @@ const rows: Row[] = [
     check: (a) => assert.equal(field(field(ok(a), 'response'), 'training_graduated'), true),
   },
   {
+    name: 'getSetUserUrl',
+    path: `/accounts/api/v2/user/?registration_code=source&email=${email}&app_id=689&company=Atlas%20Journeys%20Ltd`,
+    check: (a) => assert.equal(field(field(ok(a), 'response'), 'company'), 'Atlas Journeys Ltd'),
+  },
+  {
     name: 'updateUser',
     path: `/accounts/api/v2/user/?email=${email}&training_started=true&sales_companion_registered=true&app_id=689`,
     check: (a) => assert.equal(field(field(ok(a), 'response'), 'sales_companion_registered'), true),
@@ -367,6 +372,16 @@ const rows: Row[] = [
       }),
     },
     check: (a) => assert.equal(field(field(ok(a), 'data'), 'progress'), 2),
+  },
+  {
+    name: 'getProgressUrl (first progress server)',
+    path: '/progress/progress/',
+    init: {
+      method: 'POST',
+      headers: jsonHeaders,
+      body: JSON.stringify({ chapter_id: 104, lastpage: 1, progress: 1, email }),
+    },
+    check: (a) => assert.equal(field(field(ok(a), 'data'), 'chapter'), '104'),
   },
   {
     name: 'getFavorite',
