@@ -1,0 +1,41 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+
+import { AssetImage } from '../media/AssetImage';
+import { useFrameAppInfo } from './appInfoFields';
+import { colors } from './theme';
+
+const VEIL = 'rgba(0, 0, 0, 0.6)';
+
+export interface BackGroundProps {
+  /** Lays a 60 % black veil over the picture. */
+  gradient?: boolean;
+  /** Shows the splash picture instead of the general background. */
+  splashScreen?: boolean;
+}
+
+/** The programme's background picture, filling its parent behind the other children. */
+export function BackGround({ gradient = false, splashScreen = false }: BackGroundProps) {
+  const appInfo = useFrameAppInfo();
+  return (
+    <View style={styles.fill} pointerEvents="none">
+      <AssetImage
+        source={splashScreen ? appInfo.splashScreen : appInfo.backgroundImage}
+        alt="Background Image"
+        accessible={false}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      {gradient ? <LinearGradient colors={[VEIL, VEIL]} style={StyleSheet.absoluteFill} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    ...StyleSheet.absoluteFill,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+    zIndex: -1,
+  },
+});

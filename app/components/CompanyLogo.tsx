@@ -1,0 +1,22 @@
+import { StyleSheet } from 'react-native';
+
+import { AssetImage } from '../media/AssetImage';
+import { useFrameAppInfo } from './appInfoFields';
+import { space } from './theme';
+
+/** The programme's wide colour logo, centred above the content. */
+export function CompanyLogo() {
+  const { logoWideColor } = useFrameAppInfo();
+  return (
+    <AssetImage
+      source={logoWideColor}
+      alt="Company Logo Wide Color"
+      resizeMode="contain"
+      style={styles.logo}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { width: space(40), height: space(20), alignSelf: 'center', marginTop: space(2) },
+});

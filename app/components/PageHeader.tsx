@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+
+import { device } from '../platform/device';
+import { useFrameAppInfo } from './appInfoFields';
+import { useResponsive } from './responsive';
+import { Text } from './Text';
+import { colors, radius, space } from './theme';
+
+export interface PageHeaderProps {
+  title: string;
+  subtitle?: string;
+  /** A short bar in the primary colour under the texts. */
+  divider?: boolean;
+  /** A smaller title. */
+  smaller?: boolean;
+}
+
+/** A section heading: the title in upper case in the primary colour, an optional subtitle and bar. */
+export function PageHeader({ title, subtitle, divider = false, smaller = false }: PageHeaderProps) {
+  const { scaleFontSize } = useResponsive();
+  const { primaryColor } = useFrameAppInfo();
+  const hasSubtitle = subtitle !== undefined && subtitle !== '';
+  return (
+    <View style={styles.block}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { color: primaryColor, fontSize: scaleFontSize(smaller ? 18 : 22) }]}
+      >
+        {title.toUpperCase()}
+      </Text>
+      {hasSubtitle ? (
+        <Text style={[styles.subtitle, { fontSize: scaleFontSize(12) }]}>{subtitle}</Text>
+      ) : null}
+      {divider ? (
+        <View
+          testID="page-header-divider"
+          style={[
+            styles.divider,
+            {
+              backgroundColor: primaryColor,
+              width: device.isTablet ? space(20) : space(12),
+              marginTop: hasSubtitle ? space(4) : space(2),
+            },
+          ]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: '100%', paddingHorizontal: space(2), paddingVertical: space(3) },
+  title: { fontWeight: '700' },
+  subtitle: { color: colors.darkGrey, marginTop: space(1) },
+  divider: { height: space(1), borderRadius: radius.sm },
+});

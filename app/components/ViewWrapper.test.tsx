@@ -1,0 +1,86 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+
+import { setAppId } from '../core/globals';
+import { putContentFile } from '../platform/contentDirectory.fake';
+import { setDeviceFacts } from '../platform/device.fake';
+import { fakeScreenNavigation, frameWrapper } from '../testing/mediaFrame';
+import { Text } from './Text';
+import { BackButton } from './BackButton';
+import { BackGround } from './BackGround';
+import { PageHeader } from './PageHeader';
+import { ViewWrapper } from './ViewWrapper';
+
+const agent = { email: 'agent@example.test' };
+
+beforeEach(() => {
+  setAppId(689);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+describe('ViewWrapper', () => {
+  it.each([
+    ['a tablet with an agent', true, agent, true, true, true],
+    ['a tablet with an agent, not asked for points', true, agent, false, false, true],
+    ['a tablet with a guest', true, undefined, true, false, true],
+    ['a phone with an agent', false, agent, true, false, false],
+  ])('on %s', async (_case, isTablet, user, pointsBar, showsPoints, showsLogo) => {
+    setDeviceFacts({ isTablet });
+    await render(
+      <ViewWrapper pointsBar={pointsBar}>
+        <Text>Chapter list</Text>
+      </ViewWrapper>,
+      { wrapper: frameWrapper({ user, navigation: fakeScreenNavigation() }) },
+    );
+    await act(async () => undefined);
+
+    expect(screen.getByText('Chapter list')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Background Image')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar', { name: 'Points' }) !== null).toBe(showsPoints);
+    expect(screen.queryByLabelText('Company Logo Wide Color') !== null).toBe(showsLogo);
+  });
+});
+
+describe('BackButton', () => {
+  it.each([
+    ['goes back one screen', true, 1],
+    ['does nothing on the first screen', false, 0],
+  ])('%s', async (_case, canGoBack, goBacks) => {
+    const navigation = fakeScreenNavigation(canGoBack);
+    await render(<BackButton transparent />, { wrapper: frameWrapper({ navigation }) });
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBackCalls).toBe(goBacks);
+  });
+});
+
+describe('PageHeader', () => {
+  it.each([
+    ['with a subtitle and a divider', 'Your training', true],
+    ['without the empty subtitle', '', false],
+  ])('shows the title in upper case %s', async (_case, subtitle, showsSubtitle) => {
+    await render(<PageHeader title="Sell more" subtitle={subtitle} divider />, {
+      wrapper: frameWrapper({}),
+    });
+    expect(screen.getByRole('header', { name: 'SELL MORE' })).toHaveStyle({ color: '#123456' });
+    expect(screen.queryByText('Your training') !== null).toBe(showsSubtitle);
+    expect(screen.getByTestId('page-header-divider')).toHaveStyle({ backgroundColor: '#123456' });
+  });
+});
+
+describe('BackGround', () => {
+  it.each([
+    ['the general background', false, 'background.jpg'],
+    ['the splash picture', true, 'splash.jpg'],
+  ])('shows %s', async (_case, splashScreen, name) => {
+    putContentFile(name, 'jpg');
+    await render(<BackGround splashScreen={splashScreen} gradient />, {
+      wrapper: frameWrapper({}),
+    });
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Background Image').props.source).toEqual({
+      uri: `file:///fake-documents/content/${name}`,
+    });
+  });
+});

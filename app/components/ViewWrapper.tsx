@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useUser } from '../core/UserContext';
+import { device } from '../platform/device';
+import { PointsBar } from '../training/PointsBar';
+import { BackButton } from './BackButton';
+import { BackGround } from './BackGround';
+import { CompanyLogo } from './CompanyLogo';
+import { colors, radius, space } from './theme';
+
+export interface ViewWrapperProps {
+  children?: ReactNode;
+  /** Shows the points bar at the right edge, on tablets and for logged-in agents only. */
+  pointsBar?: boolean;
+}
+
+/**
+ * The frame of the list screens: background picture, back button, the logo on tablets and the
+ * content on a light scrolling panel.
+ */
+export function ViewWrapper({ children, pointsBar = false }: ViewWrapperProps) {
+  const { user } = useUser();
+  const tablet = device.isTablet;
+  return (
+    <View style={styles.screen}>
+      <BackGround />
+      {tablet ? <CompanyLogo /> : null}
+      <ScrollView
+        style={[styles.panel, tablet ? styles.tabletPanel : styles.phonePanel]}
+        contentContainerStyle={styles.content}
+      >
+        {children}
+      </ScrollView>
+      <BackButton />
+      {pointsBar && tablet && user !== undefined ? <PointsBar /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  panel: {
+    flex: 1,
+    backgroundColor: colors.panel,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  tabletPanel: {
+    marginHorizontal: space(24),
+    paddingHorizontal: space(4),
+    borderRadius: radius.lg,
+    marginTop: '1%',
+    paddingTop: space(2),
+  },
+  phonePanel: { paddingTop: space(16) },
+  content: { paddingBottom: 100 },
+});

@@ -1,0 +1,70 @@
+import { NavigationContext } from '@react-navigation/native';
+import type { ContextType, ReactNode } from 'react';
+
+import { ContentContext, placeholderContentStore } from '../core/ContentContext';
+import { placeholderUserStore, UserContext, type UserFields } from '../core/UserContext';
+
+/** The screen-stack calls the frame widgets make, recorded. */
+export interface FakeScreenNavigation {
+  goBackCalls: number;
+  canGoBack: boolean;
+  focused: boolean;
+  /** Tells the widgets their screen gained focus again. */
+  focus(): void;
+}
+
+export const frameAppInfo = {
+  primary_color: '#123456',
+  secondary_color: '#654321',
+  general_background_image: 'background.jpg',
+  splash_screen: 'splash.jpg',
+  logo_wide_color: 'logo-wide.png',
+};
+
+/** Wraps widgets in the stores and a screen navigator, as a screen of the stack would. */
+export function frameWrapper({
+  user,
+  points,
+  appInfo = frameAppInfo,
+  navigation,
+}: {
+  user?: UserFields['user'];
+  points?: UserFields['points'];
+  appInfo?: unknown;
+  navigation?: FakeScreenNavigation;
+}) {
+  const listeners = new Set<() => void>();
+  const screen = navigation && {
+    canGoBack: () => navigation.canGoBack,
+    goBack: () => {
+      navigation.goBackCalls += 1;
+    },
+    isFocused: () => navigation.focused,
+    addListener: (_event: string, listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  if (navigation) navigation.focus = () => listeners.forEach((listener) => listener());
+  const userStore = { ...placeholderUserStore, user, points };
+  const contentStore = { ...placeholderContentStore, appInfo };
+  return function FrameWrapper({ children }: { children: ReactNode }) {
+    const content = (
+      <UserContext.Provider value={userStore}>
+        <ContentContext.Provider value={contentStore}>{children}</ContentContext.Provider>
+      </UserContext.Provider>
+    );
+    if (!screen) return content;
+    return (
+      <NavigationContext.Provider
+        value={screen as unknown as ContextType<typeof NavigationContext>}
+      >
+        {content}
+      </NavigationContext.Provider>
+    );
+  };
+}
+
+export function fakeScreenNavigation(canGoBack = true): FakeScreenNavigation {
+  return { goBackCalls: 0, canGoBack, focused: true, focus: () => undefined };
+}
