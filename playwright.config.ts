@@ -54,7 +54,8 @@ export default defineConfig({
       PORT: String(port),
       WEB_DIR: 'dist/e2e-web',
       DATA_DIR: 'artifacts/e2e-data',
-      CLIENT_SECRET: process.env.EXPO_PUBLIC_CLIENT_SECRET ?? 'Dem0CLientSecretF0rTheL0calStandInServer',
+      CLIENT_SECRET:
+        process.env.EXPO_PUBLIC_CLIENT_SECRET ?? 'Dem0CLientSecretF0rTheL0calStandInServer',
     },
   },
 });

@@ -18,8 +18,13 @@ const serverSegments = new Set([
   'brimvale-crm',
 ]);
 
+/**
+ * The asset server's files live under a numeric app id; other paths under /assets/ are the web
+ * build's own pictures and fonts.
+ */
 export function isServerPath(path: string): boolean {
-  const first = path.split('/')[1] ?? '';
+  const [, first = '', second = ''] = path.split('/');
+  if (first === 'assets' && !/^\d+$/.test(second)) return false;
   return serverSegments.has(first);
 }
 

@@ -43,6 +43,6 @@ export function assetRoutes(app: FastifyInstance, ctx: ServerContext): void {
     );
   };
 
-  app.get('/assets/:appId/*', serve);
+  app.get('/assets/:appId(^\\d+)/*', serve);
   app.get('/cdn/:appId/*', serve);
 }
