@@ -68,6 +68,7 @@ export function AssetImage({
 
   return (
     <Image
+      accessible
       accessibilityRole="image"
       accessibilityLabel={alt}
       {...imageProps}

@@ -126,6 +126,7 @@ export function PointsBar() {
       {badge ? (
         <Image
           source={badge}
+          accessible
           accessibilityRole="image"
           accessibilityLabel={`${tierLabel(state.tierTitle)} badge`}
           style={[styles.badge, { opacity: state.tierTitle === NO_TIER_TITLE ? 0.3 : 1 }]}
