@@ -63,6 +63,7 @@ export function CustomAlert({
           style={[styles.dialog, device.isTablet ? styles.dialogTablet : styles.dialogPhone]}
           accessibilityRole="alert"
           accessibilityViewIsModal
+          onAccessibilityEscape={close}
         >
           {header !== undefined && (
             <View style={styles.header}>

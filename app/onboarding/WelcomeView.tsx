@@ -63,7 +63,7 @@ export default function WelcomeView({ navigation }: ScreenProps<'WelcomeView'>) 
   return (
     <View style={styles.screen}>
       <BackGround splashScreen gradient />
-      {isSnowPeriod(today) && <Snow />}
+      {isSnowPeriod(today) && <Snow fullScreen />}
       <AppUpdateNotice />
       {logo !== undefined && (
         <View style={styles.logoBox}>

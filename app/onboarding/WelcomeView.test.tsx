@@ -1,0 +1,154 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { logIn, type LoginResult } from '../core/accountService';
+import { endpoints } from '../core/settings';
+import { keyValueStore, keyValueStoreContents } from '../platform/keyValueStore.fake';
+import { shownToasts } from '../platform/toaster.fake';
+import { renderScreen, storedAgent } from '../testing/onboardingScreens';
+import { setI18nConfig } from './i18n';
+import WelcomeView from './WelcomeView';
+
+jest.mock('../core/icons', () => jest.requireActual('../testing/onboardingIcons'));
+jest.mock('../core/accountService', () => ({ logIn: jest.fn() }));
+
+const mockedLogIn = jest.mocked(logIn);
+const FLAKE = /^[❄❅❆]$/;
+const PREVIOUS = JSON.stringify({ email: 'old.agent@agency.test', first_name: 'Olga' });
+
+const showWelcome = (setup: Parameters<typeof renderScreen>[2] = {}) =>
+  renderScreen(WelcomeView, 'WelcomeView', setup);
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  mockedLogIn.mockReset();
+  await setI18nConfig();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('welcome screen through the year', () => {
+  it.each([
+    { day: '17 December', now: new Date(2025, 11, 17, 10), snow: false, icon: '[circle-check]' },
+    { day: '18 December', now: new Date(2025, 11, 18, 10), snow: true, icon: '[star]' },
+    { day: '6 January', now: new Date(2026, 0, 6, 10), snow: true, icon: '[star]' },
+    { day: '7 January', now: new Date(2026, 0, 7, 10), snow: false, icon: '[circle-check]' },
+    { day: 'Easter Sunday', now: new Date(2026, 3, 5, 10), snow: false, icon: '[egg]' },
+  ])('on $day: snow $snow, benefit icon $icon', async ({ now, snow, icon }) => {
+    jest.useFakeTimers({ now });
+    await showWelcome();
+    expect(await screen.findByText('Become a specialist')).toBeTruthy();
+    expect(screen.getAllByText(icon)).toHaveLength(2);
+    const flakes = screen.queryAllByText(FLAKE, { includeHiddenElements: true });
+    expect(flakes).toHaveLength(snow ? 100 : 0);
+  });
+
+  it('shows no benefit rows when the programme lists none', async () => {
+    await showWelcome({ appInfo: { primary_color: '#0b5394' } });
+    expect(await screen.findByText('Welcome to')).toBeTruthy();
+    expect(screen.queryByText('[circle-check]')).toBeNull();
+  });
+});
+
+describe('welcome screen for a visitor and for a stored agent', () => {
+  it('greets a visitor and offers the login, help and guest entry', async () => {
+    const navigation = await showWelcome({ stored: { user: 'left over' } });
+    expect(await screen.findByText('Welcome to')).toBeTruthy();
+    expect(screen.getByText('Ondara Agent')).toBeTruthy();
+    const user = userEvent.setup();
+
+    await user.press(screen.getByRole('button', { name: 'Need Help?' }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('WebpageView', {
+      link: endpoints.helpDeskUrl,
+      noShare: true,
+    });
+    await user.press(screen.getByRole('button', { name: "I'm not an Advisor" }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('HomeView');
+
+    await user.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenLastCalledWith('LoginView'));
+    expect(keyValueStoreContents().user).toBeUndefined();
+  });
+
+  it('greets a stored agent by first name and leads home', async () => {
+    const navigation = await showWelcome({ agent: storedAgent });
+    expect(await screen.findByText('Welcome back to')).toBeTruthy();
+    expect(screen.queryByText('Need Help?')).toBeNull();
+    expect(screen.queryByText("I'm not an Advisor")).toBeNull();
+
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Continue as Ana' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('HomeView');
+  });
+});
+
+describe('takeover of a previous-generation login', () => {
+  const taken: LoginResult = {
+    success: true,
+    user: { ...storedAgent, email: 'old.agent@agency.test', first_name: 'Olga' },
+    token: undefined,
+    favorites: [{ unid: '31', type: 't' }],
+    progress: { '7': { chapter: '7', progress: 2, total_pages: 5, last_page: 2 } },
+    points: { totalPoints: 40 },
+  };
+
+  const body = 'A previous login was detected as old.agent@agency.test,is this still you?';
+
+  it('asks whether the detected agent is still using the app', async () => {
+    await showWelcome({ stored: { user: PREVIOUS } });
+    expect(await screen.findByText('Thanks for updating the app!')).toBeTruthy();
+    expect(screen.getByText(body)).toBeTruthy();
+  });
+
+  it('"Yes, it\'s me" takes the login over without a password and opens home', async () => {
+    mockedLogIn.mockResolvedValue(taken);
+    const navigation = await showWelcome({ stored: { user: PREVIOUS } });
+    await userEvent.setup().press(await screen.findByRole('button', { name: "Yes, it's me" }));
+
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('HomeView'));
+    expect(mockedLogIn).toHaveBeenCalledWith('old.agent@agency.test', '', true);
+    const stored = keyValueStoreContents();
+    expect(JSON.parse(stored.userV3).first_name).toBe('Olga');
+    expect(JSON.parse(stored.favorites)).toEqual(taken.success && taken.favorites);
+    expect(stored.user).toBeUndefined();
+    expect(stored.points).toBeUndefined();
+    expect(screen.queryByText(body)).toBeNull();
+    expect(await screen.findByText('Welcome back to')).toBeTruthy();
+  });
+
+  it('a failed takeover shows "Oops" and keeps the dialog with the confirmation disabled', async () => {
+    mockedLogIn.mockResolvedValue({ success: false, message: 'User not found.', type: 'user' });
+    const navigation = await showWelcome({ stored: { user: PREVIOUS } });
+    await userEvent.setup().press(await screen.findByRole('button', { name: "Yes, it's me" }));
+
+    await waitFor(() =>
+      expect(shownToasts()).toEqual([{ message: 'Oops: User not found.', kind: 'error' }]),
+    );
+    expect(screen.getByText(body)).toBeTruthy();
+    expect(screen.getByRole('button', { name: "Yes, it's me" })).toBeDisabled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(keyValueStoreContents().user).toBe(PREVIOUS);
+  });
+
+  it('"No, switch user" forgets the previous login and stays on the welcome screen', async () => {
+    const navigation = await showWelcome({ stored: { user: PREVIOUS } });
+    await userEvent.setup().press(await screen.findByRole('button', { name: 'No, switch user' }));
+
+    await waitFor(() => expect(screen.queryByText(body)).toBeNull());
+    expect(keyValueStoreContents().user).toBeUndefined();
+    expect(screen.getByText('Welcome to')).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['text that is not JSON', 'not json'],
+    ['a record without e-mail', JSON.stringify({ first_name: 'Olga' })],
+  ])('opens no dialog for %s', async (_case, value) => {
+    await showWelcome({ stored: { user: value } });
+    expect(await screen.findByText('Welcome to')).toBeTruthy();
+    await act(() => keyValueStore.getItem('user'));
+    expect(screen.queryByText('Thanks for updating the app!')).toBeNull();
+  });
+});
