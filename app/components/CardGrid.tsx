@@ -8,7 +8,10 @@ import { useResponsive } from './responsive';
 export function CardGrid({ children }: { children?: ReactNode }) {
   const { width } = useResponsive();
   return (
-    <View style={[styles.grid, { marginHorizontal: device.isTablet ? width * 0.02 : 10 }]}>
+    <View
+      testID="card-grid"
+      style={[styles.grid, { marginHorizontal: device.isTablet ? width * 0.02 : 10 }]}
+    >
       {children}
     </View>
   );

@@ -1,4 +1,5 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { setAppId } from '../core/globals';
 import { putContentFile } from '../platform/contentDirectory.fake';
@@ -7,6 +8,7 @@ import { fakeScreenNavigation, frameWrapper } from '../testing/mediaFrame';
 import { Text } from './Text';
 import { BackButton } from './BackButton';
 import { BackGround } from './BackGround';
+import { CardGrid } from './CardGrid';
 import { PageHeader } from './PageHeader';
 import { ViewWrapper } from './ViewWrapper';
 
@@ -81,6 +83,27 @@ describe('BackGround', () => {
     await act(async () => undefined);
     expect(screen.getByLabelText('Background Image').props.source).toEqual({
       uri: `file:///fake-documents/content/${name}`,
+    });
+  });
+});
+
+describe('CardGrid', () => {
+  it.each([
+    ['2 % of the width on a tablet', true, 0.02 * Dimensions.get('window').width],
+    ['10 points on a phone', false, 10],
+  ])('wraps its cards with side margins of %s', async (_case, isTablet, margin) => {
+    setDeviceFacts({ isTablet });
+    await render(
+      <CardGrid>
+        <Text>Card</Text>
+      </CardGrid>,
+    );
+    expect(screen.getByTestId('card-grid')).toHaveStyle({
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      marginHorizontal: margin,
+      marginTop: 20,
+      marginBottom: 25,
     });
   });
 });
