@@ -25,6 +25,7 @@ beforeEach(() => {
   setAppId(689);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 async function renderBar(stored?: Record<string, unknown>) {
