@@ -41,7 +41,7 @@ function jsFiles(dir: string): string[] {
   return found;
 }
 
-function exportWeb(projectDir: string, outDir: string, env: NodeJS.ProcessEnv): void {
+function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     env: { ...process.env, ...env },
@@ -76,7 +76,7 @@ function buildBlankApp(): string {
   return out;
 }
 
-function demoEnv(): NodeJS.ProcessEnv {
+function demoEnv(): Record<string, string> {
   const script = `DEMO_PORT=${port}; . scripts/demo-env.sh; env -0`;
   const text = execFileSync('bash', ['-c', script], { cwd: root, encoding: 'utf8' });
   return Object.fromEntries(
