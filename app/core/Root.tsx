@@ -33,8 +33,12 @@ function Frame() {
   return (
     <>
       <StatusBar style="light" animated />
-      <View style={[{ height: insets.top }, fill]} />
-      <SafeAreaView style={[styles.fill, fill]} edges={['left', 'right', 'bottom']}>
+      <View testID="top-safe-area" style={[{ height: insets.top }, fill]} />
+      <SafeAreaView
+        testID="main-safe-area"
+        style={[styles.fill, fill]}
+        edges={['left', 'right', 'bottom']}
+      >
         <NavigationContainer onStateChange={lockOrientation}>
           <RootStack />
         </NavigationContainer>

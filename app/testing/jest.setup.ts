@@ -35,3 +35,8 @@ beforeEach(() => {
   resetStoreServices();
   resetToaster();
 });
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

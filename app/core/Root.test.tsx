@@ -1,0 +1,42 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { setDeviceFacts, lockedOrientation } from '../platform/device.fake';
+import { keyValueStore } from '../platform/keyValueStore.fake';
+import Root from './Root';
+
+const backgroundOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style)?.backgroundColor;
+
+/** Lets the splash screen's reload and (network-less) download finish. */
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
+
+describe('root frame', () => {
+  it('has no colour before app info is known, then takes its primary colour', async () => {
+    await render(<Root />);
+    expect(backgroundOf('top-safe-area')).toBeUndefined();
+    expect(backgroundOf('main-safe-area')).toBeUndefined();
+    await settle();
+    expect(await screen.findByText('WelcomeView')).toBeTruthy();
+
+    await keyValueStore.setItem('appInfo', JSON.stringify({ primary_color: '#0a4d68' }));
+    await render(<Root />);
+    await settle();
+    expect(backgroundOf('top-safe-area')).toBe('#0a4d68');
+    expect(backgroundOf('main-safe-area')).toBe('#0a4d68');
+  });
+
+  it.each([
+    [true, 'landscape'],
+    [false, 'portrait'],
+  ])(
+    'locks the orientation when the splash screen gives way (tablet %s → %s)',
+    async (isTablet, lock) => {
+      setDeviceFacts({ isTablet });
+      await render(<Root />);
+      await settle();
+      expect(await screen.findByText('WelcomeView')).toBeTruthy();
+      expect(lockedOrientation()).toBe(lock);
+    },
+  );
+});
