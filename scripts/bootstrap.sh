@@ -28,7 +28,8 @@ install_packages() {
   local dir="$1"
   local stamp="$dir/node_modules/.installed-lock"
   if [ ! -f "$stamp" ] || ! cmp -s "$dir/package-lock.json" "$stamp"; then
-    echo "bootstrap: npm ci in ${dir#$ROOT}/"
+    local where="${dir#"$ROOT"}"
+    echo "bootstrap: npm ci in ${where:-the project}"
     (cd "$dir" && npm ci --no-audit --no-fund) || return 1
     cp "$dir/package-lock.json" "$stamp"
   fi

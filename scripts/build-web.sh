@@ -3,6 +3,7 @@
 set -euo pipefail
 out="$1"
 rm -rf "$out"
+mkdir -p "$(dirname "$out")"
 npx expo export --platform web --output-dir "$out" --clear >"$out.log" 2>&1 || {
   cat "$out.log" >&2
   exit 1

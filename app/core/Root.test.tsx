@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setDeviceFacts, lockedOrientation } from '../platform/device.fake';
@@ -9,6 +9,9 @@ const backgroundOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style)?.backgroundColor;
 
 /** Lets the splash screen's reload and (network-less) download finish. */
+const waitForSplashToGiveWay = () =>
+  waitFor(() => expect(screen.queryByText('Loading Content')).toBeNull());
+
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
 
 describe('root frame', () => {
@@ -17,7 +20,7 @@ describe('root frame', () => {
     expect(backgroundOf('top-safe-area')).toBeUndefined();
     expect(backgroundOf('main-safe-area')).toBeUndefined();
     await settle();
-    expect(await screen.findByText('WelcomeView')).toBeTruthy();
+    await waitForSplashToGiveWay();
 
     await keyValueStore.setItem('appInfo', JSON.stringify({ primary_color: '#0a4d68' }));
     await render(<Root />);
@@ -35,7 +38,7 @@ describe('root frame', () => {
       setDeviceFacts({ isTablet });
       await render(<Root />);
       await settle();
-      expect(await screen.findByText('WelcomeView')).toBeTruthy();
+      await waitForSplashToGiveWay();
       expect(lockedOrientation()).toBe(lock);
     },
   );

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from './navigation';
 import { routeKeyOf } from './navigateKeyed';
@@ -13,7 +14,7 @@ const screensOf = (group: RouteGroup) =>
       <Stack.Screen
         key={route.name}
         name={route.name}
-        component={route.component}
+        component={route.component as ComponentType<object>}
         getId={({ params }) => routeKeyOf(params)}
       />
     ));

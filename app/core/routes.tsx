@@ -1,16 +1,25 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
-import type { RouteName } from './navigation';
+import type { RouteName, ScreenProps } from './navigation';
 import SplashScreenView from './SplashScreenView';
 
 export type RouteGroup = 'screens' | 'modal';
 
-export interface RouteDefinition {
-  name: RouteName;
+interface RouteDefinitionOf<R extends RouteName> {
+  name: R;
   group: RouteGroup;
-  component: ComponentType<object>;
+  component: ComponentType<ScreenProps<R>>;
 }
+
+/** One route: its name, its group and the screen that receives its params. */
+export type RouteDefinition = { [R in RouteName]: RouteDefinitionOf<R> }[RouteName];
+
+const route = <R extends RouteName>(
+  name: R,
+  group: RouteGroup,
+  component: ComponentType<ScreenProps<R>>,
+): RouteDefinition => ({ name, group, component }) as RouteDefinition;
 
 const placeholder = () => import('./PlaceholderView');
 
@@ -20,30 +29,38 @@ const placeholder = () => import('./PlaceholderView');
  * loaded on demand.
  */
 export const routes: readonly RouteDefinition[] = [
-  {
-    name: 'SplashScreenView',
-    group: 'screens',
-    component: SplashScreenView as ComponentType<object>,
-  },
-  { name: 'WelcomeView', group: 'screens', component: lazyScreen(placeholder) },
-  { name: 'LoginView', group: 'screens', component: lazyScreen(placeholder) },
-  { name: 'HomeView', group: 'screens', component: lazyScreen(placeholder) },
-  { name: 'ForgotPasswordView', group: 'screens', component: lazyScreen(placeholder) },
-  { name: 'CollectionView', group: 'screens', component: lazyScreen(placeholder) },
-  { name: 'ContactView', group: 'screens', component: lazyScreen(placeholder) },
-  { name: 'FavoritesView', group: 'screens', component: lazyScreen(placeholder) },
-  { name: 'ImageCarouselView', group: 'screens', component: lazyScreen(placeholder) },
-  { name: 'GalleryView', group: 'screens', component: lazyScreen(placeholder) },
-  { name: 'PDFView', group: 'screens', component: lazyScreen(placeholder) },
-  { name: 'SinglePageView', group: 'screens', component: lazyScreen(placeholder) },
-  { name: 'RetainContentView', group: 'screens', component: lazyScreen(placeholder) },
-  { name: 'VideoView', group: 'screens', component: lazyScreen(placeholder) },
-  { name: 'WebpageView', group: 'screens', component: lazyScreen(placeholder) },
-  { name: 'TrainingDashboardView', group: 'screens', component: lazyScreen(placeholder) },
-  { name: 'SalesContentView', group: 'screens', component: lazyScreen(placeholder) },
-  { name: 'SearchView', group: 'screens', component: lazyScreen(placeholder) },
-  { name: 'ShowcasesView', group: 'screens', component: lazyScreen(placeholder) },
-  { name: 'DLCView', group: 'screens', component: lazyScreen(placeholder) },
-  { name: 'TrainingScafoldView', group: 'screens', component: lazyScreen(placeholder) },
-  { name: 'ModalView', group: 'modal', component: lazyScreen(placeholder) },
+  route('SplashScreenView', 'screens', SplashScreenView),
+  route(
+    'WelcomeView',
+    'screens',
+    lazyScreen(() => import('../onboarding/WelcomeView')),
+  ),
+  route(
+    'LoginView',
+    'screens',
+    lazyScreen(() => import('../onboarding/LoginView')),
+  ),
+  route('HomeView', 'screens', lazyScreen(placeholder)),
+  route(
+    'ForgotPasswordView',
+    'screens',
+    lazyScreen(() => import('../onboarding/ForgotPasswordView')),
+  ),
+  route('CollectionView', 'screens', lazyScreen(placeholder)),
+  route('ContactView', 'screens', lazyScreen(placeholder)),
+  route('FavoritesView', 'screens', lazyScreen(placeholder)),
+  route('ImageCarouselView', 'screens', lazyScreen(placeholder)),
+  route('GalleryView', 'screens', lazyScreen(placeholder)),
+  route('PDFView', 'screens', lazyScreen(placeholder)),
+  route('SinglePageView', 'screens', lazyScreen(placeholder)),
+  route('RetainContentView', 'screens', lazyScreen(placeholder)),
+  route('VideoView', 'screens', lazyScreen(placeholder)),
+  route('WebpageView', 'screens', lazyScreen(placeholder)),
+  route('TrainingDashboardView', 'screens', lazyScreen(placeholder)),
+  route('SalesContentView', 'screens', lazyScreen(placeholder)),
+  route('SearchView', 'screens', lazyScreen(placeholder)),
+  route('ShowcasesView', 'screens', lazyScreen(placeholder)),
+  route('DLCView', 'screens', lazyScreen(placeholder)),
+  route('TrainingScafoldView', 'screens', lazyScreen(placeholder)),
+  route('ModalView', 'modal', lazyScreen(placeholder)),
 ];
