@@ -10,7 +10,7 @@ import { setAppId, setLangKey } from '../core/globals';
 import { logger } from '../core/logger';
 import { device } from '../platform/device';
 import { keyValueStore } from '../platform/keyValueStore';
-import { isLanguageCode, languages, type LanguageCode } from './locales';
+import { isLanguageCode, languageLoaders, type LanguageCode } from './locales';
 
 /** Values for the "{{name}}" placeholders of a text, by placeholder name. */
 export type TranslateValues = Readonly<Record<string, string | number>>;
@@ -119,10 +119,11 @@ async function storedFlagId(): Promise<string | null> {
 }
 
 async function loadTable(code: LanguageCode): Promise<void> {
+  const table = await languageLoaders[code]();
   for (const loaded of Object.keys(i18n.store.data)) {
     i18n.removeResourceBundle(loaded, NAMESPACE);
   }
-  i18n.addResourceBundle(code, NAMESPACE, languages[code]);
+  i18n.addResourceBundle(code, NAMESPACE, table);
   activeLanguage = code;
   await i18n.changeLanguage(code);
 }
@@ -140,7 +141,8 @@ export async function setI18nConfig(flagId?: number): Promise<void> {
   if (!flag || !isLanguageCode(flag.langFile)) {
     throw new Error(`Language not found - flagId: ${chosen}`);
   }
-  await loadTable(flag.langFile);
+  // The app id comes first: the content download waits for it, not for the texts.
   setAppId(flag.appId);
   setLangKey(flag.langFile);
+  await loadTable(flag.langFile);
 }

@@ -1,4 +1,11 @@
-import { languages, type LanguageCode, type TextGroup } from './locales';
+import { languageLoaders, type LanguageCode, type TextGroup } from './locales';
+import { de } from './locales/de';
+import { en } from './locales/en';
+import { es } from './locales/es';
+import { fr } from './locales/fr';
+import { pt } from './locales/pt';
+
+const languages: Record<LanguageCode, TextGroup> = { en, de, es, pt, fr };
 
 function flatten(group: TextGroup, prefix = ''): Map<string, string> {
   const texts = new Map<string, string>();
@@ -137,4 +144,10 @@ describe('language tables', () => {
   ] as const)('%s %s is %j', (code, key, text) => {
     expect(tables[code].get(key)).toBe(text);
   });
+});
+
+it('loads each table by its language code', async () => {
+  for (const [code, load] of Object.entries(languageLoaders)) {
+    expect(await load()).toBe(languages[code as LanguageCode]);
+  }
 });

@@ -1,17 +1,22 @@
-import { de } from './de';
-import { en } from './en';
-import { es } from './es';
-import { fr } from './fr';
-import { pt } from './pt';
 import type { LanguageTable } from './types';
 
 export type { LanguageTable, TextGroup } from './types';
 
-/** Every table the app ships, by the language code a market flag names in `langFile`. */
-export const languages = { en, de, es, pt, fr } as const satisfies Record<string, LanguageTable>;
+/**
+ * Every table the app ships, by the language code a market flag names in `langFile`. Each table
+ * is loaded when its language is first set up, so only the active one is in memory (and, on web,
+ * downloaded).
+ */
+export const languageLoaders = {
+  en: () => import('./en').then((table) => table.en),
+  de: () => import('./de').then((table) => table.de),
+  es: () => import('./es').then((table) => table.es),
+  pt: () => import('./pt').then((table) => table.pt),
+  fr: () => import('./fr').then((table) => table.fr),
+} as const satisfies Record<string, () => Promise<LanguageTable>>;
 
-export type LanguageCode = keyof typeof languages;
+export type LanguageCode = keyof typeof languageLoaders;
 
 export function isLanguageCode(code: string): code is LanguageCode {
-  return Object.prototype.hasOwnProperty.call(languages, code);
+  return Object.prototype.hasOwnProperty.call(languageLoaders, code);
 }
