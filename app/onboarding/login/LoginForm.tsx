@@ -272,7 +272,14 @@ const styles = StyleSheet.create({
   },
   inputInvalid: { borderColor: ERROR_RED },
   passwordRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0 },
-  passwordInput: { flex: 1, paddingVertical: 10, fontSize: 16, color: '#18181b' },
+  passwordInput: {
+    flex: 1,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: '#18181b',
+    // The row around the field draws its frame; a second frame inside it would look broken.
+    outlineWidth: 0,
+  },
   error: { color: ERROR_RED, fontSize: 13, marginTop: 4 },
   forgot: { alignSelf: 'flex-end', marginTop: 8, fontSize: 14, fontWeight: '600' },
   mainButton: { marginTop: 24, borderRadius: 28, paddingVertical: 14, alignItems: 'center' },
