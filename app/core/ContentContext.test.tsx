@@ -76,6 +76,28 @@ describe('content store', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps a value set while the reload reads the storage, and reloads the other fields', async () => {
+    await keyValueStore.setItem('appInfo', '{"primary_color":"#old"}');
+    await keyValueStore.setItem('chapters', '[{"chapterID":1}]');
+    let releaseRead: () => void = () => undefined;
+    const slow = {
+      ...keyValueStore,
+      multiGet: async (keys: readonly string[]) => {
+        const pairs = await keyValueStore.multiGet(keys);
+        await new Promise<void>((resolve) => (releaseRead = resolve));
+        return pairs;
+      },
+    };
+    const store = createContentStore(slow);
+    store.get().resyncFromStorage();
+    await flush();
+    store.get().setAppInfo({ primary_color: '#new' });
+    releaseRead();
+    await flush();
+    expect(store.get().appInfo).toEqual({ primary_color: '#new' });
+    expect(store.get().chapters).toEqual([{ chapterID: 1 }]);
+  });
+
   it('keeps its state when the storage cannot be read', async () => {
     const broken = { ...keyValueStore, multiGet: () => Promise.reject(new Error('disk')) };
     const store = createContentStore(broken);

@@ -112,23 +112,39 @@ export interface ContentStoreHandle {
 export function createContentStore(storage: KeyValueStore): ContentStoreHandle {
   const state = createObservableState<ContentFields>({ ...initialContentFields });
 
+  // Fields set while a reload reads the storage are newer than what it reads: the reload keeps
+  // them, so a downloaded value is never replaced by the older stored one, however slow the read.
+  const setWhileReloading = new Set<keyof ContentFields>();
+  let pendingReloads = 0;
+
   const setters: ContentSetters = {
     ...settersFor((field, value) => {
+      if (pendingReloads > 0) setWhileReloading.add(field);
       state.update(field, value);
       writeJsonWithoutWaiting(storage, field, value);
     }),
     resyncFromStorage: noop,
   };
   setters.resyncFromStorage = () => {
+    pendingReloads += 1;
     storage
       .multiGet(CONTENT_KEYS)
       .then((pairs) => {
         const stored = new Map(pairs);
+        const latest = state.get();
         const next = { ...initialContentFields };
-        for (const field of CONTENT_KEYS) next[field] = parseStoredJson(field, stored.get(field));
+        for (const field of CONTENT_KEYS) {
+          next[field] = setWhileReloading.has(field)
+            ? latest[field]
+            : parseStoredJson(field, stored.get(field));
+        }
         state.replace(next);
       })
-      .catch((error: unknown) => logger.warn('Content reload failed', error));
+      .catch((error: unknown) => logger.warn('Content reload failed', error))
+      .finally(() => {
+        pendingReloads -= 1;
+        if (pendingReloads === 0) setWhileReloading.clear();
+      });
   };
 
   let snapshot: ContentStore = { ...state.get(), ...setters };
