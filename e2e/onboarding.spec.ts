@@ -108,10 +108,7 @@ test('a login of the previous generation is taken over', async ({ page, pageErro
     page.getByRole('button', { name: `Continue as ${GRADUATE.firstName}` }),
   ).toBeVisible();
   await expect(page.getByText('Thanks for updating the app!')).toHaveCount(0);
-  // The takeover asks the login server without a password, which it refuses; the browser logs
-  // that refusal, and the takeover carries on by design.
-  const refusedLogin = /status of 400 .*\/login\/oauth\/token/;
-  expect(pageErrors.filter((error) => !refusedLogin.test(error))).toEqual([]);
+  expect(pageErrors).toEqual([]);
 });
 
 test('forgot password sends the reset mail and shows the answer', async ({ page, pageErrors }) => {

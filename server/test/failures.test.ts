@@ -77,7 +77,8 @@ const cases: Case[] = [
         username: midway.email,
       }),
     },
-    status: 400,
+    status: 200,
+    has: { message: 'The username and password fields are required.' },
     lacks: ['access_token'],
   },
   {

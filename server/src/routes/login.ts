@@ -36,12 +36,11 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const username = field(body, 'username')?.trim() ?? '';
     const password = field(body, 'password') ?? '';
     if (username === '' || password === '') {
-      return sendJson(
-        request,
-        reply,
-        { error: 'invalid_request', message: 'The username and password fields are required.' },
-        400,
-      );
+      // Like wrong credentials, a refused login is answered with 200 and a message to show.
+      return sendJson(request, reply, {
+        error: 'invalid_request',
+        message: 'The username and password fields are required.',
+      });
     }
     const account = accounts.authenticate(username, password);
     if (!account) {
