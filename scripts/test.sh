@@ -29,6 +29,15 @@ build_e2e_web() {
   )
 }
 
+# The native bundles must keep building: no web-only import may reach native code.
+build_native() {
+  mkdir -p dist
+  npx expo export --platform ios --platform android --output-dir dist/native >dist/native.log 2>&1 || {
+    cat dist/native.log
+    return 1
+  }
+}
+
 step "typecheck" npm run -s typecheck
 step "lint" npm run -s lint
 step "unit and component tests" npx jest --ci
@@ -36,6 +45,7 @@ step "stand-in server tests" npm --prefix server test --silent
 if [ -f e2e-node/jest.config.js ]; then
   step "service tests against the stand-in" npx jest --ci -c e2e-node/jest.config.js
 fi
+step "native bundles (ios, android)" build_native
 step "web build for the browser tests" build_e2e_web
 step "browser journeys" npx playwright test
 
