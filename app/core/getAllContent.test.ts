@@ -297,6 +297,19 @@ describe('without a network', () => {
   });
 });
 
+describe('a step that brings no answer', () => {
+  it.each([
+    ['messages', 'messages'],
+    ['exhibitions', 'exhibitions'],
+  ] as const)('%s: stops before its closing line', async (route, step) => {
+    const { run } = setUp(contentServer(programme, { route, answer: () => 'offline' }));
+    await expect(run()).resolves.toMatchObject({ status: 'failed', step });
+    expect(logLines()).toContain(`GetContent: ${step}...`);
+    expect(logLines().filter((line) => line.startsWith(`GetContent: ${step} Done`))).toEqual([]);
+    expect(logLines()).not.toContain('GetContent: DLCList...');
+  });
+});
+
 describe('bad answers', () => {
   const badAnswers: [string, () => FakeAnswer][] = [
     ['nothing', () => 'offline'],

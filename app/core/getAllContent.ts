@@ -204,14 +204,14 @@ async function runFullDownload(target: SyncTarget, deps: SyncDependencies): Prom
   logger.log('GetContent: messages...');
   const messages = await client.getMessage(appId);
   if (isListOfRecords(messages)) store().setMessages(messages);
-  logger.log(`GetContent: messages Done (${countOf(messages)} messages)`);
   if (messages === undefined) throw new SyncFailure('messages', 'no answer');
+  logger.log(`GetContent: messages Done (${countOf(messages)} messages)`);
 
   logger.log('GetContent: exhibitions...');
   const exhibitions = await client.getExhibitions(appId);
   if (isListOfRecords(exhibitions)) store().setExhibitions(exhibitions);
-  logger.log(`GetContent: exhibitions Done (${countOf(exhibitions)} exhibitions)`);
   if (exhibitions === undefined) throw new SyncFailure('exhibitions', 'no answer');
+  logger.log(`GetContent: exhibitions Done (${countOf(exhibitions)} exhibitions)`);
 
   logger.log('GetContent: DLCList...');
   const dlcList = readDlcList(await client.getDLC(appId));
