@@ -112,8 +112,10 @@ describe('reload', () => {
     ],
   ])('with %s', async (_case, stored: Record<string, string>, expected) => {
     for (const [key, text] of Object.entries(stored)) await keyValueStore.setItem(key, text);
+    const multiGet = jest.spyOn(keyValueStore, 'multiGet');
     const { store } = setUp();
     await store.get().resyncFromStorage();
+    expect(multiGet.mock.calls).toEqual([[['userV3', 'token', 'favorites', 'progress', 'points']]]);
     expect(store.get()).toMatchObject({
       user: undefined,
       token: undefined,

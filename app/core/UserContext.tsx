@@ -67,6 +67,15 @@ const TOKEN_KEY = 'token';
 const PREVIOUS_USER_KEY = 'user';
 const DIPLOMA_FILE = 'diploma.png';
 
+/** The keys of the reload, read in one multi-key read. */
+const RELOAD_KEYS = [
+  JSON_KEYS.user,
+  TOKEN_KEY,
+  JSON_KEYS.favorites,
+  JSON_KEYS.progress,
+  JSON_KEYS.points,
+];
+
 const LOGOUT_KEYS = [
   JSON_KEYS.user,
   PREVIOUS_USER_KEY,
@@ -215,7 +224,7 @@ export function createUserStore(overrides: Partial<UserStoreDependencies> = {}):
 
     async resyncFromStorage() {
       try {
-        const pairs = await storage.multiGet([...Object.values(JSON_KEYS), TOKEN_KEY]);
+        const pairs = await storage.multiGet(RELOAD_KEYS);
         const stored = new Map(pairs);
         const parsed = (key: string) => parseStoredJson(key, stored.get(key));
         const token = await loadToken(deps, readToken(stored.get(TOKEN_KEY))).catch(
