@@ -361,9 +361,7 @@ describe('bad answers', () => {
       await settle();
 
       expect(result.status).toBe(stops[route](kind) ? 'failed' : 'completed');
-      // Without sub-apps the chapter request asks for the programme alone, which changes its lists.
-      const changedByRequest = route === 'subApps' ? ['chapters', 'chapterPages'] : [];
-      for (const key of CONTENT_KEYS.filter((field) => !changedByRequest.includes(field))) {
+      for (const key of CONTENT_KEYS) {
         expect([key, keyValueStoreContents()[key]]).toEqual([key, before[key]]);
         expect([key, store.get()[key]]).toEqual([key, JSON.parse(before[key])]);
       }
