@@ -164,6 +164,7 @@ describe('favourites', () => {
     ['no answer', undefined],
     ['a body that is not JSON', false],
     ['a record without data', { message: 'no' }],
+    ['a record whose data is null', { data: null }],
   ])('an add answered with %s leaves the list unchanged', async (_case, answer) => {
     const { store } = setUp({ add: async () => answer });
     store.get().setFavorites([{ unid: '1' }]);

@@ -207,9 +207,10 @@ export function createUserStore(overrides: Partial<UserStoreDependencies> = {}):
     async addFavorite(type, unid, email) {
       logger.log('addFavorite', type, unid, appId(), email);
       const answer = await client.addFavorite(favoriteOf(type, unid, email));
-      if (!isRecord(answer) || answer.data === undefined) return;
+      // Only a stored favourite record is appended: the list's readers take each entry's fields.
+      if (!isRecord(answer) || !isRecord(answer.data)) return;
       const latest = state.get().favorites ?? [];
-      setJson('favorites', [...latest, answer.data as FavoriteEntry]);
+      setJson('favorites', [...latest, answer.data]);
     },
 
     async removeFavorite(type, unid, email) {
