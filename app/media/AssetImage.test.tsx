@@ -9,6 +9,9 @@ import { imageAddressOf } from './routing/imageAddress';
 
 const LOCAL = 'file:///fake-documents/content/';
 const assetHost = assetUrl.replace(/^https?:\/\//, '');
+const hostOf = (address: string) => new URL(address).host;
+const onCdnHost = (address: string) =>
+  address.replace(hostOf(assetUrl), hostOf(endpoints.imageCdnBaseUrl));
 
 beforeEach(() => {
   setAppId(689);
@@ -27,9 +30,14 @@ const placeholder = expect.objectContaining({
 describe('the address an image is resolved from', () => {
   it.each([
     [
-      'an asset-server address goes to the image service at display size',
+      'an asset-server address goes to the image service host, same path, at display size',
       `${assetUrl}689/big%20pic.jpg`,
-      `${endpoints.imageCdnBaseUrl}/689/big pic.jpg?width=720&height=480`,
+      `${onCdnHost(assetUrl)}689/big pic.jpg?width=720&height=480`,
+    ],
+    [
+      'an address with a query still gets "?" and the size appended',
+      `${assetUrl}689/pic.jpg?v=2`,
+      `${onCdnHost(assetUrl)}689/pic.jpg?v=2?width=720&height=480`,
     ],
     [
       'another host keeps its host but gets the size',

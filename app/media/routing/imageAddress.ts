@@ -8,19 +8,20 @@ export type ImageSource = string | { uri?: string | null } | null | undefined;
 /** The size the resizing image service is asked for. */
 const CDN_QUERY = 'width=720&height=480';
 
-/** Host and base path of an address, without its scheme ("cdn.host/base/"). */
-const withoutScheme = (address: string): string => address.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+/** The host (with its port) of an address: what lies between "://" and the next "/". */
+const hostOf = (address: string): string =>
+  /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(address)?.[1] ?? '';
 
 /**
- * A web address with the asset server replaced by the resizing image service (which serves the
- * same paths), asking for the display size. Addresses of other hosts keep their host and still
- * carry the size.
+ * A web address with the host of the asset server replaced by the host of the resizing image
+ * service (which serves the same paths), asking for the display size. Addresses of other hosts
+ * keep their host and still carry the size.
  */
 export function cdnAddress(address: string): string {
-  const assetRoot = withoutScheme(assetUrl);
-  const cdnRoot = `${withoutScheme(endpoints.imageCdnBaseUrl)}/`;
-  const rewritten = assetRoot === '' ? address : address.replace(assetRoot, cdnRoot);
-  return `${rewritten}${rewritten.includes('?') ? '&' : '?'}${CDN_QUERY}`;
+  const assetHost = hostOf(assetUrl);
+  const rewritten =
+    assetHost === '' ? address : address.replace(assetHost, hostOf(endpoints.imageCdnBaseUrl));
+  return `${rewritten}?${CDN_QUERY}`;
 }
 
 /** Whether there is nothing to show yet. */
