@@ -69,9 +69,12 @@ const documentViewer = withText(({ navigation, folderPath, options }, address) =
   OpenPDF(navigation, address, folderPath, options.noShare ?? false),
 );
 
-const collection = withText(({ navigation }, collectionId) =>
-  navigation.navigate('CollectionView', { collectionId }),
-);
+/** The collection key as the item gives it: a number stays a number, a group name stays text. */
+const collection: Row = ({ navigation, target }) => {
+  const isKey =
+    typeof target === 'string' || (typeof target === 'number' && Number.isFinite(target));
+  if (isKey) navigation.navigate('CollectionView', { collectionId: target });
+};
 
 const sectionCarousel: Row = ({ navigation, target, initialIndex }) => {
   if (!Array.isArray(target)) return;
