@@ -9,9 +9,9 @@ const entries = [{ image: 'a.jpg' }, { image: 'b.jpg' }];
 
 beforeEach(() => setAppId(689));
 
-const webPage = (link: string, title: string): RecordedNavigation => ({
+const webPage = (link: string, title: string, given = link): RecordedNavigation => ({
   name: 'WebpageView',
-  params: { link, title, routeKey: `webview${title}${link}` },
+  params: { link, title, routeKey: `webview${title}${given}` },
   options: { pop: true },
 });
 
@@ -26,7 +26,12 @@ type Row = [
 
 const rows: Row[] = [
   ['directory', 'ignored', ['', 'Title'], webPage('', '')],
-  ['weblink', ' https://x.test/a ', ['', 'Shop'], webPage('https://x.test/a', 'Shop')],
+  [
+    'weblink',
+    ' https://x.test/a ',
+    ['', 'Shop'],
+    webPage('https://x.test/a', 'Shop', ' https://x.test/a '),
+  ],
   ['web', 'https://x.test/b', ['', 'T'], webPage('https://x.test/b', 'T')],
   ['youtube', 'https://yt.test/v', ['', 'T'], webPage('https://yt.test/v', 'T')],
   ['iframe-link', 'https://x.test/f', ['', 'T'], webPage('https://x.test/f', 'T')],
@@ -98,8 +103,9 @@ const rows: Row[] = [
     type,
     42,
     [],
-    { name: 'CollectionView', params: { collectionId: '42' } },
+    { name: 'CollectionView', params: { collectionId: 42 } },
   ]),
+  ['collection', 'images', [], { name: 'CollectionView', params: { collectionId: 'images' } }],
   [
     'sectionCollectionCarousel',
     entries,
