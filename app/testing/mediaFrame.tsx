@@ -9,8 +9,10 @@ export interface FakeScreenNavigation {
   goBackCalls: number;
   canGoBack: boolean;
   focused: boolean;
-  /** Tells the widgets their screen gained focus again. */
+  /** Tells the widgets their screen was left and gained focus again. */
   focus(): void;
+  /** Sends one screen event to the widgets, as the stack does. */
+  emit(event: 'focus' | 'blur'): void;
 }
 
 export const frameAppInfo = {
@@ -33,19 +35,31 @@ export function frameWrapper({
   appInfo?: unknown;
   navigation?: FakeScreenNavigation;
 }) {
-  const listeners = new Set<() => void>();
+  const listeners = new Set<{ event: string; listener: () => void }>();
   const screen = navigation && {
     canGoBack: () => navigation.canGoBack,
     goBack: () => {
       navigation.goBackCalls += 1;
     },
     isFocused: () => navigation.focused,
-    addListener: (_event: string, listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+    addListener: (event: string, listener: () => void) => {
+      const entry = { event, listener };
+      listeners.add(entry);
+      return () => listeners.delete(entry);
     },
   };
-  if (navigation) navigation.focus = () => listeners.forEach((listener) => listener());
+  if (navigation) {
+    navigation.emit = (event) => {
+      navigation.focused = event === 'focus';
+      listeners.forEach((entry) => {
+        if (entry.event === event) entry.listener();
+      });
+    };
+    navigation.focus = () => {
+      navigation.emit('blur');
+      navigation.emit('focus');
+    };
+  }
   const userStore = { ...placeholderUserStore, user, points };
   const contentStore = { ...placeholderContentStore, appInfo };
   return function FrameWrapper({ children }: { children: ReactNode }) {
@@ -66,5 +80,11 @@ export function frameWrapper({
 }
 
 export function fakeScreenNavigation(canGoBack = true): FakeScreenNavigation {
-  return { goBackCalls: 0, canGoBack, focused: true, focus: () => undefined };
+  return {
+    goBackCalls: 0,
+    canGoBack,
+    focused: true,
+    focus: () => undefined,
+    emit: () => undefined,
+  };
 }

@@ -60,9 +60,10 @@ describe('PointsBar', () => {
     );
   });
 
-  it('asks for the points of the agent in the current app, again at each focus', async () => {
+  it('asks for the points of the agent in the current app once per focus', async () => {
     servePoints(pointsAnswer(100));
     const navigation = await renderBar();
+    await act(async () => navigation.emit('focus'));
     await act(async () => navigation.focus());
 
     expect(httpRequests().map((request) => request.url)).toEqual([
