@@ -179,6 +179,8 @@ describe('login, stage 2: validation and the login', () => {
       await user.type(screen.getByLabelText('Password *'), 'Secret88');
       mockedLogIn.mockRejectedValue(new AccountRequestError('login'));
     } else {
+      await user.press(screen.getByRole('button', { name: 'Continue' }));
+      expect(screen.getByText('Email is required')).toBeTruthy();
       await user.type(screen.getByLabelText('Email *'), EMAIL);
       mockedCheck.mockRejectedValue(new AccountRequestError('emailCheck'));
     }
@@ -187,6 +189,7 @@ describe('login, stage 2: validation and the login', () => {
     expect(await screen.findByText('Failed to submit user')).toBeTruthy();
     expect(screen.getByText('Oops')).toBeTruthy();
     expect(screen.getByRole('button', { name: button })).toBeTruthy();
+    expect(screen.queryByText('Email is required')).toBeNull();
   });
 });
 

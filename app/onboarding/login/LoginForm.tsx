@@ -80,10 +80,10 @@ export function LoginForm() {
       setEmailFound(exists);
       setBusyText('');
       if (!exists) setNotFoundOpen(true);
-      setErrors(next);
     } catch (error) {
       noAnswer(error);
     }
+    setErrors(next);
   };
 
   const submit = async () => {
