@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import vm from 'node:vm';
 import type { RunningServer } from '../src/startServer.ts';
 import {
   clientId,
@@ -78,7 +79,42 @@ describe("web pages of the maker's sites", () => {
     ]) {
       assert.ok(text.includes(`data-message="${message}`), message);
     }
-    assert.match(text, /href="page:/);
+    const picture = /href="page:([^"]*)"/.exec(text)?.[1] ?? '';
+    const target = picture.slice(picture.lastIndexOf(':') + 1);
+    const served = await fetch(`${server.url}/assets/689/${target}`);
+    assert.equal(served.status, 200, `the picture of the page: link, ${target}, is served`);
+    await served.arrayBuffer();
+  });
+
+  it("posts through the page's own window once the app has replaced its posting function", async () => {
+    const { text } = await request(`${server.url}/pages/channel-test`);
+    const script = /<script>([\s\S]*?)<\/script>/.exec(text)?.[1] ?? '';
+    // Prints as native code, like the browser's own posting function.
+    const native = (sink: string[]) =>
+      Object.assign((m: string) => void sink.push(m), {
+        toString: () => 'function postMessage() { [native code] }',
+      });
+    const cases: [string, boolean, boolean, boolean, string][] = [
+      // name, own function replaced, app web view present, framed, receiver
+      ['replaced by the app', true, true, true, 'own'],
+      ['app web view', false, true, true, 'app'],
+      ['framed by the web build', false, false, true, 'parent'],
+    ];
+    for (const [name, replaced, appView, framed, receiver] of cases) {
+      const got: Record<string, string[]> = { own: [], app: [], parent: [] };
+      const window: Record<string, unknown> = {
+        postMessage: replaced ? (m: string) => void got.own.push(m) : native(got.own),
+      };
+      if (appView) window.ReactNativeWebView = { postMessage: (m: string) => got.app.push(m) };
+      window.parent = framed ? { postMessage: native(got.parent) } : window;
+      const context = vm.createContext({
+        window,
+        document: { getElementById: () => null, addEventListener: () => undefined },
+      });
+      vm.runInContext(`${script}; postToApp('phone:+15550123');`, context);
+      assert.deepEqual(got[receiver], ['phone:+15550123'], name);
+      assert.equal(Object.values(got).flat().length, 1, `${name}: posted once`);
+    }
   });
 
   it('registers a new agent through the registration page', async () => {

@@ -220,7 +220,7 @@ export function siteRoutes(app: FastifyInstance, ctx: ServerContext): void {
       page({
         title: 'Channel test',
         body: `<h1>Message channel test</h1><ul>${list}</ul><h2>Posted</h2><ol id="channel-log"></ol>
-      <p><a href="page:ondara-coast-1.jpg">page: link to a picture</a> · <a href="mailto:agents@ondara.test">mail link</a></p>`,
+      <p><a href="page:gallery:ondara-sunset.jpg">page: link to a picture</a> · <a href="mailto:agents@ondara.test">mail link</a> · <a href="${origin}/pages/help">link to another page</a></p>`,
       }),
     );
   });

@@ -3,12 +3,17 @@ export function escapeHtml(value: unknown): string {
   return String(value ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** Posts a message on the hosted-page channel: the app's web view, else the parent frame. */
+/**
+ * Posts a message on the hosted-page channel: to the page's own window once the app's web view
+ * has replaced its posting function, else straight to the app's web view, else the parent frame.
+ */
 const channelScript = `
 function postToApp(message) {
   var log = document.getElementById('channel-log');
   if (log) { var li = document.createElement('li'); li.textContent = message; log.appendChild(li); }
-  if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) {
+  if (String(window.postMessage).indexOf('[native code]') < 0) {
+    window.postMessage(message);
+  } else if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) {
     window.ReactNativeWebView.postMessage(message);
   } else if (window.parent && window.parent !== window) {
     window.parent.postMessage(message, '*');
