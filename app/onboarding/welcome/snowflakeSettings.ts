@@ -30,13 +30,16 @@ const FALL_DURATIONS: Record<FallSpeed, [number, number]> = {
   slow: [30000, 60000],
 };
 
+/** Only the table's own speeds count; inherited names such as "toString" are not speeds. */
+const isFallSpeed = (speed: string): speed is FallSpeed => Object.hasOwn(FALL_DURATIONS, speed);
+
 export function drawSnowflakeSettings(
   scene: Scene,
   speed: string,
   firstFall: boolean,
   random: () => number = Math.random,
 ): SnowflakeSettings {
-  const [fastest, slowest] = FALL_DURATIONS[speed as FallSpeed] ?? FALL_DURATIONS.medium;
+  const [fastest, slowest] = isFallSpeed(speed) ? FALL_DURATIONS[speed] : FALL_DURATIONS.medium;
   const whole = (a: number, b: number) => randomWhole(a, b, random);
   return {
     size: whole(10, 18),
