@@ -215,6 +215,8 @@ const rows: Row[] = [
       const areas = new Set(files.map((f) => String(f.area).split('-')[0]));
       assert.deepEqual([...areas].sort(), ['chapter', 'collection', 'contact', 'item']);
       assert.ok(String(files[0].url).startsWith(`${base}/assets/`));
+      for (const f of files) assert.match(String(f.size), /^\d+$/, 'a size in bytes');
+      assert.deepEqual([...new Set(files.map((f) => typeof f.size))].sort(), ['number', 'string']);
     },
   },
   {

@@ -16,14 +16,20 @@ export function buildDlcList(
 ): DlcEntry[] {
   const entries: DlcEntry[] = [];
   const appId = programme.appId;
-  const add = (value: Json, area: string) => {
+  /** Sales items' files carry their size as text, chapters' as a number: the list allows both. */
+  const add = (value: Json, area: string, sizeAsText = false) => {
     const seen = new Set(entries.filter((e) => e.area === area).map((e) => e.filename));
     for (const ref of filesIn(value, appId)) {
       if (seen.has(ref.name)) continue;
       const size = assets.size(ref.appId, ref.name);
       if (size === undefined) continue;
       seen.add(ref.name);
-      entries.push({ filename: ref.name, size, url: `${originToken}/assets/${ref.appId}/`, area });
+      entries.push({
+        filename: ref.name,
+        size: sizeAsText ? String(size) : size,
+        url: `${originToken}/assets/${ref.appId}/`,
+        area,
+      });
     }
   };
   for (const chapter of programme.chapters) {
@@ -35,7 +41,7 @@ export function buildDlcList(
   }
   for (const item of [...programme.toolbox, ...programme.fastFacts]) {
     const id = text(item.id);
-    add([item.image ?? null, item.url ?? null], `item-${id}`);
+    add([item.image ?? null, item.url ?? null], `item-${id}`, true);
     const collectionKey =
       item.type === 'image_library'
         ? 'images'

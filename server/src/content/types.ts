@@ -32,7 +32,8 @@ export interface Programme {
 
 export interface DlcEntry {
   filename: string;
-  size: number;
+  /** Bytes; the list may give them as a number or as a text holding one. */
+  size: number | string;
   url: string;
   area: string;
 }
