@@ -9,7 +9,9 @@ import {
 import { config } from '../core/config';
 import { getAllContent } from '../core/getAllContent';
 import { getAppId } from '../core/globals';
+import { httpRequests } from '../platform/http.fake';
 import { keyValueStoreContents } from '../platform/keyValueStore.fake';
+import { secureStoreContents } from '../platform/secureStore.fake';
 import { renderScreen, storedAgent } from '../testing/onboardingScreens';
 import { setI18nConfig } from './i18n';
 import { FlagPicker } from './login/FlagPicker';
@@ -118,6 +120,11 @@ describe('login, stage 2: validation and the login', () => {
   });
 
   it('checks the address as typed, logs in without the trailing blank and opens home', async () => {
+    let sentBeforeDownload: string[] = [];
+    mockedDownload.mockImplementation(async () => {
+      sentBeforeDownload = httpRequests().map((request) => request.url);
+      return { status: 'completed' };
+    });
     const { user, navigation } = await showLogin();
     await toPasswordStage(user, `${EMAIL} `);
     expect(mockedCheck).toHaveBeenCalledWith(`${EMAIL} `);
@@ -130,8 +137,34 @@ describe('login, stage 2: validation and the login', () => {
     expect(mockedLogIn).toHaveBeenCalledWith(EMAIL, 'Secret88');
     const stored = keyValueStoreContents();
     expect(JSON.parse(stored.userV3)).toEqual(storedAgent);
+    expect(JSON.parse(stored.favorites)).toEqual([{ unid: '31', type: 't' }]);
+    expect(JSON.parse(stored.progress)).toEqual({});
     expect(JSON.parse(stored.points)).toEqual({ totalPoints: 40 });
-    expect(mockedDownload).toHaveBeenCalledTimes(1);
+    expect(secureStoreContents().token).toBe('token-8f2c');
+    // The account is marked before the download, and its unanswered request changes nothing.
+    expect(sentBeforeDownload).toEqual([
+      expect.stringMatching(
+        new RegExp(
+          `/api/v2/user/\\?email=ana\\+demo@agency\\.test&training_started=true` +
+            `&sales_companion_registered=true&app_id=${getAppId()}$`,
+        ),
+      ),
+    ]);
+  });
+
+  it('keeps the password field while a changed address is unconfirmed, and drops it when refused', async () => {
+    const { user } = await showLogin();
+    await toPasswordStage(user);
+    mockedCheck.mockResolvedValue(false);
+    const field = screen.getByLabelText('Email *');
+    await user.type(field, 'x');
+    expect(screen.getByLabelText('Password *')).toBeTruthy();
+
+    await user.type(field, '', { submitEditing: true });
+    expect(await screen.findByText('Email not found')).toBeTruthy();
+    expect(mockedCheck).toHaveBeenLastCalledWith(`${EMAIL}x`);
+    expect(screen.queryByLabelText('Password *')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
   });
 
   it('keeps the session and returns to the welcome screen when the download fails', async () => {
