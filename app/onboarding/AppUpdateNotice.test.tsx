@@ -49,14 +49,27 @@ describe('app update notice', () => {
   });
 
   it.each([
-    ['the installed version is current', { version: '1.0.0', storeUrl: STORE }, onboardingAppInfo],
-    ['the store does not list the app', null, onboardingAppInfo],
+    [
+      'the installed version is current',
+      '1.0.0',
+      { version: '1.0', storeUrl: STORE },
+      onboardingAppInfo,
+    ],
+    [
+      'the installed version is newer',
+      '1.10.0',
+      { version: '1.9.9', storeUrl: STORE },
+      onboardingAppInfo,
+    ],
+    ['the store does not list the app', '1.0.0', null, onboardingAppInfo],
     [
       'the app info has no store addresses',
+      '1.0.0',
       { version: '2.0.0', storeUrl: STORE },
       { primary_color: '#000' },
     ],
-  ])('stays closed when %s', async (_case, version, appInfo) => {
+  ])('stays closed when %s', async (_case, installed, version, appInfo) => {
+    setDeviceFacts({ appVersion: installed });
     setStoreVersion(version);
     await showNotice(appInfo);
     await waitFor(() =>
