@@ -65,6 +65,13 @@ const rows: [string, unknown[], unknown[]][] = [
     ['alert', 'message', 'contest', 'badge', 'content-update', 'events'],
   ],
   [
+    'sub-app levels (certificate and store buttons)',
+    programmes
+      .filter((p) => programmes.some((owner) => owner.subApps.includes(p.appId)))
+      .map((p) => p.appInfo.level),
+    ['ii', 'iii'],
+  ],
+  [
     'train tab configurations',
     programmes.map((p) => p.appInfo.train_learn_config),
     ['train', 'learn'],
