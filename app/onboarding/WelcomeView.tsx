@@ -27,7 +27,7 @@ import { TakeoverDialog } from './welcome/TakeoverDialog';
  */
 export default function WelcomeView({ navigation }: ScreenProps<'WelcomeView'>) {
   const translate = useTranslate();
-  const { scaleFontSize } = useResponsive();
+  const { scaleFontSize, width: windowWidth } = useResponsive();
   const { appInfo } = useContent();
   const { user, logOut } = useUser();
   const { primaryColor, logo, programBenefits } = readOnboardingAppInfo(appInfo);
@@ -107,7 +107,8 @@ export default function WelcomeView({ navigation }: ScreenProps<'WelcomeView'>) 
           accessibilityLabel={mainLabel}
           style={({ pressed }) => [
             styles.mainButton,
-            { backgroundColor: primaryColor, width: device.isTablet ? '30%' : '60%' },
+            // A share of the window, not of the text column the button sits in.
+            { backgroundColor: primaryColor, width: windowWidth * (device.isTablet ? 0.3 : 0.6) },
             pressed && styles.pressed,
           ]}
         >

@@ -14,7 +14,7 @@ export interface AssetLibrary {
 }
 
 /** Bump when the generated pictures or documents change look, so that old copies are replaced. */
-const generatorVersion = 2;
+const generatorVersion = 3;
 
 /** Empties the generated media when the manifest or the generator changed since they were made. */
 function refreshGeneratedMedia(mediaDir: string, manifest: MediaManifest): void {

@@ -24,9 +24,8 @@ export function pictureSvg(spec: PictureSpec): string {
   const { width, height } = spec;
   const fontSize = Math.max(
     14,
-    Math.round(Math.min((width / Math.max(spec.label.length, 8)) * 1.5, height / 5)),
+    Math.round(Math.min((width / Math.max(spec.label.length, 8)) * 1.1, height / 6)),
   );
-  const sizeSize = Math.max(10, Math.round(fontSize / 2.5));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
     <stop offset="0" stop-color="${spec.from}"/><stop offset="1" stop-color="${spec.to}"/>
@@ -34,9 +33,7 @@ export function pictureSvg(spec: PictureSpec): string {
   <rect width="${width}" height="${height}" fill="url(#g)"/>
   <circle cx="${width * 0.82}" cy="${height * 0.25}" r="${Math.min(width, height) * 0.12}" fill="rgba(255,255,255,0.25)"/>
   <text x="50%" y="50%" text-anchor="middle" dominant-baseline="middle" font-family="DejaVu Sans, sans-serif"
-    font-size="${fontSize}" font-weight="bold" fill="white">${escapeXml(spec.label)}</text>
-  <text x="50%" y="${height - sizeSize}" text-anchor="middle" font-family="DejaVu Sans, sans-serif"
-    font-size="${sizeSize}" fill="rgba(255,255,255,0.8)">${width} × ${height}</text>
+    font-size="${fontSize}" font-weight="bold" fill="rgba(255,255,255,0.85)">${escapeXml(spec.label)}</text>
 </svg>`;
 }
 
