@@ -66,12 +66,17 @@ const apps = [
   { app_id: '12', chapters: [chapter('1', 2, 3, true), chapter('4', 3, 0, true)] },
 ];
 
+/** Page counts whose percentage is an exact half: 23 of 40 is 57.5, 1 of 8 is 12.5. */
+const halves = [{ app_id: '40', chapters: [chapter('1', 23, 40, true), chapter('2', 1, 8)] }];
+
 describe('getChapterProgressPercentage', () => {
   it.each([
     ['half done', apps, '1', 689, 50],
     ['over-complete stays at 100', apps, '2', '689', 100],
     ['rounded down', apps, '3', 689, 33],
     ['rounded up', apps, 1, 12, 67],
+    ['an exact half rounded up', halves, '1', 40, 58],
+    ['another exact half rounded up', halves, '2', 40, 13],
     ['a chapter without pages', apps, '4', 12, 0],
     ['an unknown app', apps, '1', 999, 0],
     ['an unknown chapter', apps, '9', 689, 0],
@@ -94,6 +99,7 @@ describe('getProgramProgressPercentage', () => {
       100,
     ],
     ['no essential chapters', [{ app_id: '1', chapters: [chapter('1', 3, 3)] }], 1, 0],
+    ['an exact half rounded up', halves, 40, 58],
     ['an unknown app', apps, 5, 0],
     ['no list', null, 689, 0],
     ['without an app id the first argument is the app record', apps[1], undefined, 67],

@@ -37,11 +37,15 @@ export function isGraduatedBasedOnProgress(store: ProgressReader): boolean {
   return graduated;
 }
 
-/** done / total as a whole percentage from 0 to 100; 0 when there is nothing to do. */
+/**
+ * done / total as a whole percentage from 0 to 100, a half rounded up; 0 when there is nothing to
+ * do. The pages are multiplied before dividing, so that an exact half (23 of 40 pages, 57.5) is
+ * not lost to a binary fraction and rounds up.
+ */
 function percentage(done: number, total: number): number {
   if (!(total > 0) || !Number.isFinite(total)) return 0;
   const bounded = Math.min(Math.max(done, 0), total);
-  return Number.isFinite(bounded) ? Math.round((bounded / total) * 100) : 0;
+  return Number.isFinite(bounded) ? Math.round((bounded * 100) / total) : 0;
 }
 
 /**
