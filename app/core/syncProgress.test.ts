@@ -106,6 +106,25 @@ describe('syncProgress merge', () => {
     expect(server.routes()).toEqual(['progress']);
   });
 
+  it('compares a chapter that two apps hold with the record already merged in this run', async () => {
+    const store = userStore({ 12: chapterProgress('12', 3, 8) });
+    const first = chapterProgress('12', 5, 8, 6);
+
+    const server = await run(store, [
+      { app_id: '689', chapters: [first] },
+      { app_id: '701', chapters: [chapterProgress('12', 4, 8)] },
+    ]);
+
+    expect(syncLines()).toEqual([
+      ['Progress sync', 'Online exeeds local: (12) 5 > 3'],
+      ['Progress sync', 'Local exeeds online: (12) 5 > 4'],
+    ]);
+    expect(server.bodiesOf('setProgress')).toEqual([
+      expect.objectContaining({ chapter_id: 12, lastpage: 6, progress: 5 }),
+    ]);
+    expect(store.setProgress.mock.calls).toEqual([[{ 12: first }]]);
+  });
+
   it('sends and stores nothing when every chapter is level', async () => {
     const store = userStore({ 1: chapterProgress('1', 3), 2: chapterProgress('2', 0) });
 
