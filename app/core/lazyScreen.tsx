@@ -1,19 +1,27 @@
+import { useNavigation } from '@react-navigation/native';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+
 /**
  * A screen whose code is loaded when the route is first shown. On web each such screen is its own
- * bundle, so the code loaded before the first screen stays small.
+ * bundle, so the code loaded before the first screen stays small. A screen that cannot be loaded
+ * or drawn shows a notice with a way back instead of ending the app.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): ComponentType<P> {
   const Screen = lazy(load);
   function LazyScreen(props: P) {
+    const navigation = useNavigation();
+    const leave = navigation.canGoBack() ? () => navigation.goBack() : undefined;
     return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#fff' }} />}>
-        <Screen {...props} />
-      </Suspense>
+      <ScreenErrorBoundary onLeave={leave}>
+        <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#fff' }} />}>
+          <Screen {...props} />
+        </Suspense>
+      </ScreenErrorBoundary>
     );
   }
   return LazyScreen;

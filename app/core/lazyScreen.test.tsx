@@ -1,0 +1,48 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { Text } from '../components/Text';
+import { setI18nConfig } from '../onboarding/i18n';
+import { lazyScreen } from './lazyScreen';
+
+type Routes = { First: undefined; Broken: undefined };
+const Stack = createNativeStackNavigator<Routes>();
+
+function First() {
+  return <Text>First screen</Text>;
+}
+
+function Throws(): never {
+  throw new Error('a record of an unexpected shape');
+}
+
+describe('screens loaded on demand', () => {
+  beforeEach(async () => {
+    await setI18nConfig();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, () => Promise<{ default: ComponentType<object> }>]>([
+    ['cannot be loaded', () => Promise.reject(new Error('bundle could not be fetched'))],
+    ['fails to draw', () => Promise.resolve({ default: Throws })],
+  ])('a screen that %s shows a notice and a way back', async (_, load) => {
+    const navigation = createNavigationContainerRef<Routes>();
+    await render(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Broken" component={lazyScreen(load)} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => navigation.navigate('Broken'));
+
+    expect(await screen.findByText('Oops')).toBeTruthy();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Close' }));
+    expect(navigation.getCurrentRoute()?.name).toBe('First');
+  });
+});
