@@ -278,6 +278,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: '#18181b',
     // The row around the field draws its frame; a second frame inside it would look broken.
+    // A solid outline of no width replaces the browser's focus ring, which ignores a width.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   error: { color: ERROR_RED, fontSize: 13, marginTop: 4 },
