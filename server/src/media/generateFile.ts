@@ -51,15 +51,15 @@ export async function generateFile(
       })),
     );
   } else {
-    const spec = manifest.pictures[ref.name] ?? defaultPicture;
+    const design = manifest.pictures[ref.name] ?? defaultPicture;
     const colours = coloursFor(ref.name);
     bytes = await renderPicture(
       {
-        width: spec.width,
-        height: spec.height,
-        label: spec.label ?? labelFrom(ref.name),
-        from: spec.from ?? colours.from,
-        to: spec.to ?? colours.to,
+        width: design.width,
+        height: design.height,
+        label: design.label ?? labelFrom(ref.name),
+        from: design.from ?? colours.from,
+        to: design.to ?? colours.to,
       },
       ext === '.png' ? 'png' : 'jpeg',
     );
