@@ -14,6 +14,7 @@ import type { ScreenProps } from '../core/navigation';
 import { forgotPassword } from '../core/ServiceClient';
 import { device } from '../platform/device';
 import { useTranslate, type Translate } from './i18n';
+import { formStyles } from './login/formStyles';
 import { ResultBanner } from './login/ResultBanner';
 import { readOnboardingAppInfo } from './welcome/onboardingAppInfo';
 
@@ -101,7 +102,7 @@ export default function ForgotPasswordView({
             autoComplete="username"
             textContentType="username"
             returnKeyType="next"
-            style={styles.input}
+            style={formStyles.input}
           />
           <Pressable
             onPress={() => void send()}
@@ -111,7 +112,7 @@ export default function ForgotPasswordView({
             accessibilityState={{ disabled: sending }}
             style={[styles.send, { backgroundColor: sending ? '#c4c4c8' : primaryColor }]}
           >
-            <Text style={styles.sendLabel}>{sendLabel}</Text>
+            <Text style={formStyles.filledButtonLabel}>{sendLabel}</Text>
           </Pressable>
           <View style={styles.newUser}>
             <Text style={styles.newUserText}>{translate('forgotPasswordScreen.newUser')}</Text>
@@ -147,18 +148,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', color: '#18181b', marginBottom: 8 },
   subtitle: { color: '#52525b', marginBottom: 20, lineHeight: 20 },
   label: { fontSize: 14, fontWeight: '600', color: '#3f3f46', marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#c4c4c8',
-    borderRadius: 8,
-    backgroundColor: '#ffffff',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: '#18181b',
-  },
   send: { marginTop: 20, borderRadius: 28, paddingVertical: 14, alignItems: 'center' },
-  sendLabel: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
   newUser: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 16 },
   newUserText: { color: '#3f3f46', fontSize: 14 },
   link: { fontSize: 14, fontWeight: '700', textDecorationLine: 'underline' },

@@ -27,6 +27,7 @@ import { readOnboardingAppInfo } from '../welcome/onboardingAppInfo';
 import { completeLogin } from './completeLogin';
 import { EmailNotFoundDialog } from './EmailNotFoundDialog';
 import { FlagPicker } from './FlagPicker';
+import { formStyles } from './formStyles';
 import { OopsAlert } from './OopsAlert';
 import { TermsLine } from './TermsLine';
 import { EMAIL_REQUIRED, isValid, validateLogin, type LoginErrors } from './validateLogin';
@@ -161,14 +162,14 @@ export function LoginForm() {
             clearButtonMode="while-editing"
             returnKeyType="next"
             submitBehavior="submit"
-            style={[styles.input, errors.email !== undefined && styles.inputInvalid]}
+            style={[formStyles.input, errors.email !== undefined && styles.inputInvalid]}
           />
           {errors.email !== undefined && <Text style={styles.error}>{errors.email}</Text>}
 
           {emailFound && (
             <>
               <Text style={styles.label}>{passwordLabel}</Text>
-              <View style={[styles.input, styles.passwordRow]}>
+              <View style={[formStyles.input, styles.passwordRow]}>
                 <TextInput
                   value={password ?? ''}
                   onChangeText={setPassword}
@@ -222,10 +223,10 @@ export function LoginForm() {
             {busyText !== '' ? (
               <View style={styles.busy}>
                 <ActivityIndicator color="#ffffff" />
-                <Text style={styles.mainLabel}>{busyText}</Text>
+                <Text style={formStyles.filledButtonLabel}>{busyText}</Text>
               </View>
             ) : (
-              <Text style={styles.mainLabel}>{mainLabel}</Text>
+              <Text style={formStyles.filledButtonLabel}>{mainLabel}</Text>
             )}
           </Pressable>
 
@@ -260,16 +261,6 @@ const styles = StyleSheet.create({
   hello: { fontWeight: '700', color: '#18181b', marginBottom: 8 },
   prompt: { color: '#71717a', marginBottom: 20, lineHeight: 21 },
   label: { fontSize: 14, fontWeight: '600', color: '#3f3f46', marginBottom: 6, marginTop: 8 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#c4c4c8',
-    borderRadius: 8,
-    backgroundColor: '#ffffff',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: '#18181b',
-  },
   inputInvalid: { borderColor: ERROR_RED },
   passwordRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0 },
   passwordInput: {
@@ -287,7 +278,6 @@ const styles = StyleSheet.create({
   mainButton: { marginTop: 24, borderRadius: 28, paddingVertical: 14, alignItems: 'center' },
   shrunk: { transform: [{ scale: 0.97 }] },
   busy: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  mainLabel: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
   registerButton: {
     marginTop: 12,
     borderRadius: 28,
