@@ -3,6 +3,7 @@
  * typed outcomes; callers receive the plain request result that the outcome maps to, and test the
  * fields they need rather than a status.
  */
+import { isRecord } from './helpers/records';
 
 /** The server answered with a status outside 200 to 299; the body is left unread. */
 export interface FailureRecord {
@@ -34,9 +35,6 @@ export function toRequestResult(outcome: RequestOutcome): RequestResult {
       return undefined;
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** True for the record a request resolves to when the server answered with an error status. */
 export function isFailureRecord(value: unknown): value is FailureRecord {

@@ -1,6 +1,7 @@
 import type { HttpClient } from '../../platform/types';
 import { config } from '../config';
 import { getAppId } from '../globals';
+import { isRecord } from '../helpers/records';
 import { logger } from '../logger';
 import type { RequestResult } from '../requestResult';
 import { endpoints, type EndpointSettings } from '../settings';
@@ -46,9 +47,6 @@ export interface ServiceClientDependencies {
   /** The global app id, the default of `getProgress`. */
   appId?: () => AppId | undefined;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function formBody(fields: [string, string][]): FormData {
   const form = new FormData();
