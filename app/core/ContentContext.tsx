@@ -3,7 +3,7 @@ import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNod
 import { keyValueStore as defaultKeyValueStore } from '../platform/keyValueStore';
 import type { KeyValueStore } from '../platform/types';
 import { logger } from './logger';
-import { createObservableState } from './observableState';
+import { createObservableState, joinedSnapshots } from './observableState';
 import { parseStoredJson, writeJsonWithoutWaiting } from './storedJson';
 
 /**
@@ -147,18 +147,7 @@ export function createContentStore(storage: KeyValueStore): ContentStoreHandle {
       });
   };
 
-  let snapshot: ContentStore = { ...state.get(), ...setters };
-  let snapshotOf = state.get();
-  return {
-    get() {
-      if (snapshotOf !== state.get()) {
-        snapshotOf = state.get();
-        snapshot = { ...snapshotOf, ...setters };
-      }
-      return snapshot;
-    },
-    subscribe: state.subscribe,
-  };
+  return { get: joinedSnapshots(state, setters), subscribe: state.subscribe };
 }
 
 export const ContentContext = createContext<ContentStore>(placeholderContentStore);

@@ -12,7 +12,7 @@ import {
   type ProgressMap,
 } from './helpers/records';
 import { logger } from './logger';
-import { createObservableState } from './observableState';
+import { createObservableState, joinedSnapshots } from './observableState';
 import { ServiceClient, type AppId, type ServiceClientApi } from './ServiceClient';
 import { parseStoredJson, writeJsonWithoutWaiting } from './storedJson';
 
@@ -253,18 +253,7 @@ export function createUserStore(overrides: Partial<UserStoreDependencies> = {}):
     },
   };
 
-  let snapshotOf = state.get();
-  let snapshot: UserStore = { ...snapshotOf, ...operations };
-  return {
-    get() {
-      if (snapshotOf !== state.get()) {
-        snapshotOf = state.get();
-        snapshot = { ...snapshotOf, ...operations };
-      }
-      return snapshot;
-    },
-    subscribe: state.subscribe,
-  };
+  return { get: joinedSnapshots(state, operations), subscribe: state.subscribe };
 }
 
 export const UserContext = createContext<UserStore>(placeholderUserStore);

@@ -33,3 +33,23 @@ export function createObservableState<S extends object>(initial: S): ObservableS
     },
   };
 }
+
+/**
+ * The reader of a store built on the state: the latest record joined with the store's
+ * operations. The joined record is made again only after a change, so that it keeps its identity
+ * between changes, as `useSyncExternalStore` requires.
+ */
+export function joinedSnapshots<S extends object, O extends object>(
+  state: ObservableState<S>,
+  operations: O,
+): () => S & O {
+  let snapshotOf = state.get();
+  let snapshot: S & O = { ...snapshotOf, ...operations };
+  return () => {
+    if (snapshotOf !== state.get()) {
+      snapshotOf = state.get();
+      snapshot = { ...snapshotOf, ...operations };
+    }
+    return snapshot;
+  };
+}
