@@ -15,9 +15,6 @@ export function createEvents(db: Db) {
   const insert = db.prepare(
     'INSERT INTO events (app_id, email, action, category, name, value, label, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  const forUser = db.prepare<[string], TrackedEvent>(
-    'SELECT app_id, email, action, category, name, value, label FROM events WHERE email = ? ORDER BY id',
-  );
   return {
     add(event: TrackedEvent): number {
       const result = insert.run(
@@ -32,7 +29,6 @@ export function createEvents(db: Db) {
       );
       return Number(result.lastInsertRowid);
     },
-    forUser: (email: string): TrackedEvent[] => forUser.all(email),
   };
 }
 

@@ -11,9 +11,6 @@ export function createPoints(db: Db) {
   const complete = db.prepare(`
     INSERT INTO completed_chapters (email, app_id, chapter_id, chapter_number, created_at) VALUES (?, ?, ?, ?, ?)
     ON CONFLICT (email, chapter_id) DO NOTHING`);
-  const completed = db.prepare<[string], { chapter_id: string }>(
-    'SELECT chapter_id FROM completed_chapters WHERE email = ? ORDER BY created_at, chapter_id',
-  );
   return {
     /** Awards points once per action and value; true when they were new. */
     award(
@@ -34,7 +31,6 @@ export function createPoints(db: Db) {
     ): boolean {
       return complete.run(email, appId, chapterId, chapterNumber, now()).changes === 1;
     },
-    completedChapters: (email: string): string[] => completed.all(email).map((r) => r.chapter_id),
   };
 }
 

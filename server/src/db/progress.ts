@@ -18,9 +18,6 @@ export function createProgress(db: Db) {
       progress = MAX(progress, excluded.progress),
       last_page = excluded.last_page,
       updated_at = excluded.updated_at`);
-  const registered = db.prepare<[string], { email: string }>(
-    'SELECT email FROM progress_users WHERE email = ?',
-  );
   const register = db.prepare(
     'INSERT OR IGNORE INTO progress_users (email, created_at) VALUES (?, ?)',
   );
@@ -33,7 +30,6 @@ export function createProgress(db: Db) {
       upsert.run(email, chapterId, progress, lastPage, now());
       return this.forUser(email).get(chapterId) as ProgressRow;
     },
-    isRegistered: (email: string): boolean => registered.get(email) !== undefined,
     /** Registers a progress user; false when the user was registered already. */
     register: (email: string): boolean => register.run(email, now()).changes === 1,
   };

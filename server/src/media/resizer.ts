@@ -54,5 +54,3 @@ export function createResizer() {
     },
   };
 }
-
-export type Resizer = ReturnType<typeof createResizer>;
