@@ -67,10 +67,8 @@ export function LoginForm() {
   };
 
   const checkEmail = async () => {
-    const next: LoginErrors = {};
     if (email === undefined) {
-      next.email = EMAIL_REQUIRED;
-      setErrors(next);
+      setErrors({ email: EMAIL_REQUIRED });
       return;
     }
     setBusyText(translate('loginScreen.checkUser'));
@@ -84,7 +82,7 @@ export function LoginForm() {
     } catch (error) {
       noAnswer(error);
     }
-    setErrors(next);
+    setErrors({});
   };
 
   const submit = async () => {
@@ -116,6 +114,7 @@ export function LoginForm() {
     }
   };
 
+  const busy = busyText !== '';
   const onMain = () => void (emailFound ? submit() : checkEmail());
   const mainLabel = translate(emailFound ? 'buttons.signIn' : 'buttons.continue');
   const emailLabel = translate('loginScreen.fields.email');
@@ -212,15 +211,15 @@ export function LoginForm() {
           <Pressable
             onPress={onMain}
             accessibilityRole="button"
-            accessibilityLabel={busyText !== '' ? busyText : mainLabel}
-            accessibilityState={{ busy: busyText !== '' }}
+            accessibilityLabel={busy ? busyText : mainLabel}
+            accessibilityState={{ busy }}
             style={({ pressed }) => [
               styles.mainButton,
               { backgroundColor: pressed ? secondaryColor : primaryColor },
               pressed && styles.shrunk,
             ]}
           >
-            {busyText !== '' ? (
+            {busy ? (
               <View style={styles.busy}>
                 <ActivityIndicator color="#ffffff" />
                 <Text style={formStyles.filledButtonLabel}>{busyText}</Text>
