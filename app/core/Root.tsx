@@ -10,6 +10,7 @@ import { device } from '../platform/device';
 import { GestureRoot } from '../platform/GestureRoot';
 import { ToastHost } from '../platform/toaster';
 import { ContentContextProvider, useContent } from './ContentContext';
+import { isRecord } from './helpers/records';
 import { logger } from './logger';
 import { RootStack } from './RootStack';
 import { UserContextProvider } from './UserContext';
@@ -17,8 +18,8 @@ import { UserContextProvider } from './UserContext';
 /** The programme's main colour, once app info has been loaded. */
 function usePrimaryColor(): string | undefined {
   const { appInfo } = useContent();
-  if (appInfo === null || typeof appInfo !== 'object') return undefined;
-  const color = (appInfo as { primary_color?: unknown }).primary_color;
+  if (!isRecord(appInfo)) return undefined;
+  const color = appInfo.primary_color;
   return typeof color === 'string' && color !== '' ? color : undefined;
 }
 
