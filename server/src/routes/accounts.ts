@@ -3,6 +3,7 @@ import type { ServerContext } from '../context.ts';
 import type { FieldValue } from '../db/accounts.ts';
 import { sendError, sendJson } from '../http/json.ts';
 import { one } from '../http/rawQuery.ts';
+import type { Query } from '../http/rawQuery.ts';
 import { userRecord } from './users.ts';
 
 const reservedKeys = new Set([
@@ -27,13 +28,7 @@ export function accountsRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/accounts/api/v2/get_user/', (request, reply) => {
     const email = one(request.query, 'email')?.trim() ?? '';
-    if (email === '')
-      return sendJson(
-        request,
-        reply,
-        { success: false, message: 'The email field is required.' },
-        422,
-      );
+    if (email === '') return sendError(request, reply, 422, 'The email field is required.');
     const account = accounts.find(email);
     // An unknown user gets an answer without `response`, as the lookup expects.
     if (!account) return sendJson(request, reply, { success: false, message: 'User not found.' });
@@ -44,7 +39,7 @@ export function accountsRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get('/accounts/api/v2/user/', (request, reply) => {
-    const query = request.query as Record<string, string | string[]>;
+    const query = request.query as Query;
     const email = one(query, 'email')?.trim() ?? '';
     if (email === '') return sendError(request, reply, 422, 'The email field is required.');
     const changes: Record<string, FieldValue> = {};

@@ -111,13 +111,7 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/login/api/user-exists', (request, reply) => {
     const email = one(request.query, 'email')?.trim() ?? '';
-    if (email === '')
-      return sendJson(
-        request,
-        reply,
-        { success: false, message: 'The email field is required.' },
-        422,
-      );
+    if (email === '') return sendError(request, reply, 422, 'The email field is required.');
     return sendJson(request, reply, { success: accounts.find(email) !== undefined });
   });
 }
