@@ -170,7 +170,7 @@ async function loadToken(
 ): Promise<string | undefined> {
   const kept = readToken(await secure.getItem(TOKEN_KEY).catch(() => null));
   // Where the secure store is the key-value store itself, the plain key is the secret: keep it.
-  if (plain === undefined || (secure as unknown) === storage) return kept ?? plain;
+  if (plain === undefined || secure === storage) return kept ?? plain;
   if (kept === undefined) await secure.setItem(TOKEN_KEY, plain);
   await storage.removeItem(TOKEN_KEY);
   return kept ?? plain;
