@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../components/Text';
-import { useContent } from '../core/ContentContext';
 import { logger } from '../core/logger';
 import { device } from '../platform/device';
 import { opener } from '../platform/opener';
@@ -10,7 +9,7 @@ import { storeServices } from '../platform/storeServices';
 import { CustomAlert } from './CustomAlert';
 import { useTranslate } from './i18n';
 import { DialogButton } from './welcome/DialogButton';
-import { readOnboardingAppInfo } from './welcome/onboardingAppInfo';
+import { useOnboardingAppInfo } from './welcome/onboardingAppInfo';
 import { checkStoreVersion } from './welcome/storeVersionCheck';
 
 const UPDATE_GREEN = '#2e7d32';
@@ -21,8 +20,7 @@ const UPDATE_GREEN = '#2e7d32';
  */
 export function AppUpdateNotice() {
   const translate = useTranslate();
-  const { appInfo } = useContent();
-  const { appleStoreUrl, googlePlayUrl } = readOnboardingAppInfo(appInfo);
+  const { appleStoreUrl, googlePlayUrl } = useOnboardingAppInfo();
   const storeUrl = device.os === 'ios' ? appleStoreUrl : googlePlayUrl;
   const [open, setOpen] = useState(false);
 

@@ -7,7 +7,6 @@ import { CompanyLogo } from '../components/CompanyLogo';
 import { useResponsive } from '../components/responsive';
 import { Text, TextInput } from '../components/Text';
 import { config } from '../core/config';
-import { useContent } from '../core/ContentContext';
 import { isRecord } from '../core/helpers/records';
 import { logger } from '../core/logger';
 import type { ScreenProps } from '../core/navigation';
@@ -16,7 +15,7 @@ import { device } from '../platform/device';
 import { useTranslate, type Translate } from './i18n';
 import { formStyles } from './login/formStyles';
 import { ResultBanner } from './login/ResultBanner';
-import { readOnboardingAppInfo } from './welcome/onboardingAppInfo';
+import { useOnboardingAppInfo } from './welcome/onboardingAppInfo';
 
 /** How long the result banner stays, and Send stays disabled. */
 export const BANNER_MS = 4000;
@@ -41,7 +40,7 @@ export default function ForgotPasswordView({
 }: ScreenProps<'ForgotPasswordView'>) {
   const translate = useTranslate();
   const { scaleFontSize, height } = useResponsive();
-  const { primaryColor } = readOnboardingAppInfo(useContent().appInfo);
+  const { primaryColor } = useOnboardingAppInfo();
   const [email, setEmail] = useState(route.params?.email ?? '');
   const [bannerShown, setBannerShown] = useState(false);
   const [answer, setAnswer] = useState<ResetAnswer>({ message: '', success: false });

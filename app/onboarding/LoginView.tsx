@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BackButton } from '../components/BackButton';
-import { useContent } from '../core/ContentContext';
 import { LoginForm } from './login/LoginForm';
-import { readOnboardingAppInfo } from './welcome/onboardingAppInfo';
+import { useOnboardingAppInfo } from './welcome/onboardingAppInfo';
 
 /** The login screen: the two-stage form on a light panel, with the way back. */
 export default function LoginView() {
-  const { primaryColor } = readOnboardingAppInfo(useContent().appInfo);
+  const { primaryColor } = useOnboardingAppInfo();
   return (
     <View style={[styles.screen, { backgroundColor: primaryColor }]}>
       <View style={styles.panel}>

@@ -5,7 +5,6 @@ import { BackGround } from '../components/BackGround';
 import { Text } from '../components/Text';
 import { useResponsive } from '../components/responsive';
 import { appIdentity } from '../core/config';
-import { useContent } from '../core/ContentContext';
 import type { ScreenProps } from '../core/navigation';
 import { useUser } from '../core/UserContext';
 import { AssetImage } from '../media/AssetImage';
@@ -14,7 +13,7 @@ import { AppUpdateNotice } from './AppUpdateNotice';
 import { useTranslate } from './i18n';
 import { BenefitRow } from './welcome/BenefitRow';
 import { NeedHelpButton } from './welcome/NeedHelpButton';
-import { readOnboardingAppInfo } from './welcome/onboardingAppInfo';
+import { useOnboardingAppInfo } from './welcome/onboardingAppInfo';
 import { readPreviousLogin } from './welcome/previousLogin';
 import { benefitIconFor, isSnowPeriod } from './welcome/season';
 import { Snow } from './welcome/Snow';
@@ -28,9 +27,8 @@ import { TakeoverDialog } from './welcome/TakeoverDialog';
 export default function WelcomeView({ navigation }: ScreenProps<'WelcomeView'>) {
   const translate = useTranslate();
   const { scaleFontSize, width: windowWidth } = useResponsive();
-  const { appInfo } = useContent();
   const { user, logOut } = useUser();
-  const { primaryColor, logo, programBenefits } = readOnboardingAppInfo(appInfo);
+  const { primaryColor, logo, programBenefits } = useOnboardingAppInfo();
   const [previousLogin, setPreviousLogin] = useState<string | undefined>();
 
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { useContent } from '../../core/ContentContext';
 import { isRecord } from '../../core/helpers/records';
 
 /** The app-info fields the welcome, login and update screens read, checked. */
@@ -29,4 +30,9 @@ export function readOnboardingAppInfo(appInfo: unknown): OnboardingAppInfo {
     appleStoreUrl: text(info.apple_store_url),
     googlePlayUrl: text(info.google_play_url),
   };
+}
+
+/** The onboarding fields of the app info in the content store. */
+export function useOnboardingAppInfo(): OnboardingAppInfo {
+  return readOnboardingAppInfo(useContent().appInfo);
 }
