@@ -3,7 +3,7 @@ import type { ServerContext } from '../context.ts';
 import { field } from '../http/body.ts';
 import { sendError, sendJson } from '../http/json.ts';
 import { one } from '../http/rawQuery.ts';
-import { userRecord } from './users.ts';
+import { isEmailAddress, nameParts, userRecord } from './users.ts';
 
 const tokenLifetimeSeconds = 365 * 24 * 3600;
 
@@ -84,8 +84,7 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const name = field(body, 'name')?.trim() ?? '';
     const password = field(body, 'password') ?? '';
     const errors: Record<string, string[]> = {};
-    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email))
-      errors.email = ['The email must be a valid email address.'];
+    if (!isEmailAddress(email)) errors.email = ['The email must be a valid email address.'];
     else if (accounts.find(email)) errors.email = ['The email has already been taken.'];
     if (name === '') errors.name = ['The name field is required.'];
     if (password.length < 8) errors.password = ['The password must be at least 8 characters.'];
@@ -93,12 +92,10 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
       errors.password = ['The password confirmation does not match.'];
     if (Object.keys(errors).length > 0)
       return sendError(request, reply, 422, 'The given data was invalid.', { errors });
-    const [first, ...rest] = name.split(/\s+/);
     const account = accounts.create({
       email,
       password,
-      first_name: first,
-      last_name: rest.join(' '),
+      ...nameParts(name),
       company: field(body, 'company') ?? '',
     });
     return sendJson(

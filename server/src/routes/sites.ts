@@ -5,6 +5,7 @@ import { field } from '../http/body.ts';
 import { originOf } from '../http/json.ts';
 import { one } from '../http/rawQuery.ts';
 import { escapeHtml, messageButton, page } from '../sites/html.ts';
+import { isEmailAddress, nameParts } from './users.ts';
 
 const legalText = (kind: string, brand: string) => `
 <h1>${escapeHtml(brand)} ${escapeHtml(kind)}</h1>
@@ -64,7 +65,7 @@ export function siteRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const name = field(request.body, 'name')?.trim() ?? '';
     const password = field(request.body, 'password') ?? '';
     let message: string;
-    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email) || name === '' || password.length < 8) {
+    if (!isEmailAddress(email) || name === '' || password.length < 8) {
       message =
         'Please give your name, a valid e-mail address and a password of at least 8 characters.';
       reply.code(422);
@@ -72,12 +73,10 @@ export function siteRoutes(app: FastifyInstance, ctx: ServerContext): void {
       message = 'An account with this e-mail address exists already. Please log in.';
       reply.code(409);
     } else {
-      const [first, ...rest] = name.split(/\s+/);
       accounts.create({
         email,
         password,
-        first_name: first,
-        last_name: rest.join(' '),
+        ...nameParts(name),
         company: field(request.body, 'company') ?? '',
       });
       message = 'Your account is ready. Return to the app and log in.';

@@ -14,3 +14,14 @@ export function userRecord(account: Account, appId: string | undefined) {
     ...account.fields,
   };
 }
+
+/** Whether a text has the shape of an e-mail address. */
+export function isEmailAddress(text: string): boolean {
+  return /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text);
+}
+
+/** A full name as first name (its first word) and last name (the rest). */
+export function nameParts(name: string): { first_name: string; last_name: string } {
+  const [first, ...rest] = name.split(/\s+/);
+  return { first_name: first, last_name: rest.join(' ') };
+}
