@@ -1,4 +1,4 @@
-import { setHttpResponder } from '../platform/http.fake';
+import { setHttpResponder, type RecordedRequest } from '../platform/http.fake';
 import type { HttpClient, HttpRequest } from '../platform/types';
 
 /** What a fake server answers: a response, or 'offline' for a request that gets no answer. */
@@ -7,10 +7,6 @@ export type FakeAnswer = Response | 'offline';
 export type FakeServer = (url: string) => FakeAnswer;
 
 export type FakeRoute = (url: string, request: HttpRequest) => FakeAnswer | Promise<FakeAnswer>;
-
-export interface RecordedRequest extends HttpRequest {
-  url: string;
-}
 
 export interface FakeHttp extends HttpClient {
   readonly requests: RecordedRequest[];
