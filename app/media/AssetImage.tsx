@@ -45,18 +45,17 @@ export function AssetImage({
     if (empty) return;
     let current = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
+    const show = (resolved: SourceRecord) => {
+      if (current) setShown(resolved);
+    };
     resolve(address, useAppId)
-      .then((resolved) => {
-        if (current) setShown(resolved);
-      })
+      .then(show)
       .catch(() => {
         if (!current) return;
         setShown('placeholder');
         retry = setTimeout(() => {
           resolve(address, useAppId)
-            .then((resolved) => {
-              if (current) setShown(resolved);
-            })
+            .then(show)
             .catch((error: unknown) => logger.error('Error reloading image:', error));
         }, RETRY_DELAY_MS);
       });
