@@ -8,7 +8,8 @@ function readJson<T>(file: string): T {
   return JSON.parse(fs.readFileSync(file, 'utf8')) as T;
 }
 
-function text(value: unknown): string {
+/** A content value as text; absent values are empty. */
+export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
@@ -52,8 +53,8 @@ function completePages(chapterId: string, chapter: JsonRecord, pages: JsonRecord
     summary: '',
     ...page,
     chapterID: chapterId,
-    chapterNumber: text(chapter.chapterNumber),
-    chapterTitle: text(chapter.chapterTitle),
+    chapterNumber: textOf(chapter.chapterNumber),
+    chapterTitle: textOf(chapter.chapterTitle),
     pageNumber: index + 1,
   }));
 }
@@ -72,7 +73,7 @@ export function buildCatalogue(
   for (const programme of programmes.values()) {
     listFor(programme.appId);
     for (const chapter of programme.chapters) {
-      const id = text(chapter.chapterID);
+      const id = textOf(chapter.chapterID);
       chapters.set(id, {
         appId: programme.appId,
         chapter,
@@ -85,11 +86,11 @@ export function buildCatalogue(
       const sessions = Array.isArray(micro.sessions) ? micro.sessions : [];
       for (const session of sessions) {
         if (typeof session !== 'object' || session === null || Array.isArray(session)) continue;
-        const id = text(session.session_chapter_id);
-        const appId = text(session.session_app_id);
+        const id = textOf(session.session_chapter_id);
+        const appId = textOf(session.session_app_id);
         chapters.set(id, {
           appId,
-          chapter: { chapterID: id, chapterNumber: '1', chapterTitle: text(session.title) },
+          chapter: { chapterID: id, chapterNumber: '1', chapterTitle: textOf(session.title) },
           essential: false,
           points: defaultChapterPoints,
         });

@@ -1,12 +1,8 @@
 import type { AssetLibrary } from '../media/assetLibrary.ts';
 import { filesIn } from '../media/references.ts';
-import { chapterPages } from './catalogue.ts';
+import { chapterPages, textOf } from './catalogue.ts';
 import type { Catalogue, DlcEntry, Json, JsonRecord, Programme } from './types.ts';
 import { originToken } from './types.ts';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** The downloadable-file list of one app: chapter files by chapter number, then sales items, collections and contacts. */
 export function buildDlcList(
@@ -33,14 +29,14 @@ export function buildDlcList(
     }
   };
   for (const chapter of programme.chapters) {
-    const area = `chapter-${text(chapter.chapterNumber)}`;
+    const area = `chapter-${textOf(chapter.chapterNumber)}`;
     add(chapter.chapterImage ?? null, area);
-    const byLang = catalogue.pages.get(text(chapter.chapterID));
+    const byLang = catalogue.pages.get(textOf(chapter.chapterID));
     if (byLang) for (const pages of byLang.values()) add(pages, area);
-    else add(chapterPages(catalogue, text(chapter.chapterID), 'en') ?? [], area);
+    else add(chapterPages(catalogue, textOf(chapter.chapterID), 'en') ?? [], area);
   }
   for (const item of [...programme.toolbox, ...programme.fastFacts]) {
-    const id = text(item.id);
+    const id = textOf(item.id);
     add([item.image ?? null, item.url ?? null], `item-${id}`, true);
     const collectionKey =
       item.type === 'image_library'
@@ -58,7 +54,7 @@ export function buildDlcList(
           : programme.collections[collectionKey];
     if (collection) add(collection as unknown as Json, `collection-${collectionKey}`);
     const contacts = Array.isArray(item.contact_us) ? (item.contact_us as JsonRecord[]) : [];
-    for (const contact of contacts) add(contact.image ?? null, `contact-${text(contact.id)}`);
+    for (const contact of contacts) add(contact.image ?? null, `contact-${textOf(contact.id)}`);
   }
   return entries;
 }

@@ -1,8 +1,5 @@
 import sharp from 'sharp';
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
+import { escapeXml } from './pictures.ts';
 
 export interface DiplomaText {
   name: string;
