@@ -28,7 +28,7 @@ export function readSubAppIds(answer: unknown): string[] | undefined {
   const apps = fieldOf(answer, 'apps');
   if (!Array.isArray(apps)) return undefined;
   const ids = apps.map(idText);
-  return ids.every((id) => id !== undefined) ? (ids as string[]) : undefined;
+  return ids.every((id): id is string => id !== undefined) ? ids : undefined;
 }
 
 /** A micro-learning with its list of session records. */
@@ -59,9 +59,10 @@ export function readChapterMap(answer: unknown): [string, ChapterRecord[]][] | u
   const entries = Object.entries(map);
   if (entries.length === 0) return undefined;
   const valid = entries.every(
-    ([, chapters]) => Array.isArray(chapters) && chapters.every(isChapterRecord),
+    (entry): entry is [string, ChapterRecord[]] =>
+      Array.isArray(entry[1]) && entry[1].every(isChapterRecord),
   );
-  return valid ? (entries as [string, ChapterRecord[]][]) : undefined;
+  return valid ? entries : undefined;
 }
 
 /** A chapter's page list; undefined for anything but a list of page records. */
