@@ -52,7 +52,7 @@ export function buildDlcList(
         : collectionKey === 'videos'
           ? programme.videos
           : programme.collections[collectionKey];
-    if (collection) add(collection as unknown as Json, `collection-${collectionKey}`);
+    if (collection) add(collection, `collection-${collectionKey}`);
     const contacts = Array.isArray(item.contact_us) ? (item.contact_us as JsonRecord[]) : [];
     for (const contact of contacts) add(contact.image ?? null, `contact-${textOf(contact.id)}`);
   }
