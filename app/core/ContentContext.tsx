@@ -117,15 +117,7 @@ export function createContentStore(storage: KeyValueStore): ContentStoreHandle {
   const setWhileReloading = new Set<keyof ContentFields>();
   let pendingReloads = 0;
 
-  const setters: ContentSetters = {
-    ...settersFor((field, value) => {
-      if (pendingReloads > 0) setWhileReloading.add(field);
-      state.update(field, value);
-      writeJsonWithoutWaiting(storage, field, value);
-    }),
-    resyncFromStorage: noop,
-  };
-  setters.resyncFromStorage = () => {
+  const resyncFromStorage = () => {
     pendingReloads += 1;
     storage
       .multiGet(CONTENT_KEYS)
@@ -145,6 +137,15 @@ export function createContentStore(storage: KeyValueStore): ContentStoreHandle {
         pendingReloads -= 1;
         if (pendingReloads === 0) setWhileReloading.clear();
       });
+  };
+
+  const setters: ContentSetters = {
+    ...settersFor((field, value) => {
+      if (pendingReloads > 0) setWhileReloading.add(field);
+      state.update(field, value);
+      writeJsonWithoutWaiting(storage, field, value);
+    }),
+    resyncFromStorage,
   };
 
   return { get: joinedSnapshots(state, setters), subscribe: state.subscribe };
