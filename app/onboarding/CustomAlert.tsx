@@ -1,5 +1,14 @@
 import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
-import { AccessibilityInfo, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { useResponsive } from '../components/responsive';
 import { Text } from '../components/Text';
@@ -47,7 +56,7 @@ export function CustomAlert({
     if (open && closeButton !== undefined) focus(closeRef.current);
   }, [open, closeButton]);
 
-  const textOf = (content: ReactNode, style: object) =>
+  const textOf = (content: ReactNode, style: StyleProp<TextStyle>) =>
     typeof content === 'string' ? <Text style={style}>{content}</Text> : content;
 
   return (
