@@ -10,6 +10,7 @@ import {
   isRecord,
   jsonHeaders,
   midway,
+  passwordLogin,
   request,
   startTestServer,
 } from './helpers.ts';
@@ -239,16 +240,7 @@ const rows: Row[] = [
   {
     name: 'loginSSOUser',
     path: '/login/oauth/token',
-    init: {
-      method: 'POST',
-      body: form({
-        grant_type: 'password',
-        client_id: clientId,
-        client_secret: clientSecret,
-        username: email,
-        password: midway.password,
-      }),
-    },
+    init: passwordLogin(email, midway.password),
     check: (a) => assert.match(String(field(ok(a), 'access_token')), /^[\w-]{20,}$/),
   },
   {

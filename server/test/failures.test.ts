@@ -8,6 +8,7 @@ import {
   isRecord,
   jsonHeaders,
   midway,
+  passwordLogin,
   request,
   startTestServer,
 } from './helpers.ts';
@@ -22,22 +23,11 @@ interface Case {
   lacks?: string[];
 }
 
-const token = (username: string, password: string, secret = clientSecret): RequestInit => ({
-  method: 'POST',
-  body: form({
-    grant_type: 'password',
-    client_id: clientId,
-    client_secret: secret,
-    username,
-    password,
-  }),
-});
-
 const cases: Case[] = [
   {
     name: 'wrong password',
     path: '/login/oauth/token',
-    init: token(midway.email, 'wrong-password'),
+    init: passwordLogin(midway.email, 'wrong-password'),
     status: 200,
     has: { message: 'The user credentials were incorrect.' },
     lacks: ['access_token'],
@@ -45,7 +35,7 @@ const cases: Case[] = [
   {
     name: 'unknown user',
     path: '/login/oauth/token',
-    init: token('nobody@ondara.test', 'whatever123'),
+    init: passwordLogin('nobody@ondara.test', 'whatever123'),
     status: 200,
     has: { message: 'The user credentials were incorrect.' },
     lacks: ['access_token'],
@@ -53,14 +43,14 @@ const cases: Case[] = [
   {
     name: '"+" read as a space would be another user',
     path: '/login/oauth/token',
-    init: token('midway agent@ondara.test', midway.password),
+    init: passwordLogin('midway agent@ondara.test', midway.password),
     status: 200,
     lacks: ['access_token'],
   },
   {
     name: 'wrong client secret',
     path: '/login/oauth/token',
-    init: token(midway.email, midway.password, 'not-the-secret'),
+    init: passwordLogin(midway.email, midway.password, 'not-the-secret'),
     status: 401,
     has: { error: 'invalid_client' },
     lacks: ['access_token'],

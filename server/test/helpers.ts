@@ -56,6 +56,24 @@ export function form(fields: Record<string, string>): FormData {
   return data;
 }
 
+/** The request of a password login, as the app sends it. */
+export function passwordLogin(
+  username: string,
+  password: string,
+  secret = clientSecret,
+): RequestInit {
+  return {
+    method: 'POST',
+    body: form({
+      grant_type: 'password',
+      client_id: clientId,
+      client_secret: secret,
+      username,
+      password,
+    }),
+  };
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

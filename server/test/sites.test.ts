@@ -2,31 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import vm from 'node:vm';
 import type { RunningServer } from '../src/startServer.ts';
-import {
-  clientId,
-  clientSecret,
-  form,
-  graduated,
-  isRecord,
-  request,
-  startTestServer,
-} from './helpers.ts';
+import { graduated, isRecord, passwordLogin, request, startTestServer } from './helpers.ts';
 
 describe("web pages of the maker's sites", () => {
   let server: RunningServer;
   let token: string;
   before(async () => {
     server = await startTestServer();
-    const login = await request(`${server.url}/login/oauth/token`, {
-      method: 'POST',
-      body: form({
-        grant_type: 'password',
-        client_id: clientId,
-        client_secret: clientSecret,
-        username: graduated.email,
-        password: graduated.password,
-      }),
-    });
+    const login = await request(
+      `${server.url}/login/oauth/token`,
+      passwordLogin(graduated.email, graduated.password),
+    );
     assert.ok(isRecord(login.json));
     token = String(login.json.access_token);
   });
