@@ -18,7 +18,7 @@ import {
 import { endpoints as buildEndpoints, type EndpointSettings } from './settings';
 import type { FavoriteEntry, PointsRecord, UserRecord } from './UserContext';
 
-/** The request of the login flow that got no answer (or, for `sessions`, no session list). */
+/** The request of the login flow that got no answer (or, for `microLearnings`, no session list). */
 export type AccountStep =
   'emailCheck' | 'login' | 'user' | 'points' | 'progressUser' | 'subApps' | 'microLearnings';
 
