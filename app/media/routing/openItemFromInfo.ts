@@ -76,10 +76,14 @@ const collection: Row = ({ navigation, target }) => {
   if (isKey) navigation.navigate('CollectionView', { collectionId: target });
 };
 
+/** `Array.isArray` would narrow a read-only list to `any[]`; this keeps the entries' type. */
+const isEntryList = (target: ItemTarget): target is readonly CarouselEntry[] =>
+  Array.isArray(target);
+
 const sectionCarousel: Row = ({ navigation, target, initialIndex }) => {
-  if (!Array.isArray(target)) return;
+  if (!isEntryList(target)) return;
   navigation.navigate('ImageCarouselView', {
-    data: [...(target as readonly CarouselEntry[])],
+    data: [...target],
     initIndex: numberOf(initialIndex) ?? 0,
   });
 };
