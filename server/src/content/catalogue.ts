@@ -13,7 +13,7 @@ export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-export function loadProgrammes(contentDir: string): Map<string, Programme> {
+function loadProgrammes(contentDir: string): Map<string, Programme> {
   const dir = path.join(contentDir, 'programmes');
   const programmes = new Map<string, Programme>();
   for (const file of fs
@@ -27,7 +27,7 @@ export function loadProgrammes(contentDir: string): Map<string, Programme> {
 }
 
 /** Reads content/pages/<chapter id>.<language>.json into chapter id → language → pages. */
-export function loadPages(contentDir: string): Map<string, Map<string, JsonRecord[]>> {
+function loadPages(contentDir: string): Map<string, Map<string, JsonRecord[]>> {
   const dir = path.join(contentDir, 'pages');
   const pages = new Map<string, Map<string, JsonRecord[]>>();
   for (const file of fs

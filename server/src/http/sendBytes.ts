@@ -10,10 +10,7 @@ interface Range {
 }
 
 /** The single byte range of a Range header; null when absent or not satisfiable in one range. */
-export function parseRange(
-  header: string | undefined,
-  size: number,
-): Range | 'unsatisfiable' | null {
+function parseRange(header: string | undefined, size: number): Range | 'unsatisfiable' | null {
   if (!header) return null;
   const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!match || (match[1] === '' && match[2] === '')) return null;

@@ -20,7 +20,7 @@ export function coloursFor(name: string): { from: string; to: string } {
   return { from: `hsl(${hue}, 55%, 38%)`, to: `hsl(${(hue + 50) % 360}, 65%, 62%)` };
 }
 
-export function pictureSvg(picture: PictureDesign): string {
+function pictureSvg(picture: PictureDesign): string {
   const { width, height } = picture;
   const fontSize = Math.max(
     14,

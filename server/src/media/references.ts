@@ -12,7 +12,7 @@ const assetAddress = new RegExp(
   'gi',
 );
 
-export function baseName(address: string): string {
+function baseName(address: string): string {
   const clean = address.split('?')[0];
   return clean.slice(clean.lastIndexOf('/') + 1);
 }
