@@ -45,7 +45,7 @@ export function FlagPicker({ flags = config.flags }: FlagPickerProps) {
 
   if (flags.length <= 1) return null;
 
-  const selected = flags.find((flag) => Number(flag.flagId) === selectedId);
+  const selected = flags.find((flag) => flag.flagId === selectedId);
 
   const choose = (flag: FlagRecord) => {
     setSelectedId(flag.flagId);
