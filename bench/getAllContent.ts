@@ -18,7 +18,7 @@ import path from 'node:path';
 import { createContentStore } from '../app/core/ContentContext';
 import { getAllContent, type SyncResult } from '../app/core/getAllContent';
 import { createServiceClient } from '../app/core/ServiceClient';
-import type { EndpointSettings } from '../app/core/settings';
+import { endpointsAt } from '../e2e-node/standIn';
 import {
   createDiskContentDirectory,
   createMemoryKeyValueStore,
@@ -80,20 +80,6 @@ async function control(origin: string, route: string, body: unknown): Promise<vo
   if (!answer.ok) throw new Error(`control ${route} answered ${answer.status}`);
 }
 
-const endpointsFor = (origin: string): EndpointSettings => ({
-  cmsBaseUrl: `${origin}/cms`,
-  loginBaseUrl: `${origin}/login`,
-  accountsBaseUrl: `${origin}/accounts`,
-  progressBaseUrl: `${origin}/progress`,
-  progressV2BaseUrl: `${origin}/progress-v2`,
-  crmBaseUrl: `${origin}/crm`,
-  imageCdnBaseUrl: `${origin}/cdn`,
-  legacyCollectionBaseUrl: `${origin}/legacy`,
-  connectBaseUrl: `${origin}/connect`,
-  helpDeskUrl: `${origin}/pages/help`,
-  crashReportDsn: '',
-});
-
 interface Run {
   result: SyncResult;
   wallMs: number;
@@ -109,7 +95,7 @@ async function downloadOnce(origin: string, scratch: string): Promise<Run> {
   const store = createContentStore(storage);
   const started = performance.now();
   const result = await getAllContent(store, {
-    client: createServiceClient({ http, endpoints: endpointsFor(origin) }),
+    client: createServiceClient({ http, endpoints: endpointsAt(origin) }),
     directory: createDiskContentDirectory(folder, http),
     appId: () => APP_ID,
     langKey: () => 'en',
