@@ -1,10 +1,9 @@
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import {
   Animated,
   Image,
   Platform,
   StyleSheet,
-  useAnimatedValue,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -79,7 +78,8 @@ export function PointsBar() {
   const [state, dispatch] = useReducer(reduceBar, points, (stored) =>
     nextBarState(INITIAL_BAR_STATE, readTiers(field(stored, 'tiers')) ?? [], 0),
   );
-  const fill = useAnimatedValue(0);
+  // One animated value for the widget's life (the web build has no useAnimatedValue hook).
+  const [fill] = useState(() => new Animated.Value(0));
   const email = user?.email;
 
   useEffect(() => {
