@@ -26,8 +26,8 @@ export function progressRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return sendJson(request, reply, { status: 201, user: { email } }, 201);
   });
 
-  app.get('/progress/favorites_by_app/:appId/', (request, reply) => {
-    const appId = Number((request.params as { appId: string }).appId);
+  app.get<{ Params: { appId: string } }>('/progress/favorites_by_app/:appId/', (request, reply) => {
+    const appId = Number(request.params.appId);
     const email = one(request.query, 'email')?.trim() ?? '';
     if (email === '' || !Number.isInteger(appId))
       return sendError(request, reply, 422, 'The email and app id are required.');

@@ -144,8 +144,8 @@ export function siteRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/crm/profile', profile('Zelkora', '#7c2529'));
   app.get('/brimvale-crm/profile', profile('Brimvale', '#1f4e79'));
 
-  app.get('/connect/profile/:companyId', (request, reply) => {
-    const { companyId } = request.params as { companyId: string };
+  app.get<{ Params: { companyId: string } }>('/connect/profile/:companyId', (request, reply) => {
+    const { companyId } = request.params;
     const tile = tiles().find((t) => String(t.company_id) === companyId);
     if (!tile)
       return html(
