@@ -9,7 +9,10 @@ interface Range {
   end: number;
 }
 
-/** The single byte range of a Range header; null when absent or not satisfiable in one range. */
+/**
+ * The byte range of a Range header: null when there is none or it is not one plain range (the
+ * whole body is sent then), 'unsatisfiable' when it lies beyond the end.
+ */
 function parseRange(header: string | undefined, size: number): Range | 'unsatisfiable' | null {
   if (!header) return null;
   const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
