@@ -7,6 +7,12 @@ import { one } from '../http/rawQuery.ts';
 import { sendBytes } from '../http/sendBytes.ts';
 import { createResizer, isResizable } from '../media/resizer.ts';
 
+/** The app id and the rest of the path (the file, maybe below folders). */
+interface FileParams {
+  appId: string;
+  '*': string;
+}
+
 function dimension(value: string | undefined): number | undefined {
   if (value === undefined || value === '') return undefined;
   const n = Number(value);
@@ -20,8 +26,8 @@ function dimension(value: string | undefined): number | undefined {
 export function assetRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const resizer = createResizer();
 
-  const serve = async (request: FastifyRequest, reply: FastifyReply) => {
-    const { appId, '*': rest } = request.params as { appId: string; '*': string };
+  const serve = async (request: FastifyRequest<{ Params: FileParams }>, reply: FastifyReply) => {
+    const { appId, '*': rest } = request.params;
     const segments = rest.split('/').filter((s) => s !== '');
     const file = ctx.assets.find(
       appId,
@@ -43,6 +49,6 @@ export function assetRoutes(app: FastifyInstance, ctx: ServerContext): void {
     );
   };
 
-  app.get('/assets/:appId(^\\d+)/*', serve);
-  app.get('/cdn/:appId/*', serve);
+  app.get<{ Params: FileParams }>('/assets/:appId(^\\d+)/*', serve);
+  app.get<{ Params: FileParams }>('/cdn/:appId/*', serve);
 }
