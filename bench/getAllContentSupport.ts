@@ -9,12 +9,7 @@ import path from 'node:path';
 import { acceptDownloadStatus } from '../app/platform/downloadAcceptance';
 import { requireSafeLocalPath } from '../app/platform/safeLocalName';
 import { createSharedTransfers } from '../app/platform/sharedTransfers';
-import type {
-  ContentDirectory,
-  HttpClient,
-  HttpRequest,
-  KeyValueStore,
-} from '../app/platform/types';
+import type { ContentDirectory, HttpClient, HttpRequest } from '../app/platform/types';
 
 export interface TimedRequest {
   url: string;
@@ -86,22 +81,4 @@ export function createDiskContentDirectory(folder: string, http: HttpClient): Co
   };
 }
 
-/** A key-value store in memory, asynchronous like the device's. */
-export function createMemoryKeyValueStore(): KeyValueStore & { bytes(): number } {
-  const entries = new Map<string, string>();
-  return {
-    getItem: async (key) => entries.get(key) ?? null,
-    setItem: async (key, value) => {
-      entries.set(key, value);
-    },
-    multiGet: async (keys) =>
-      keys.map((key): [string, string | null] => [key, entries.get(key) ?? null]),
-    removeItem: async (key) => {
-      entries.delete(key);
-    },
-    multiRemove: async (keys) => {
-      keys.forEach((key) => entries.delete(key));
-    },
-    bytes: () => [...entries.values()].reduce((sum, text) => sum + text.length, 0),
-  };
-}
+export { createMemoryKeyValueStore } from '../app/platform/keyValueStore.fake';
