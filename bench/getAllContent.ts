@@ -15,9 +15,9 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { createContentStore } from '../app/core/ContentContext';
-import { getAllContent, type SyncResult } from '../app/core/getAllContent';
-import { createServiceClient } from '../app/core/ServiceClient';
+import { createContentStore } from '../app/core/state/ContentContext';
+import { getAllContent, type SyncResult } from '../app/core/sync/getAllContent';
+import { createServiceClient } from '../app/core/service/ServiceClient';
 import { endpointsAt } from '../e2e-node/standIn';
 import {
   createDiskContentDirectory,

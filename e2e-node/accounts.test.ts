@@ -1,7 +1,7 @@
-import { createAccountService, type LoginSuccess } from '../app/core/accountService';
-import { isRecord, type ProgressMap } from '../app/core/helpers/records';
-import { createServiceClient } from '../app/core/ServiceClient';
-import { syncProgress, type ProgressUserStore } from '../app/core/syncProgress';
+import { createAccountService, type LoginSuccess } from '../app/core/actions/accountService';
+import { isRecord, type ProgressMap } from '../app/core/readers/records';
+import { createServiceClient } from '../app/core/service/ServiceClient';
+import { syncProgress, type ProgressUserStore } from '../app/core/sync/syncProgress';
 import { demoAgents, settlingHttp, startStandIn, type StandIn } from './standIn';
 
 const APP_ID = 689;

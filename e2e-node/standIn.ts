@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { EndpointSettings } from '../app/core/settings';
+import type { EndpointSettings } from '../app/core/config/settings';
 import type { HttpClient } from '../app/platform/types';
 import { http as platformHttp } from '../app/platform/http';
 

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Icon } from '../core/icons';
+import { Icon } from './icons';
 import { device } from '../platform/device';
 import { useFrameAppInfo } from './appInfoFields';
 import { ACCENT_COLOR, colors, radius, space } from './theme';

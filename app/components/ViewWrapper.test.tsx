@@ -1,7 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { setAppId } from '../core/globals';
+import { setAppId } from '../core/config/globals';
 import { putContentFile } from '../platform/contentDirectory.fake';
 import { setDeviceFacts } from '../platform/device.fake';
 import { fakeScreenNavigation, frameWrapper } from '../testing/mediaFrame';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useUser } from '../core/UserContext';
+import { useUser } from '../core/state/UserContext';
 import { device } from '../platform/device';
 import { PointsBar } from '../training/PointsBar';
 import { BackButton } from './BackButton';

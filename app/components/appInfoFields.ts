@@ -1,5 +1,5 @@
-import { useContent } from '../core/ContentContext';
-import { isRecord } from '../core/helpers/records';
+import { useContent } from '../core/state/ContentContext';
+import { isRecord } from '../core/readers/records';
 
 /** The app info fields the screen frame draws with; each is undefined when missing or no text. */
 export interface FrameAppInfo {

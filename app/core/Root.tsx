@@ -9,11 +9,11 @@ import { setI18nConfig } from '../onboarding/i18n';
 import { device } from '../platform/device';
 import { GestureRoot } from '../platform/GestureRoot';
 import { ToastHost } from '../platform/toaster';
-import { ContentContextProvider, useContent } from './ContentContext';
-import { isRecord } from './helpers/records';
-import { logger } from './logger';
+import { ContentContextProvider, useContent } from './state/ContentContext';
+import { isRecord } from './readers/records';
+import { logger } from './config/logger';
 import { RootStack } from './RootStack';
-import { UserContextProvider } from './UserContext';
+import { UserContextProvider } from './state/UserContext';
 
 /** The programme's main colour, once app info has been loaded. */
 function usePrimaryColor(): string | undefined {

@@ -5,12 +5,12 @@ import { setDownloadResponder } from '../platform/contentDirectory.fake';
 import { keyValueStore } from '../platform/keyValueStore.fake';
 import { serveWith } from '../testing/coreHttpFake';
 import { contentServer, programme } from '../testing/fixtures/coreContent';
-import { ContentContextProvider, useContent } from './ContentContext';
-import type { SyncResult } from './getAllContent';
-import { setAppId } from './globals';
-import type { ScreenProps } from './navigation';
+import { ContentContextProvider, useContent } from './state/ContentContext';
+import type { SyncResult } from './sync/getAllContent';
+import { setAppId } from './config/globals';
+import type { ScreenProps } from './navigation/routeParams';
 import SplashScreenView from './SplashScreenView';
-import { UserContextProvider, useUser } from './UserContext';
+import { UserContextProvider, useUser } from './state/UserContext';
 
 type Props = ScreenProps<'SplashScreenView'>;
 

@@ -4,12 +4,12 @@ import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } 
 
 import { Text } from '../components/Text';
 import { device } from '../platform/device';
-import { config, type AppType } from './config';
-import { useContent, type ContentStore } from './ContentContext';
-import { getAllContent, type SyncResult, type SyncTarget } from './getAllContent';
-import { logger } from './logger';
-import type { ScreenProps } from './navigation';
-import { useUser } from './UserContext';
+import { config, type AppType } from './config/config';
+import { useContent, type ContentStore } from './state/ContentContext';
+import { getAllContent, type SyncResult, type SyncTarget } from './sync/getAllContent';
+import { logger } from './config/logger';
+import type { ScreenProps } from './navigation/routeParams';
+import { useUser } from './state/UserContext';
 
 const BRAND_LOGOS: Record<AppType, ImageSourcePropType> = {
   Zelkora: require('../assets/images/ZelkoraMobile_2024logo.png'),

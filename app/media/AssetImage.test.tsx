@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { setAppId } from '../core/globals';
-import { assetUrl, endpoints } from '../core/settings';
+import { setAppId } from '../core/config/globals';
+import { assetUrl, endpoints } from '../core/config/settings';
 import { downloadedUrls } from '../platform/contentDirectory.fake';
 import { answerDownloadsWith, dropDownloads } from '../testing/mediaDownloads';
 import { AssetImage, RETRY_DELAY_MS } from './AssetImage';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
-import { logger } from '../core/logger';
-import type { AppId } from '../core/ServiceClient';
+import { logger } from '../core/config/logger';
+import type { AppId } from '../core/service/ServiceClient';
 import { CreateSource } from './routing/createSource';
 import { imageAddressOf, isEmptySource, type ImageSource } from './routing/imageAddress';
 import type { SourceRecord } from './routing/types';

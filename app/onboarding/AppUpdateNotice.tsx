@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../components/Text';
-import { logger } from '../core/logger';
+import { logger } from '../core/config/logger';
 import { device } from '../platform/device';
 import { opener } from '../platform/opener';
 import { storeServices } from '../platform/storeServices';

@@ -6,7 +6,7 @@ import { renderScreen } from '../testing/onboardingScreens';
 import ForgotPasswordView, { BANNER_MS } from './ForgotPasswordView';
 import { setI18nConfig } from './i18n';
 
-jest.mock('../core/icons', () => jest.requireActual('../testing/onboardingIcons'));
+jest.mock('../components/icons', () => jest.requireActual('../testing/onboardingIcons'));
 
 const EMAIL = 'ana+demo@agency.test';
 

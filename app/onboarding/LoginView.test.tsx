@@ -5,10 +5,10 @@ import {
   checkEmailExists,
   logIn,
   type LoginResult,
-} from '../core/accountService';
-import { config } from '../core/config';
-import { getAllContent } from '../core/getAllContent';
-import { getAppId } from '../core/globals';
+} from '../core/actions/accountService';
+import { config } from '../core/config/config';
+import { getAllContent } from '../core/sync/getAllContent';
+import { getAppId } from '../core/config/globals';
 import { httpRequests } from '../platform/http.fake';
 import { keyValueStoreContents } from '../platform/keyValueStore.fake';
 import { secureStoreContents } from '../platform/secureStore.fake';
@@ -17,10 +17,10 @@ import { setI18nConfig } from './i18n';
 import { FlagPicker } from './login/FlagPicker';
 import LoginView from './LoginView';
 
-jest.mock('../core/icons', () => jest.requireActual('../testing/onboardingIcons'));
-jest.mock('../core/getAllContent', () => ({ getAllContent: jest.fn() }));
-jest.mock('../core/accountService', () => ({
-  ...jest.requireActual('../core/accountService'),
+jest.mock('../components/icons', () => jest.requireActual('../testing/onboardingIcons'));
+jest.mock('../core/sync/getAllContent', () => ({ getAllContent: jest.fn() }));
+jest.mock('../core/actions/accountService', () => ({
+  ...jest.requireActual('../core/actions/accountService'),
   checkEmailExists: jest.fn(),
   logIn: jest.fn(),
 }));

@@ -1,15 +1,15 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { logIn, type LoginResult } from '../core/accountService';
-import { endpoints } from '../core/settings';
+import { logIn, type LoginResult } from '../core/actions/accountService';
+import { endpoints } from '../core/config/settings';
 import { keyValueStore, keyValueStoreContents } from '../platform/keyValueStore.fake';
 import { shownToasts } from '../platform/toaster.fake';
 import { renderScreen, storedAgent } from '../testing/onboardingScreens';
 import { setI18nConfig } from './i18n';
 import WelcomeView from './WelcomeView';
 
-jest.mock('../core/icons', () => jest.requireActual('../testing/onboardingIcons'));
-jest.mock('../core/accountService', () => ({ logIn: jest.fn() }));
+jest.mock('../components/icons', () => jest.requireActual('../testing/onboardingIcons'));
+jest.mock('../core/actions/accountService', () => ({ logIn: jest.fn() }));
 
 const mockedLogIn = jest.mocked(logIn);
 const FLAKE = /^[❄❅❆]$/;

@@ -5,9 +5,9 @@
 import { createInstance, type TFunction } from 'i18next';
 import { useSyncExternalStore } from 'react';
 
-import { config, type FlagRecord } from '../core/config';
-import { setAppId, setLangKey } from '../core/globals';
-import { logger } from '../core/logger';
+import { config, type FlagRecord } from '../core/config/config';
+import { setAppId, setLangKey } from '../core/config/globals';
+import { logger } from '../core/config/logger';
 import { device } from '../platform/device';
 import { keyValueStore } from '../platform/keyValueStore';
 import { isLanguageCode, languageLoaders, type LanguageCode } from './locales';

@@ -1,4 +1,4 @@
-import type { EndpointSettings } from '../core/settings';
+import type { EndpointSettings } from '../core/config/settings';
 
 /** Short, distinct hosts per server, so that a test reads which server a request went to. */
 export const testEndpoints: Readonly<EndpointSettings> = Object.freeze({

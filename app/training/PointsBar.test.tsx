@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { setAppId } from '../core/globals';
+import { setAppId } from '../core/config/globals';
 import { setDeviceFacts } from '../platform/device.fake';
 import { httpRequests } from '../platform/http.fake';
 import { jsonAnswer, serveWith, type FakeAnswer } from '../testing/coreHttpFake';

@@ -11,11 +11,11 @@ import {
 import { Text } from '../components/Text';
 import { useResponsive } from '../components/responsive';
 import { colors, radius, space } from '../components/theme';
-import { getAppId } from '../core/globals';
-import { isRecord } from '../core/helpers/records';
-import { logger } from '../core/logger';
-import { getUserPoints } from '../core/ServiceClient';
-import { useUser } from '../core/UserContext';
+import { getAppId } from '../core/config/globals';
+import { isRecord } from '../core/readers/records';
+import { logger } from '../core/config/logger';
+import { getUserPoints } from '../core/service/ServiceClient';
+import { useUser } from '../core/state/UserContext';
 import { device } from '../platform/device';
 import {
   filledShare,

@@ -1,4 +1,4 @@
-import { isRecord, toNumber } from '../core/helpers/records';
+import { isRecord, toNumber } from '../core/readers/records';
 
 /** A reward tier: reached at `points`. */
 export interface Tier {

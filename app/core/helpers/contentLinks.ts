@@ -1,4 +1,4 @@
-import { isRecord } from './records';
+import { isRecord } from '../readers/records';
 
 /** One link slot of a content page. */
 export interface ContentLink {

@@ -1,4 +1,4 @@
-import { logger } from '../logger';
+import { logger } from '../config/logger';
 import {
   chapterRecordsOf,
   idText,
@@ -7,7 +7,7 @@ import {
   isFlagSet,
   isRecord,
   toNumber,
-} from './records';
+} from '../readers/records';
 
 /** The part of the user store that the progress figures read. */
 export interface ProgressReader {

@@ -1,5 +1,5 @@
-import { setAppId } from '../globals';
-import { endpoints } from '../settings';
+import { setAppId } from '../config/globals';
+import { endpoints } from '../config/settings';
 import {
   certificateUrl,
   createImgixUrl,

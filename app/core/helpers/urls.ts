@@ -1,7 +1,7 @@
-import { getAppId } from '../globals';
+import { getAppId } from '../config/globals';
 import { escapeQueryValue, type QueryValue } from '../service/escape';
-import { endpoints } from '../settings';
-import { idText, isAbsent, isRecord } from './records';
+import { endpoints } from '../config/settings';
+import { idText, isAbsent, isRecord } from '../readers/records';
 
 /** Query fields in insertion order, each value escaped once. */
 type QueryFields = Readonly<Record<string, QueryValue>>;

@@ -1,10 +1,10 @@
 import type { HttpClient } from '../../platform/types';
-import { config } from '../config';
-import { getAppId } from '../globals';
-import { isRecord } from '../helpers/records';
-import { logger } from '../logger';
-import type { RequestResult } from '../requestResult';
-import { endpoints, type EndpointSettings } from '../settings';
+import { config } from '../config/config';
+import { getAppId } from '../config/globals';
+import { isRecord } from '../readers/records';
+import { logger } from '../config/logger';
+import type { RequestResult } from './requestResult';
+import { endpoints, type EndpointSettings } from '../config/settings';
 import { escapeQueryValue as q, type QueryValue } from './escape';
 import {
   createRequestRoutines,

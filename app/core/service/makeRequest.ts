@@ -1,6 +1,6 @@
 import type { HttpClient, HttpRequest } from '../../platform/types';
-import { logger } from '../logger';
-import { toRequestResult, type RequestOutcome, type RequestResult } from '../requestResult';
+import { logger } from '../config/logger';
+import { toRequestResult, type RequestOutcome, type RequestResult } from './requestResult';
 
 export type RequestOptions = HttpRequest;
 

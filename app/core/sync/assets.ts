@@ -1,8 +1,8 @@
 import { safeLocalName } from '../../platform/safeLocalName';
 import type { ContentDirectory } from '../../platform/types';
-import type { AppId } from '../ServiceClient';
-import { logger } from '../logger';
-import { fieldOf } from './readers';
+import type { AppId } from '../service/ServiceClient';
+import { logger } from '../config/logger';
+import { fieldOf } from '../readers/content';
 
 /** The app info fields that name pictures and media to keep on the device, in download order. */
 export const ASSET_FIELDS = [

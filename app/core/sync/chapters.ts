@@ -1,5 +1,5 @@
-import { logger } from '../logger';
-import type { ChapterRecord } from './readers';
+import { logger } from '../config/logger';
+import type { ChapterRecord } from '../readers/content';
 
 /**
  * The chapter list of an app and its sub-apps: every chapter of a programme, and for a sub-app

@@ -1,7 +1,7 @@
-import type { ContentStore } from '../ContentContext';
-import { logger } from '../logger';
+import type { ContentStore } from '../state/ContentContext';
+import { logger } from '../config/logger';
 import type { SyncClient } from './dependencies';
-import { readItems } from './readers';
+import { readItems } from '../readers/content';
 
 /** The collections map: "images", "videos" and one entry per collection item's id. */
 export type CollectionsMap = Record<string, unknown>;

@@ -1,9 +1,9 @@
 import { contentDirectory } from '../../platform/contentDirectory';
 import type { ContentDirectory } from '../../platform/types';
-import type { ContentStore } from '../ContentContext';
-import { getAppId, getLangKey } from '../globals';
-import { ServiceClient, type AppId, type ServiceClientApi } from '../ServiceClient';
-import { assetUrl } from '../settings';
+import type { ContentStore } from '../state/ContentContext';
+import { getAppId, getLangKey } from '../config/globals';
+import { ServiceClient, type AppId, type ServiceClientApi } from '../service/ServiceClient';
+import { assetUrl } from '../config/settings';
 
 export type SyncClient = Pick<
   ServiceClientApi,

@@ -1,8 +1,8 @@
-import type { ContentStore } from '../ContentContext';
-import type { AppId } from '../ServiceClient';
-import { logger } from '../logger';
+import type { ContentStore } from '../state/ContentContext';
+import type { AppId } from '../service/ServiceClient';
+import { logger } from '../config/logger';
 import type { SyncClient } from './dependencies';
-import { idText, isListOfRecords, type JsonRecord } from './readers';
+import { idText, isListOfRecords, type JsonRecord } from '../readers/content';
 import { SyncFailure } from './SyncFailure';
 
 /** Adds the id of every item of type "collection" to the list, in order. */

@@ -1,7 +1,7 @@
-import { getAppId } from '../../core/globals';
-import { idText } from '../../core/helpers/records';
-import type { AppId } from '../../core/ServiceClient';
-import { assetUrl } from '../../core/settings';
+import { getAppId } from '../../core/config/globals';
+import { idText } from '../../core/readers/records';
+import type { AppId } from '../../core/service/ServiceClient';
+import { assetUrl } from '../../core/config/settings';
 
 /** Web addresses are told apart by their first four letters, so both web schemes pass. */
 export const isWebAddress = (address: string): boolean =>

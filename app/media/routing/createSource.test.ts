@@ -1,5 +1,5 @@
-import { setAppId } from '../../core/globals';
-import { assetUrl } from '../../core/settings';
+import { setAppId } from '../../core/config/globals';
+import { assetUrl } from '../../core/config/settings';
 import {
   contentFileNames,
   downloadedUrls,

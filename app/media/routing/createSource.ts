@@ -1,5 +1,5 @@
-import { logger } from '../../core/logger';
-import type { AppId } from '../../core/ServiceClient';
+import { logger } from '../../core/config/logger';
+import type { AppId } from '../../core/service/ServiceClient';
 import { contentDirectory } from '../../platform/contentDirectory';
 import { safeLocalName } from '../../platform/safeLocalName';
 import { assetAddress, isWebAddress, lastSegment } from './addresses';

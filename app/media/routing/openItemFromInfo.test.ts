@@ -1,5 +1,5 @@
-import { setAppId } from '../../core/globals';
-import { assetUrl } from '../../core/settings';
+import { setAppId } from '../../core/config/globals';
+import { assetUrl } from '../../core/config/settings';
 import { putContentFile } from '../../platform/contentDirectory.fake';
 import { fakeMediaNavigator, type RecordedNavigation } from '../../testing/mediaNavigator';
 import { OpenItemFromInfo, OpenLink, OpenPDF, type ItemTarget } from '../MediaDisplay';

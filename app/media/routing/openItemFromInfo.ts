@@ -1,6 +1,6 @@
-import { config } from '../../core/config';
-import { logger } from '../../core/logger';
-import type { AppId } from '../../core/ServiceClient';
+import { config } from '../../core/config/config';
+import { logger } from '../../core/config/logger';
+import type { AppId } from '../../core/service/ServiceClient';
 import { layoutEntries, slideshowEntries } from './carouselEntries';
 import { OpenImageCarousel } from './openImageCarousel';
 import { OpenLink } from './openLink';

@@ -1,4 +1,4 @@
-import { logger } from '../../core/logger';
+import { logger } from '../../core/config/logger';
 import { assetAddress, isWebAddress, lastSegment } from './addresses';
 import { findLocalCopy, folderCandidates } from './localCopy';
 import type { MediaNavigator } from './types';

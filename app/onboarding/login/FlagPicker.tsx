@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { useResponsive } from '../../components/responsive';
-import { config, type FlagRecord } from '../../core/config';
-import { Icon } from '../../core/icons';
-import { logger } from '../../core/logger';
-import type { RootStackParamList } from '../../core/navigation';
+import { config, type FlagRecord } from '../../core/config/config';
+import { Icon } from '../../components/icons';
+import { logger } from '../../core/config/logger';
+import type { RootStackParamList } from '../../core/navigation/routeParams';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { FLAG_ID_KEY, setI18nConfig } from '../i18n';
 import { FlagPicture } from './FlagPicture';

@@ -14,17 +14,17 @@ import {
 
 import { useResponsive } from '../../components/responsive';
 import { Text, TextInput } from '../../components/Text';
-import { checkEmailExists, logIn } from '../../core/accountService';
-import { config } from '../../core/config';
-import { useContent, type ContentStore } from '../../core/ContentContext';
-import { Icon } from '../../core/icons';
-import { logger } from '../../core/logger';
-import type { RootStackParamList } from '../../core/navigation';
-import { useUser } from '../../core/UserContext';
+import { checkEmailExists, logIn } from '../../core/actions/accountService';
+import { config } from '../../core/config/config';
+import { useContent, type ContentStore } from '../../core/state/ContentContext';
+import { Icon } from '../../components/icons';
+import { logger } from '../../core/config/logger';
+import type { RootStackParamList } from '../../core/navigation/routeParams';
+import { useUser } from '../../core/state/UserContext';
 import { OpenLink } from '../../media/MediaDisplay';
 import { useTranslate } from '../i18n';
 import { readOnboardingAppInfo } from '../welcome/onboardingAppInfo';
-import { completeLogin } from './completeLogin';
+import { completeLogin } from '../../core/actions/completeLogin';
 import { EmailNotFoundDialog } from './EmailNotFoundDialog';
 import { FlagPicker } from './FlagPicker';
 import { formStyles } from './formStyles';

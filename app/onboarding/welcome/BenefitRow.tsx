@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { Text } from '../../components/Text';
-import { Icon } from '../../core/icons';
+import { Icon } from '../../components/icons';
 import type { BenefitIcon } from './season';
 
 export interface BenefitRowProps {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { logIn } from '../../core/accountService';
-import { logger } from '../../core/logger';
-import { useUser } from '../../core/UserContext';
+import { logIn } from '../../core/actions/accountService';
+import { logger } from '../../core/config/logger';
+import { useUser } from '../../core/state/UserContext';
 import { toaster } from '../../platform/toaster';
 import { CustomAlert } from '../CustomAlert';
 import { useTranslate } from '../i18n';

@@ -1,5 +1,5 @@
-import { useContent } from '../../core/ContentContext';
-import { isRecord } from '../../core/helpers/records';
+import { useContent } from '../../core/state/ContentContext';
+import { isRecord } from '../../core/readers/records';
 
 /** The app-info fields the welcome, login and update screens read, checked. */
 export interface OnboardingAppInfo {

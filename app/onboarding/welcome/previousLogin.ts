@@ -1,5 +1,5 @@
-import { isRecord } from '../../core/helpers/records';
-import { logger } from '../../core/logger';
+import { isRecord } from '../../core/readers/records';
+import { logger } from '../../core/config/logger';
 import { keyValueStore } from '../../platform/keyValueStore';
 
 /** Where the app's previous generation kept its login; this app only reads and removes it. */

@@ -1,6 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native';
 
-import type { RootStackParamList, RouteName } from './navigation';
+import type { RootStackParamList, RouteName } from './routeParams';
 
 /** The key a route was opened with, which the stack uses as the route's identity. */
 export function routeKeyOf(params: object | undefined): string | undefined {

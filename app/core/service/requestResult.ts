@@ -3,7 +3,7 @@
  * typed outcomes; callers receive the plain request result that the outcome maps to, and test the
  * fields they need rather than a status.
  */
-import { isRecord } from './helpers/records';
+import { isRecord } from '../readers/records';
 
 /** The server answered with a status outside 200 to 299; the body is left unread. */
 export interface FailureRecord {

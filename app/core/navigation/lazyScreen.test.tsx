@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { Text } from '../components/Text';
-import { setI18nConfig } from '../onboarding/i18n';
+import { Text } from '../../components/Text';
+import { setI18nConfig } from '../../onboarding/i18n';
 import { lazyScreen } from './lazyScreen';
 
 type Routes = { First: undefined; Broken: undefined };

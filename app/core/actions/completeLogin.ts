@@ -1,12 +1,12 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { LoginSuccess } from '../../core/accountService';
-import { getAllContent, type SyncTarget } from '../../core/getAllContent';
-import { getAppId } from '../../core/globals';
-import { logger } from '../../core/logger';
-import type { RootStackParamList } from '../../core/navigation';
-import { updateUser } from '../../core/ServiceClient';
-import type { UserOperations } from '../../core/UserContext';
+import type { LoginSuccess } from './accountService';
+import { getAllContent, type SyncTarget } from '../sync/getAllContent';
+import { getAppId } from '../config/globals';
+import { logger } from '../config/logger';
+import type { RootStackParamList } from '../navigation/routeParams';
+import { updateUser } from '../service/ServiceClient';
+import type { UserOperations } from '../state/UserContext';
 
 export interface CompleteLoginInput {
   result: LoginSuccess;

@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../platform/types';
-import { logger } from './logger';
+import type { KeyValueStore } from '../../platform/types';
+import { logger } from '../config/logger';
 
 /**
  * Writes the JSON text of a value without waiting. A failed write is not reported: the value in

@@ -2,8 +2,8 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, render, screen } from '@testing-library/react-native';
 
 import { navigateKeyed } from './navigateKeyed';
-import type { RootStackParamList } from './navigation';
-import { RootStack } from './RootStack';
+import type { RootStackParamList } from './routeParams';
+import { RootStack } from '../RootStack';
 import { routes } from './routes';
 
 describe('route table', () => {

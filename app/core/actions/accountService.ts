@@ -3,20 +3,20 @@
  * store needs: user record, token, favourites, progress map and points. It keeps no state and
  * stores nothing; the login and welcome screens store what it gives.
  */
-import { http as platformHttp } from '../platform/http';
-import type { HttpClient, HttpRequest } from '../platform/types';
-import { getAppId } from './globals';
-import { chapterRecordsOf, idText, isRecord, type ProgressMap } from './helpers/records';
-import { logger } from './logger';
-import { isFailureRecord } from './requestResult';
+import { http as platformHttp } from '../../platform/http';
+import type { HttpClient, HttpRequest } from '../../platform/types';
+import { getAppId } from '../config/globals';
+import { chapterRecordsOf, idText, isRecord, type ProgressMap } from '../readers/records';
+import { logger } from '../config/logger';
+import { isFailureRecord } from '../service/requestResult';
 import {
   createServiceClient,
   escapeQueryValue as q,
   type AppId,
   type ServiceClientApi,
-} from './ServiceClient';
-import { endpoints as buildEndpoints, type EndpointSettings } from './settings';
-import type { FavoriteEntry, PointsRecord, UserRecord } from './UserContext';
+} from '../service/ServiceClient';
+import { endpoints as buildEndpoints, type EndpointSettings } from '../config/settings';
+import type { FavoriteEntry, PointsRecord, UserRecord } from '../state/UserContext';
 
 /** The request of the login flow that got no answer (or, for `microLearnings`, no session list). */
 export type AccountStep =

@@ -1,19 +1,19 @@
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { contentDirectory as defaultContentDirectory } from '../platform/contentDirectory';
-import { keyValueStore as defaultKeyValueStore } from '../platform/keyValueStore';
-import { secureStore as defaultSecureStore } from '../platform/secureStore';
-import type { ContentDirectory, KeyValueStore, SecureStore } from '../platform/types';
-import { getAppId } from './globals';
+import { contentDirectory as defaultContentDirectory } from '../../platform/contentDirectory';
+import { keyValueStore as defaultKeyValueStore } from '../../platform/keyValueStore';
+import { secureStore as defaultSecureStore } from '../../platform/secureStore';
+import type { ContentDirectory, KeyValueStore, SecureStore } from '../../platform/types';
+import { getAppId } from '../config/globals';
 import {
   isChapterProgressRecord,
   isRecord,
   type JsonRecord,
   type ProgressMap,
-} from './helpers/records';
-import { logger } from './logger';
+} from '../readers/records';
+import { logger } from '../config/logger';
 import { createObservableState, joinedSnapshots } from './observableState';
-import { ServiceClient, type AppId, type ServiceClientApi } from './ServiceClient';
+import { ServiceClient, type AppId, type ServiceClientApi } from '../service/ServiceClient';
 import { parseStoredJson, writeJsonWithoutWaiting } from './storedJson';
 
 /** The accounts server's record of the agent; `email` is the agent's identity in every request. */

@@ -4,13 +4,13 @@ import {
   chapterProgress,
   createAccountServer,
   type AccountScript,
-} from '../testing/accountServer';
-import { testEndpoints } from '../testing/coreEndpoints';
-import { textAnswer } from '../testing/coreHttpFake';
-import type { ProgressMap } from './helpers/records';
-import { createServiceClient } from './ServiceClient';
+} from '../../testing/accountServer';
+import { testEndpoints } from '../../testing/coreEndpoints';
+import { textAnswer } from '../../testing/coreHttpFake';
+import type { ProgressMap } from '../readers/records';
+import { createServiceClient } from '../service/ServiceClient';
 import { syncProgress, type ProgressContentStore, type ProgressUserStore } from './syncProgress';
-import type { UserRecord } from './UserContext';
+import type { UserRecord } from '../state/UserContext';
 
 let log: jest.SpyInstance;
 beforeEach(() => {

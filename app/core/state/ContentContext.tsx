@@ -1,8 +1,8 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
-import { keyValueStore as defaultKeyValueStore } from '../platform/keyValueStore';
-import type { KeyValueStore } from '../platform/types';
-import { logger } from './logger';
+import { keyValueStore as defaultKeyValueStore } from '../../platform/keyValueStore';
+import type { KeyValueStore } from '../../platform/types';
+import { logger } from '../config/logger';
 import { createObservableState, joinedSnapshots } from './observableState';
 import { parseStoredJson, writeJsonWithoutWaiting } from './storedJson';
 

@@ -4,8 +4,8 @@
  * `registerUserProgress` when its request gets no answer at all; every other failure comes back as
  * a request result for the caller to judge.
  */
-import { http } from '../platform/http';
-import { createServiceClient } from './service/createServiceClient';
+import { http } from '../../platform/http';
+import { createServiceClient } from './createServiceClient';
 
 export {
   createServiceClient,
@@ -17,9 +17,9 @@ export {
   type ServiceClientApi,
   type ServiceClientDependencies,
   type UserParameter,
-} from './service/createServiceClient';
-export { escapeQueryValue, type QueryValue } from './service/escape';
-export type { RequestOptions } from './service/makeRequest';
+} from './createServiceClient';
+export { escapeQueryValue, type QueryValue } from './escape';
+export type { RequestOptions } from './makeRequest';
 export {
   isFailureRecord,
   type FailureRecord,

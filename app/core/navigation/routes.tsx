@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
-import type { RouteName, ScreenProps } from './navigation';
-import SplashScreenView from './SplashScreenView';
+import type { RouteName, ScreenProps } from './routeParams';
+import SplashScreenView from '../SplashScreenView';
 
 export type RouteGroup = 'screens' | 'modal';
 
@@ -33,18 +33,18 @@ export const routes: readonly RouteDefinition[] = [
   route(
     'WelcomeView',
     'screens',
-    lazyScreen(() => import('../onboarding/WelcomeView')),
+    lazyScreen(() => import('../../onboarding/WelcomeView')),
   ),
   route(
     'LoginView',
     'screens',
-    lazyScreen(() => import('../onboarding/LoginView')),
+    lazyScreen(() => import('../../onboarding/LoginView')),
   ),
   route('HomeView', 'screens', lazyScreen(placeholder)),
   route(
     'ForgotPasswordView',
     'screens',
-    lazyScreen(() => import('../onboarding/ForgotPasswordView')),
+    lazyScreen(() => import('../../onboarding/ForgotPasswordView')),
   ),
   route('CollectionView', 'screens', lazyScreen(placeholder)),
   route('ContactView', 'screens', lazyScreen(placeholder)),

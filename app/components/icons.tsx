@@ -3,7 +3,7 @@ import * as Font from 'expo-font';
 import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { logger } from './logger';
+import { logger } from '../core/config/logger';
 
 /** The four icon sets screens choose from; "light" is drawn with the regular set. */
 export type IconSet = 'regular' | 'brands' | 'solid' | 'light';

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../components/Text';
+import { Text } from '../../components/Text';
 
 /** Stands in for a screen that is not built yet: it shows the route's name. */
 export default function PlaceholderView() {

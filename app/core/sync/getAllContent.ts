@@ -8,17 +8,17 @@
  * earlier steps keep their new values; an answer of the wrong shape is never stored over a good
  * value.
  */
-import { logger } from './logger';
-import type { AppId } from './ServiceClient';
-import { assetListOf, downloadAssets } from './sync/assets';
-import { buildChapterList } from './sync/chapters';
-import { syncCollections, type CollectionsMap } from './sync/collections';
+import { logger } from '../config/logger';
+import type { AppId } from '../service/ServiceClient';
+import { assetListOf, downloadAssets } from './assets';
+import { buildChapterList } from './chapters';
+import { syncCollections, type CollectionsMap } from './collections';
 import {
   defaultSyncDependencies,
   latestOf,
   type SyncDependencies,
   type SyncTarget,
-} from './sync/dependencies';
+} from './dependencies';
 import {
   countOf,
   idText,
@@ -33,11 +33,11 @@ import {
   readSubAppIds,
   type ChapterRecord,
   type JsonRecord,
-} from './sync/readers';
-import { syncSalesLists } from './sync/salesContent';
-import { SyncFailure } from './sync/SyncFailure';
+} from '../readers/content';
+import { syncSalesLists } from './salesContent';
+import { SyncFailure } from './SyncFailure';
 
-export type { SyncDependencies, SyncTarget } from './sync/dependencies';
+export type { SyncDependencies, SyncTarget } from './dependencies';
 
 export type SyncResult =
   | { status: 'completed' }

@@ -1,12 +1,7 @@
-import { http, httpRequests } from '../platform/http.fake';
-import { jsonAnswer, serveWith, textAnswer, type FakeAnswer } from '../testing/coreHttpFake';
-import { testEndpoints } from '../testing/coreEndpoints';
-import {
-  createServiceClient,
-  ok,
-  timeout,
-  type ServiceClientApi,
-} from './service/createServiceClient';
+import { http, httpRequests } from '../../platform/http.fake';
+import { jsonAnswer, serveWith, textAnswer, type FakeAnswer } from '../../testing/coreHttpFake';
+import { testEndpoints } from '../../testing/coreEndpoints';
+import { createServiceClient, ok, timeout, type ServiceClientApi } from './createServiceClient';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

@@ -3,7 +3,7 @@
  * fields the download uses and hands records on exactly as they came; a reader answers
  * `undefined` for a value of the wrong shape, so that it is never stored over a good value.
  */
-import { idText, isRecord, type JsonRecord } from '../helpers/records';
+import { idText, isRecord, type JsonRecord } from './records';
 
 export { idText, isRecord, type JsonRecord };
 

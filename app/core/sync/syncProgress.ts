@@ -4,8 +4,8 @@
  * an agent who has finished the essential chapters is marked graduated, locally and on the
  * accounts server.
  */
-import type { ContentFields } from './ContentContext';
-import { getAppId } from './globals';
+import type { ContentFields } from '../state/ContentContext';
+import { getAppId } from '../config/globals';
 import {
   chapterRecordsOf,
   idText,
@@ -16,10 +16,10 @@ import {
   toNumber,
   type ChapterProgressRecord,
   type ProgressMap,
-} from './helpers/records';
-import { logger } from './logger';
-import { ServiceClient, type AppId, type ServiceClientApi } from './ServiceClient';
-import type { UserStore } from './UserContext';
+} from '../readers/records';
+import { logger } from '../config/logger';
+import { ServiceClient, type AppId, type ServiceClientApi } from '../service/ServiceClient';
+import type { UserStore } from '../state/UserContext';
 
 /** What reconciliation reads and writes of the user store. */
 export type ProgressUserStore = Pick<UserStore, 'user' | 'progress' | 'setProgress' | 'setUser'>;

@@ -4,27 +4,27 @@ import {
   downloadedUrls,
   putContentFile,
   setDownloadResponder,
-} from '../platform/contentDirectory.fake';
-import { http, httpRequests } from '../platform/http.fake';
-import { keyValueStore, keyValueStoreContents } from '../platform/keyValueStore.fake';
+} from '../../platform/contentDirectory.fake';
+import { http, httpRequests } from '../../platform/http.fake';
+import { keyValueStore, keyValueStoreContents } from '../../platform/keyValueStore.fake';
 import {
   jsonAnswer,
   serveWith,
   textAnswer,
   type FakeAnswer,
   type FakeServer,
-} from '../testing/coreHttpFake';
-import { testEndpoints } from '../testing/coreEndpoints';
+} from '../../testing/coreHttpFake';
+import { testEndpoints } from '../../testing/coreEndpoints';
 import {
   collectionOf,
   contentServer,
   pagesOf,
   programme,
   type ContentRoute,
-} from '../testing/fixtures/coreContent';
-import { CONTENT_KEYS, createContentStore } from './ContentContext';
+} from '../../testing/fixtures/coreContent';
+import { CONTENT_KEYS, createContentStore } from '../state/ContentContext';
 import { getAllContent, syncToolboxFastFacts, type SyncDependencies } from './getAllContent';
-import { createServiceClient } from './ServiceClient';
+import { createServiceClient } from '../service/ServiceClient';
 
 function setUp(server: FakeServer = contentServer(), overrides: Partial<SyncDependencies> = {}) {
   serveWith(server);

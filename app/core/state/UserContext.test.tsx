@@ -1,14 +1,14 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
-import { Text } from '../components/Text';
+import { Text } from '../../components/Text';
 import {
   contentDirectory,
   contentFileNames,
   putContentFile,
-} from '../platform/contentDirectory.fake';
-import { keyValueStore, keyValueStoreContents } from '../platform/keyValueStore.fake';
-import { secureStore, secureStoreContents } from '../platform/secureStore.fake';
-import type { FavoriteRecord } from './ServiceClient';
+} from '../../platform/contentDirectory.fake';
+import { keyValueStore, keyValueStoreContents } from '../../platform/keyValueStore.fake';
+import { secureStore, secureStoreContents } from '../../platform/secureStore.fake';
+import type { FavoriteRecord } from '../service/ServiceClient';
 import {
   createUserStore,
   placeholderUserStore,
