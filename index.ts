@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { appIdentity } from './app/core/config';
-import { loadIconSets } from './app/core/icons';
+import { appIdentity } from './app/core/config/config';
+import { loadIconSets } from './app/components/icons';
 import Root from './app/core/Root';
-import { endpoints } from './app/core/settings';
+import { endpoints } from './app/core/config/settings';
 import { crashReporter } from './app/platform/crashReporter';
 import { installE2eProbe } from './app/platform/e2eProbe';
 
