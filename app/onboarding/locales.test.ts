@@ -53,12 +53,16 @@ const ENGLISH_ONLY = [
   'contentHeaders.media',
   'contentHeaders.discover',
   ...groupKeys('notification'),
+  ...groupKeys('tires'),
+];
+
+/** The takeover dialog's texts, which every table carries in its own language. */
+const TAKEOVER_KEYS = [
   'welcomeScreen.positiveAnswer',
   'welcomeScreen.negativeAnswer',
   'welcomeScreen.alertHeader',
   'welcomeScreen.prevLogin',
   'welcomeScreen.stillYou',
-  ...groupKeys('tires'),
 ];
 
 const OTHER_LANGUAGES: {
@@ -68,19 +72,19 @@ const OTHER_LANGUAGES: {
   lacks: string[];
   rewards: string;
 }[] = [
-  { code: 'de', lang: 'Deutsch', size: 202, lacks: ENGLISH_ONLY, rewards: 'Belohnung' },
-  { code: 'es', lang: 'Español', size: 202, lacks: ENGLISH_ONLY, rewards: 'Recompensas' },
+  { code: 'de', lang: 'Deutsch', size: 207, lacks: ENGLISH_ONLY, rewards: 'Belohnung' },
+  { code: 'es', lang: 'Español', size: 207, lacks: ENGLISH_ONLY, rewards: 'Recompensas' },
   {
     code: 'pt',
     lang: 'Português',
-    size: 200,
+    size: 205,
     lacks: [...ENGLISH_ONLY, 'contentHeaders.learn', 'pageDescriptions.guestRetain'],
     rewards: 'Recompensas',
   },
   {
     code: 'fr',
     lang: 'French',
-    size: 201,
+    size: 206,
     lacks: [...ENGLISH_ONLY, 'contentHeaders.learn'],
     rewards: 'Récompenses',
   },
@@ -106,7 +110,8 @@ describe('language tables', () => {
     expect([...english.keys()].filter((key) => !key.includes('.'))).toEqual(['lang']);
     expect(english.size).toBe(222);
     expect([...english.keys()].filter((key) => key.split('.').length > 3)).toEqual([]);
-    expect(ENGLISH_ONLY.filter((key) => english.has(key))).toHaveLength(21);
+    expect(ENGLISH_ONLY.filter((key) => english.has(key))).toHaveLength(16);
+    expect(TAKEOVER_KEYS.filter((key) => english.has(key))).toHaveLength(5);
   });
 
   it.each(OTHER_LANGUAGES)(
@@ -121,6 +126,13 @@ describe('language tables', () => {
       expect(table.get('buttons.rewards')).toBe(row.rewards);
     },
   );
+
+  it.each(OTHER_LANGUAGES)('$code words the takeover dialog in its own language', ({ code }) => {
+    for (const key of TAKEOVER_KEYS) {
+      expect(tables[code].get(key)).toEqual(expect.any(String));
+      expect(tables[code].get(key)).not.toBe(english.get(key));
+    }
+  });
 
   it.each(OTHER_LANGUAGES)('$code keeps placeholders, edge blanks and line breaks', ({ code }) => {
     const keys = [...tables[code].keys()].filter((key) => english.has(key));

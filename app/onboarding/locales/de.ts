@@ -160,6 +160,11 @@ export const de: LanguageTable = {
     updateTitle: 'Update verfügbar',
     updateBody:
       'Eine neuere Version dieser App ist verfügbar. Aktualisieren Sie jetzt, um die neuesten Funktionen, Verbesserungen und Fehlerbehebungen zu nutzen.',
+    positiveAnswer: 'Ja, das bin ich',
+    negativeAnswer: 'Nein, Benutzer wechseln',
+    alertHeader: 'Danke, dass Sie die App aktualisiert haben!',
+    prevLogin: 'Eine frühere Anmeldung wurde erkannt als',
+    stillYou: ', sind Sie das noch?',
   },
   forgotPasswordScreen: {
     title: 'Passwort vergessen?',

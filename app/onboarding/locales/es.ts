@@ -159,6 +159,11 @@ export const es: LanguageTable = {
     updateTitle: 'Actualización disponible',
     updateBody:
       'Hay una versión más reciente de esta app. Actualice ahora para disfrutar de las últimas funciones, mejoras y correcciones.',
+    positiveAnswer: 'Sí, soy yo',
+    negativeAnswer: 'No, cambiar de usuario',
+    alertHeader: '¡Gracias por actualizar la app!',
+    prevLogin: 'Se detectó un inicio de sesión anterior como',
+    stillYou: ', ¿sigue siendo usted?',
   },
   forgotPasswordScreen: {
     title: '¿Olvidó su contraseña?',

@@ -162,6 +162,11 @@ export const fr: LanguageTable = {
     updateTitle: 'Mise à jour disponible',
     updateBody:
       'Une nouvelle version de cette application est disponible. Mettez-la à jour dès maintenant pour profiter des dernières fonctionnalités, améliorations et corrections.',
+    positiveAnswer: "Oui, c'est moi",
+    negativeAnswer: "Non, changer d'utilisateur",
+    alertHeader: "Merci d'avoir mis à jour l'application\u00a0!",
+    prevLogin: 'Une connexion précédente a été détectée sous',
+    stillYou: ', est-ce toujours vous\u00a0?',
   },
   forgotPasswordScreen: {
     title: 'Mot de passe oublié\u00a0?',

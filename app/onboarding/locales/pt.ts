@@ -156,6 +156,11 @@ export const pt: LanguageTable = {
     updateTitle: 'Atualização disponível',
     updateBody:
       'Uma nova versão deste app está disponível. Atualize agora para aproveitar os recursos, as melhorias e as correções mais recentes.',
+    positiveAnswer: 'Sim, sou eu',
+    negativeAnswer: 'Não, trocar de usuário',
+    alertHeader: 'Obrigado por atualizar o app!',
+    prevLogin: 'Foi detectado um login anterior como',
+    stillYou: ', ainda é você?',
   },
   forgotPasswordScreen: {
     title: 'Esqueceu a senha?',
