@@ -1,6 +1,4 @@
 import type { AddressInfo } from 'node:net';
-import formbody from '@fastify/formbody';
-import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { loadCatalogue } from './content/catalogue.ts';
@@ -19,6 +17,7 @@ import { loadDemoAgents, seedDemoAgents } from './db/seed.ts';
 import type { DemoAgent } from './db/seed.ts';
 import { createFaults } from './faults.ts';
 import type { Faults } from './faults.ts';
+import { addBodyParsers, bodyLimitBytes } from './http/bodyParsers.ts';
 import { addCors, addFaults } from './http/hooks.ts';
 import { parseQuery } from './http/rawQuery.ts';
 import { addNotFound } from './http/webBuild.ts';
@@ -98,23 +97,11 @@ function buildApp(ctx: ServerContext, faults: Faults, resetData: () => void): Fa
   const app = Fastify({
     logger: ctx.options.logRequests ? { level: 'info' } : false,
     routerOptions: { ignoreTrailingSlash: true, querystringParser: parseQuery },
-    bodyLimit: 1024 * 1024,
+    bodyLimit: bodyLimitBytes,
   });
-  // An empty JSON body (a POST with the JSON content type and nothing in it) counts as no body.
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = String(body);
-    if (text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(Object.assign(new Error('The body is not valid JSON.'), { statusCode: 400 }), undefined);
-    }
-  });
+  addBodyParsers(app);
   addCors(app);
   addFaults(app, faults);
-  app.register(formbody);
-  app.register(multipart, { attachFieldsToBody: 'keyValues' });
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
     const status =
       typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
