@@ -1,5 +1,5 @@
 import formbody from '@fastify/formbody';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { httpError } from './errors.ts';
 import { parseMultipart } from './multipart.ts';
 
@@ -23,7 +23,10 @@ export function addBodyParsers(app: FastifyInstance): void {
     }
   });
   app.register(formbody);
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (request, body) =>
-    parseMultipart(body, request.headers['content-type'] ?? ''),
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer' },
+    (request: FastifyRequest, body: Buffer) =>
+      parseMultipart(body, request.headers['content-type'] ?? ''),
   );
 }

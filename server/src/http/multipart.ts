@@ -20,7 +20,9 @@ export async function parseMultipart(
   if (body.length === 0) return undefined;
   let parts: [string, FormDataEntryValue][];
   try {
-    const data = await new Response(body, { headers: { 'Content-Type': contentType } }).formData();
+    const data = await new Response(new Uint8Array(body), {
+      headers: { 'Content-Type': contentType },
+    }).formData();
     parts = [...data];
   } catch {
     throw httpError(400, 'The body is not valid multipart form data.');
@@ -31,7 +33,10 @@ export async function parseMultipart(
   for (const [name, entry] of parts) {
     const size = typeof entry === 'string' ? Buffer.byteLength(entry) : entry.size;
     if (size > multipartLimits.fieldBytes)
-      throw httpError(413, `A field of the body is larger than ${multipartLimits.fieldBytes} bytes.`);
+      throw httpError(
+        413,
+        `A field of the body is larger than ${multipartLimits.fieldBytes} bytes.`,
+      );
     const value = typeof entry === 'string' ? entry : await entry.text();
     fields.set(name, [...(fields.get(name) ?? []), value]);
   }
