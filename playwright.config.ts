@@ -7,11 +7,14 @@ import { defineConfig } from '@playwright/test';
  */
 const port = Number(process.env.E2E_PORT ?? 8790);
 const origin = `http://127.0.0.1:${port}`;
+/** Where the web build and the demo data of this run live; settings, so two copies can run at once. */
+const webDir = process.env.E2E_WEB_DIR ?? 'dist/e2e-web';
+const artifactsDir = process.env.E2E_ARTIFACTS_DIR ?? 'artifacts';
 const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'artifacts/test-results',
+  outputDir: `${artifactsDir}/test-results`,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
@@ -52,8 +55,8 @@ export default defineConfig({
     stdout: 'pipe',
     env: {
       PORT: String(port),
-      WEB_DIR: 'dist/e2e-web',
-      DATA_DIR: 'artifacts/e2e-data',
+      WEB_DIR: webDir,
+      DATA_DIR: `${artifactsDir}/e2e-data`,
       CLIENT_SECRET:
         process.env.EXPO_PUBLIC_CLIENT_SECRET ?? 'Dem0CLientSecretF0rTheL0calStandInServer',
     },

@@ -53,7 +53,9 @@ export const test = base.extend<Fixtures>({
 /** Saves a screenshot of the page as a test-run artifact (git-ignored). */
 export async function snapshot(page: Page, name: string): Promise<void> {
   const project = test.info().project.name;
-  await page.screenshot({ path: `artifacts/screenshots/${project}-${name}.png` });
+  await page.screenshot({
+    path: `${process.env.E2E_ARTIFACTS_DIR ?? 'artifacts'}/screenshots/${project}-${name}.png`,
+  });
 }
 
 export { expect };

@@ -25,7 +25,7 @@ build_e2e_web() {
   (
     export DEMO_PORT="${E2E_PORT:-8790}" EXPO_PUBLIC_E2E=1
     . scripts/demo-env.sh
-    bash scripts/build-web.sh dist/e2e-web
+    bash scripts/build-web.sh "${E2E_WEB_DIR:-dist/e2e-web}"
   )
 }
 
