@@ -14,11 +14,14 @@ export interface BackGroundProps {
   splashScreen?: boolean;
 }
 
-/** The programme's background picture, filling its parent behind the other children. */
+/**
+ * The programme's background picture, filling its parent behind the other children. It is
+ * decoration only, so screen readers pass over it.
+ */
 export function BackGround({ gradient = false, splashScreen = false }: BackGroundProps) {
   const appInfo = useFrameAppInfo();
   return (
-    <View style={styles.fill} pointerEvents="none">
+    <View style={styles.fill} pointerEvents="none" aria-hidden>
       <AssetImage
         source={splashScreen ? appInfo.splashScreen : appInfo.backgroundImage}
         alt="Background Image"

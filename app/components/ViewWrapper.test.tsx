@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { setAppId } from '../core/config/globals';
 import { putContentFile } from '../platform/contentDirectory.fake';
 import { setDeviceFacts } from '../platform/device.fake';
-import { fakeScreenNavigation, frameWrapper } from '../testing/mediaFrame';
+import { fakeScreenNavigation, frameWrapper } from '../testing/render/mediaFrame';
 import { Text } from './Text';
 import { BackButton } from './BackButton';
 import { BackGround } from './BackGround';

@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from '../components/Text';
 import { setDownloadResponder } from '../platform/contentDirectory.fake';
 import { keyValueStore } from '../platform/keyValueStore.fake';
-import { serveWith } from '../testing/coreHttpFake';
+import { serveWith } from '../testing/fakes/coreHttpFake';
 import { contentServer, programme } from '../testing/fixtures/coreContent';
 import { ContentContextProvider, useContent } from './state/ContentContext';
 import type { SyncResult } from './sync/getAllContent';

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { setAppId } from '../core/config/globals';
 import { assetUrl, endpoints } from '../core/config/settings';
 import { downloadedUrls } from '../platform/contentDirectory.fake';
-import { answerDownloadsWith, dropDownloads } from '../testing/mediaDownloads';
+import { answerDownloadsWith, dropDownloads } from '../testing/fakes/mediaDownloads';
 import { AssetImage, RETRY_DELAY_MS } from './AssetImage';
 import { imageAddressOf } from './routing/imageAddress';
 

@@ -3,7 +3,7 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { setDeviceFacts } from '../platform/device.fake';
 import { openedUrls } from '../platform/opener.fake';
 import { setStoreVersion } from '../platform/storeServices.fake';
-import { onboardingAppInfo, renderScreen } from '../testing/onboardingScreens';
+import { onboardingAppInfo, renderScreen } from '../testing/render/onboardingScreens';
 import { AppUpdateNotice } from './AppUpdateNotice';
 import { CustomAlert } from './CustomAlert';
 import { setI18nConfig } from './i18n';

@@ -1,12 +1,12 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { httpRequests } from '../platform/http.fake';
-import { jsonAnswer, serveWith, type FakeAnswer } from '../testing/coreHttpFake';
-import { renderScreen } from '../testing/onboardingScreens';
+import { jsonAnswer, serveWith, type FakeAnswer } from '../testing/fakes/coreHttpFake';
+import { renderScreen } from '../testing/render/onboardingScreens';
 import ForgotPasswordView, { BANNER_MS } from './ForgotPasswordView';
 import { setI18nConfig } from './i18n';
 
-jest.mock('../components/icons', () => jest.requireActual('../testing/onboardingIcons'));
+jest.mock('../components/icons', () => jest.requireActual('../testing/render/onboardingIcons'));
 
 const EMAIL = 'ana+demo@agency.test';
 

@@ -12,12 +12,12 @@ import { getAppId } from '../core/config/globals';
 import { httpRequests } from '../platform/http.fake';
 import { keyValueStoreContents } from '../platform/keyValueStore.fake';
 import { secureStoreContents } from '../platform/secureStore.fake';
-import { renderScreen, storedAgent } from '../testing/onboardingScreens';
+import { renderScreen, storedAgent } from '../testing/render/onboardingScreens';
 import { setI18nConfig } from './i18n';
 import { FlagPicker } from './login/FlagPicker';
 import LoginView from './LoginView';
 
-jest.mock('../components/icons', () => jest.requireActual('../testing/onboardingIcons'));
+jest.mock('../components/icons', () => jest.requireActual('../testing/render/onboardingIcons'));
 jest.mock('../core/sync/getAllContent', () => ({ getAllContent: jest.fn() }));
 jest.mock('../core/actions/accountService', () => ({
   ...jest.requireActual('../core/actions/accountService'),

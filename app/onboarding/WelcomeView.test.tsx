@@ -4,11 +4,11 @@ import { logIn, type LoginResult } from '../core/actions/accountService';
 import { endpoints } from '../core/config/settings';
 import { keyValueStore, keyValueStoreContents } from '../platform/keyValueStore.fake';
 import { shownToasts } from '../platform/toaster.fake';
-import { renderScreen, storedAgent } from '../testing/onboardingScreens';
+import { renderScreen, storedAgent } from '../testing/render/onboardingScreens';
 import { setI18nConfig } from './i18n';
 import WelcomeView from './WelcomeView';
 
-jest.mock('../components/icons', () => jest.requireActual('../testing/onboardingIcons'));
+jest.mock('../components/icons', () => jest.requireActual('../testing/render/onboardingIcons'));
 jest.mock('../core/actions/accountService', () => ({ logIn: jest.fn() }));
 
 const mockedLogIn = jest.mocked(logIn);

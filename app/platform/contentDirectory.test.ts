@@ -4,14 +4,14 @@ import {
   memoryDisk,
   resetMemoryDisk,
   writeDocument,
-} from '../testing/platformFileSystemMock';
-import { describeContentDirectory } from '../testing/platformContentDirectoryContract';
+} from '../testing/fakes/platformFileSystemMock';
+import { describeContentDirectory } from '../testing/contracts/platformContentDirectoryContract';
 import { contentDirectory } from './contentDirectory';
 
 jest.unmock('./contentDirectory');
 jest.mock(
   'expo-file-system',
-  () => jest.requireActual('../testing/platformFileSystemMock').fileSystemModule,
+  () => jest.requireActual('../testing/fakes/platformFileSystemMock').fileSystemModule,
 );
 
 const FREE_BYTES = 5_000_000;

@@ -2,11 +2,11 @@ import {
   createObjectURL,
   revokeObjectURL,
   storageEstimate,
-} from '../testing/platformWebEnvironment';
+} from '../testing/fakes/platformWebEnvironment';
 import { createStore, keys } from 'idb-keyval';
 
-import { describeContentDirectory } from '../testing/platformContentDirectoryContract';
-import { createScriptedServer, type ScriptedServer } from '../testing/platformScriptedServer';
+import { describeContentDirectory } from '../testing/contracts/platformContentDirectoryContract';
+import { createScriptedServer, type ScriptedServer } from '../testing/fakes/platformScriptedServer';
 import { contentDirectory } from './contentDirectory.web';
 import type { ContentDirectory } from './types';
 

@@ -4,8 +4,8 @@ import { Dimensions } from 'react-native';
 import { setAppId } from '../core/config/globals';
 import { setDeviceFacts } from '../platform/device.fake';
 import { httpRequests } from '../platform/http.fake';
-import { jsonAnswer, serveWith, type FakeAnswer } from '../testing/coreHttpFake';
-import { fakeScreenNavigation, frameWrapper } from '../testing/mediaFrame';
+import { jsonAnswer, serveWith, type FakeAnswer } from '../testing/fakes/coreHttpFake';
+import { fakeScreenNavigation, frameWrapper } from '../testing/render/mediaFrame';
 import { PointsBar } from './PointsBar';
 
 const agent = { email: 'agent@example.test' };

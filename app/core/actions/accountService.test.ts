@@ -8,9 +8,9 @@ import {
   createAccountServer,
   type AccountRoute,
   type AccountScript,
-} from '../../testing/accountServer';
-import { testEndpoints } from '../../testing/coreEndpoints';
-import { jsonAnswer, textAnswer } from '../../testing/coreHttpFake';
+} from '../../testing/fakes/accountServer';
+import { testEndpoints } from '../../testing/fixtures/coreEndpoints';
+import { jsonAnswer, textAnswer } from '../../testing/fakes/coreHttpFake';
 import { AccountRequestError, createAccountService, type LoginResult } from './accountService';
 
 const FULL_FLOW: AccountRoute[] = [

@@ -1,6 +1,11 @@
 import { http, httpRequests } from '../../platform/http.fake';
-import { jsonAnswer, serveWith, textAnswer, type FakeAnswer } from '../../testing/coreHttpFake';
-import { testEndpoints } from '../../testing/coreEndpoints';
+import {
+  jsonAnswer,
+  serveWith,
+  textAnswer,
+  type FakeAnswer,
+} from '../../testing/fakes/coreHttpFake';
+import { testEndpoints } from '../../testing/fixtures/coreEndpoints';
 import { createServiceClient, ok, timeout, type ServiceClientApi } from './createServiceClient';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));

@@ -13,8 +13,8 @@ import {
   textAnswer,
   type FakeAnswer,
   type FakeServer,
-} from '../../testing/coreHttpFake';
-import { testEndpoints } from '../../testing/coreEndpoints';
+} from '../../testing/fakes/coreHttpFake';
+import { testEndpoints } from '../../testing/fixtures/coreEndpoints';
 import {
   collectionOf,
   contentServer,

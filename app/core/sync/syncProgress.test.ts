@@ -4,9 +4,9 @@ import {
   chapterProgress,
   createAccountServer,
   type AccountScript,
-} from '../../testing/accountServer';
-import { testEndpoints } from '../../testing/coreEndpoints';
-import { textAnswer } from '../../testing/coreHttpFake';
+} from '../../testing/fakes/accountServer';
+import { testEndpoints } from '../../testing/fixtures/coreEndpoints';
+import { textAnswer } from '../../testing/fakes/coreHttpFake';
 import type { ProgressMap } from '../readers/records';
 import { createServiceClient } from '../service/ServiceClient';
 import { syncProgress, type ProgressContentStore, type ProgressUserStore } from './syncProgress';

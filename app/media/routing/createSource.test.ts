@@ -5,7 +5,7 @@ import {
   downloadedUrls,
   putContentFile,
 } from '../../platform/contentDirectory.fake';
-import { answerDownloadsWith } from '../../testing/mediaDownloads';
+import { answerDownloadsWith } from '../../testing/fakes/mediaDownloads';
 import { CreateSource, SourceUnavailableError } from '../MediaDisplay';
 
 const LOCAL = 'file:///fake-documents/content/';

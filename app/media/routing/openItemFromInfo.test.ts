@@ -1,7 +1,7 @@
 import { setAppId } from '../../core/config/globals';
 import { assetUrl } from '../../core/config/settings';
 import { putContentFile } from '../../platform/contentDirectory.fake';
-import { fakeMediaNavigator, type RecordedNavigation } from '../../testing/mediaNavigator';
+import { fakeMediaNavigator, type RecordedNavigation } from '../../testing/render/mediaNavigator';
 import { OpenItemFromInfo, OpenLink, OpenPDF, type ItemTarget } from '../MediaDisplay';
 
 const LOCAL = 'file:///fake-documents/content/';

@@ -13,7 +13,10 @@ export interface SnowProps {
 
 const windowAtLoad: Scene = Dimensions.get('window');
 
-/** Falling snow over the space it fills; it never takes a touch. */
+/**
+ * Falling snow over the space it fills, clipped to it so that a flake swaying past an edge never
+ * widens the page; it never takes a touch and is hidden from screen readers.
+ */
 export function Snow({
   snowflakesCount = 100,
   fallSpeed = 'medium',
@@ -31,11 +34,11 @@ export function Snow({
 
   return (
     <View
-      style={StyleSheet.absoluteFill}
+      testID="snow"
+      style={styles.layer}
       pointerEvents="none"
       onLayout={fullScreen ? undefined : measure}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden
     >
       {scene !== undefined &&
         Array.from({ length: snowflakesCount }, (_, index) => (
@@ -44,3 +47,7 @@ export function Snow({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+});

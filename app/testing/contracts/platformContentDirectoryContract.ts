@@ -1,5 +1,5 @@
-import type { ContentDirectory } from '../platform/types';
-import type { ScriptedAnswer, ScriptedServer } from './platformScriptedServer';
+import type { ContentDirectory } from '../../platform/types';
+import type { ScriptedAnswer, ScriptedServer } from '../fakes/platformScriptedServer';
 
 /** One implementation of the content directory, wired to a scripted server. */
 export interface ContentDirectoryHarness {

@@ -1,4 +1,4 @@
-import { testEndpoints } from './coreEndpoints';
+import { testEndpoints } from '../fixtures/coreEndpoints';
 import { createFakeHttp, jsonAnswer, type FakeAnswer, type FakeHttp } from './coreHttpFake';
 
 /** The requests of the login flow and of progress reconciliation, named by what they do. */

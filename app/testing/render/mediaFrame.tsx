@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import type { ContextType, ReactNode } from 'react';
 
-import { ContentContext, placeholderContentStore } from '../core/state/ContentContext';
-import { placeholderUserStore, UserContext, type UserFields } from '../core/state/UserContext';
+import { ContentContext, placeholderContentStore } from '../../core/state/ContentContext';
+import { placeholderUserStore, UserContext, type UserFields } from '../../core/state/UserContext';
 
 /** The screen-stack calls the frame widgets make, recorded. */
 export interface FakeScreenNavigation {
