@@ -7,10 +7,27 @@ import { one } from '../http/rawQuery.ts';
 import { sendBytes } from '../http/sendBytes.ts';
 import { createResizer, isResizable } from '../media/resizer.ts';
 
-/** The app id and the rest of the path (the file, maybe below folders). */
+/** The app id; the rest of the path (the file, maybe below folders) is read by `decodedSegments`. */
 interface FileParams {
   appId: string;
-  '*': string;
+}
+
+/**
+ * The segments of a request path after its first `skip` ones, each decoded exactly once from the
+ * path as it was sent, so that "100%25" names the file "100%", "%2F" stays inside its segment and
+ * a name encoded twice never reaches the file of the name encoded once. Undefined when a segment
+ * is not valid percent-encoding.
+ */
+export function decodedSegments(url: string, skip: number): string[] | undefined {
+  const raw = url
+    .split('?')[0]
+    .split('/')
+    .slice(skip + 1);
+  try {
+    return raw.filter((s) => s !== '').map((s) => decodeURIComponent(s));
+  } catch {
+    return undefined;
+  }
 }
 
 function dimension(value: string | undefined): number | undefined {
@@ -27,12 +44,10 @@ export function assetRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const resizer = createResizer();
 
   const serve = async (request: FastifyRequest<{ Params: FileParams }>, reply: FastifyReply) => {
-    const { appId, '*': rest } = request.params;
-    const segments = rest.split('/').filter((s) => s !== '');
-    const file = ctx.assets.find(
-      appId,
-      segments.map((s) => decodeURIComponent(s)),
-    );
+    // The router has decoded the wildcard already; the file name is read from the path as sent.
+    const segments = decodedSegments(request.url, 2);
+    if (!segments) return sendError(request, reply, 400, 'The file name is not valid.');
+    const file = ctx.assets.find(request.params.appId, segments);
     if (!file) return sendError(request, reply, 404, 'File not found.');
     const stat = fs.statSync(file);
     const width = dimension(one(request.query, 'width'));
