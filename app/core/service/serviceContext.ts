@@ -1,0 +1,38 @@
+import type { EndpointSettings } from '../config/settings';
+import type { RequestResult } from './requestResult';
+import { SHORT_TIMEOUT_MS, type RequestOptions } from './makeRequest';
+
+/** A programme's numeric id; callers may hold it as a number or as its text. */
+export type AppId = number | string;
+
+/** What every server's operations share: the request routine, the addresses and the app's keys. */
+export interface ServiceContext {
+  makeRequest(url: string, options?: RequestOptions): Promise<RequestResult>;
+  urls: Readonly<EndpointSettings>;
+  clientId: string;
+  clientSecret: string;
+  /** The global app id, the default of `getProgress`. */
+  currentAppId: () => AppId | undefined;
+}
+
+/** A POST of the record as JSON text with the headers given, on the short time-out. */
+export function postJson(
+  context: ServiceContext,
+  url: string,
+  headers: Readonly<Record<string, string>>,
+  body: unknown,
+): Promise<RequestResult> {
+  return context.makeRequest(url, {
+    method: 'POST',
+    headers: { ...headers },
+    body: JSON.stringify(body),
+    timeout: SHORT_TIMEOUT_MS,
+  });
+}
+
+/** A multipart form of the fields in the order given. */
+export function formBody(fields: [string, string][]): FormData {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  return form;
+}
