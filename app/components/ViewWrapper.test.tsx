@@ -39,7 +39,9 @@ describe('ViewWrapper', () => {
 
     expect(screen.getByText('Chapter list')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
-    expect(screen.getByLabelText('Background Image')).toBeOnTheScreen();
+    expect(
+      screen.getByLabelText('Background Image', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar', { name: 'Points' }) !== null).toBe(showsPoints);
     expect(screen.queryByLabelText('Company Logo Wide Color') !== null).toBe(showsLogo);
   });
@@ -81,9 +83,10 @@ describe('BackGround', () => {
       wrapper: frameWrapper({}),
     });
     await act(async () => undefined);
-    expect(screen.getByLabelText('Background Image').props.source).toEqual({
-      uri: `file:///fake-documents/content/${name}`,
-    });
+    expect(screen.queryByLabelText('Background Image')).toBeNull();
+    expect(
+      screen.getByLabelText('Background Image', { includeHiddenElements: true }).props.source,
+    ).toEqual({ uri: `file:///fake-documents/content/${name}` });
   });
 });
 

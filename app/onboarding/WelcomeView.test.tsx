@@ -46,6 +46,19 @@ describe('welcome screen through the year', () => {
     expect(flakes).toHaveLength(snow ? 100 : 0);
   });
 
+  it('keeps the snow inside the screen and, like the background, away from screen readers', async () => {
+    jest.useFakeTimers({ now: new Date(2025, 11, 20, 10) });
+    await showWelcome();
+    expect(await screen.findByText('Become a specialist')).toBeTruthy();
+
+    const layer = screen.getByTestId('snow', { includeHiddenElements: true });
+    expect(layer).toHaveStyle({ overflow: 'hidden' });
+    expect(layer.props['aria-hidden']).toBe(true);
+    expect(screen.queryAllByText(FLAKE)).toHaveLength(0);
+    expect(screen.queryByLabelText('Background Image')).toBeNull();
+    expect(screen.getByLabelText('Background Image', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('shows no benefit rows when the programme lists none', async () => {
     await showWelcome({ appInfo: { primary_color: '#0b5394' } });
     expect(await screen.findByText('Welcome to')).toBeTruthy();
