@@ -1,5 +1,6 @@
 import type { AssetLibrary } from '../media/assetLibrary.ts';
 import { filesIn } from '../media/references.ts';
+import { own } from '../own.ts';
 import { chapterPages, textOf } from './catalogue.ts';
 import type { Catalogue, DlcEntry, Json, JsonRecord, Programme } from './types.ts';
 import { originToken } from './types.ts';
@@ -51,7 +52,7 @@ export function buildDlcList(
         ? programme.images
         : collectionKey === 'videos'
           ? programme.videos
-          : programme.collections[collectionKey];
+          : own(programme.collections, collectionKey);
     if (collection) add(collection, `collection-${collectionKey}`);
     const contacts = Array.isArray(item.contact_us) ? (item.contact_us as JsonRecord[]) : [];
     for (const contact of contacts) add(contact.image ?? null, `contact-${textOf(contact.id)}`);

@@ -1,3 +1,5 @@
+import { own } from '../own.ts';
+
 /**
  * Query parsing that keeps a literal "+" as "+" (agents' e-mail addresses carry it unescaped)
  * and accepts list keys both as "key[]" and escaped as "key%5B%5D".
@@ -12,25 +14,27 @@ function decode(text: string): string {
   }
 }
 
+/** Every key is the query's own, also one named like an inherited property ("__proto__"). */
 export function parseQuery(raw: string): Query {
-  const query: Query = {};
+  const values = new Map<string, string[]>();
   for (const part of raw.split('&')) {
     if (part === '') continue;
     const eq = part.indexOf('=');
     const key = decode(eq < 0 ? part : part.slice(0, eq));
     const value = eq < 0 ? '' : decode(part.slice(eq + 1));
-    const existing = query[key];
-    if (existing === undefined) query[key] = value;
-    else if (Array.isArray(existing)) existing.push(value);
-    else query[key] = [existing, value];
+    const list = values.get(key);
+    if (list) list.push(value);
+    else values.set(key, [value]);
   }
-  return query;
+  return Object.fromEntries(
+    [...values].map(([key, list]) => [key, list.length === 1 ? list[0] : list]),
+  );
 }
 
 /** The single value of a key, the first one when it was repeated. */
 export function one(query: unknown, key: string): string | undefined {
   if (typeof query !== 'object' || query === null) return undefined;
-  const value = (query as Query)[key];
+  const value = own(query as Query, key);
   if (Array.isArray(value)) return value[0];
   return value;
 }
@@ -40,7 +44,7 @@ export function many(query: unknown, key: string): string[] {
   if (typeof query !== 'object' || query === null) return [];
   const values: string[] = [];
   for (const name of [`${key}[]`, key]) {
-    const value = (query as Query)[name];
+    const value = own(query as Query, name);
     if (Array.isArray(value)) values.push(...value);
     else if (value !== undefined) values.push(value);
   }

@@ -42,11 +42,15 @@ export function accountsRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const query = request.query as Query;
     const email = one(query, 'email')?.trim() ?? '';
     if (email === '') return sendError(request, reply, 422, 'The email field is required.');
-    const changes: Record<string, FieldValue> = {};
-    for (const key of Object.keys(query)) {
-      const value = one(query, key);
-      if (!reservedKeys.has(key) && value !== undefined) changes[key] = fieldValue(value);
-    }
+    // Built from entries, so that a flag named like an inherited property is a flag like any other.
+    const changes: Record<string, FieldValue> = Object.fromEntries(
+      Object.keys(query)
+        .filter((key) => !reservedKeys.has(key))
+        .flatMap((key) => {
+          const value = one(query, key);
+          return value === undefined ? [] : [[key, fieldValue(value)]];
+        }),
+    );
     const account = accounts.setFields(email, changes);
     if (!account) return sendError(request, reply, 404, 'User not found.');
     return sendJson(request, reply, {

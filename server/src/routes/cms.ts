@@ -5,6 +5,7 @@ import type { ServerContext } from '../context.ts';
 import { sendContent, sendError, sendJson } from '../http/json.ts';
 import { many, one } from '../http/rawQuery.ts';
 import { renderDiploma } from '../media/diploma.ts';
+import { own } from '../own.ts';
 
 type Handler = (
   request: FastifyRequest,
@@ -94,7 +95,7 @@ export function cmsRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!id)
       return sendError(request, reply, 422, 'The sales_companion_item_id field is required.');
     for (const programme of catalogue.programmes.values()) {
-      const categories = programme.collections[id];
+      const categories = own(programme.collections, id);
       if (categories) return sendJson(request, reply, { items: categories });
     }
     return sendError(request, reply, 404, `No collection for sales item ${id}.`);
