@@ -2,6 +2,7 @@ import { createAccountService, type LoginSuccess } from '../app/core/actions/acc
 import { isRecord, type ProgressMap } from '../app/core/readers/records';
 import { createServiceClient } from '../app/core/service/ServiceClient';
 import { syncProgress, type ProgressUserStore } from '../app/core/sync/syncProgress';
+import { initialUserFields } from '../app/core/state/UserContext';
 import { demoAgents, settlingHttp, startStandIn, type StandIn } from './standIn';
 
 const APP_ID = 689;
@@ -81,10 +82,11 @@ describe('the account service against the stand-in', () => {
 describe('progress reconciliation against the stand-in', () => {
   const agent = demoAgents.find(({ role }) => role === 'new') ?? demoAgents[0];
 
-  function storeOf(login: LoginSuccess) {
+  /** A recording user store whose session holds the login's agent and the given progress. */
+  function storeOf(login: LoginSuccess, progress: ProgressMap = login.progress) {
+    const fields = { ...initialUserFields, user: login.user, progress };
     const store = {
-      user: login.user,
-      progress: login.progress,
+      session: () => ({ current: () => fields }),
       setProgress: jest.fn<void, [ProgressMap | undefined]>(),
       setUser: jest.fn(),
     } satisfies ProgressUserStore;
@@ -103,11 +105,10 @@ describe('progress reconciliation against the stand-in', () => {
     );
     const content = { subApps: await subAppsOf(), chapters: [] };
 
-    const local = storeOf(login);
-    local.progress = {
+    const local = storeOf(login, {
       ...login.progress,
       [String(ahead.chapter)]: { ...ahead, progress: 2, last_page: 2 },
-    };
+    });
     await syncProgress(local, content, { client: connect().client, appId: () => APP_ID });
     await http.settle();
 

@@ -36,6 +36,16 @@ export interface UserFields {
   points: PointsRecord | undefined;
 }
 
+/**
+ * The agent a server request is sent for. An operation that awaits a server and then writes
+ * merges the answer into `current()` and drops it when that is undefined, so that an answer never
+ * overwrites what was stored meanwhile nor brings back an agent who has logged out.
+ */
+export interface AgentSession {
+  /** The store's latest fields while the same agent is stored; undefined once it is not. */
+  current(): UserFields | undefined;
+}
+
 export interface UserOperations {
   setUser(value: UserRecord | undefined): void;
   setToken(value: string | undefined): void;
@@ -46,6 +56,8 @@ export interface UserOperations {
   addFavorite(type: string, unid: string | number, email: string): Promise<void>;
   /** Asks the server to delete the favourite, then removes it locally whatever the answer. */
   removeFavorite(type: string, unid: string | number, email: string): Promise<void>;
+  /** Marks the agent stored now, for an operation that awaits a server before it writes. */
+  session(): AgentSession;
   /** Replaces every field by its stored value; resolves once the state is replaced. */
   resyncFromStorage(): Promise<void>;
   /** Forgets the agent in memory and in storage; resolves once the state is replaced. */
@@ -131,6 +143,7 @@ export const placeholderUserStore: UserStore = Object.freeze({
   setPoints: noop,
   addFavorite: resolved,
   removeFavorite: resolved,
+  session: () => ({ current: () => undefined }),
   resyncFromStorage: () => {
     logger.log('resyncFromStorage NOT IMPLEMENTED');
     return Promise.resolve();
@@ -181,6 +194,19 @@ export function createUserStore(overrides: Partial<UserStoreDependencies> = {}):
   const deps: UserStoreDependencies = { ...defaultUserStoreDependencies, ...overrides };
   const { storage, secure, directory, client, appId } = deps;
   const state = createObservableState<UserFields>({ ...initialUserFields });
+  /** Counts the log-outs: a session begun before one has ended, whoever is stored after it. */
+  let logOuts = 0;
+
+  function session(): AgentSession {
+    const since = logOuts;
+    const email = state.get().user?.email;
+    return {
+      current() {
+        const latest = state.get();
+        return since === logOuts && latest.user?.email === email ? latest : undefined;
+      },
+    };
+  }
 
   function setJson<K extends keyof typeof JSON_KEYS>(field: K, value: UserFields[K]): void {
     state.update(field, value);
@@ -204,22 +230,27 @@ export function createUserStore(overrides: Partial<UserStoreDependencies> = {}):
       if (value !== undefined) secure.setItem(TOKEN_KEY, value).catch(noop);
     },
 
+    session,
+
     async addFavorite(type, unid, email) {
       logger.log('addFavorite', type, unid, appId(), email);
+      const asked = session();
       const answer = await client.addFavorite(favoriteOf(type, unid, email));
       // Only a stored favourite record is appended: the list's readers take each entry's fields.
-      if (!isRecord(answer) || !isRecord(answer.data)) return;
-      const latest = state.get().favorites ?? [];
-      setJson('favorites', [...latest, answer.data]);
+      const latest = asked.current();
+      if (!latest || !isRecord(answer) || !isRecord(answer.data)) return;
+      setJson('favorites', [...(latest.favorites ?? []), answer.data]);
     },
 
     async removeFavorite(type, unid, email) {
       logger.log('removeFavorite', type, unid, appId(), email);
+      const asked = session();
       await client.removeFavorite(favoriteOf(type, unid, email)).catch(noop);
-      const latest = state.get().favorites ?? [];
+      const latest = asked.current();
+      if (!latest) return;
       setJson(
         'favorites',
-        latest.filter((favorite) => String(favorite.unid) !== String(unid)),
+        (latest.favorites ?? []).filter((favorite) => String(favorite.unid) !== String(unid)),
       );
     },
 
@@ -247,6 +278,7 @@ export function createUserStore(overrides: Partial<UserStoreDependencies> = {}):
     },
 
     async logOut() {
+      logOuts += 1;
       directory.remove(DIPLOMA_FILE).catch(noop);
       await Promise.allSettled([storage.multiRemove(LOGOUT_KEYS), secure.removeItem(TOKEN_KEY)]);
       state.replace({ ...initialUserFields, progress: undefined });

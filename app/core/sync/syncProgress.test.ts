@@ -3,14 +3,17 @@ import {
   AGENT_EMAIL,
   chapterProgress,
   createAccountServer,
+  routeOf,
   type AccountScript,
 } from '../../testing/fakes/accountServer';
 import { testEndpoints } from '../../testing/fixtures/coreEndpoints';
-import { textAnswer } from '../../testing/fakes/coreHttpFake';
+import { createFakeHttp, textAnswer } from '../../testing/fakes/coreHttpFake';
+import { keyValueStore, keyValueStoreContents } from '../../platform/keyValueStore.fake';
+import { secureStore } from '../../platform/secureStore.fake';
 import type { ProgressMap } from '../readers/records';
 import { createServiceClient } from '../service/ServiceClient';
 import { syncProgress, type ProgressContentStore, type ProgressUserStore } from './syncProgress';
-import type { UserRecord } from '../state/UserContext';
+import { createUserStore, initialUserFields, type UserRecord } from '../state/UserContext';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -22,11 +25,11 @@ afterEach(() => jest.restoreAllMocks());
 const syncLines = () =>
   log.mock.calls.filter(([first]: unknown[]) => first !== 'SYNCING PROGRESS' && first !== 'appIds');
 
-/** A recording user store; `null` stands for a guest. */
+/** A recording user store whose session always holds the given fields; `null` is a guest. */
 function userStore(progress: ProgressMap | undefined, user: UserRecord | null = agentUser) {
+  const fields = { ...initialUserFields, user: user ?? undefined, progress };
   return {
-    user: user ?? undefined,
-    progress,
+    session: () => ({ current: () => fields }),
     setProgress: jest.fn<void, [ProgressMap | undefined]>(),
     setUser: jest.fn<void, [UserRecord | undefined]>(),
   } satisfies ProgressUserStore;
@@ -251,6 +254,62 @@ describe('syncProgress graduation', () => {
     const server = await run(store, [], { subApps: [], chapters: [chapter(1, essential)] });
 
     expect(store.setUser).not.toHaveBeenCalled();
+    expect(server.routes()).toEqual(['progress']);
+  });
+});
+
+describe('syncProgress on the latest state of the store', () => {
+  /** A real user store holding the agent, and a progress answer that the test releases. */
+  async function inFlight(online: unknown, chapters: unknown[] = []) {
+    const store = createUserStore({
+      storage: keyValueStore,
+      secure: secureStore,
+      appId: () => 689,
+    });
+    store.get().setUser(agentUser);
+    store.get().setProgress({ 1: chapterProgress('1', 2, 9) });
+    const server = createAccountServer({ progress: { json: online } });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((settle) => {
+      release = settle;
+    });
+    const http = createFakeHttp(async (url, request) => {
+      if (routeOf(url) === 'progress') await held;
+      return server.http.request(url, request);
+    });
+    const client = createServiceClient({ http, endpoints: testEndpoints, appId: () => 689 });
+    const done = syncProgress(store.get(), { subApps: [], chapters }, { client, appId: () => 689 });
+    await Promise.resolve();
+    return { store, server, answer: () => (release(), done) };
+  }
+
+  it('keeps the pages stored while the request was under way', async () => {
+    const { store, server, answer } = await inFlight(
+      app(chapterProgress('1', 2, 9), chapterProgress('2', 3, 4)),
+    );
+    store.get().setProgress({ ...store.get().progress, 1: chapterProgress('1', 9, 9) });
+
+    await answer();
+
+    const expected = { 1: chapterProgress('1', 9, 9), 2: chapterProgress('2', 3, 4) };
+    expect(store.get().progress).toEqual(expected);
+    expect(JSON.parse(keyValueStoreContents().progress)).toEqual(expected);
+    expect(server.bodiesOf('setProgress')).toEqual([
+      expect.objectContaining({ chapter_id: 1, progress: 9, lastpage: 9 }),
+    ]);
+  });
+
+  it('writes nothing when the answer arrives after the agent logged out', async () => {
+    const { store, server, answer } = await inFlight(
+      app(chapterProgress('1', 9, 9), chapterProgress('2', 3, 4)),
+      [{ chapterID: 1, essentials_chapter: true }],
+    );
+    await store.get().logOut();
+
+    await answer();
+
+    expect(keyValueStoreContents()).toEqual({});
+    expect(store.get()).toMatchObject({ user: undefined, progress: undefined });
     expect(server.routes()).toEqual(['progress']);
   });
 });

@@ -21,8 +21,11 @@ import { logger } from '../config/logger';
 import { ServiceClient, type AppId, type ServiceClientApi } from '../service/ServiceClient';
 import type { UserStore } from '../state/UserContext';
 
-/** What reconciliation reads and writes of the user store. */
-export type ProgressUserStore = Pick<UserStore, 'user' | 'progress' | 'setProgress' | 'setUser'>;
+/**
+ * What reconciliation uses of the user store: the agent's session, whose latest fields it reads
+ * when the answer arrives, and the setters it writes with.
+ */
+export type ProgressUserStore = Pick<UserStore, 'session' | 'setProgress' | 'setUser'>;
 
 /** What reconciliation reads of the content store. */
 export type ProgressContentStore = Pick<ContentFields, 'subApps' | 'chapters'>;
@@ -53,7 +56,9 @@ function graduationChapters(chapters: unknown): Record<string, unknown>[] {
 
 /**
  * Reconciles the store's progress map with the progress server, then decides graduation.
- * Resolves when done; never rejects. A guest requests nothing.
+ * Resolves when done; never rejects. A guest requests nothing. The answer is merged into the
+ * store's latest state, so pages stored while the request is under way are kept; an answer that
+ * arrives after the agent logged out or changed is dropped.
  */
 export async function syncProgress(
   userStore: ProgressUserStore,
@@ -61,16 +66,23 @@ export async function syncProgress(
   { client = ServiceClient, appId: currentAppId = getAppId }: SyncProgressDependencies = {},
 ): Promise<void> {
   logger.log('SYNCING PROGRESS');
-  const { user } = userStore;
-  if (!user) return;
+  const session = userStore.session();
+  const asker = session.current()?.user;
+  if (!asker) return;
   const appId = currentAppId();
 
   const subApps = Array.isArray(contentStore.subApps) ? contentStore.subApps : [];
   const ids = [appId, ...subApps.map(idText).filter((id) => id !== undefined)];
-  const online: unknown = await client.getProgress(user.email, ids).catch(() => undefined);
+  const online: unknown = await client.getProgress(asker.email, ids).catch(() => undefined);
   if (!Array.isArray(online)) return;
 
-  const local: ProgressMap = userStore.progress ?? {};
+  const latest = session.current();
+  if (!latest?.user) {
+    logger.log(SYNC, 'The agent changed while progress was requested; answer dropped');
+    return;
+  }
+  const { user } = latest;
+  const local: ProgressMap = latest.progress ?? {};
   /** A new map, made at the first change, so that every reader of the store redraws. */
   let changed: ProgressMap | undefined;
   const enter = (chapter: string, record: ChapterProgressRecord) => {
