@@ -1,7 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Text } from '../components/Text';
 import { setDownloadResponder } from '../platform/contentDirectory.fake';
+import { setHttpResponder } from '../platform/http.fake';
 import { keyValueStore } from '../platform/keyValueStore.fake';
 import { serveWith } from '../testing/fakes/coreHttpFake';
 import { contentServer, programme } from '../testing/fixtures/coreContent';
@@ -49,6 +50,7 @@ beforeEach(() => {
   setAppId(689);
 });
 afterEach(() => {
+  jest.useRealTimers();
   setAppId(undefined);
   jest.restoreAllMocks();
 });
@@ -96,6 +98,22 @@ describe('splash screen', () => {
     await keyValueStore.setItem('userV3', '{"email":"ann@x.org","first_name":"Ann"}');
     const navigation = await showSplash();
     await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith(toWelcome));
+    expect(screen.getByText('colour #111111 · toolbox undefined · agent Ann')).toBeTruthy();
+  });
+
+  it('a server that never answers: after the time-out, the welcome screen with the stored content', async () => {
+    jest.useFakeTimers();
+    await keyValueStore.setItem('appInfo', '{"primary_color":"#111111"}');
+    await keyValueStore.setItem('userV3', '{"email":"ann@x.org","first_name":"Ann"}');
+    setHttpResponder(() => new Promise<Response>(() => undefined));
+
+    const navigation = await showSplash();
+    await act(() => jest.advanceTimersByTimeAsync(29_999));
+    expect(screen.getByText('Loading Content')).toBeTruthy();
+    expect(navigation.reset).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+
+    expect(navigation.reset).toHaveBeenCalledWith(toWelcome);
     expect(screen.getByText('colour #111111 · toolbox undefined · agent Ann')).toBeTruthy();
   });
 

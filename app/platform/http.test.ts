@@ -56,4 +56,45 @@ describe('http', () => {
       name: 'TimeoutError',
     });
   });
+
+  describe('on a platform whose fetch ignores the abort and has no AbortSignal.timeout', () => {
+    const signalTimeout = AbortSignal.timeout;
+
+    beforeEach(() => {
+      jest.useFakeTimers();
+      Object.defineProperty(AbortSignal, 'timeout', { value: undefined, configurable: true });
+    });
+    afterEach(() => {
+      Object.defineProperty(AbortSignal, 'timeout', { value: signalTimeout, configurable: true });
+      jest.useRealTimers();
+    });
+
+    it('rejects at the time-out all the same, and aborts the request', async () => {
+      const fetch = jest.fn(
+        (_url: RequestInfo | URL, _init?: RequestInit) => new Promise<Response>(() => undefined),
+      );
+      globalThis.fetch = fetch;
+      let outcome: unknown = 'pending';
+      const request = http.request('https://api.test/x', { timeout: 5000 }).catch((error) => {
+        outcome = error;
+      });
+
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      await request;
+
+      expect(outcome).toMatchObject({ name: 'TimeoutError' });
+      expect(fetch.mock.calls[0][1]?.signal?.aborted).toBe(true);
+    });
+
+    it('resolves with an answer that came in time', async () => {
+      globalThis.fetch = fetchAnswering(new Response('body', { status: 200 }));
+
+      const response = await http.request('https://api.test/x', { timeout: 5000 });
+      await jest.advanceTimersByTimeAsync(5000);
+
+      expect(response.status).toBe(200);
+    });
+  });
 });

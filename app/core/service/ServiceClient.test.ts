@@ -1,4 +1,4 @@
-import { http, httpRequests } from '../../platform/http.fake';
+import { http, httpRequests, setHttpResponder } from '../../platform/http.fake';
 import {
   jsonAnswer,
   serveWith,
@@ -350,7 +350,7 @@ describe('every operation', () => {
     expect(sent.url).toBe(expected.url);
     expect(sent.method).toBe(expected.method ?? 'GET');
     expect(sent.headers).toEqual(expected.headers);
-    expect(sent.timeout).toBe(expected.timeout);
+    expect(sent.timeout).toBe(expected.timeout ?? 30000);
     if (expected.form) {
       expect(sent.body).toBeInstanceOf(FormData);
       expect([...(sent.body as FormData).entries()]).toEqual(expected.form);
@@ -409,6 +409,44 @@ describe('request results', () => {
     await client.getListofChaptersMulti([689, '701']);
     expect(log).toHaveBeenCalledWith('appIds', [689, '701']);
   });
+});
+
+describe('time-outs', () => {
+  const never = () => new Promise<Response>(() => undefined);
+  const bodyNeverEnds = () => new Response(new ReadableStream({ start: () => undefined }));
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  type Call = (client: ServiceClientApi) => Promise<unknown>;
+  const appInfo: Call = (c) => c.getAppInfo(689);
+  const points: Call = (c) => c.setUserPoints('a@x.org', 'chapter', 'chapter-1', 689);
+  const login: Call = (c) => c.loginSSOUser('a@x.org', 'pw');
+
+  it.each([
+    ['a GET that never answers', 30000, appInfo, never],
+    ['a GET whose body never ends', 30000, appInfo, bodyNeverEnds],
+    ['a POST without a time-out of its own', 30000, points, never],
+    ['a login that never answers', 5000, login, never],
+  ])(
+    '%s ends as no answer after %i ms, with one error line',
+    async (_case, limit, call, answer) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { client } = setUp();
+      setHttpResponder(answer);
+      let settled = false;
+      const result = call(client).finally(() => {
+        settled = true;
+      });
+
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+
+      await expect(result).resolves.toBeUndefined();
+      expect(error).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('query values', () => {

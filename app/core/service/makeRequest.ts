@@ -18,6 +18,12 @@ export const JSON_CONTENT_TYPE: Readonly<Record<string, string>> = Object.freeze
 /** Time-out of the requests that must not keep a form waiting. */
 export const SHORT_TIMEOUT_MS = 5000;
 
+/**
+ * Time-out of every other request. No request waits longer than its time-out for its answer to be
+ * read, so a server that accepts the connection and never answers counts as no answer.
+ */
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
 async function readJsonBody(response: Response): Promise<RequestOutcome> {
   let text: string;
   try {
@@ -39,20 +45,43 @@ export interface RequestRoutines {
   makeRequest(url: string, options?: RequestOptions): Promise<RequestResult>;
 }
 
+/** Sends the request and reads its answer; a request without an answer is returned, not logged. */
+async function answerOf(
+  http: HttpClient,
+  url: string,
+  request: RequestOptions,
+): Promise<RequestOutcome> {
+  let response: Response;
+  try {
+    response = await http.request(url, request);
+  } catch (error) {
+    return { kind: 'noAnswer', error };
+  }
+  if (response.status >= 200 && response.status <= 299) return readJsonBody(response);
+  return { kind: 'failed', response };
+}
+
 export function createRequestRoutines(http: HttpClient): RequestRoutines {
   async function requestOutcome(
     url: string,
     options: RequestOptions = {},
   ): Promise<RequestOutcome> {
-    let response: Response;
-    try {
-      response = await http.request(url, { ...options, method: options.method ?? 'GET' });
-    } catch (error) {
-      logger.error('makeRequest: no answer from', url, error);
-      return { kind: 'noAnswer', error };
-    }
-    if (response.status >= 200 && response.status <= 299) return readJsonBody(response);
-    return { kind: 'failed', response };
+    const timeout = options.timeout ?? DEFAULT_TIMEOUT_MS;
+    const request = { ...options, method: options.method ?? 'GET', timeout };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The platform is asked for the same time-out, but the outcome never waits on how, or
+    // whether, it applies it; reading the body counts against the time-out too.
+    const expired = new Promise<RequestOutcome>((resolve) => {
+      timer = setTimeout(
+        () => resolve({ kind: 'noAnswer', error: new Error(`no answer within ${timeout} ms`) }),
+        timeout,
+      );
+    });
+    const outcome = await Promise.race([answerOf(http, url, request), expired]);
+    clearTimeout(timer);
+    if (outcome.kind === 'noAnswer')
+      logger.error('makeRequest: no answer from', url, outcome.error);
+    return outcome;
   }
 
   return {
