@@ -1,9 +1,57 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Faults } from '../faults.ts';
 import { validateRule } from '../faults.ts';
+import { isControlPath } from '../http/serverPaths.ts';
 
-/** Fault injection over HTTP, so that a browser test can flip it. */
+/** Loopback addresses of IPv4 and IPv6, the IPv4 ones also in their IPv6-mapped form. */
+function isLoopback(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const v4 = address.toLowerCase().startsWith('::ffff:')
+    ? address.slice('::ffff:'.length)
+    : address;
+  return address === '::1' || /^127\.\d+\.\d+\.\d+$/.test(v4);
+}
+
+/**
+ * Why a request may not use the control routes, or undefined when it may. Only programs on this
+ * machine (tests, scripts, benchmarks) switch faults and reset the demo data; a web page must not,
+ * not even one served from this machine or by this server. Browsers mark every request a page
+ * makes with an `Origin` or a `Sec-Fetch-Site` other than "none" (typed into the address bar).
+ */
+export function controlRefusal(request: FastifyRequest): string | undefined {
+  if (!isLoopback(request.socket.remoteAddress))
+    return 'Control requests are taken only from this machine.';
+  if (request.headers.origin !== undefined) return 'Control requests are not taken from web pages.';
+  const site = request.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'none')
+    return 'Control requests are not taken from web pages.';
+  return undefined;
+}
+
+/**
+ * A request for a control route, in whatever form its path was written, or for any other path
+ * below /__control/ (a preflight, an unknown route).
+ */
+function isControlRequest(request: FastifyRequest): boolean {
+  if (request.routeOptions.url?.startsWith('/__control/')) return true;
+  const path = request.url.split('?')[0];
+  try {
+    return isControlPath(decodeURIComponent(path));
+  } catch {
+    return isControlPath(path);
+  }
+}
+
+async function refuseOutsiders(request: FastifyRequest, reply: FastifyReply) {
+  if (!isControlRequest(request)) return;
+  const refusal = controlRefusal(request);
+  if (refusal !== undefined) return reply.code(403).send({ success: false, message: refusal });
+}
+
+/** Fault injection over HTTP, so that a browser test can flip it from its own process. */
 export function controlRoutes(app: FastifyInstance, faults: Faults, resetData: () => void): void {
+  app.addHook('onRequest', refuseOutsiders);
+
   app.get('/__control/faults', () => ({ offline: faults.offline, rules: faults.list() }));
 
   app.post('/__control/faults', (request, reply) => {

@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { createFaults } from '../src/faults.ts';
+import type { Faults } from '../src/faults.ts';
+import { controlRoutes } from '../src/routes/control.ts';
+import type { RunningServer } from '../src/startServer.ts';
+import { isRecord, jsonHeaders, request, startTestServer } from './helpers.ts';
+
+/** Each control route with a body that it accepts, and whether it has changed the faults. */
+const routes: {
+  method: 'GET' | 'POST';
+  url: string;
+  body?: unknown;
+  acted: (faults: Faults, resets: number, answer: unknown) => boolean;
+}[] = [
+  {
+    method: 'GET',
+    url: '/__control/faults',
+    acted: (_faults, _resets, answer) => isRecord(answer) && Array.isArray(answer.rules),
+  },
+  {
+    method: 'POST',
+    url: '/__control/faults',
+    body: { match: '/cms/', status: 503 },
+    acted: (faults) => faults.list().length === 1,
+  },
+  {
+    method: 'POST',
+    url: '/__control/offline',
+    body: { offline: true },
+    acted: (faults) => faults.offline,
+  },
+  { method: 'POST', url: '/__control/clear', acted: (faults) => faults.list().length === 0 },
+  { method: 'POST', url: '/__control/reset', acted: (_faults, resets) => resets === 1 },
+];
+
+/** Who asks: the remote address and the headers a browser adds. */
+const callers: [string, string, Record<string, string>, number][] = [
+  ['a program on this machine over IPv4', '127.0.0.1', {}, 200],
+  ['a program on this machine over IPv6', '::1', {}, 200],
+  ['a program on this machine, IPv4 mapped into IPv6', '::ffff:127.0.0.1', {}, 200],
+  ['an address typed into the browser', '127.0.0.1', { 'sec-fetch-site': 'none' }, 200],
+  ['another machine on the network', '192.168.1.20', {}, 403],
+  ['another machine, IPv4 mapped into IPv6', '::ffff:10.0.0.7', {}, 403],
+  ['another machine over IPv6', 'fe80::1', {}, 403],
+  ['a page of this server', '127.0.0.1', { origin: 'http://127.0.0.1:8787' }, 403],
+  ['a page of another site', '127.0.0.1', { origin: 'https://example.test' }, 403],
+  ['a sandboxed page or a file', '127.0.0.1', { origin: 'null' }, 403],
+  [
+    'a page of another site, by a link or a picture',
+    '127.0.0.1',
+    { 'sec-fetch-site': 'cross-site' },
+    403,
+  ],
+  ['a page on another port of this machine', '127.0.0.1', { 'sec-fetch-site': 'same-site' }, 403],
+  ['a page of this server, by a link', '127.0.0.1', { 'sec-fetch-site': 'same-origin' }, 403],
+];
+
+describe('the control routes answer only programs on this machine', () => {
+  for (const [who, remoteAddress, headers, status] of callers) {
+    it(`${who}: ${status}`, async () => {
+      for (const route of routes) {
+        const app: FastifyInstance = Fastify();
+        const faults = createFaults();
+        if (route.url === '/__control/clear') faults.add({ match: '/cms/' });
+        let resets = 0;
+        controlRoutes(app, faults, () => (resets += 1));
+        const answer = await app.inject({
+          method: route.method,
+          url: route.url,
+          remoteAddress,
+          headers: route.body === undefined ? headers : { ...headers, ...jsonHeaders },
+          payload: route.body === undefined ? undefined : JSON.stringify(route.body),
+        });
+        await app.close();
+        const label = `${route.method} ${route.url}`;
+        assert.equal(answer.statusCode, status, label);
+        const body: unknown = answer.json();
+        assert.equal(route.acted(faults, resets, body), status === 200, label);
+        if (status === 403) assert.ok(isRecord(body) && body.success === false, label);
+      }
+    });
+  }
+});
+
+describe('the control routes over the wire', () => {
+  let server: RunningServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  it('refuse a request that a web page sends, in whatever form the path is written', async () => {
+    const fault = JSON.stringify({ match: '/cms/', status: 503 });
+    const asked: [string, Record<string, string>, number][] = [
+      ['/__control/faults', { Origin: 'http://127.0.0.1:8787' }, 403],
+      ['/__control/faults/', { Origin: 'http://127.0.0.1:8787' }, 403],
+      ['/%5F%5Fcontrol/faults', { Origin: 'http://127.0.0.1:8787' }, 403],
+      ['/__control/faults', { 'Sec-Fetch-Site': 'cross-site' }, 403],
+      ['/__control/faults', {}, 200],
+    ];
+    for (const [path, headers, status] of asked) {
+      server.faults.clear();
+      const answer = await request(server.url + path, {
+        method: 'POST',
+        headers: { ...jsonHeaders, ...headers },
+        body: fault,
+      });
+      assert.equal(answer.status, status, `${path} ${JSON.stringify(headers)}`);
+      assert.equal(server.faults.list().length, status === 200 ? 1 : 0, path);
+    }
+    server.faults.clear();
+  });
+
+  it('refuse the preflight of a page', async () => {
+    const answer = await request(`${server.url}/__control/reset`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'https://example.test',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    assert.equal(answer.status, 403);
+  });
+});
