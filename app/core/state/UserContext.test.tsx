@@ -127,12 +127,13 @@ describe('reload', () => {
   });
 
   it('moves a plain token into secure storage once', async () => {
+    await keyValueStore.setItem('userV3', JSON.stringify(agent));
     await keyValueStore.setItem('token', 'plain-tok');
     const first = setUp().store;
     await first.get().resyncFromStorage();
     expect(first.get().token).toBe('plain-tok');
     expect(secureStoreContents()).toEqual({ token: 'plain-tok' });
-    expect(keyValueStoreContents()).toEqual({});
+    expect(keyValueStoreContents()).toEqual({ userV3: JSON.stringify(agent) });
 
     const afterRestart = setUp().store;
     await afterRestart.get().resyncFromStorage();
@@ -140,11 +141,41 @@ describe('reload', () => {
   });
 
   it('keeps the token where the secure store is the key-value store itself', async () => {
+    await keyValueStore.setItem('userV3', JSON.stringify(agent));
     await keyValueStore.setItem('token', 'web-tok');
     const store = createUserStore({ storage: keyValueStore, secure: keyValueStore });
     await store.get().resyncFromStorage();
     expect(store.get().token).toBe('web-tok');
-    expect(keyValueStoreContents()).toEqual({ token: 'web-tok' });
+    expect(keyValueStoreContents()).toEqual({ userV3: JSON.stringify(agent), token: 'web-tok' });
+  });
+
+  it.each<[string, { plain?: string; secure?: string; web?: boolean }]>([
+    ['a secure token', { secure: 'old-tok' }],
+    ['a plain token', { plain: 'old-tok' }],
+    ['a plain and a secure token', { plain: 'old-tok', secure: 'old-tok' }],
+    ['the token on the web, kept in the key-value store', { plain: 'old-tok', web: true }],
+  ])('without a stored agent, deletes %s', async (_case, { plain, secure, web }) => {
+    if (plain) await keyValueStore.setItem('token', plain);
+    if (secure) await secureStore.setItem('token', secure);
+    await keyValueStore.setItem('chapters', '[]');
+    const store = web
+      ? createUserStore({ storage: keyValueStore, secure: keyValueStore })
+      : setUp().store;
+
+    await store.get().resyncFromStorage();
+
+    expect(store.get()).toMatchObject({ user: undefined, token: undefined });
+    expect(secureStoreContents()).toEqual({});
+    expect(keyValueStoreContents()).toEqual({ chapters: '[]' });
+  });
+
+  it("keeps the token of the previous generation's login until its takeover", async () => {
+    await keyValueStore.setItem('user', JSON.stringify({ email: 'ann@x.org' }));
+    await secureStore.setItem('token', 'old-tok');
+    const { store } = setUp();
+    await store.get().resyncFromStorage();
+    expect(store.get()).toMatchObject({ user: undefined, token: 'old-tok' });
+    expect(secureStoreContents()).toEqual({ token: 'old-tok' });
   });
 });
 

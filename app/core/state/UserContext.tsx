@@ -189,6 +189,30 @@ async function loadToken(
   return kept ?? plain;
 }
 
+/**
+ * The token belongs to a stored agent: the secure store outlives an uninstall on iOS, so a token
+ * found without one (neither "userV3" nor the previous generation's login awaiting its takeover)
+ * is deleted rather than handed to a guest or the next agent.
+ */
+async function reloadToken(
+  deps: UserStoreDependencies,
+  plain: string | undefined,
+  agentStored: boolean,
+): Promise<string | undefined> {
+  const { storage, secure } = deps;
+  if (agentStored) return loadToken(deps, plain);
+  await Promise.all([
+    secure.removeItem(TOKEN_KEY),
+    secure === storage ? undefined : storage.removeItem(TOKEN_KEY),
+  ]);
+  return undefined;
+}
+
+async function previousLoginStored(storage: KeyValueStore): Promise<boolean> {
+  const text = await storage.getItem(PREVIOUS_USER_KEY).catch(() => null);
+  return readUserRecord(parseStoredJson(PREVIOUS_USER_KEY, text)) !== undefined;
+}
+
 /** Builds the user store on its storage and server; the provider makes one per process. */
 export function createUserStore(overrides: Partial<UserStoreDependencies> = {}): UserStoreHandle {
   const deps: UserStoreDependencies = { ...defaultUserStoreDependencies, ...overrides };
@@ -259,14 +283,15 @@ export function createUserStore(overrides: Partial<UserStoreDependencies> = {}):
         const pairs = await storage.multiGet(RELOAD_KEYS);
         const stored = new Map(pairs);
         const parsed = (key: string) => parseStoredJson(key, stored.get(key));
-        const token = await loadToken(deps, readToken(stored.get(TOKEN_KEY))).catch(
-          (error: unknown) => {
-            logger.warn('Token could not be moved to secure storage', error);
-            return readToken(stored.get(TOKEN_KEY));
-          },
-        );
+        const user = readUserRecord(parsed(JSON_KEYS.user));
+        const plain = readToken(stored.get(TOKEN_KEY));
+        const agentStored = user !== undefined || (await previousLoginStored(storage));
+        const token = await reloadToken(deps, plain, agentStored).catch((error: unknown) => {
+          logger.warn('Token could not be moved to or removed from secure storage', error);
+          return agentStored ? plain : undefined;
+        });
         state.replace({
-          user: readUserRecord(parsed(JSON_KEYS.user)),
+          user,
           token,
           favorites: readFavorites(parsed(JSON_KEYS.favorites)),
           progress: readProgressMap(parsed(JSON_KEYS.progress)),
