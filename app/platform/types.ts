@@ -14,6 +14,12 @@ export interface KeyValueStore {
   multiRemove(keys: readonly string[]): Promise<void>;
 }
 
+/**
+ * The platform's standard store, where the app's previous generation kept its login and token:
+ * read once and emptied, never written.
+ */
+export type LegacyKeyValueStore = Pick<KeyValueStore, 'multiGet' | 'multiRemove'>;
+
 /** Storage for secrets (the login token): the platform's keychain where it has one. */
 export interface SecureStore {
   getItem(key: string): Promise<string | null>;

@@ -7,6 +7,7 @@ import { resetCrashReporter } from '../platform/crashReporter.fake';
 import { resetDevice } from '../platform/device.fake';
 import { resetHttp } from '../platform/http.fake';
 import { resetKeyValueStore } from '../platform/keyValueStore.fake';
+import { resetLegacyKeyValueStore } from '../platform/legacyKeyValueStore.fake';
 import { resetOpener } from '../platform/opener.fake';
 import { resetSecureStore } from '../platform/secureStore.fake';
 import { resetStoreServices } from '../platform/storeServices.fake';
@@ -19,6 +20,9 @@ jest.mock('../platform/crashReporter', () => jest.requireActual('../platform/cra
 jest.mock('../platform/device', () => jest.requireActual('../platform/device.fake'));
 jest.mock('../platform/http', () => jest.requireActual('../platform/http.fake'));
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore.fake'));
+jest.mock('../platform/legacyKeyValueStore', () =>
+  jest.requireActual('../platform/legacyKeyValueStore.fake'),
+);
 jest.mock('../platform/opener', () => jest.requireActual('../platform/opener.fake'));
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore.fake'));
 jest.mock('../platform/storeServices', () => jest.requireActual('../platform/storeServices.fake'));
@@ -30,6 +34,7 @@ beforeEach(() => {
   resetDevice();
   resetHttp();
   resetKeyValueStore();
+  resetLegacyKeyValueStore();
   resetOpener();
   resetSecureStore();
   resetStoreServices();

@@ -7,6 +7,11 @@ import {
   putContentFile,
 } from '../../platform/contentDirectory.fake';
 import { keyValueStore, keyValueStoreContents } from '../../platform/keyValueStore.fake';
+import {
+  legacyKeyValueStore,
+  legacyKeyValueStoreContents,
+  putLegacyValue,
+} from '../../platform/legacyKeyValueStore.fake';
 import { secureStore, secureStoreContents } from '../../platform/secureStore.fake';
 import type { FavoriteRecord } from '../service/ServiceClient';
 import {
@@ -24,6 +29,7 @@ function setUp(answers: { add?: Answer; remove?: Answer } = {}) {
   const remove = jest.fn(answers.remove ?? (async () => undefined));
   const dependencies: UserStoreDependencies = {
     storage: keyValueStore,
+    legacy: legacyKeyValueStore,
     secure: secureStore,
     directory: contentDirectory,
     client: { addFavorite: add, removeFavorite: remove },
@@ -176,6 +182,45 @@ describe('reload', () => {
     await store.get().resyncFromStorage();
     expect(store.get()).toMatchObject({ user: undefined, token: 'old-tok' });
     expect(secureStoreContents()).toEqual({ token: 'old-tok' });
+  });
+});
+
+describe("the previous generation's store", () => {
+  const previousLogin = JSON.stringify({ email: 'ann@x.org', first_name: 'Ann' });
+
+  it('hands its login and token over once and removes them there, nothing else', async () => {
+    putLegacyValue('user', previousLogin);
+    putLegacyValue('token', 'old-tok');
+    putLegacyValue('settings', '{}');
+
+    const first = setUp().store;
+    await first.get().resyncFromStorage();
+
+    expect(first.get()).toMatchObject({ user: undefined, token: 'old-tok' });
+    expect(keyValueStoreContents()).toEqual({ user: previousLogin });
+    expect(secureStoreContents()).toEqual({ token: 'old-tok' });
+    expect(legacyKeyValueStoreContents()).toEqual({ settings: '{}' });
+
+    const afterRestart = setUp().store;
+    const setItem = jest.spyOn(keyValueStore, 'setItem');
+    await afterRestart.get().resyncFromStorage();
+    expect(afterRestart.get()).toMatchObject({ user: undefined, token: 'old-tok' });
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it('keeps a login and a token already held here', async () => {
+    putLegacyValue('user', previousLogin);
+    putLegacyValue('token', 'old-tok');
+    await keyValueStore.setItem('userV3', JSON.stringify(agent));
+    await keyValueStore.setItem('user', '{"email":"bea@x.org"}');
+    await secureStore.setItem('token', 'new-tok');
+
+    const { store } = setUp();
+    await store.get().resyncFromStorage();
+
+    expect(store.get()).toMatchObject({ user: agent, token: 'new-tok' });
+    expect(keyValueStoreContents().user).toBe('{"email":"bea@x.org"}');
+    expect(legacyKeyValueStoreContents()).toEqual({});
   });
 });
 

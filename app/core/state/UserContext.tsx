@@ -2,8 +2,14 @@ import { createContext, useContext, useState, useSyncExternalStore, type ReactNo
 
 import { contentDirectory as defaultContentDirectory } from '../../platform/contentDirectory';
 import { keyValueStore as defaultKeyValueStore } from '../../platform/keyValueStore';
+import { legacyKeyValueStore as defaultLegacyKeyValueStore } from '../../platform/legacyKeyValueStore';
 import { secureStore as defaultSecureStore } from '../../platform/secureStore';
-import type { ContentDirectory, KeyValueStore, SecureStore } from '../../platform/types';
+import type {
+  ContentDirectory,
+  KeyValueStore,
+  LegacyKeyValueStore,
+  SecureStore,
+} from '../../platform/types';
 import { getAppId } from '../config/globals';
 import {
   isChapterProgressRecord,
@@ -156,6 +162,8 @@ export const placeholderUserStore: UserStore = Object.freeze({
 
 export interface UserStoreDependencies {
   storage: KeyValueStore;
+  /** The previous app generation's store: its login and token are taken over from it once. */
+  legacy: LegacyKeyValueStore;
   secure: SecureStore;
   directory: ContentDirectory;
   client: Pick<ServiceClientApi, 'addFavorite' | 'removeFavorite'>;
@@ -164,6 +172,7 @@ export interface UserStoreDependencies {
 
 export const defaultUserStoreDependencies: UserStoreDependencies = {
   storage: defaultKeyValueStore,
+  legacy: defaultLegacyKeyValueStore,
   secure: defaultSecureStore,
   directory: defaultContentDirectory,
   client: ServiceClient,
@@ -187,6 +196,34 @@ async function loadToken(
   if (kept === undefined) await secure.setItem(TOKEN_KEY, plain);
   await storage.removeItem(TOKEN_KEY);
   return kept ?? plain;
+}
+
+/** What the previous generation left in its store and this app takes over. */
+const LEGACY_KEYS = [PREVIOUS_USER_KEY, TOKEN_KEY];
+
+/**
+ * The app's previous generation kept its login ("user") and a plain token in the platform's
+ * standard store. Both are taken over, the login into this app's key-value store (where the
+ * welcome screen offers its takeover) and the token into secure storage, and then removed there,
+ * so this happens once. A value already held here is kept.
+ */
+async function takeOverPreviousGeneration({
+  legacy,
+  storage,
+  secure,
+}: UserStoreDependencies): Promise<void> {
+  const found = new Map(await legacy.multiGet(LEGACY_KEYS));
+  const login = found.get(PREVIOUS_USER_KEY) ?? null;
+  const token = readToken(found.get(TOKEN_KEY));
+  if (login === null && token === undefined) return;
+  if (login !== null && (await storage.getItem(PREVIOUS_USER_KEY)) === null) {
+    await storage.setItem(PREVIOUS_USER_KEY, login);
+  }
+  if (token !== undefined && readToken(await secure.getItem(TOKEN_KEY)) === undefined) {
+    await secure.setItem(TOKEN_KEY, token);
+  }
+  await legacy.multiRemove(LEGACY_KEYS);
+  logger.log("Previous generation's login taken over");
 }
 
 /**
@@ -279,6 +316,9 @@ export function createUserStore(overrides: Partial<UserStoreDependencies> = {}):
     },
 
     async resyncFromStorage() {
+      await takeOverPreviousGeneration(deps).catch((error: unknown) =>
+        logger.warn("The previous generation's login could not be taken over", error),
+      );
       try {
         const pairs = await storage.multiGet(RELOAD_KEYS);
         const stored = new Map(pairs);
