@@ -1,3 +1,5 @@
+import { inspect } from 'util';
+
 import { logger, redact } from './logger';
 
 describe('redact', () => {
@@ -18,8 +20,87 @@ describe('redact', () => {
       '{"username":"a@b.test","password":"[redacted]"}',
     ],
     ['text without secrets', 'GetContent: chapters', 'GetContent: chapters'],
+    [
+      'a form body',
+      'password=s3cret&grant_type=password&client_secret=s3cret&username=a@b.test',
+      'password=[redacted]&grant_type=password&client_secret=[redacted]&username=a@b.test',
+    ],
+    [
+      'a URL fragment',
+      'https://app.test/done#access_token=s3cret&token_type=bearer',
+      'https://app.test/done#access_token=[redacted]&token_type=bearer',
+    ],
+    [
+      'camel-case and capitalised JSON fields',
+      '{"accessToken": "s3cret", "Password":"s3cret", "password_confirmation":"s3cret"}',
+      '{"accessToken": "[redacted]", "Password":"[redacted]", "password_confirmation":"[redacted]"}',
+    ],
+    ['a JSON number', '{"token":12345,"id":7}', '{"token":"[redacted]","id":7}'],
+    [
+      'capitalised query keys',
+      '/cb?Token=s3cret&ACCESS_TOKEN=s3cret&refreshToken=s3cret&page=2',
+      '/cb?Token=[redacted]&ACCESS_TOKEN=[redacted]&refreshToken=[redacted]&page=2',
+    ],
+    [
+      'a bearer header text',
+      'Authorization: Bearer s3cret.Abc-d_e/f+g==',
+      'Authorization: Bearer [redacted]',
+    ],
+    [
+      'camel-case and capitalised record keys',
+      { accessToken: 's3cret', Password: 's3cret', clientSecret: 's3cret', email: 'a@b.test' },
+      {
+        accessToken: '[redacted]',
+        Password: '[redacted]',
+        clientSecret: '[redacted]',
+        email: 'a@b.test',
+      },
+    ],
+    [
+      'a header record',
+      { headers: { Authorization: 'Bearer s3cret', Accept: 'Bearer s3cret' } },
+      { headers: { Authorization: '[redacted]', Accept: 'Bearer [redacted]' } },
+    ],
+    [
+      'an error message',
+      new Error('POST /oauth/token?password=s3cret failed'),
+      new Error('POST /oauth/token?password=[redacted] failed'),
+    ],
+    [
+      'an error inside a record, with its cause',
+      { step: 'login', error: new Error('no answer', { cause: new Error('Bearer s3cret') }) },
+      {
+        step: 'login',
+        error: new Error('no answer', { cause: new Error('Bearer [redacted]') }),
+      },
+    ],
   ])('hides the secret in %s', (_, given, expected) => {
-    expect(redact(given)).toBe(expected);
+    const redacted = redact(given);
+    expect(redacted).toEqual(expected);
+    expect(inspect(redacted, { depth: null })).not.toContain('s3cret');
+  });
+
+  it('keeps the class of an error and redacts its stack and own fields', () => {
+    class AccountError extends Error {
+      override name = 'AccountError';
+      constructor(
+        message: string,
+        readonly accessToken: string,
+      ) {
+        super(message);
+      }
+    }
+    const error = new AccountError('refused {"password":"s3cret"}', 's3cret');
+
+    const redacted = redact(error);
+
+    expect(redacted).toBeInstanceOf(AccountError);
+    expect(redacted).not.toBe(error);
+    expect(redacted.name).toBe('AccountError');
+    expect(redacted.message).toBe('refused {"password":"[redacted]"}');
+    expect(redacted.stack).toContain('refused {"password":"[redacted]"}');
+    expect(redacted.accessToken).toBe('[redacted]');
+    expect(error.message).toBe('refused {"password":"s3cret"}');
   });
 
   it('hides secret fields of records, nested ones too, and leaves the original untouched', () => {

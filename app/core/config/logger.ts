@@ -1,38 +1,94 @@
 /**
  * The one console logger. Every line passes through `redact`, so a token, password or client
- * secret never reaches the log, whichever form it takes (JSON field, form field or query value).
+ * secret never reaches the log, whichever form it takes: a field of a record, a JSON field, a query,
+ * form or fragment value, a bearer credential, or any of these inside an error and its message.
  */
 
-const SECRET_FIELDS = ['access_token', 'refresh_token', 'token', 'password', 'client_secret'];
+/** Secret field names, compared without case and without "_" or "-": `accessToken` included. */
+const SECRET_KEYS = new Set([
+  'accesstoken',
+  'refreshtoken',
+  'token',
+  'password',
+  'passwordconfirmation',
+  'clientsecret',
+  'authorization',
+]);
+const SECRET_NAME =
+  '(?:access[_-]?token|refresh[_-]?token|token|password(?:[_-]?confirmation)?|client[_-]?secret|authorization)';
 const REDACTED = '[redacted]';
 
+/** A JSON field of a secret name, with a text or number value. */
 const jsonField = new RegExp(
-  `("(?:${SECRET_FIELDS.join('|')})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`,
-  'g',
+  `("${SECRET_NAME}"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*"|-?\\d[\\d.eE+-]*)`,
+  'gi',
 );
-const queryField = new RegExp(`([?&](?:${SECRET_FIELDS.join('|')})=)[^&#\\s"']*`, 'g');
+/** A `name=value` pair of a query, a fragment or a form body (which starts with the pair). */
+const pairField = new RegExp(`((?:^|[?&#;\\s])${SECRET_NAME}=)[^&#;\\s"']*`, 'gim');
+/** The credential of a bearer authorization. */
+const bearer = /\b(Bearer\s+)[\w\-.~+/]+=*/gi;
+
+const isSecretKey = (key: string): boolean =>
+  SECRET_KEYS.has(key.toLowerCase().replace(/[_-]/g, ''));
 
 function redactText(text: string): string {
-  return text.replace(jsonField, `$1"${REDACTED}"`).replace(queryField, `$1${REDACTED}`);
+  return text
+    .replace(jsonField, `$1"${REDACTED}"`)
+    .replace(pairField, `$1${REDACTED}`)
+    .replace(bearer, `$1${REDACTED}`);
 }
 
-function redactValue(value: unknown, seen: WeakSet<object>): unknown {
+type Copies = WeakMap<object, unknown>;
+
+/**
+ * A copy of the error of the same class, its message, stack, cause and own fields redacted; the
+ * stack is read through the original, since some engines compute it on first access.
+ */
+function redactError(error: Error, copies: Copies): Error {
+  const copy = Object.create(Object.getPrototypeOf(error) as object) as Error;
+  copies.set(error, copy);
+  const hidden = { writable: true, configurable: true, enumerable: false };
+  Object.defineProperty(copy, 'message', { ...hidden, value: redactText(String(error.message)) });
+  if (error.stack !== undefined) {
+    Object.defineProperty(copy, 'stack', { ...hidden, value: redactText(String(error.stack)) });
+  }
+  const fields = error as unknown as Record<string, unknown>;
+  for (const key of Object.getOwnPropertyNames(error)) {
+    if (key === 'message' || key === 'stack') continue;
+    const enumerable = Object.getOwnPropertyDescriptor(error, key)?.enumerable ?? false;
+    Object.defineProperty(copy, key, {
+      ...hidden,
+      enumerable,
+      value: redactField(key, fields[key], copies),
+    });
+  }
+  return copy;
+}
+
+function redactField(key: string, field: unknown, copies: Copies): unknown {
+  return isSecretKey(key) && field != null ? REDACTED : redactValue(field, copies);
+}
+
+function redactValue(value: unknown, copies: Copies): unknown {
   if (typeof value === 'string') return redactText(value);
   if (value === null || typeof value !== 'object') return value;
-  if (value instanceof Error) return value;
-  if (seen.has(value)) return value;
-  seen.add(value);
-  if (Array.isArray(value)) return value.map((item) => redactValue(item, seen));
-  const copy: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(value)) {
-    copy[key] = SECRET_FIELDS.includes(key) && field != null ? REDACTED : redactValue(field, seen);
+  if (copies.has(value)) return copies.get(value);
+  if (value instanceof Error) return redactError(value, copies);
+  if (Array.isArray(value)) {
+    const list: unknown[] = [];
+    copies.set(value, list);
+    for (const item of value) list.push(redactValue(item, copies));
+    return list;
   }
+  const copy: Record<string, unknown> = {};
+  copies.set(value, copy);
+  for (const [key, field] of Object.entries(value)) copy[key] = redactField(key, field, copies);
   return copy;
 }
 
 /** A copy of the value with every secret replaced by "[redacted]". */
 export function redact<T>(value: T): T {
-  return redactValue(value, new WeakSet()) as T;
+  return redactValue(value, new WeakMap()) as T;
 }
 
 export const logger = {
