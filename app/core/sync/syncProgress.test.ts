@@ -74,6 +74,16 @@ describe('syncProgress merge', () => {
     expect(store.setProgress).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['without last_page', { chapter: '12', progress: 5, total_pages: 8 }],
+    ['with last_page null', { chapter: '12', progress: 5, total_pages: 8, last_page: null }],
+  ])('sends a local record %s with its progress as the last page', async (_case, record) => {
+    const server = await run(userStore({ 12: record }), app(chapterProgress('12', 3, 8)));
+    expect(server.bodiesOf('setProgress')).toEqual([
+      expect.objectContaining({ chapter_id: 12, lastpage: 5, progress: 5 }),
+    ]);
+  });
+
   it('takes the online record as a whole when it is ahead, in a new map', async () => {
     const local = { 12: chapterProgress('12', 3, 8), 13: chapterProgress('13', 1) };
     const store = userStore(local);

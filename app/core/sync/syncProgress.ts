@@ -103,10 +103,12 @@ export async function syncProgress(
     const onlinePages = toNumber(record.progress);
     if (localPages > onlinePages) {
       logger.log(SYNC, `Local exeeds online: (${chapter}) ${known.progress} > ${record.progress}`);
+      // The progress server refuses a record without a page number: the pages done stand in.
+      const lastPage = toNumber(known.last_page);
       sendWithoutWaiting(
         client.setUserProgress({
           chapter_id: toNumber(known.chapter),
-          lastpage: toNumber(known.last_page),
+          lastpage: Number.isFinite(lastPage) ? lastPage : localPages,
           progress: localPages,
           email: user.email,
         }),
