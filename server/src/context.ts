@@ -6,6 +6,7 @@ import type { Points } from './db/points.ts';
 import type { Progress } from './db/progress.ts';
 import type { AssetLibrary } from './media/assetLibrary.ts';
 import type { ServerOptions } from './options.ts';
+import type { StoreListing } from './storeListing.ts';
 
 export interface Stores {
   accounts: Accounts;
@@ -22,4 +23,5 @@ export interface ServerContext {
   assets: AssetLibrary;
   dlc: Map<string, DlcEntry[]>;
   stores: Stores;
+  storeListing: StoreListing;
 }

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isVersionText } from './content/appListing.ts';
 
 export type Scale = 'demo' | 'large';
 
@@ -15,6 +16,10 @@ export interface ServerOptions {
   contentDir: string;
   /** Log each request to stdout. */
   logRequests: boolean;
+  /** Folder of the app's Expo configuration, which gives the store listing its name, version and bundle ids. */
+  appDir: string;
+  /** The newest version the store lookup offers; the app's own version when absent. */
+  storeVersion?: string;
 }
 
 export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -28,6 +33,7 @@ export const defaultOptions: ServerOptions = {
   scale: 'demo',
   contentDir: path.join(serverRoot, 'content'),
   logRequests: false,
+  appDir: path.resolve(serverRoot, '..'),
 };
 
 /** Reads the documented environment variables over the defaults. */
@@ -35,6 +41,10 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
   const port = env.PORT === undefined || env.PORT === '' ? defaultOptions.port : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a whole number from 0 to 65535, got "${env.PORT}"`);
+  }
+  const storeVersion = env.STORE_VERSION || undefined;
+  if (storeVersion !== undefined && !isVersionText(storeVersion)) {
+    throw new Error(`STORE_VERSION must be a version such as 2.0.0, got "${storeVersion}"`);
   }
   return {
     ...defaultOptions,
@@ -46,5 +56,6 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
     clientSecret: env.CLIENT_SECRET || defaultOptions.clientSecret,
     scale: env.SCALE === 'large' ? 'large' : 'demo',
     logRequests: env.LOG_REQUESTS === '1',
+    storeVersion,
   };
 }

@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
+import { readAppListing } from './content/appListing.ts';
 import { loadCatalogue } from './content/catalogue.ts';
 import { buildDlcList } from './content/dlc.ts';
 import { largeAppId, largeCatalogue, largeDlcList } from './content/large.ts';
@@ -34,6 +35,8 @@ import { legacyRoutes } from './routes/legacy.ts';
 import { loginRoutes } from './routes/login.ts';
 import { progressRoutes } from './routes/progress.ts';
 import { siteRoutes } from './routes/sites.ts';
+import { storeRoutes } from './routes/store.ts';
+import { createStoreListing } from './storeListing.ts';
 
 export interface RunningServer {
   /** http://host:port, with the real port when 0 was asked for. */
@@ -115,7 +118,8 @@ function buildApp(ctx: ServerContext, faults: Faults, resetData: () => void): Fa
   legacyRoutes(app, ctx);
   assetRoutes(app, ctx);
   siteRoutes(app, ctx);
-  controlRoutes(app, faults, resetData);
+  storeRoutes(app, ctx);
+  controlRoutes(app, { faults, storeListing: ctx.storeListing, resetData });
   addNotFound(app, ctx.options.webDir);
   return app;
 }
@@ -129,7 +133,12 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
   seedIfNeeded(db, stores, catalogue, demoAgents, false);
   const resetData = () => seedIfNeeded(db, stores, catalogue, demoAgents, true);
   const faults = createFaults();
-  const app = buildApp({ options, catalogue, assets, dlc, stores }, faults, resetData);
+  const storeListing = createStoreListing(readAppListing(options.appDir), options.storeVersion);
+  const app = buildApp(
+    { options, catalogue, assets, dlc, stores, storeListing },
+    faults,
+    resetData,
+  );
   try {
     await app.listen({ host: options.host, port: options.port });
   } catch (error) {

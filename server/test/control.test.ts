@@ -6,34 +6,49 @@ import { createFaults } from '../src/faults.ts';
 import type { Faults } from '../src/faults.ts';
 import { controlRoutes } from '../src/routes/control.ts';
 import type { RunningServer } from '../src/startServer.ts';
+import { createStoreListing } from '../src/storeListing.ts';
+import type { StoreListing } from '../src/storeListing.ts';
 import { isRecord, jsonHeaders, request, startTestServer } from './helpers.ts';
 
-/** Each control route with a body that it accepts, and whether it has changed the faults. */
+/** What a control route may change. */
+interface State {
+  faults: Faults;
+  storeListing: StoreListing;
+  resets: number;
+}
+
+/** Each control route with a body that it accepts, and whether it has done its work. */
 const routes: {
   method: 'GET' | 'POST';
   url: string;
   body?: unknown;
-  acted: (faults: Faults, resets: number, answer: unknown) => boolean;
+  acted: (state: State, answer: unknown) => boolean;
 }[] = [
   {
     method: 'GET',
     url: '/__control/faults',
-    acted: (_faults, _resets, answer) => isRecord(answer) && Array.isArray(answer.rules),
+    acted: (_state, answer) => isRecord(answer) && Array.isArray(answer.rules),
   },
   {
     method: 'POST',
     url: '/__control/faults',
     body: { match: '/cms/', status: 503 },
-    acted: (faults) => faults.list().length === 1,
+    acted: ({ faults }) => faults.list().length === 1,
   },
   {
     method: 'POST',
     url: '/__control/offline',
     body: { offline: true },
-    acted: (faults) => faults.offline,
+    acted: ({ faults }) => faults.offline,
   },
-  { method: 'POST', url: '/__control/clear', acted: (faults) => faults.list().length === 0 },
-  { method: 'POST', url: '/__control/reset', acted: (_faults, resets) => resets === 1 },
+  {
+    method: 'POST',
+    url: '/__control/store-version',
+    body: { version: '2.0.0' },
+    acted: ({ storeListing }) => storeListing.version === '2.0.0',
+  },
+  { method: 'POST', url: '/__control/clear', acted: ({ faults }) => faults.list().length === 0 },
+  { method: 'POST', url: '/__control/reset', acted: ({ resets }) => resets === 1 },
 ];
 
 /** Who asks: the remote address and the headers a browser adds. */
@@ -63,10 +78,13 @@ describe('the control routes answer only programs on this machine', () => {
     it(`${who}: ${status}`, async () => {
       for (const route of routes) {
         const app: FastifyInstance = Fastify();
-        const faults = createFaults();
-        if (route.url === '/__control/clear') faults.add({ match: '/cms/' });
-        let resets = 0;
-        controlRoutes(app, faults, () => (resets += 1));
+        const state: State = {
+          faults: createFaults(),
+          storeListing: createStoreListing({ name: 'App', version: '1.0.0', bundleIds: ['a.b'] }),
+          resets: 0,
+        };
+        if (route.url === '/__control/clear') state.faults.add({ match: '/cms/' });
+        controlRoutes(app, { ...state, resetData: () => (state.resets += 1) });
         const answer = await app.inject({
           method: route.method,
           url: route.url,
@@ -78,7 +96,7 @@ describe('the control routes answer only programs on this machine', () => {
         const label = `${route.method} ${route.url}`;
         assert.equal(answer.statusCode, status, label);
         const body: unknown = answer.json();
-        assert.equal(route.acted(faults, resets, body), status === 200, label);
+        assert.equal(route.acted(state, body), status === 200, label);
         if (status === 403) assert.ok(isRecord(body) && body.success === false, label);
       }
     });

@@ -66,6 +66,8 @@ const lookups: [string, (name: string) => [string, RequestInit?], number][] = [
     404,
   ],
   ['points by e-mail', (n) => [`/crm/api/points?email=${n}&app_id=689`], 404],
+  ['store lookup by bundle id', (n) => [`/store/lookup?bundleId=${n}&country=en`], 404],
+  ['store page by bundle id', (n) => [`/store/app/${n}?country=en`], 404],
   ['user lookup by e-mail', (n) => [`/accounts/api/v2/get_user/?email=${n}&app_id=689`], 200],
   ['user test by e-mail', (n) => [`/login/api/user-exists?email=${n}`, { method: 'POST' }], 200],
   ['favourites by e-mail', (n) => [`/progress/favorites_by_app/689/?email=${n}`], 200],

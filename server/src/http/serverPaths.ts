@@ -16,6 +16,7 @@ const serverSegments = new Set([
   'zelkora',
   'brimvale',
   'brimvale-crm',
+  'store',
 ]);
 
 /**

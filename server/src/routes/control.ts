@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isVersionText } from '../content/appListing.ts';
 import type { Faults } from '../faults.ts';
 import { validateRule } from '../faults.ts';
 import { isControlPath } from '../http/serverPaths.ts';
+import type { StoreListing } from '../storeListing.ts';
 
 /** Loopback addresses of IPv4 and IPv6, the IPv4 ones also in their IPv6-mapped form. */
 function isLoopback(address: string | undefined): boolean {
@@ -48,8 +50,20 @@ async function refuseOutsiders(request: FastifyRequest, reply: FastifyReply) {
   if (refusal !== undefined) return reply.code(403).send({ success: false, message: refusal });
 }
 
-/** Fault injection over HTTP, so that a browser test can flip it from its own process. */
-export function controlRoutes(app: FastifyInstance, faults: Faults, resetData: () => void): void {
+/** What the control routes switch. */
+export interface Controls {
+  faults: Faults;
+  storeListing: StoreListing;
+  /** Restores the demo accounts, progress, points and favourites. */
+  resetData(): void;
+}
+
+/**
+ * Fault injection and the store's newest version over HTTP, so that a browser test can flip them
+ * from its own process.
+ */
+export function controlRoutes(app: FastifyInstance, controls: Controls): void {
+  const { faults, storeListing } = controls;
   app.addHook('onRequest', refuseOutsiders);
 
   app.get('/__control/faults', () => ({ offline: faults.offline, rules: faults.list() }));
@@ -71,14 +85,26 @@ export function controlRoutes(app: FastifyInstance, faults: Faults, resetData: (
     return { success: true, offline };
   });
 
+  app.post('/__control/store-version', (request, reply) => {
+    const version = (request.body as { version?: unknown } | undefined)?.version;
+    if (!isVersionText(version))
+      return reply
+        .code(422)
+        .send({ success: false, message: '"version" must be a version such as 2.0.0' });
+    storeListing.setVersion(version);
+    return { success: true, version };
+  });
+
   app.post('/__control/clear', () => {
     faults.clear();
+    storeListing.reset();
     return { success: true };
   });
 
   app.post('/__control/reset', () => {
     faults.clear();
-    resetData();
+    storeListing.reset();
+    controls.resetData();
     return { success: true };
   });
 }
