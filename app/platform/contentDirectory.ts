@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { abortError } from './downloadAcceptance';
-import { requireSafeLocalPath } from './safeLocalName';
+import { requireSafeLocalPath, temporaryNameOf } from './safeLocalName';
 import { createSharedTransfers, type TransferControl } from './sharedTransfers';
 import type { ContentDirectory } from './types';
 
@@ -16,8 +16,8 @@ function fileOf(name: string): File {
 
 /** A hidden name beside the target, so that the final rename stays within one folder. */
 function temporaryBeside(target: File): File {
-  const suffix = Math.random().toString(36).slice(2, 10);
-  return new File(target.parentDirectory, `.${target.name}.${suffix}.part`);
+  const tag = Math.random().toString(36).slice(2);
+  return new File(target.parentDirectory, temporaryNameOf(target.name, tag));
 }
 
 async function transferTo(url: string, target: File, control: TransferControl): Promise<void> {

@@ -62,6 +62,36 @@ describe('The web content directory', () => {
     ]);
   });
 
+  const gzip = { 'content-length': '5', 'content-encoding': 'gzip' };
+  it.each([
+    ['the announced length', true, { 'content-length': '11' }],
+    ['fewer bytes than announced', false, { 'content-length': '12' }],
+    ['more bytes than announced', false, { 'content-length': '10' }],
+    ['no announced length', true, {}],
+    ["an encoded body, whose announced length is not the file's", true, gzip],
+  ])('with %s counts the file as present: %p', async (_, present, headers) => {
+    globalThis.fetch = jest.fn(async () => new Response('video bytes', { status: 200, headers }));
+
+    const download = contentDirectory.download(url, 'video.mp4');
+
+    if (present) await expect(download).resolves.toBeUndefined();
+    else await expect(download).rejects.toThrow('announced bytes');
+    expect(await contentDirectory.exists('video.mp4')).toBe(present);
+  });
+
+  it('keeps the earlier file when a new download of it is cut off', async () => {
+    server.serve(url, { status: 200, body: 'kept bytes' });
+    await contentDirectory.download(url, 'video.mp4');
+    globalThis.fetch = jest.fn(
+      async () => new Response('cut', { status: 200, headers: { 'content-length': '99' } }),
+    );
+
+    await expect(contentDirectory.download(url, 'video.mp4')).rejects.toThrow('announced bytes');
+    expect(await contentDirectory.readBase64('video.mp4')).toBe(
+      Buffer.from('kept bytes').toString('base64'),
+    );
+  });
+
   it('reuses one object URL per file and revokes it when the file goes', async () => {
     server.serve(url, { status: 200, body: 'video bytes' });
     await contentDirectory.download(url, 'video.mp4');

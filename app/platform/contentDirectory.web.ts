@@ -32,11 +32,32 @@ function declaredLength(response: Response): number | undefined {
   return Number.isFinite(length) && length > 0 ? length : undefined;
 }
 
-async function readBody(response: Response, control: TransferControl): Promise<Blob> {
+/**
+ * The length the received bytes must reach. With a content encoding the announced length counts
+ * the encoded bytes, not the decoded ones the body yields, so there is nothing to compare.
+ */
+function expectedLength(response: Response): number | undefined {
+  const encoding = (response.headers.get('content-encoding') ?? 'identity').trim().toLowerCase();
+  return encoding === 'identity' ? declaredLength(response) : undefined;
+}
+
+/** Refuses a body shorter or longer than announced: the transfer was cut off or is not the file. */
+function requireAnnouncedLength(url: string, received: number, expected: number | undefined) {
+  if (expected !== undefined && received !== expected) {
+    throw new Error(`Download of ${url} gave ${received} of ${expected} announced bytes`);
+  }
+}
+
+async function readBody(url: string, response: Response, control: TransferControl): Promise<Blob> {
   const type = response.headers.get('content-type') ?? '';
   const total = declaredLength(response);
+  const expected = expectedLength(response);
   const reader = response.body?.getReader();
-  if (reader === undefined) return new Blob([await response.arrayBuffer()], { type });
+  if (reader === undefined) {
+    const bytes = await response.arrayBuffer();
+    requireAnnouncedLength(url, bytes.byteLength, expected);
+    return new Blob([bytes], { type });
+  }
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   let done = 0;
   for (;;) {
@@ -46,6 +67,7 @@ async function readBody(response: Response, control: TransferControl): Promise<B
     done += chunk.value.byteLength;
     control.onProgress(done, total);
   }
+  requireAnnouncedLength(url, done, expected);
   return new Blob(chunks, { type });
 }
 
@@ -57,8 +79,9 @@ function askForPersistence(): void {
 async function transferTo(url: string, name: string, control: TransferControl): Promise<void> {
   const response = await fetch(url, { signal: control.signal });
   acceptDownloadStatus(url, response.status);
-  // The whole body is read before anything is stored, so a cut-off transfer leaves no file.
-  const blob = await readBody(response, control);
+  // The whole body is read and its length checked before anything is stored, so a cut-off
+  // transfer leaves no file.
+  const blob = await readBody(url, response, control);
   if (control.signal.aborted) throw abortError();
   await set(name, blob, store);
   forgetObjectUrl(name);

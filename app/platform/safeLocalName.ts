@@ -6,6 +6,39 @@
 
 const MAX_DECODING_ROUNDS = 3;
 
+/** The longest file name, in UTF-8 bytes, that the device file systems hold. */
+export const MAX_FILE_NAME_BYTES = 255;
+
+/** Length of the random tag of a temporary name. */
+export const TEMPORARY_TAG_LENGTH = 8;
+
+/**
+ * The hidden name a download streams to beside its target before the final rename; the tag is
+ * padded to its full length, so every temporary name of a file is equally long.
+ */
+export function temporaryNameOf(name: string, tag: string): string {
+  const fullTag = tag.slice(0, TEMPORARY_TAG_LENGTH).padEnd(TEMPORARY_TAG_LENGTH, '0');
+  return `.${name}.${fullTag}.part`;
+}
+
+/** Bytes of the text in UTF-8; an unpaired surrogate counts as the three bytes of U+FFFD. */
+export function utf8ByteLength(text: string): number {
+  let bytes = 0;
+  for (const character of text) {
+    const code = character.codePointAt(0) ?? 0;
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code < 0x10000) bytes += 3;
+    else bytes += 4;
+  }
+  return bytes;
+}
+
+/** True when the download's temporary name for the file still fits the file system's limit. */
+function fitsWithTemporarySuffix(name: string): boolean {
+  return utf8ByteLength(temporaryNameOf(name, '')) <= MAX_FILE_NAME_BYTES;
+}
+
 function decodeOnce(text: string): string {
   try {
     return decodeURIComponent(text);
@@ -21,10 +54,12 @@ function isUnsafeForm(text: string): boolean {
 
 /**
  * The name itself when it is a single file name that stays inside the folder; null for "", ".",
- * "..", and names holding "/", "\" or control characters (also when percent-encoded). Ordinary
- * names come back unchanged, so stored files keep the names the server gave them.
+ * "..", names holding "/", "\" or control characters (also when percent-encoded), and names too
+ * long for the file system once the download's temporary suffix is added. Ordinary names come
+ * back unchanged, so stored files keep the names the server gave them.
  */
 export function safeLocalName(name: string): string | null {
+  if (!fitsWithTemporarySuffix(name)) return null;
   let form = name;
   for (let round = 0; round <= MAX_DECODING_ROUNDS; round += 1) {
     if (isUnsafeForm(form)) return null;
