@@ -90,24 +90,29 @@ test('a guest enters without logging in', async ({ page, pageErrors }) => {
   expect(pageErrors).toEqual([]);
 });
 
-test('a login of the previous generation is taken over', async ({ page, pageErrors }) => {
+test('on the web a stored login of the previous generation is not taken over', async ({
+  page,
+  pageErrors,
+}) => {
   await startApp(page, 'network');
   await page.evaluate(async (email) => {
     await globalThis.__ondaraPlatform!.keyValueStore.setItem('user', JSON.stringify({ email }));
   }, GRADUATE.email);
 
   await startApp(page, 'restart with a previous login');
-  await expect(page.getByText('Thanks for updating the app!')).toBeVisible();
-  await expect(page.getByText(`detected as ${GRADUATE.email},is this still you?`)).toBeVisible();
-  await snapshot(page, 'welcome-takeover');
-  await page.getByRole('button', { name: "Yes, it's me" }).click();
-  await expect(home(page)).toBeVisible({ timeout: 30_000 });
-
-  await startApp(page, 'restart after the takeover', true);
-  await expect(
-    page.getByRole('button', { name: `Continue as ${GRADUATE.firstName}` }),
-  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  // A read of the store queued after the screen's own read, and two frames to draw its outcome.
+  const stored = await page.evaluate(async () => {
+    const value = await globalThis.__ondaraPlatform!.keyValueStore.getItem('user');
+    for (let frame = 0; frame < 2; frame += 1) {
+      await new Promise((drawn) => requestAnimationFrame(drawn));
+    }
+    return value;
+  });
+  expect(stored).not.toBeNull();
   await expect(page.getByText('Thanks for updating the app!')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: "Yes, it's me" })).toHaveCount(0);
+  await snapshot(page, 'welcome-stored-previous-login');
   expect(pageErrors).toEqual([]);
 });
 

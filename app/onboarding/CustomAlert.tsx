@@ -13,6 +13,7 @@ import {
 import { useResponsive } from '../components/responsive';
 import { Text } from '../components/Text';
 import { device } from '../platform/device';
+import { DialogToastHost } from '../platform/toaster';
 import { useTranslate } from './i18n';
 
 export interface CustomAlertProps {
@@ -37,7 +38,10 @@ function focus(element: ViewInstance | null): void {
   else AccessibilityInfo.sendAccessibilityEvent(element, 'focus');
 }
 
-/** The app's one generic modal dialog: header, body, the caller's buttons, an optional close. */
+/**
+ * The app's one generic modal dialog: header, body, the caller's buttons, an optional close. Toasts
+ * shown while it is open show above it.
+ */
 export function CustomAlert({
   isOpen,
   setIsOpen,
@@ -95,6 +99,7 @@ export function CustomAlert({
             </Pressable>
           )}
         </View>
+        {open && <DialogToastHost />}
       </View>
     </Modal>
   );

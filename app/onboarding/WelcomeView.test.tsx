@@ -2,6 +2,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { logIn, type LoginResult } from '../core/actions/accountService';
 import { endpoints } from '../core/config/settings';
+import { setDeviceFacts } from '../platform/device.fake';
 import { keyValueStore, keyValueStoreContents } from '../platform/keyValueStore.fake';
 import { shownToasts } from '../platform/toaster.fake';
 import { renderScreen, storedAgent } from '../testing/render/onboardingScreens';
@@ -131,18 +132,52 @@ describe('takeover of a previous-generation login', () => {
     expect(await screen.findByText('Welcome back to')).toBeTruthy();
   });
 
-  it('a failed takeover shows "Oops" and keeps the dialog with the confirmation disabled', async () => {
-    mockedLogIn.mockResolvedValue({ success: false, message: 'User not found.', type: 'user' });
-    const navigation = await showWelcome({ stored: { user: PREVIOUS } });
-    await userEvent.setup().press(await screen.findByRole('button', { name: "Yes, it's me" }));
+  it.each([
+    [
+      'a refusal',
+      () =>
+        mockedLogIn.mockResolvedValue({ success: false, message: 'User not found.', type: 'user' }),
+      'User not found.',
+      true,
+    ],
+    [
+      'no answer',
+      () => mockedLogIn.mockRejectedValue(new TypeError('Network request failed')),
+      'Failed to submit user',
+      false,
+    ],
+  ])(
+    'after %s shows "Oops" above the dialog and keeps the dialog open',
+    async (_case, answer, description, confirmationDisabled) => {
+      answer();
+      const navigation = await showWelcome({ stored: { user: PREVIOUS } });
+      await userEvent.setup().press(await screen.findByRole('button', { name: "Yes, it's me" }));
 
-    await waitFor(() =>
-      expect(shownToasts()).toEqual([{ message: 'Oops: User not found.', kind: 'error' }]),
-    );
-    expect(screen.getByText(body)).toBeTruthy();
-    expect(screen.getByRole('button', { name: "Yes, it's me" })).toBeDisabled();
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(keyValueStoreContents().user).toBe(PREVIOUS);
+      await waitFor(() =>
+        expect(shownToasts()).toEqual([{ message: 'Oops', kind: 'error', description }]),
+      );
+      // Only a host inside the dialog's modal draws toasts in tests: these texts show above its
+      // veil. Beside the modal dialog they count as hidden for the query.
+      const shown = { includeHiddenElements: true };
+      expect(screen.getByText('Oops', shown)).toBeOnTheScreen();
+      expect(screen.getByText(description, shown)).toBeOnTheScreen();
+      expect(screen.getByText(body)).toBeTruthy();
+      // A refusal keeps the confirmation disabled; without an answer it may be tried again.
+      expect(screen.getByRole('button', { name: "Yes, it's me" }).props.accessibilityState).toEqual(
+        { disabled: confirmationDisabled },
+      );
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(keyValueStoreContents().user).toBe(PREVIOUS);
+    },
+  );
+
+  it('offers no takeover where no previous generation can have run (the web build)', async () => {
+    setDeviceFacts({ mayHoldPreviousGeneration: false });
+    await showWelcome({ stored: { user: PREVIOUS } });
+    expect(await screen.findByText('Welcome to')).toBeTruthy();
+    await act(() => keyValueStore.getItem('user'));
+    expect(screen.queryByText('Thanks for updating the app!')).toBeNull();
+    expect(mockedLogIn).not.toHaveBeenCalled();
   });
 
   it('"No, switch user" forgets the previous login and stays on the welcome screen', async () => {

@@ -6,9 +6,15 @@ interface FakeFacts {
   isTablet: boolean;
   os: DeviceOs;
   appVersion: string;
+  mayHoldPreviousGeneration: boolean;
 }
 
-const DEFAULT_FACTS: FakeFacts = { isTablet: false, os: 'ios', appVersion: '1.0.0' };
+const DEFAULT_FACTS: FakeFacts = {
+  isTablet: false,
+  os: 'ios',
+  appVersion: '1.0.0',
+  mayHoldPreviousGeneration: true,
+};
 
 let currentLock: FakeOrientation | null = null;
 let rightToLeft = false;

@@ -11,6 +11,7 @@ export const device = {
   isTablet,
   os: Platform.OS === 'ios' ? 'ios' : 'android',
   appVersion: appVersion(),
+  mayHoldPreviousGeneration: true,
   lockOrientation: () =>
     lockAsync(isTablet ? OrientationLock.LANDSCAPE : OrientationLock.PORTRAIT_UP),
   setRightToLeft: (rightToLeft) => {

@@ -16,6 +16,8 @@ export const device = {
   isTablet: screenIsTablet(),
   os: 'web',
   appVersion: appVersion(),
+  // The web build has no previous generation, and anyone can write a page's storage.
+  mayHoldPreviousGeneration: false,
   // Browsers lock orientation only in full screen, if at all: nothing to do.
   lockOrientation: async () => undefined,
   setRightToLeft: (rightToLeft) => {

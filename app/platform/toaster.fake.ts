@@ -1,16 +1,27 @@
+import { createElement, useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { topToastLayer, useToastLayer } from './toastLayers';
 import type { Toaster, ToastKind } from './types';
 
 export interface ShownToast {
   message: string;
   kind: ToastKind;
+  description?: string;
 }
 
-let shown: ShownToast[] = [];
+interface LayeredToast extends ShownToast {
+  layer: string | undefined;
+}
 
-/** Records every toast instead of drawing it. */
+let shown: LayeredToast[] = [];
+const listeners = new Set<() => void>();
+
+/** Records every toast; only a dialog's host draws them, so a test sees what shows above it. */
 export const toaster = {
-  show: (message, kind = 'info') => {
-    shown.push({ message, kind });
+  show: (message, kind = 'info', description?) => {
+    shown.push({ message, kind, description, layer: topToastLayer() });
+    listeners.forEach((listener) => listener());
   },
 } satisfies Toaster;
 
@@ -19,8 +30,34 @@ export function ToastHost(): null {
   return null;
 }
 
+/** Draws the title and description of each toast shown on its dialog's layer. */
+export function DialogToastHost() {
+  const layer = useToastLayer();
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    const listener = () => redraw((count) => count + 1);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+  const onLayer = shown.filter((toast) => toast.layer === layer);
+  return createElement(
+    View,
+    null,
+    onLayer.flatMap((toast, index) => [
+      createElement(Text, { key: `${index}-title` }, toast.message),
+      toast.description === undefined
+        ? null
+        : createElement(Text, { key: `${index}-description` }, toast.description),
+    ]),
+  );
+}
+
 export function shownToasts(): readonly ShownToast[] {
-  return shown;
+  return shown.map(({ message, kind, description }) =>
+    description === undefined ? { message, kind } : { message, kind, description },
+  );
 }
 
 export function resetToaster(): void {

@@ -1,12 +1,16 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { topToastLayer, useToastLayer } from './toastLayers';
 import type { Toaster, ToastKind } from './types';
 
 interface VisibleToast {
   id: number;
   message: string;
   kind: ToastKind;
+  description?: string;
+  /** The dialog layer it shows on; undefined for the app's own host. */
+  layer: string | undefined;
 }
 
 const SHOWN_FOR_MS = 3500;
@@ -30,21 +34,22 @@ function publish(next: VisibleToast[]) {
  * stack would otherwise load with the first screen.
  */
 export const toaster = {
-  show: (message, kind = 'info') => {
-    const toast = { id: nextId++, message, kind };
+  show: (message, kind = 'info', description?) => {
+    const toast = { id: nextId++, message, kind, description, layer: topToastLayer() };
     publish([...visible, toast]);
     setTimeout(() => publish(visible.filter((shown) => shown.id !== toast.id)), SHOWN_FOR_MS);
   },
 } satisfies Toaster;
 
-export function ToastHost() {
-  const [toasts, setToasts] = useState(visible);
+function ToastList({ layer }: { layer: string | undefined }) {
+  const [all, setAll] = useState(visible);
   useEffect(() => {
-    listeners.add(setToasts);
+    listeners.add(setAll);
     return () => {
-      listeners.delete(setToasts);
+      listeners.delete(setAll);
     };
   }, []);
+  const toasts = all.filter((toast) => toast.layer === layer);
   if (toasts.length === 0) return null;
   return (
     <View pointerEvents="none" style={styles.host} accessibilityLiveRegion="polite">
@@ -55,10 +60,26 @@ export function ToastHost() {
           style={[styles.toast, { backgroundColor: COLOURS[toast.kind] }]}
         >
           <Text style={styles.message}>{toast.message}</Text>
+          {toast.description !== undefined && (
+            <Text style={styles.description}>{toast.description}</Text>
+          )}
         </View>
       ))}
     </View>
   );
+}
+
+/** The app's own host, drawn once by the root. */
+export function ToastHost() {
+  return <ToastList layer={undefined} />;
+}
+
+/**
+ * A host inside a modal dialog, which lies above the app's own host: while it is shown, toasts show
+ * here, above the dialog and its veil.
+ */
+export function DialogToastHost() {
+  return <ToastList layer={useToastLayer()} />;
 }
 
 const styles = StyleSheet.create({
@@ -77,5 +98,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
   },
-  message: { color: '#ffffff', fontSize: 15 },
+  message: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  description: { color: '#ffffff', fontSize: 14, marginTop: 2 },
 });

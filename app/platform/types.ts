@@ -80,6 +80,11 @@ export interface DeviceFacts {
   os: DeviceOs;
   /** The installed app version, e.g. "1.0.0". */
   appVersion: string;
+  /**
+   * Whether the app's previous generation can have run here and left its login in the key-value
+   * store: only an installed app owns its store; a web page's storage is open to any script.
+   */
+  mayHoldPreviousGeneration: boolean;
   /** Tablets to landscape, phones to portrait. */
   lockOrientation(): Promise<void>;
   setRightToLeft(rightToLeft: boolean): void;
@@ -102,7 +107,8 @@ export interface Opener {
 export type ToastKind = 'success' | 'error' | 'info';
 
 export interface Toaster {
-  show(message: string, kind?: ToastKind): void;
+  /** Shows `message` as the toast's title, with `description` as a second line when given. */
+  show(message: string, kind?: ToastKind, description?: string): void;
 }
 
 export interface StoreVersion {

@@ -11,6 +11,8 @@ import { DialogButton } from './DialogButton';
 import { forgetPreviousLogin } from './previousLogin';
 
 const SWITCH_GREY = '#71717a';
+/** The title of a failed takeover's toast, in every language. */
+const OOPS = 'Oops';
 
 export interface TakeoverDialogProps {
   /** The e-mail address of the detected login; the dialog is open while it is set. */
@@ -33,7 +35,7 @@ export function TakeoverDialog({ email, onClose, onTakenOver, primaryColor }: Ta
     try {
       const result = await logIn(email, '', true);
       if (!result.success) {
-        toaster.show(result.message ? `Oops: ${result.message}` : 'Oops', 'error');
+        toaster.show(OOPS, 'error', result.message || undefined);
         return;
       }
       setBusy(false);
@@ -47,7 +49,7 @@ export function TakeoverDialog({ email, onClose, onTakenOver, primaryColor }: Ta
       onTakenOver();
     } catch (error) {
       logger.warn('Takeover got no answer', error);
-      toaster.show(`Oops: ${translate('loginScreen.loginErrorBody')}`, 'error');
+      toaster.show(OOPS, 'error', translate('loginScreen.loginErrorBody'));
       setBusy(false);
     }
   };

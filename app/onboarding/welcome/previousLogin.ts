@@ -1,5 +1,6 @@
 import { isRecord } from '../../core/readers/records';
 import { logger } from '../../core/config/logger';
+import { device } from '../../platform/device';
 import { keyValueStore } from '../../platform/keyValueStore';
 
 /** Where the app's previous generation kept its login; this app only reads and removes it. */
@@ -16,8 +17,13 @@ function emailOf(stored: string): string | undefined {
   }
 }
 
-/** The e-mail address of a login left by the previous generation, if one is stored. */
+/**
+ * The e-mail address of a login left by the previous generation, if one is stored. Where no
+ * previous generation can have run (a web page, whose storage anyone can write), nothing is read,
+ * so no one is offered a login without password.
+ */
 export async function readPreviousLogin(): Promise<string | undefined> {
+  if (!device.mayHoldPreviousGeneration) return undefined;
   const stored = await keyValueStore.getItem(PREVIOUS_LOGIN_KEY).catch(() => null);
   const email = stored === null ? undefined : emailOf(stored);
   if (email === undefined) logger.log('No login detected');
