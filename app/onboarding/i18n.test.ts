@@ -85,12 +85,24 @@ describe('setI18nConfig', () => {
     expect(app.translate('buttons.rewards')).toBe('Belohnung');
   });
 
-  it('drops the previous table: German shows no English text for keys it lacks', async () => {
+  it.each([
+    ['a key German has', 'welcomeScreen.prevLogin', 'Eine frühere Anmeldung wurde erkannt als'],
+    ['a key only English has', 'buttons.calendar', 'Events Calendar >'],
+    ['another key only English has', 'notification.content-update', 'Content Update'],
+    ['a key no table has', 'badges.viewBadge', 'badges.viewBadge'],
+  ])('German shows for %s: %j', async (_case, key, text) => {
     const app = await freshApp();
-    await app.setI18nConfig(0);
-    expect(app.translate('welcomeScreen.prevLogin')).toBe('A previous login was detected as');
     await app.setI18nConfig(5);
-    expect(app.translate('welcomeScreen.prevLogin')).toBe('welcomeScreen.prevLogin');
+    expect(app.translate(key)).toBe(text);
+  });
+
+  it('drops the previous table: English shows no German text', async () => {
+    const app = await freshApp();
+    await app.setI18nConfig(5);
+    expect(app.translate('buttons.rewards')).toBe('Belohnung');
+    await app.setI18nConfig(0);
+    expect(app.translate('buttons.rewards')).toBe('buttons.rewards');
+    expect(app.translate('welcomeScreen.prevLogin')).toBe('A previous login was detected as');
   });
 });
 

@@ -21,6 +21,8 @@ export type Translate = (key: string, values?: TranslateValues) => string;
 export const FLAG_ID_KEY = 'flagId';
 
 const NAMESPACE = 'translation';
+/** The language whose table stands in for any key the active table lacks. */
+const FALLBACK_LANGUAGE: LanguageCode = 'en';
 
 const i18n = createInstance();
 
@@ -29,7 +31,7 @@ void i18n.init({
   resources: {},
   ns: [NAMESPACE],
   defaultNS: NAMESPACE,
-  fallbackLng: false,
+  fallbackLng: FALLBACK_LANGUAGE,
   nsSeparator: false,
   returnEmptyString: true,
   // A group key ("buttons") names no text; it shows as the key, like a missing one.
@@ -75,8 +77,8 @@ function reportMissing(key: string): void {
 
 /**
  * The active table's text for a dotted key, with each "{{name}}" replaced by `values[name]`.
- * A key the active table lacks (or any key before a table is loaded) yields the key itself; no
- * other language stands in for it.
+ * A key the active table lacks yields the English table's text; a key English lacks as well (or
+ * any key before a table is loaded) yields the key itself.
  */
 export const translate: Translate = (key, values) => lookup(i18n.t, key, values);
 
@@ -118,12 +120,14 @@ async function storedFlagId(): Promise<string | null> {
   }
 }
 
+/** Loads the table of `code` and, when that is another language, the English one behind it. */
 async function loadTable(code: LanguageCode): Promise<void> {
-  const table = await languageLoaders[code]();
+  const codes = code === FALLBACK_LANGUAGE ? [code] : [code, FALLBACK_LANGUAGE];
+  const tables = await Promise.all(codes.map((loading) => languageLoaders[loading]()));
   for (const loaded of Object.keys(i18n.store.data)) {
     i18n.removeResourceBundle(loaded, NAMESPACE);
   }
-  i18n.addResourceBundle(code, NAMESPACE, table);
+  codes.forEach((loaded, index) => i18n.addResourceBundle(loaded, NAMESPACE, tables[index]));
   activeLanguage = code;
   await i18n.changeLanguage(code);
 }

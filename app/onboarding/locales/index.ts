@@ -4,8 +4,8 @@ export type { LanguageTable, TextGroup } from './types';
 
 /**
  * Every table the app ships, by the language code a market flag names in `langFile`. Each table
- * is loaded when its language is first set up, so only the active one is in memory (and, on web,
- * downloaded).
+ * is loaded when its language is first set up, so only the active one and the English one, which
+ * stands in for keys the active one lacks, are in memory (and, on web, downloaded).
  */
 export const languageLoaders = {
   en: () => import('./en').then((table) => table.en),
