@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-
 import { setI18nConfig } from '../onboarding/i18n';
 import { device } from '../platform/device';
 import { GestureRoot } from '../platform/GestureRoot';
+import { launchScreen } from '../platform/launchScreen';
 import { ToastHost } from '../platform/toaster';
 import { ContentContextProvider, useContent } from './state/ContentContext';
 import { isRecord } from './readers/records';
@@ -51,7 +51,7 @@ function Frame() {
 /** The app's root: the two stores around the screen stack, inside the device frame. */
 export default function Root() {
   useEffect(() => {
-    SplashScreen.hideAsync().catch(() => undefined);
+    launchScreen.hide();
     setI18nConfig().catch((error: unknown) => logger.warn('Language set-up failed', error));
   }, []);
   return (

@@ -1,9 +1,9 @@
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '../components/Text';
 import { device } from '../platform/device';
+import { launchScreen } from '../platform/launchScreen';
 import { config, type AppType } from './config/config';
 import { useContent, type ContentStore } from './state/ContentContext';
 import { getAllContent, type SyncResult, type SyncTarget } from './sync/getAllContent';
@@ -46,7 +46,7 @@ export default function SplashScreenView({
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    SplashScreen.hideAsync().catch(() => undefined);
+    launchScreen.hide();
     void user.resyncFromStorage();
     content.resyncFromStorage();
     const toWelcome = () => navigation.reset({ index: 0, routes: [{ name: 'WelcomeView' }] });

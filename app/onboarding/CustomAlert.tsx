@@ -1,18 +1,10 @@
 import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
-import {
-  AccessibilityInfo,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useResponsive } from '../components/responsive';
 import { Text } from '../components/Text';
 import { device } from '../platform/device';
+import { display } from '../platform/display';
 import { DialogToastHost } from '../platform/toaster';
 import { useTranslate } from './i18n';
 
@@ -30,13 +22,6 @@ export interface CustomAlertProps {
 }
 
 type ViewInstance = ComponentRef<typeof View>;
-
-/** Moves the screen reader's (or on web the keyboard's) focus to the element. */
-function focus(element: ViewInstance | null): void {
-  if (!element) return;
-  if (Platform.OS === 'web') (element as unknown as HTMLElement).focus?.();
-  else AccessibilityInfo.sendAccessibilityEvent(element, 'focus');
-}
 
 /**
  * The app's one generic modal dialog: header, body, the caller's buttons, an optional close. Toasts
@@ -57,7 +42,7 @@ export function CustomAlert({
   const close = () => setIsOpen(false);
 
   useEffect(() => {
-    if (open && closeButton !== undefined) focus(closeRef.current);
+    if (open && closeButton !== undefined) display.moveFocus(closeRef.current);
   }, [open, closeButton]);
 
   const textOf = (content: ReactNode, style: StyleProp<TextStyle>) =>

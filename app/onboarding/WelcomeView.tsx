@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BackGround } from '../components/BackGround';
 import { Text } from '../components/Text';
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     height: 100,
     width: '65%',
-    marginTop: Platform.OS === 'ios' ? 80 : 64,
+    marginTop: device.os === 'ios' ? 80 : 64,
   },
   logo: { width: '100%', height: '100%' },
   topBar: {

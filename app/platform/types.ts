@@ -3,6 +3,8 @@
  * (`name.ts`), a web module where the library has no web support (`name.web.ts`) and an in-memory
  * fake for tests (`name.fake.ts`); all of them `satisfies` the interface here.
  */
+import type { ComponentRef } from 'react';
+import type { View } from 'react-native';
 
 /** A persistent store of strings, with no small size cap. */
 export interface KeyValueStore {
@@ -132,4 +134,31 @@ export interface CrashReporter {
   /** Starts reporting to the DSN; an empty DSN leaves reporting off. */
   init(dsn: string): void;
   readonly enabled: boolean;
+}
+
+/** The system's launch screen, shown until the app has drawn. */
+export interface LaunchScreen {
+  /** Hiding it twice, or where there is none, is no error. */
+  hide(): void;
+}
+
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+/** What a screen reader (on web the keyboard) can move its focus to. */
+export type FocusTarget = ComponentRef<typeof View>;
+
+/** Where drawing and input differ between platforms. */
+export interface Display {
+  /** Whether transform and opacity animations run on the native driver; the web has none. */
+  nativeAnimations: boolean;
+  /** The window's size at the moment of the call. */
+  windowSize(): WindowSize;
+  /** How a form keeps clear of the on-screen keyboard, where the system leaves that to the app. */
+  keyboardAvoidance: 'padding' | undefined;
+  dismissKeyboard(): void;
+  /** Moves the screen reader's (on web the keyboard's) focus to the element. */
+  moveFocus(element: FocusTarget | null): void;
 }

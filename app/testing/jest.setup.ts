@@ -18,8 +18,10 @@ jest.mock('../platform/contentDirectory', () =>
 );
 jest.mock('../platform/crashReporter', () => jest.requireActual('../platform/crashReporter.fake'));
 jest.mock('../platform/device', () => jest.requireActual('../platform/device.fake'));
+jest.mock('../platform/display', () => jest.requireActual('../platform/display.fake'));
 jest.mock('../platform/http', () => jest.requireActual('../platform/http.fake'));
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore.fake'));
+jest.mock('../platform/launchScreen', () => jest.requireActual('../platform/launchScreen.fake'));
 jest.mock('../platform/legacyKeyValueStore', () =>
   jest.requireActual('../platform/legacyKeyValueStore.fake'),
 );

@@ -1,12 +1,5 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
-import {
-  Animated,
-  Image,
-  Platform,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Animated, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '../components/Text';
 import { useResponsive } from '../components/responsive';
@@ -17,6 +10,7 @@ import { logger } from '../core/config/logger';
 import { getUserPoints } from '../core/service/ServiceClient';
 import { useUser } from '../core/state/UserContext';
 import { device } from '../platform/device';
+import { display } from '../platform/display';
 import {
   filledShare,
   INITIAL_BAR_STATE,
@@ -40,7 +34,7 @@ const BADGE_IMAGES: Record<BadgeName, ImageSourcePropType> = {
 export const FILL_DURATION_MS = 3000;
 
 /** Scale transforms run on the native driver; the web has none. */
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+const USE_NATIVE_DRIVER = display.nativeAnimations;
 
 const BAR_BACKGROUND = 'rgba(124, 37, 41, 0.85)';
 const TRACK_COLOR = '#9aa1a9';

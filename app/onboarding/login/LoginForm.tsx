@@ -3,9 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Keyboard,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,6 +20,7 @@ import { logger } from '../../core/config/logger';
 import type { RootStackParamList } from '../../core/navigation/routeParams';
 import { useUser } from '../../core/state/UserContext';
 import { OpenLink } from '../../media/MediaDisplay';
+import { display } from '../../platform/display';
 import { useTranslate } from '../i18n';
 import { readOnboardingAppInfo } from '../welcome/onboardingAppInfo';
 import { completeLogin } from '../../core/actions/completeLogin';
@@ -72,7 +71,7 @@ export function LoginForm() {
       return;
     }
     setBusyText(translate('loginScreen.checkUser'));
-    Keyboard.dismiss();
+    display.dismissKeyboard();
     logger.log('onUserCheck', email);
     try {
       const exists = await checkEmailExists(email);
@@ -123,10 +122,7 @@ export function LoginForm() {
     navigation.navigate('WebpageView', { link: config.registerUrl, noShare: true });
 
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoidingView style={styles.fill} behavior={display.keyboardAvoidance}>
       <ScrollView
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { Icon } from '../../components/icons';
+import { display } from '../../platform/display';
 
 export interface ResultBannerProps {
   shown: boolean;
@@ -20,7 +21,7 @@ export function ResultBanner({ shown, succeeded, text }: ResultBannerProps) {
     const slide = Animated.timing(offset, {
       toValue: shown ? 0 : HIDDEN_OFFSET,
       duration: 300,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: display.nativeAnimations,
     });
     slide.start();
     return () => slide.stop();

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { Icon } from '../../components/icons';
+import { display } from '../../platform/display';
 import type { BenefitIcon } from './season';
 
 export interface BenefitRowProps {
@@ -23,7 +24,7 @@ export function BenefitRow({ text, icon, index, fontSize }: BenefitRowProps) {
     const fade = Animated.timing(opacity, {
       toValue: 1,
       duration: index * FADE_STEP_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: display.nativeAnimations,
     });
     fade.start();
     return () => fade.stop();

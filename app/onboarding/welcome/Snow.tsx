@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { display } from '../../platform/display';
 import { Snowflake } from './Snowflake';
 import type { FallSpeed, Scene } from './snowflakeSettings';
 
@@ -11,7 +12,7 @@ export interface SnowProps {
   fullScreen?: boolean;
 }
 
-const windowAtLoad: Scene = Dimensions.get('window');
+const windowAtLoad: Scene = display.windowSize();
 
 /**
  * Falling snow over the space it fills, clipped to it so that a flake swaying past an edge never

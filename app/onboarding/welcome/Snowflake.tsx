@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { display } from '../../platform/display';
 import { drawSnowflakeSettings, type FallSpeed, type Scene } from './snowflakeSettings';
 
 export interface SnowflakeProps {
@@ -9,7 +10,7 @@ export interface SnowflakeProps {
 }
 
 const TOP = -50;
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = display.nativeAnimations;
 
 /** One falling, turning and swaying flake; after each fall it draws new settings and falls again. */
 export function Snowflake({ scene, fallSpeed }: SnowflakeProps) {
