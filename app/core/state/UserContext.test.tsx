@@ -13,6 +13,8 @@ import {
   putLegacyValue,
 } from '../../platform/legacyKeyValueStore.fake';
 import { secureStore, secureStoreContents } from '../../platform/secureStore.fake';
+import { shownToasts, toaster } from '../../platform/toaster.fake';
+import { translate } from '../../onboarding/i18n';
 import type { FavoriteRecord } from '../service/ServiceClient';
 import {
   createUserStore,
@@ -21,6 +23,7 @@ import {
   useUser,
   type UserStoreDependencies,
 } from './UserContext';
+import { FIRST_RETRY_DELAY_MS, LONGEST_RETRY_DELAY_MS } from './retryingWrites';
 
 type Answer = (favorite: FavoriteRecord) => Promise<unknown>;
 
@@ -34,6 +37,7 @@ function setUp(answers: { add?: Answer; remove?: Answer } = {}) {
     directory: contentDirectory,
     client: { addFavorite: add, removeFavorite: remove },
     appId: () => 689,
+    toaster,
   };
   return { store: createUserStore(dependencies), add, remove };
 }
@@ -85,6 +89,39 @@ describe('setters', () => {
     expect(store.get().user).toBeUndefined();
     expect(keyValueStoreContents().userV3).toBe(JSON.stringify(agent));
     expect(secureStoreContents()).toEqual({ token: 'tok-1' });
+  });
+});
+
+describe('a device that refuses writes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps storing the latest progress, user and favourites, and tells the agent once', async () => {
+    let full = true;
+    const storage = {
+      ...keyValueStore,
+      setItem: (key: string, value: string) =>
+        full ? Promise.reject(new Error('quota exceeded')) : keyValueStore.setItem(key, value),
+    };
+    const store = createUserStore({ storage, secure: secureStore });
+    store.get().setUser(agent);
+    store.get().setFavorites([{ unid: '1' }]);
+    store.get().setProgress({ '12': { chapter: '12', progress: 3 } });
+    await jest.advanceTimersByTimeAsync(FIRST_RETRY_DELAY_MS * 3);
+    store.get().setProgress({ '12': { chapter: '12', progress: 4 } });
+    await jest.advanceTimersByTimeAsync(FIRST_RETRY_DELAY_MS * 3);
+
+    expect(keyValueStoreContents()).toEqual({});
+    expect(shownToasts()).toEqual([{ message: translate('toast.saveFailed'), kind: 'error' }]);
+
+    full = false;
+    await jest.advanceTimersByTimeAsync(LONGEST_RETRY_DELAY_MS);
+    expect(keyValueStoreContents()).toEqual({
+      userV3: JSON.stringify(agent),
+      favorites: '[{"unid":"1"}]',
+      progress: '{"12":{"chapter":"12","progress":4}}',
+    });
+    expect(shownToasts()).toHaveLength(1);
   });
 });
 

@@ -4,12 +4,15 @@ import { contentDirectory as defaultContentDirectory } from '../../platform/cont
 import { keyValueStore as defaultKeyValueStore } from '../../platform/keyValueStore';
 import { legacyKeyValueStore as defaultLegacyKeyValueStore } from '../../platform/legacyKeyValueStore';
 import { secureStore as defaultSecureStore } from '../../platform/secureStore';
+import { toaster as defaultToaster } from '../../platform/toaster';
 import type {
   ContentDirectory,
   KeyValueStore,
   LegacyKeyValueStore,
   SecureStore,
+  Toaster,
 } from '../../platform/types';
+import { translate } from '../../onboarding/i18n';
 import { getAppId } from '../config/globals';
 import {
   isChapterProgressRecord,
@@ -20,7 +23,8 @@ import {
 import { logger } from '../config/logger';
 import { createObservableState, joinedSnapshots } from './observableState';
 import { ServiceClient, type AppId, type ServiceClientApi } from '../service/ServiceClient';
-import { parseStoredJson, writeJsonWithoutWaiting } from './storedJson';
+import { createRetryingWrites } from './retryingWrites';
+import { parseStoredJson } from './storedJson';
 
 /** The accounts server's record of the agent; `email` is the agent's identity in every request. */
 export interface UserRecord extends JsonRecord {
@@ -168,6 +172,8 @@ export interface UserStoreDependencies {
   directory: ContentDirectory;
   client: Pick<ServiceClientApi, 'addFavorite' | 'removeFavorite'>;
   appId: () => AppId | undefined;
+  /** Tells the agent when the device keeps refusing to store the agent's data. */
+  toaster: Toaster;
 }
 
 export const defaultUserStoreDependencies: UserStoreDependencies = {
@@ -177,6 +183,7 @@ export const defaultUserStoreDependencies: UserStoreDependencies = {
   directory: defaultContentDirectory,
   client: ServiceClient,
   appId: getAppId,
+  toaster: defaultToaster,
 };
 
 export interface UserStoreHandle {
@@ -269,9 +276,15 @@ export function createUserStore(overrides: Partial<UserStoreDependencies> = {}):
     };
   }
 
+  // A value the device fails to store is stored again later, so a restart does not lose it.
+  const writes = createRetryingWrites({
+    storage,
+    onFailing: () => deps.toaster.show(translate('toast.saveFailed'), 'error'),
+  });
+
   function setJson<K extends keyof typeof JSON_KEYS>(field: K, value: UserFields[K]): void {
     state.update(field, value);
-    writeJsonWithoutWaiting(storage, JSON_KEYS[field], value);
+    writes.write(JSON_KEYS[field], () => state.get()[field]);
   }
 
   const favoriteOf = (type: string, unid: string | number, email: string) => ({
@@ -344,6 +357,7 @@ export function createUserStore(overrides: Partial<UserStoreDependencies> = {}):
 
     async logOut() {
       logOuts += 1;
+      writes.cancel();
       directory.remove(DIPLOMA_FILE).catch(noop);
       await Promise.allSettled([storage.multiRemove(LOGOUT_KEYS), secure.removeItem(TOKEN_KEY)]);
       state.replace({ ...initialUserFields, progress: undefined });

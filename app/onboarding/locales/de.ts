@@ -63,6 +63,8 @@ export const de: LanguageTable = {
       'Download fehlgeschlagen. Bitte überprüfen Sie Ihre Internetverbindung und versuchen Sie es erneut',
     downloadSuccess: 'Ihre ausgewählten Inhalte wurden heruntergeladen',
     clearedContent: 'Alle heruntergeladenen Inhalte wurden gelöscht',
+    saveFailed:
+      'Ihr Fortschritt konnte auf diesem Gerät nicht gespeichert werden. Die App versucht es weiter.',
   },
   alertRewards: {
     trainingNotCompleted:

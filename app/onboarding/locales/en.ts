@@ -64,6 +64,7 @@ export const en: LanguageTable = {
     downloadFail: 'Download failed, please check your internet connection and try again',
     downloadSuccess: 'Your selected content has been downloaded',
     clearedContent: 'Cleared all downloaded content',
+    saveFailed: 'Your progress could not be saved on this device. The app keeps trying.',
   },
   alertRewards: {
     trainingNotCompleted:

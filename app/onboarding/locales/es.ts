@@ -62,6 +62,8 @@ export const es: LanguageTable = {
     downloadFail: 'Error en la descarga. Compruebe su conexión a internet e inténtelo de nuevo',
     downloadSuccess: 'El contenido seleccionado se ha descargado',
     clearedContent: 'Se ha borrado todo el contenido descargado',
+    saveFailed:
+      'No se pudo guardar su progreso en este dispositivo. La aplicación lo sigue intentando.',
   },
   alertRewards: {
     trainingNotCompleted:

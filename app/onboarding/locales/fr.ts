@@ -65,6 +65,8 @@ export const fr: LanguageTable = {
       'Échec du téléchargement. Veuillez vérifier votre connexion Internet et réessayer',
     downloadSuccess: 'Le contenu sélectionné a été téléchargé',
     clearedContent: 'Tout le contenu téléchargé a été supprimé',
+    saveFailed:
+      "Votre progression n'a pas pu être enregistrée sur cet appareil. L'application continue d'essayer.",
   },
   alertRewards: {
     trainingNotCompleted:

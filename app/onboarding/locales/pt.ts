@@ -63,6 +63,8 @@ export const pt: LanguageTable = {
     downloadFail: 'Falha no download. Verifique sua conexão com a internet e tente novamente',
     downloadSuccess: 'O conteúdo selecionado foi baixado',
     clearedContent: 'Todo o conteúdo baixado foi removido',
+    saveFailed:
+      'Não foi possível salvar seu progresso neste dispositivo. O aplicativo continua tentando.',
   },
   alertRewards: {
     trainingNotCompleted:
