@@ -1,53 +1,74 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import {
-  AccountRequestError,
-  checkEmailExists,
-  logIn,
-  type LoginResult,
-} from '../core/actions/accountService';
 import { config } from '../core/config/config';
-import { getAllContent } from '../core/sync/getAllContent';
 import { getAppId } from '../core/config/globals';
-import { httpRequests } from '../platform/http.fake';
+import { endpoints } from '../core/config/settings';
+import { setHttpResponder } from '../platform/http.fake';
 import { keyValueStoreContents } from '../platform/keyValueStore.fake';
 import { secureStoreContents } from '../platform/secureStore.fake';
+import {
+  createAccountServer,
+  type AccountRoute,
+  type AccountScript,
+  type AccountServer,
+} from '../testing/fakes/accountServer';
+import {
+  jsonAnswer,
+  textAnswer,
+  type FakeAnswer,
+  type FakeServer,
+} from '../testing/fakes/coreHttpFake';
+import { contentServer, programme } from '../testing/fixtures/coreContent';
 import { renderScreen, storedAgent } from '../testing/render/onboardingScreens';
 import { setI18nConfig } from './i18n';
 import { FlagPicker } from './login/FlagPicker';
 import LoginView from './LoginView';
 
 jest.mock('../components/icons', () => jest.requireActual('../testing/render/onboardingIcons'));
-jest.mock('../core/sync/getAllContent', () => ({ getAllContent: jest.fn() }));
-jest.mock('../core/actions/accountService', () => ({
-  ...jest.requireActual('../core/actions/accountService'),
-  checkEmailExists: jest.fn(),
-  logIn: jest.fn(),
-}));
-
-const mockedCheck = jest.mocked(checkEmailExists);
-const mockedLogIn = jest.mocked(logIn);
-const mockedDownload = jest.mocked(getAllContent);
 
 const EMAIL = 'ana+demo@agency.test';
 const PROMPT_2 = 'We have found a match, please fill in your password to continue.';
 
-const loggedIn: LoginResult = {
-  success: true,
-  user: storedAgent,
-  token: 'token-8f2c',
-  favorites: [{ unid: '31', type: 't' }],
-  progress: {},
-  points: { totalPoints: 40 },
+/** The servers' answers for an agent whose login gives these favourites, progress and points. */
+const loggedIn: AccountScript = {
+  favorites: { json: { success: true, data: [{ unid: '31', type: 't' }] } },
+  progress: { json: [] },
+  points: { json: { response: { totalPoints: 40 } } },
+  // The account-marking request gets no answer, which must change nothing.
+  setUser: 'offline',
 };
+
+let server: AccountServer;
+
+/**
+ * Serves the login, accounts, progress and CRM servers at the build's addresses, and the
+ * programme's content for the download after the login.
+ */
+function serve(script: AccountScript = {}, content: FakeServer = contentServer()) {
+  server = createAccountServer({ ...loggedIn, ...script }, { endpoints, otherwise: content });
+  setHttpResponder((request) => server.http.request(request.url, request));
+}
+
+/** The addresses the e-mail check was asked about, oldest first. */
+const checkedAddresses = () =>
+  server.urlsOf('emailCheck').map((url) => decodeURIComponent(url.split('?email=')[1] ?? ''));
+
+/** The user name and password of each login request, oldest first. */
+const loginsSent = () =>
+  server.http.requests
+    .filter((_request, index) => server.routes()[index] === 'login')
+    .map(({ body }) => {
+      const form = body as FormData;
+      return [form.get('username'), form.get('password')];
+    });
+
+const sentTo = (route: AccountRoute) => server.routes().filter((sent) => sent === route).length;
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  mockedCheck.mockReset().mockResolvedValue(true);
-  mockedLogIn.mockReset().mockResolvedValue(loggedIn);
-  mockedDownload.mockReset().mockResolvedValue({ status: 'completed' });
+  serve();
   await setI18nConfig();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -75,23 +96,38 @@ describe('login, stage 1: the e-mail check', () => {
 
     await user.press(screen.getByRole('button', { name: 'Continue' }));
     expect(screen.getByText('Email is required')).toBeTruthy();
-    expect(mockedCheck).not.toHaveBeenCalled();
+    expect(checkedAddresses()).toEqual([]);
   });
 
   it('asks the server with an emptied field, and says when no account has the address', async () => {
-    mockedCheck.mockResolvedValue(false);
+    serve({ emailCheck: { json: { success: false } } });
     const { user, navigation } = await showLogin();
     await user.type(screen.getByLabelText('Email *'), 'x');
     await user.clear(screen.getByLabelText('Email *'));
     await user.press(screen.getByRole('button', { name: 'Continue' }));
 
     expect(await screen.findByText('Email not found')).toBeTruthy();
-    expect(mockedCheck).toHaveBeenCalledWith('');
+    expect(checkedAddresses()).toEqual(['']);
     expect(screen.queryByLabelText('Password *')).toBeNull();
 
     await user.press(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByText('Email not found')).toBeNull());
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('empties the field with its clear button, which shows only while there is text', async () => {
+    serve({ emailCheck: { json: { success: false } } });
+    const { user } = await showLogin();
+    expect(screen.queryByRole('button', { name: 'Clear email' })).toBeNull();
+    await user.type(screen.getByLabelText('Email *'), EMAIL);
+
+    await user.press(screen.getByRole('button', { name: 'Clear email' }));
+    expect(screen.getByLabelText('Email *').props.value).toBe('');
+    expect(screen.queryByRole('button', { name: 'Clear email' })).toBeNull();
+    // A cleared field holds an empty address, which the server is asked about.
+    await user.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText('Email not found')).toBeTruthy();
+    expect(checkedAddresses()).toEqual(['']);
   });
 
   it('moves to the password stage when the address has an account', async () => {
@@ -100,6 +136,24 @@ describe('login, stage 1: the e-mail check', () => {
     expect(screen.getByLabelText('Password *')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Log in' })).toBeTruthy();
     expect(screen.getByText('Forgot Password?')).toBeTruthy();
+  });
+
+  it.each<[string, AccountScript['emailCheck']]>([
+    ['a server error', jsonAnswer({ success: false }, 500)],
+    ['a refused check', jsonAnswer({ success: false, message: 'required' }, 422)],
+    ['an error page', textAnswer('<html>Bad gateway</html>', 502)],
+    ['no answer', 'offline'],
+  ])('shows the "Oops" alert, not "Email not found", on %s', async (_case, emailCheck) => {
+    serve({ emailCheck });
+    const { user } = await showLogin();
+    await user.type(screen.getByLabelText('Email *'), EMAIL);
+    await user.press(screen.getByRole('button', { name: 'Continue' }));
+
+    expect(await screen.findByText('Failed to submit user')).toBeTruthy();
+    expect(screen.getByText('Oops')).toBeTruthy();
+    expect(screen.queryByText('Email not found')).toBeNull();
+    expect(screen.queryByLabelText('Password *')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
   });
 });
 
@@ -116,25 +170,20 @@ describe('login, stage 2: validation and the login', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByText('Oops')).toBeTruthy();
     expect(screen.getByText('Failed to submit user')).toBeTruthy();
-    expect(mockedLogIn).not.toHaveBeenCalled();
+    expect(loginsSent()).toEqual([]);
   });
 
   it('checks the address as typed, logs in without the trailing blank and opens home', async () => {
-    let sentBeforeDownload: string[] = [];
-    mockedDownload.mockImplementation(async () => {
-      sentBeforeDownload = httpRequests().map((request) => request.url);
-      return { status: 'completed' };
-    });
     const { user, navigation } = await showLogin();
     await toPasswordStage(user, `${EMAIL} `);
-    expect(mockedCheck).toHaveBeenCalledWith(`${EMAIL} `);
+    expect(checkedAddresses()).toEqual([`${EMAIL} `]);
     await user.type(screen.getByLabelText('Password *'), 'Secret88');
     await user.press(screen.getByRole('button', { name: 'Log in' }));
 
     await waitFor(() =>
       expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'HomeView' }] }),
     );
-    expect(mockedLogIn).toHaveBeenCalledWith(EMAIL, 'Secret88');
+    expect(loginsSent()).toEqual([[EMAIL, 'Secret88']]);
     const stored = keyValueStoreContents();
     expect(JSON.parse(stored.userV3)).toEqual(storedAgent);
     expect(JSON.parse(stored.favorites)).toEqual([{ unid: '31', type: 't' }]);
@@ -142,33 +191,34 @@ describe('login, stage 2: validation and the login', () => {
     expect(JSON.parse(stored.points)).toEqual({ totalPoints: 40 });
     expect(secureStoreContents().token).toBe('token-8f2c');
     // The account is marked before the download, and its unanswered request changes nothing.
-    expect(sentBeforeDownload).toEqual([
-      expect.stringMatching(
-        new RegExp(
-          `/api/v2/user/\\?email=ana\\+demo@agency\\.test&training_started=true` +
-            `&sales_companion_registered=true&app_id=${getAppId()}$`,
-        ),
+    const routes = server.routes();
+    const afterLogin = server.http.requests.slice(routes.lastIndexOf('progress') + 1);
+    expect(afterLogin[0].url).toMatch(
+      new RegExp(
+        `/api/v2/user/\\?email=ana\\+demo@agency\\.test&training_started=true` +
+          `&sales_companion_registered=true&app_id=${getAppId()}$`,
       ),
-    ]);
+    );
+    expect(sentTo('setUser')).toBe(1);
   });
 
   it('keeps the password field while a changed address is unconfirmed, and drops it when refused', async () => {
     const { user } = await showLogin();
     await toPasswordStage(user);
-    mockedCheck.mockResolvedValue(false);
+    serve({ emailCheck: { json: { success: false } } });
     const field = screen.getByLabelText('Email *');
     await user.type(field, 'x');
     expect(screen.getByLabelText('Password *')).toBeTruthy();
 
     await user.type(field, '', { submitEditing: true });
     expect(await screen.findByText('Email not found')).toBeTruthy();
-    expect(mockedCheck).toHaveBeenLastCalledWith(`${EMAIL}x`);
+    expect(checkedAddresses()).toEqual([`${EMAIL}x`]);
     expect(screen.queryByLabelText('Password *')).toBeNull();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
   });
 
   it('keeps the session and returns to the welcome screen when the download fails', async () => {
-    mockedDownload.mockResolvedValue({ status: 'failed', step: 'appInfo', reason: 'offline' });
+    serve({}, contentServer(programme, { route: 'appInfo', answer: () => 'offline' }));
     const { user, navigation } = await showLogin();
     await toPasswordStage(user);
     await user.type(screen.getByLabelText('Password *'), 'Secret88');
@@ -184,11 +234,7 @@ describe('login, stage 2: validation and the login', () => {
   });
 
   it('shows the account service message in the "Oops" alert when the login fails', async () => {
-    mockedLogIn.mockResolvedValue({
-      success: false,
-      message: 'Login failed. Please try again.',
-      type: 'favorites',
-    });
+    serve({ favorites: { json: { success: false } } });
     const { user, navigation } = await showLogin();
     await toPasswordStage(user);
     await user.type(screen.getByLabelText('Password *'), 'Secret88');
@@ -210,12 +256,12 @@ describe('login, stage 2: validation and the login', () => {
     if (button === 'Log in') {
       await toPasswordStage(user);
       await user.type(screen.getByLabelText('Password *'), 'Secret88');
-      mockedLogIn.mockRejectedValue(new AccountRequestError('login'));
+      serve({ login: 'offline' });
     } else {
       await user.press(screen.getByRole('button', { name: 'Continue' }));
       expect(screen.getByText('Email is required')).toBeTruthy();
       await user.type(screen.getByLabelText('Email *'), EMAIL);
-      mockedCheck.mockRejectedValue(new AccountRequestError('emailCheck'));
+      serve({ emailCheck: 'offline' });
     }
     await user.press(screen.getByRole('button', { name: button }));
 
@@ -223,6 +269,65 @@ describe('login, stage 2: validation and the login', () => {
     expect(screen.getByText('Oops')).toBeTruthy();
     expect(screen.getByRole('button', { name: button })).toBeTruthy();
     expect(screen.queryByText('Email is required')).toBeNull();
+  });
+});
+
+describe('one request of the form at a time', () => {
+  it.each<[string, string, AccountRoute[]]>([
+    ['the e-mail check', 'Continue', ['emailCheck']],
+    ['the login', 'Log in', ['login', 'user', 'favorites', 'setUser']],
+  ])('starts %s once when its button is pressed twice at once', async (_step, button, routes) => {
+    const { user, navigation } = await showLogin();
+    if (button === 'Log in') {
+      await toPasswordStage(user);
+      await user.type(screen.getByLabelText('Password *'), 'Secret88');
+    } else {
+      await user.type(screen.getByLabelText('Email *'), EMAIL);
+    }
+    const before = server.http.requests.length;
+    // Two presses delivered before the screen draws again, as a quick double tap can be.
+    const { onClick } = screen.getByRole('button', { name: button }).props as {
+      onClick: (event: { nativeEvent: object }) => void;
+    };
+    await act(async () => {
+      onClick({ nativeEvent: {} });
+      onClick({ nativeEvent: {} });
+    });
+
+    if (button === 'Log in') {
+      await waitFor(() =>
+        expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'HomeView' }] }),
+      );
+      expect(navigation.reset).toHaveBeenCalledTimes(1);
+    } else {
+      expect(await screen.findByText(PROMPT_2)).toBeTruthy();
+    }
+    const sent = server.routes().slice(before);
+    for (const route of routes) expect(sent.filter((r) => r === route)).toEqual([route]);
+  });
+
+  it('ignores a press while the login is under way, and takes one after it failed', async () => {
+    const refused = () => jsonAnswer({ error: 'invalid_grant', message: 'Wrong password.' });
+    let answerFirstLogin: () => void = () => undefined;
+    const firstLogin = new Promise<FakeAnswer>((resolve) => {
+      answerFirstLogin = () => resolve(refused());
+    });
+    const { user } = await showLogin();
+    await toPasswordStage(user);
+    await user.type(screen.getByLabelText('Password *'), 'Secret88');
+    // The first login waits for the test's word; later ones are refused at once.
+    server.http.answerWith(() => (sentTo('login') === 1 ? firstLogin : refused()));
+
+    await user.press(screen.getByRole('button', { name: 'Log in' }));
+    await user.press(await screen.findByRole('button', { name: 'Authenticating user' }));
+    expect(sentTo('login')).toBe(1);
+
+    answerFirstLogin();
+    expect(await screen.findByText('Wrong password.')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'OK' }));
+    await user.press(screen.getByRole('button', { name: 'Log in' }));
+    await waitFor(() => expect(sentTo('login')).toBe(2));
+    expect(await screen.findByText('Wrong password.')).toBeTruthy();
   });
 });
 

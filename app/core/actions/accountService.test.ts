@@ -243,7 +243,7 @@ describe('checkEmailExists', () => {
   it.each<[string, AccountScript['emailCheck'], boolean]>([
     ['a known address', { json: { success: true } }, true],
     ['an unknown address', { json: { success: false } }, false],
-    ['a refused check', jsonAnswer({ success: false, message: 'required' }, 422), false],
+    ['an answer that is not a flag', { json: { success: 'no' } }, false],
   ])('answers for %s', async (_name, emailCheck, expected) => {
     const { server, service } = setUp({ emailCheck });
 
@@ -260,6 +260,10 @@ describe('checkEmailExists', () => {
   it.each<[string, AccountScript['emailCheck']]>([
     ['no answer', 'offline'],
     ['a body that is not JSON', textAnswer('<html>')],
+    // A failing server says nothing about the address, even with a JSON body that is not true.
+    ['a refused check', jsonAnswer({ success: false, message: 'required' }, 422)],
+    ['a server error', jsonAnswer({ success: false }, 500)],
+    ['a server error without a body', textAnswer('', 503)],
   ])('rejects on %s', async (_name, emailCheck) => {
     const { service } = setUp({ emailCheck });
     await expect(service.checkEmailExists('a@x.test')).rejects.toBeInstanceOf(AccountRequestError);

@@ -82,7 +82,10 @@ export interface AccountServiceDependencies {
 }
 
 export interface AccountServiceApi {
-  /** Whether the login server knows the address; rejects when it gave no JSON answer. */
+  /**
+   * Whether the login server knows the address; rejects when it gave no JSON answer or answered
+   * with a failure status (400 and above).
+   */
   checkEmailExists(email: string): Promise<boolean>;
   /** The agent's user record for the global app id, or undefined when there is none. */
   getUser(email: string): Promise<UserRecord | undefined>;
@@ -150,10 +153,21 @@ export function createAccountService(
   const client =
     dependencies.client ?? createServiceClient({ http, endpoints, appId: currentAppId });
 
-  /** The JSON body of an answer, whatever its status; rejects when none came or it is not JSON. */
-  async function requestJson(step: AccountStep, url: string, request: HttpRequest) {
+  /**
+   * The JSON body of an answer, whatever its status unless `refuseFailures` is set; rejects when
+   * none came, it is not JSON, or (with `refuseFailures`) the status is 400 or above.
+   */
+  async function requestJson(
+    step: AccountStep,
+    url: string,
+    request: HttpRequest,
+    refuseFailures = false,
+  ) {
     try {
       const response = await http.request(url, request);
+      if (refuseFailures && response.status >= 400) {
+        throw new Error(`The server answered with status ${response.status}`);
+      }
       return JSON.parse(await response.text()) as unknown;
     } catch (error) {
       logger.error('Account request failed:', step, error);
@@ -162,10 +176,12 @@ export function createAccountService(
   }
 
   async function checkEmailExists(email: string): Promise<boolean> {
+    // A failing server says nothing about the address: only a real answer may call it unknown.
     const answer = await requestJson(
       'emailCheck',
       `${endpoints.loginBaseUrl}/api/user-exists?email=${q(email)}`,
       { method: 'POST' },
+      true,
     );
     return isRecord(answer) && answer.success === true;
   }

@@ -21,6 +21,7 @@ import type { RootStackParamList } from '../../core/navigation/routeParams';
 import { useUser } from '../../core/state/UserContext';
 import { OpenLink } from '../../media/MediaDisplay';
 import { display } from '../../platform/display';
+import { CredentialForm } from '../../platform/CredentialForm';
 import { useTranslate } from '../i18n';
 import { readOnboardingAppInfo } from '../welcome/onboardingAppInfo';
 import { completeLogin } from '../../core/actions/completeLogin';
@@ -33,6 +34,7 @@ import { EMAIL_REQUIRED, isValid, validateLogin, type LoginErrors } from './vali
 
 const ERROR_RED = '#c62828';
 const SHOW_PASSWORD = 'Show password';
+const CLEAR_EMAIL = 'Clear email';
 
 /**
  * Signs an agent in, in two stages: the e-mail address is checked first, and only an address
@@ -58,6 +60,20 @@ export function LoginForm() {
   const [emailFound, setEmailFound] = useState(false);
   const [notFoundOpen, setNotFoundOpen] = useState(false);
   const [oops, setOops] = useState<string | undefined>();
+  // One e-mail check or login at a time. A ref, not state: two presses in the same frame both
+  // see the state of the last render, but the second one sees the ref the first one set.
+  const working = useRef(false);
+
+  /** Runs a request of the form unless one is already under way; a press meanwhile does nothing. */
+  const oneAtATime = async (run: () => Promise<void>) => {
+    if (working.current) return;
+    working.current = true;
+    try {
+      await run();
+    } finally {
+      working.current = false;
+    }
+  };
 
   const noAnswer = (error: unknown) => {
     logger.warn('Login request got no answer', error);
@@ -113,8 +129,12 @@ export function LoginForm() {
     }
   };
 
+  // Presses and return keys start these; a second one while one is under way does nothing.
+  const startCheck = () => oneAtATime(checkEmail);
+  const startSubmit = () => oneAtATime(submit);
+
   const busy = busyText !== '';
-  const onMain = () => void (emailFound ? submit() : checkEmail());
+  const onMain = () => void (emailFound ? startSubmit() : startCheck());
   const mainLabel = translate(emailFound ? 'buttons.signIn' : 'buttons.continue');
   const emailLabel = translate('loginScreen.fields.email');
   const passwordLabel = translate('loginScreen.fields.password');
@@ -143,66 +163,87 @@ export function LoginForm() {
             {translate(emailFound ? 'loginScreen.emailPrompt2' : 'loginScreen.emailPrompt')}
           </Text>
 
-          <Text style={styles.label}>{emailLabel}</Text>
-          <TextInput
-            value={email ?? ''}
-            onChangeText={setEmail}
-            onSubmitEditing={() => void checkEmail()}
-            accessibilityLabel={emailLabel}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-            clearButtonMode="while-editing"
-            returnKeyType="next"
-            submitBehavior="submit"
-            style={[formStyles.input, errors.email !== undefined && styles.inputInvalid]}
-          />
-          {errors.email !== undefined && <Text style={styles.error}>{errors.email}</Text>}
-
-          {emailFound && (
-            <>
-              <Text style={styles.label}>{passwordLabel}</Text>
-              <View style={[formStyles.input, styles.passwordRow]}>
-                <TextInput
-                  value={password ?? ''}
-                  onChangeText={setPassword}
-                  onSubmitEditing={() => void submit()}
-                  accessibilityLabel={passwordLabel}
-                  secureTextEntry={!passwordVisible}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="current-password"
-                  textContentType="password"
-                  returnKeyType="go"
-                  style={styles.passwordInput}
-                />
+          <CredentialForm>
+            <Text style={styles.label}>{emailLabel}</Text>
+            <View
+              style={[
+                formStyles.input,
+                styles.fieldRow,
+                errors.email !== undefined && styles.inputInvalid,
+              ]}
+            >
+              <TextInput
+                value={email ?? ''}
+                onChangeText={setEmail}
+                onSubmitEditing={() => void startCheck()}
+                accessibilityLabel={emailLabel}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
+                textContentType="emailAddress"
+                returnKeyType="next"
+                submitBehavior="submit"
+                style={styles.rowInput}
+              />
+              {email !== undefined && email !== '' && (
                 <Pressable
-                  onPress={() => setPasswordVisible((visible) => !visible)}
-                  accessibilityRole="togglebutton"
-                  accessibilityLabel={SHOW_PASSWORD}
-                  accessibilityState={{ checked: passwordVisible }}
+                  onPress={() => setEmail('')}
+                  accessibilityRole="button"
+                  accessibilityLabel={CLEAR_EMAIL}
                   hitSlop={8}
                 >
-                  <Icon
-                    set="solid"
-                    name={passwordVisible ? 'eye' : 'eye-slash'}
-                    size={18}
-                    color="#52525b"
-                  />
+                  <Icon set="solid" name="circle-xmark" size={18} color="#52525b" />
                 </Pressable>
-              </View>
-              {errors.password !== undefined && <Text style={styles.error}>{errors.password}</Text>}
-              <Text
-                style={[styles.forgot, { color: primaryColor }]}
-                onPress={() => navigation.navigate('ForgotPasswordView', { email: email ?? '' })}
-                accessibilityRole="link"
-              >
-                {translate('buttons.forgotPassword')}
-              </Text>
-            </>
-          )}
+              )}
+            </View>
+            {errors.email !== undefined && <Text style={styles.error}>{errors.email}</Text>}
+
+            {emailFound && (
+              <>
+                <Text style={styles.label}>{passwordLabel}</Text>
+                <View style={[formStyles.input, styles.fieldRow]}>
+                  <TextInput
+                    value={password ?? ''}
+                    onChangeText={setPassword}
+                    onSubmitEditing={() => void startSubmit()}
+                    accessibilityLabel={passwordLabel}
+                    secureTextEntry={!passwordVisible}
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    autoComplete="current-password"
+                    textContentType="password"
+                    returnKeyType="go"
+                    style={styles.rowInput}
+                  />
+                  <Pressable
+                    onPress={() => setPasswordVisible((visible) => !visible)}
+                    accessibilityRole="togglebutton"
+                    accessibilityLabel={SHOW_PASSWORD}
+                    accessibilityState={{ checked: passwordVisible }}
+                    hitSlop={8}
+                  >
+                    <Icon
+                      set="solid"
+                      name={passwordVisible ? 'eye' : 'eye-slash'}
+                      size={18}
+                      color="#52525b"
+                    />
+                  </Pressable>
+                </View>
+                {errors.password !== undefined && (
+                  <Text style={styles.error}>{errors.password}</Text>
+                )}
+                <Text
+                  style={[styles.forgot, { color: primaryColor }]}
+                  onPress={() => navigation.navigate('ForgotPasswordView', { email: email ?? '' })}
+                  accessibilityRole="link"
+                >
+                  {translate('buttons.forgotPassword')}
+                </Text>
+              </>
+            )}
+          </CredentialForm>
 
           <Pressable
             onPress={onMain}
@@ -257,8 +298,8 @@ const styles = StyleSheet.create({
   prompt: { color: '#71717a', marginBottom: 20, lineHeight: 21 },
   label: { fontSize: 14, fontWeight: '600', color: '#3f3f46', marginBottom: 6, marginTop: 8 },
   inputInvalid: { borderColor: ERROR_RED },
-  passwordRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0 },
-  passwordInput: {
+  fieldRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0 },
+  rowInput: {
     flex: 1,
     paddingVertical: 10,
     fontSize: 16,

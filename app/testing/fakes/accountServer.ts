@@ -1,5 +1,12 @@
+import type { EndpointSettings } from '../../core/config/settings';
 import { testEndpoints } from '../fixtures/coreEndpoints';
-import { createFakeHttp, jsonAnswer, type FakeAnswer, type FakeHttp } from './coreHttpFake';
+import {
+  createFakeHttp,
+  jsonAnswer,
+  type FakeAnswer,
+  type FakeHttp,
+  type FakeServer,
+} from './coreHttpFake';
 
 /** The requests of the login flow and of progress reconciliation, named by what they do. */
 export type AccountRoute =
@@ -15,24 +22,28 @@ export type AccountRoute =
   | 'setProgress'
   | 'setUser';
 
-const ROUTES: [AccountRoute, string][] = [
-  ['emailCheck', `${testEndpoints.loginBaseUrl}/api/user-exists`],
-  ['login', `${testEndpoints.loginBaseUrl}/oauth/token`],
-  ['user', `${testEndpoints.accountsBaseUrl}/api/v2/get_user/`],
-  ['setUser', `${testEndpoints.accountsBaseUrl}/api/v2/user/`],
-  ['favorites', `${testEndpoints.progressBaseUrl}/favorites_by_app/`],
-  ['progressUser', `${testEndpoints.progressBaseUrl}/users/`],
-  ['points', `${testEndpoints.crmBaseUrl}/api/points`],
-  ['subApps', `${testEndpoints.cmsBaseUrl}/api/app/subApps/`],
-  ['microLearnings', `${testEndpoints.cmsBaseUrl}/api/app/training`],
-  ['progress', `${testEndpoints.progressV2BaseUrl}/progress/apps`],
-  ['setProgress', `${testEndpoints.progressV2BaseUrl}/progress/`],
+const routesOn = (urls: Readonly<EndpointSettings>): [AccountRoute, string][] => [
+  ['emailCheck', `${urls.loginBaseUrl}/api/user-exists`],
+  ['login', `${urls.loginBaseUrl}/oauth/token`],
+  ['user', `${urls.accountsBaseUrl}/api/v2/get_user/`],
+  ['setUser', `${urls.accountsBaseUrl}/api/v2/user/`],
+  ['favorites', `${urls.progressBaseUrl}/favorites_by_app/`],
+  ['progressUser', `${urls.progressBaseUrl}/users/`],
+  ['points', `${urls.crmBaseUrl}/api/points`],
+  ['subApps', `${urls.cmsBaseUrl}/api/app/subApps/`],
+  ['microLearnings', `${urls.cmsBaseUrl}/api/app/training`],
+  ['progress', `${urls.progressV2BaseUrl}/progress/apps`],
+  ['setProgress', `${urls.progressV2BaseUrl}/progress/`],
 ];
 
 /** Which request an address is: the longest route prefix of its path wins. */
-export function routeOf(url: string): AccountRoute | undefined {
+export function routeOf(
+  url: string,
+  urls: Readonly<EndpointSettings> = testEndpoints,
+): AccountRoute | undefined {
   const path = url.split('?')[0];
-  const match = ROUTES.filter(([, prefix]) => path === prefix || path.startsWith(prefix))
+  const match = routesOn(urls)
+    .filter(([, prefix]) => path === prefix || path.startsWith(prefix))
     .sort(([, a], [, b]) => b.length - a.length)
     .at(0);
   return match?.[0];
@@ -97,21 +108,33 @@ export interface AccountServer {
   bodiesOf(route: AccountRoute): unknown[];
 }
 
+export interface AccountServerSetup {
+  /** The servers' addresses; the tests' short hosts unless a test serves the build's. */
+  endpoints?: Readonly<EndpointSettings>;
+  /** Answers every address outside the routes above; by default no answer comes. */
+  otherwise?: FakeServer;
+}
+
 /**
  * A fake HTTP layer standing in for the login, accounts, progress, CRM and content servers. Every
- * route answers as `goodAnswers` unless the script names it; unknown addresses get no answer.
+ * route answers as `goodAnswers` unless the script names it; other addresses are answered by
+ * `otherwise`.
  */
-export function createAccountServer(script: AccountScript = {}): AccountServer {
+export function createAccountServer(
+  script: AccountScript = {},
+  { endpoints = testEndpoints, otherwise = () => 'offline' }: AccountServerSetup = {},
+): AccountServer {
   const http = createFakeHttp((url) => {
-    const route = routeOf(url);
-    if (route === undefined) return 'offline';
+    const route = routeOf(url, endpoints);
+    if (route === undefined) return otherwise(url);
     const scripted = script[route];
     return scripted === undefined ? jsonAnswer(goodAnswers[route]) : toAnswer(scripted);
   });
-  const sentTo = (route: AccountRoute) => http.requests.filter(({ url }) => routeOf(url) === route);
+  const sentTo = (route: AccountRoute) =>
+    http.requests.filter(({ url }) => routeOf(url, endpoints) === route);
   return {
     http,
-    routes: () => http.requests.map(({ url }) => routeOf(url)),
+    routes: () => http.requests.map(({ url }) => routeOf(url, endpoints)),
     urlsOf: (route) => sentTo(route).map(({ url }) => url),
     bodiesOf: (route) =>
       sentTo(route).map(({ body }) =>
