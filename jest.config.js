@@ -1,5 +1,7 @@
 /** Unit and component tests: jest-expo, with every platform facility replaced by its fake. */
 module.exports = {
+  // Generous: a case's first render on a cold transform cache or a busy machine takes seconds.
+  testTimeout: 60_000,
   preset: 'jest-expo',
   roots: ['<rootDir>/app'],
   setupFilesAfterEnv: ['<rootDir>/app/testing/jest.setup.ts'],

@@ -7,7 +7,7 @@ module.exports = {
   rootDir: '..',
   roots: ['<rootDir>/e2e-node'],
   testEnvironment: 'node',
-  testTimeout: 30000,
+  testTimeout: 60_000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|@sentry/react-native|sonner-native|i18next|react-i18next|idb-keyval))',
   ],

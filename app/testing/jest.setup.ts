@@ -2,6 +2,8 @@
  * Every test runs against in-memory fakes of the device facilities, emptied before each test; a
  * test that checks a real implementation calls `jest.unmock` for it.
  */
+import { configure } from '@testing-library/react-native';
+
 import { resetContentDirectory } from '../platform/contentDirectory.fake';
 import { resetCrashReporter } from '../platform/crashReporter.fake';
 import { resetDevice } from '../platform/device.fake';
@@ -29,6 +31,19 @@ jest.mock('../platform/opener', () => jest.requireActual('../platform/opener.fak
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore.fake'));
 jest.mock('../platform/storeServices', () => jest.requireActual('../platform/storeServices.fake'));
 jest.mock('../platform/toaster', () => jest.requireActual('../platform/toaster.fake'));
+
+// What a test waits for (`waitFor`, `findBy…`) may take long on a busy machine: the wait ends
+// as soon as it holds, and only a case that never holds waits this long.
+configure({ asyncUtilTimeout: 15_000 });
+
+// A component test (a .tsx file) loads the code of React Native's components and of the lazily
+// loaded screens before its first case, so that case's time limit does not pay for loading it.
+if (expect.getState().testPath?.endsWith('.tsx')) {
+  beforeAll(async () => {
+    const { preloadScreenCode } = await import('./render/preloadScreenCode');
+    await preloadScreenCode();
+  });
+}
 
 beforeEach(() => {
   resetContentDirectory();

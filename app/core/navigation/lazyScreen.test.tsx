@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 
 import { Text } from '../../components/Text';
 import { setI18nConfig } from '../../onboarding/i18n';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadScreen } from './lazyScreen';
 
 type Routes = { First: undefined; Broken: undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -44,5 +44,12 @@ describe('screens loaded on demand', () => {
     expect(await screen.findByText('Oops')).toBeTruthy();
     await userEvent.setup().press(screen.getByRole('button', { name: 'Close' }));
     expect(navigation.getCurrentRoute()?.name).toBe('First');
+  });
+
+  it("fetches a screen's code ahead of its showing, and nothing for a screen not loaded on demand", async () => {
+    const load = jest.fn(() => Promise.resolve({ default: First }));
+    await preloadScreen(lazyScreen(load));
+    await preloadScreen(First);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

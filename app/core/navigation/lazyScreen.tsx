@@ -4,6 +4,17 @@ import { View } from 'react-native';
 
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
+/** The loader of each screen made by `lazyScreen`, so its code can be fetched ahead of time. */
+const loaders = new WeakMap<object, () => Promise<unknown>>();
+
+/**
+ * Fetches the code of a screen made by `lazyScreen` without showing it, so that showing it later
+ * waits for nothing; any other screen's code is already loaded.
+ */
+export async function preloadScreen(screen: object): Promise<void> {
+  await loaders.get(screen)?.();
+}
+
 /**
  * A screen whose code is loaded when the route is first shown. On web each such screen is its own
  * bundle, so the code loaded before the first screen stays small. A screen that cannot be loaded
@@ -24,5 +35,6 @@ export function lazyScreen<P extends object>(
       </ScreenErrorBoundary>
     );
   }
+  loaders.set(LazyScreen, load);
   return LazyScreen;
 }
