@@ -124,9 +124,24 @@ test('forgot password sends the reset mail and shows the answer', async ({ page,
 
   await expect(page.getByLabel('Email *')).toHaveValue(NEW_AGENT.email);
   const send = page.getByRole('button', { name: 'Send', exact: true });
+  const back = page.getByRole('button', { name: 'Back' });
+  const backBox = await back.boundingBox();
+  expect(backBox).not.toBeNull();
+  expect(Math.abs(backBox!.width - backBox!.height)).toBeLessThan(0.5);
+  const card = page.getByTestId('forgot-password-card');
+  const viewportHeight = page.viewportSize()!.height;
+  expect(Math.abs((await card.boundingBox())!.y - viewportHeight * 0.1)).toBeLessThan(2);
+
   await send.click();
   await expect(page.getByRole('alert')).toBeInViewport({ ratio: 1 });
   await expect(send).toBeDisabled();
+  // The back button stays above the banner: its centre is still the button's own.
+  const onTop = await back.evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && button.contains(hit);
+  });
+  expect(onTop).toBe(true);
   await snapshot(page, 'forgot-password');
   await expect(send).toBeEnabled({ timeout: 10_000 });
   expect(pageErrors).toEqual([]);

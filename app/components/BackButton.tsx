@@ -5,18 +5,26 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from './icons';
 import { device } from '../platform/device';
 import { useFrameAppInfo } from './appInfoFields';
-import { ACCENT_COLOR, colors, radius, space } from './theme';
+import { ACCENT_COLOR, colors, space } from './theme';
 
 export interface BackButtonProps {
   /** No background behind the chevron. */
   transparent?: boolean;
 }
 
-/** The round button in the top left corner that goes back one screen. */
+/** The button's diameter: the chevron and its padding on each side. */
+const PHONE_DIAMETER = 12 + 2 * space(3);
+const TABLET_DIAMETER = 16 + 2 * space(4);
+
+/**
+ * The round button in the top left corner that goes back one screen, above every other widget of
+ * the screen (result banners included).
+ */
 export function BackButton({ transparent = false }: BackButtonProps) {
   const navigation = useContext(NavigationContext);
   const { secondaryColor } = useFrameAppInfo();
   const tablet = device.isTablet;
+  const diameter = tablet ? TABLET_DIAMETER : PHONE_DIAMETER;
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,7 +34,7 @@ export function BackButton({ transparent = false }: BackButtonProps) {
       }}
       style={({ pressed }) => [
         styles.button,
-        { padding: tablet ? space(4) : space(3) },
+        { width: diameter, height: diameter, borderRadius: diameter / 2 },
         { backgroundColor: transparent ? 'transparent' : ACCENT_COLOR },
         pressed && { backgroundColor: secondaryColor ?? ACCENT_COLOR, transform: [{ scale: 0.9 }] },
       ]}
@@ -41,9 +49,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: space(10),
     left: space(4),
-    zIndex: 20,
-    elevation: 20,
-    borderRadius: radius.round,
+    zIndex: 50,
+    elevation: 50,
     alignItems: 'center',
     justifyContent: 'center',
   },

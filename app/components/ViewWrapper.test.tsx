@@ -1,5 +1,5 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { setAppId } from '../core/config/globals';
 import { putContentFile } from '../platform/contentDirectory.fake';
@@ -56,6 +56,22 @@ describe('BackButton', () => {
     await render(<BackButton transparent />, { wrapper: frameWrapper({ navigation }) });
     await userEvent.setup().press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBackCalls).toBe(goBacks);
+  });
+});
+
+describe('BackButton shape', () => {
+  it.each([
+    ['a phone', false],
+    ['a tablet', true],
+  ])("is round on %s and lies above the screen's banners", async (_case, isTablet) => {
+    setDeviceFacts({ isTablet });
+    await render(<BackButton />, { wrapper: frameWrapper({ navigation: fakeScreenNavigation() }) });
+    const { width, height, borderRadius } = StyleSheet.flatten(
+      screen.getByRole('button', { name: 'Back' }).props.style,
+    );
+    expect(typeof width).toBe('number');
+    expect(height).toBe(width);
+    expect(borderRadius).toBe(Number(width) / 2);
   });
 });
 

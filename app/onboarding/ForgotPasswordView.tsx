@@ -72,11 +72,12 @@ export default function ForgotPasswordView({
     <View style={styles.screen}>
       <BackGround />
       <BackButton />
-      <View style={styles.logo}>
+      <View style={styles.logo} pointerEvents="none">
         <CompanyLogo />
       </View>
       <ResultBanner shown={bannerShown} succeeded={answer.success} text={answer.message} />
       <View
+        testID="forgot-password-card"
         style={[
           styles.card,
           { marginTop: height * 0.1 },
@@ -133,7 +134,8 @@ export default function ForgotPasswordView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  logo: { marginTop: 48 },
+  // Behind the card, out of its flow, so that the card's top is at a tenth of the screen height.
+  logo: { position: 'absolute', top: 0, left: 0, right: 0 },
   card: {
     backgroundColor: '#eef2f7',
     borderRadius: 16,
