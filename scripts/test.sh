@@ -21,14 +21,6 @@ step() {
   fi
 }
 
-build_e2e_web() {
-  (
-    export DEMO_PORT="${E2E_PORT:-8790}" EXPO_PUBLIC_E2E=1
-    . scripts/demo-env.sh
-    bash scripts/build-web.sh "${E2E_WEB_DIR:-dist/e2e-web}"
-  )
-}
-
 # The native bundles must keep building: no web-only import may reach native code.
 build_native() {
   mkdir -p dist
@@ -46,8 +38,8 @@ if [ -f e2e-node/jest.config.js ]; then
   step "service tests against the stand-in" npx jest --ci -c e2e-node/jest.config.js
 fi
 step "native bundles (ios, android)" build_native
-step "web build for the browser tests" build_e2e_web
-step "browser journeys" npx playwright test
+step "web build for the browser tests" bash scripts/e2e.sh --build-only
+step "browser journeys" bash scripts/e2e.sh --no-build
 
 echo
 if [ ${#failed[@]} -gt 0 ]; then
