@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { AssetImage } from '../media/AssetImage';
+import { AssetImage } from './AssetImage';
 import { useFrameAppInfo } from './appInfoFields';
 import { colors } from './theme';
 

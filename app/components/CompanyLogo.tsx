@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { AssetImage } from '../media/AssetImage';
+import { AssetImage } from './AssetImage';
 import { useFrameAppInfo } from './appInfoFields';
 import { space } from './theme';
 

@@ -3,15 +3,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useUser } from '../core/state/UserContext';
 import { device } from '../platform/device';
-import { PointsBar } from '../training/PointsBar';
 import { BackButton } from './BackButton';
 import { BackGround } from './BackGround';
 import { CompanyLogo } from './CompanyLogo';
+import { useFrameParts } from './frameParts';
 import { colors, radius, space } from './theme';
 
 export interface ViewWrapperProps {
   children?: ReactNode;
-  /** Shows the points bar at the right edge, on tablets and for logged-in agents only. */
+  /**
+   * Shows the points bar (the root's frame part) at the right edge, on tablets and for logged-in
+   * agents only.
+   */
   pointsBar?: boolean;
 }
 
@@ -21,6 +24,7 @@ export interface ViewWrapperProps {
  */
 export function ViewWrapper({ children, pointsBar = false }: ViewWrapperProps) {
   const { user } = useUser();
+  const { PointsBar } = useFrameParts();
   const tablet = device.isTablet;
   return (
     <View style={styles.screen}>
@@ -33,7 +37,7 @@ export function ViewWrapper({ children, pointsBar = false }: ViewWrapperProps) {
         {children}
       </ScrollView>
       <BackButton />
-      {pointsBar && tablet && user !== undefined ? <PointsBar /> : null}
+      {pointsBar && tablet && user !== undefined && PointsBar ? <PointsBar /> : null}
     </View>
   );
 }

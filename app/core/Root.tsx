@@ -4,16 +4,21 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FramePartsProvider, type FrameParts } from '../components/frameParts';
 import { setI18nConfig } from '../onboarding/i18n';
 import { device } from '../platform/device';
 import { GestureRoot } from '../platform/GestureRoot';
 import { launchScreen } from '../platform/launchScreen';
 import { ToastHost } from '../platform/toaster';
+import { PointsBar } from '../training/PointsBar';
 import { ContentContextProvider, useContent } from './state/ContentContext';
 import { isRecord } from './readers/records';
 import { logger } from './config/logger';
 import { RootStack } from './RootStack';
 import { UserContextProvider } from './state/UserContext';
+
+/** The feature parts the shared screen frame shows. */
+const FRAME_PARTS: FrameParts = { PointsBar };
 
 /** The programme's main colour, once app info has been loaded. */
 function usePrimaryColor(): string | undefined {
@@ -59,7 +64,9 @@ export default function Root() {
       <SafeAreaProvider>
         <UserContextProvider>
           <ContentContextProvider>
-            <Frame />
+            <FramePartsProvider value={FRAME_PARTS}>
+              <Frame />
+            </FramePartsProvider>
             <ToastHost />
           </ContentContextProvider>
         </UserContextProvider>

@@ -2,16 +2,17 @@
  * The one place that turns a content item's type and target into a screen, and an image or video
  * address into a local source. Stateless: every operation takes the navigator it navigates with.
  */
-import { CreateSource } from './routing/createSource';
+import { CreateSource } from '../core/helpers/createSource';
 import { OpenImageCarousel } from './routing/openImageCarousel';
 import { OpenItemFromInfo } from './routing/openItemFromInfo';
 import { OpenLink } from './routing/openLink';
 import { OpenPDF } from './routing/openPdf';
 
 export { CreateSource, OpenImageCarousel, OpenItemFromInfo, OpenLink, OpenPDF };
-export { localNameOf, SourceUnavailableError } from './routing/createSource';
+export { localNameOf, SourceUnavailableError } from '../core/helpers/createSource';
+export type { SourceRecord } from '../core/helpers/createSource';
 export type { ItemTarget } from './routing/openItemFromInfo';
-export type { CarouselEntry, MediaNavigator, OpenItemOptions, SourceRecord } from './routing/types';
+export type { CarouselEntry, MediaNavigator, OpenItemOptions } from './routing/types';
 
 export const MediaDisplay = Object.freeze({
   CreateSource,

@@ -7,7 +7,7 @@ import { useResponsive } from '../components/responsive';
 import { appIdentity } from '../core/config/config';
 import type { ScreenProps } from '../core/navigation/routeParams';
 import { useUser } from '../core/state/UserContext';
-import { AssetImage } from '../media/AssetImage';
+import { AssetImage } from '../components/AssetImage';
 import { device } from '../platform/device';
 import { AppUpdateNotice } from './AppUpdateNotice';
 import { useTranslate } from './i18n';

@@ -5,11 +5,6 @@ import type { RootStackParamList } from '../../core/navigation/routeParams';
 /** The part of the screen stack's navigator that the routing uses. */
 export type MediaNavigator = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
 
-/** What image and video widgets take: a local file (or object URL) or a remote address. */
-export interface SourceRecord {
-  uri: string;
-}
-
 /** One picture of the picture viewer; each producer sets the fields it knows. */
 export type CarouselEntry = {
   image?: string;

@@ -1,8 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import type { ContextType, ReactNode } from 'react';
 
+import { FramePartsProvider, type FrameParts } from '../../components/frameParts';
 import { ContentContext, placeholderContentStore } from '../../core/state/ContentContext';
 import { placeholderUserStore, UserContext, type UserFields } from '../../core/state/UserContext';
+import { PointsBar } from '../../training/PointsBar';
+
+/** The feature parts the root hands to the shared frame. */
+const FRAME_PARTS: FrameParts = { PointsBar };
 
 /** The screen-stack calls the frame widgets make, recorded. */
 export interface FakeScreenNavigation {
@@ -60,12 +65,15 @@ export function frameWrapper({
       navigation.emit('focus');
     };
   }
-  const userStore = { ...placeholderUserStore, user, points };
+  const fields = { ...placeholderUserStore, user, points };
+  const userStore = { ...fields, session: () => ({ current: () => fields }) };
   const contentStore = { ...placeholderContentStore, appInfo };
   return function FrameWrapper({ children }: { children: ReactNode }) {
     const content = (
       <UserContext.Provider value={userStore}>
-        <ContentContext.Provider value={contentStore}>{children}</ContentContext.Provider>
+        <ContentContext.Provider value={contentStore}>
+          <FramePartsProvider value={FRAME_PARTS}>{children}</FramePartsProvider>
+        </ContentContext.Provider>
       </UserContext.Provider>
     );
     if (!screen) return content;

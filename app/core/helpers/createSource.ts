@@ -1,9 +1,13 @@
-import { logger } from '../../core/config/logger';
-import type { AppId } from '../../core/service/ServiceClient';
+import { logger } from '../config/logger';
+import type { AppId } from '../service/ServiceClient';
 import { contentDirectory } from '../../platform/contentDirectory';
 import { safeLocalName } from '../../platform/safeLocalName';
 import { assetAddress, isWebAddress, lastSegment } from './addresses';
-import type { SourceRecord } from './types';
+
+/** What image and video widgets take: a local file (or object URL) or a remote address. */
+export interface SourceRecord {
+  uri: string;
+}
 
 /** Why a source could not be made; `address` is the address that was asked for. */
 export class SourceUnavailableError extends Error {

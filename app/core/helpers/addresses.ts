@@ -1,7 +1,7 @@
-import { getAppId } from '../../core/config/globals';
-import { idText } from '../../core/readers/records';
-import type { AppId } from '../../core/service/ServiceClient';
-import { assetUrl } from '../../core/config/settings';
+import { getAppId } from '../config/globals';
+import { idText } from '../readers/records';
+import type { AppId } from '../service/ServiceClient';
+import { assetUrl } from '../config/settings';
 
 /** Web addresses are told apart by their first four letters, so both web schemes pass. */
 export const isWebAddress = (address: string): boolean =>

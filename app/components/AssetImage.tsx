@@ -3,9 +3,8 @@ import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
 import { logger } from '../core/config/logger';
 import type { AppId } from '../core/service/ServiceClient';
-import { CreateSource } from './routing/createSource';
-import { imageAddressOf, isEmptySource, type ImageSource } from './routing/imageAddress';
-import type { SourceRecord } from './routing/types';
+import { CreateSource, type SourceRecord } from '../core/helpers/createSource';
+import { imageAddressOf, isEmptySource, type ImageSource } from '../core/helpers/imageAddress';
 
 /** Shown while a picture could not be had. */
 const PLACEHOLDER: ImageSourcePropType = require('../assets/images/image_placeholder.png');

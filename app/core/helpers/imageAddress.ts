@@ -1,5 +1,5 @@
-import type { AppId } from '../../core/service/ServiceClient';
-import { assetUrl, endpoints } from '../../core/config/settings';
+import type { AppId } from '../service/ServiceClient';
+import { assetUrl, endpoints } from '../config/settings';
 import { assetAddress, isWebAddress, percentDecoded } from './addresses';
 
 /** What an image widget is given: a web address, a relative name, or a source record. */

@@ -5,7 +5,7 @@ import { assetUrl, endpoints } from '../core/config/settings';
 import { downloadedUrls } from '../platform/contentDirectory.fake';
 import { answerDownloadsWith, dropDownloads } from '../testing/fakes/mediaDownloads';
 import { AssetImage, RETRY_DELAY_MS } from './AssetImage';
-import { imageAddressOf } from './routing/imageAddress';
+import { imageAddressOf } from '../core/helpers/imageAddress';
 
 const LOCAL = 'file:///fake-documents/content/';
 const assetHost = assetUrl.replace(/^https?:\/\//, '');
