@@ -21,8 +21,9 @@ import {
   pagesOf,
   programme,
   type ContentRoute,
+  type Programme,
 } from '../../testing/fixtures/coreContent';
-import { CONTENT_KEYS, createContentStore } from '../state/ContentContext';
+import { CONTENT_KEYS, createContentStore, type ContentStore } from '../state/ContentContext';
 import { getAllContent, syncToolboxFastFacts, type SyncDependencies } from './getAllContent';
 import { createServiceClient } from '../service/ServiceClient';
 
@@ -342,31 +343,195 @@ describe('bad answers', () => {
     dlc: () => true,
   };
 
+  /** The next edition of the programme: every stored part differs from the first edition's. */
+  const changed: Programme = {
+    edition: ' (2nd)',
+    appInfo: { ...programme.appInfo, primary_color: '#123456' },
+    // The new sub-app has no chapters, so the chapter list does not depend on the sub-app list.
+    subApps: ['701', '702'],
+    microLearnings: [{ id: 2, sessions: programme.microLearnings[0].sessions }],
+    chapters: {
+      '689': [
+        { chapterID: 1, chapterNumber: 11 },
+        { chapterID: 2, chapterNumber: 12 },
+      ],
+      '701': [
+        { chapterID: 70, chapterNumber: 71 },
+        { chapterID: 71, chapterNumber: 72 },
+      ],
+    },
+    toolbox: [...programme.toolbox, { id: 14, type: 'pdf' }],
+    fastFacts: [...programme.fastFacts, { id: 22, itemID: 22, type: 'text' }],
+    images: { group: [{ url: 'b.jpg' }] },
+    videos: { group: [{ url: 'b.mp4' }] },
+    messages: [{ id: 2, text: 'Hello again' }],
+    exhibitions: [{ id: 2, tiles: [] }],
+    dlc: [{ ...programme.dlc[0], size: 20 }],
+  };
+
+  /** What a good download of the programme stores, field by field. */
+  function storedFrom(content: Programme): Record<string, unknown> {
+    const pages = (id: string) => pagesOf(id, content.edition);
+    const collection = (id: string) => collectionOf(id, content.edition);
+    return {
+      appInfo: content.appInfo,
+      chapters: [...content.chapters['689'], { ...content.chapters['701'][0], isSubApp: '701' }],
+      chapterPages: { '1': pages('1'), '2': pages('2'), '70': pages('70'), '901': pages('901') },
+      subApps: content.subApps,
+      microLearnings: content.microLearnings,
+      toolbox: content.toolbox,
+      fastFacts: content.fastFacts,
+      collections: {
+        images: content.images,
+        videos: content.videos,
+        '11': collection('11'),
+        '12': collection('12'),
+        '21': collection('21'),
+      },
+      messages: content.messages,
+      exhibitions: content.exhibitions,
+      dlcList: content.dlc,
+    };
+  }
+
+  // The parts of what is stored, in the order the download writes them; each entry of the page
+  // map and of the collections map is a part of its own.
+  const PARTS = [
+    'appInfo',
+    'microLearnings',
+    'chapters',
+    'subApps',
+    'chapterPages.1',
+    'chapterPages.2',
+    'chapterPages.70',
+    'chapterPages.901',
+    'toolbox',
+    'fastFacts',
+    'collections.images',
+    'collections.videos',
+    'collections.11',
+    'collections.12',
+    'collections.21',
+    'messages',
+    'exhibitions',
+    'dlcList',
+  ] as const;
+  type Part = (typeof PARTS)[number];
+  /** The part and every part written after it: what a download that stops there leaves as it was. */
+  const fromPart = (part: Part): Part[] => PARTS.slice(PARTS.indexOf(part));
+
+  // The parts a bad answer of each route keeps from the earlier start (all others are replaced):
+  // its own parts, and every later part when it stops the download.
+  const kept: Record<ContentRoute, (kind: Kind) => Part[]> = {
+    appInfo: () => fromPart('appInfo'),
+    subApps: () => ['subApps'],
+    // Kept micro-learnings keep their session pages; a list of broken ones stops at those pages.
+    microLearnings: (kind) =>
+      stops.microLearnings(kind)
+        ? ['microLearnings', ...fromPart('chapterPages.1')]
+        : ['microLearnings', 'chapterPages.901'],
+    // Kept chapters keep their pages.
+    chapters: () => ['chapters', 'chapterPages.1', 'chapterPages.2', 'chapterPages.70'],
+    chapterPages: (kind) =>
+      stops.chapterPages(kind) ? fromPart('chapterPages.1') : ['chapterPages.1'],
+    sessionPages: () => ['chapterPages.901'],
+    toolbox: () => fromPart('toolbox'),
+    fastFacts: () => fromPart('fastFacts'),
+    images: () => ['collections.images'],
+    videos: () => ['collections.videos'],
+    collection: () => ['collections.11'],
+    messages: (kind) => (stops.messages(kind) ? fromPart('messages') : ['messages']),
+    exhibitions: (kind) => (stops.exhibitions(kind) ? fromPart('exhibitions') : ['exhibitions']),
+    dlc: () => ['dlcList'],
+  };
+
+  const partOf = (fields: Record<string, unknown>, part: Part): unknown => {
+    const [key, entry] = part.split('.');
+    const field = fields[key];
+    return entry === undefined ? field : (field as Record<string, unknown>)[entry];
+  };
+
+  /** The changed programme's fields, with the kept parts taken from the earlier start. */
+  function expectedAfter(before: Record<string, unknown>, keptParts: Part[]) {
+    const expected = JSON.parse(JSON.stringify(storedFrom(changed))) as Record<string, unknown>;
+    for (const part of keptParts) {
+      const [key, entry] = part.split('.');
+      if (entry === undefined) expected[key] = before[key];
+      else (expected[key] as Record<string, unknown>)[entry] = partOf(before, part);
+    }
+    return expected;
+  }
+
+  const contentFields = (store: ContentStore) =>
+    Object.fromEntries(CONTENT_KEYS.map((key) => [key, store[key]]));
+
+  it('the next edition differs from the first in every part, and a good start stores it', async () => {
+    for (const part of PARTS) {
+      expect([part, partOf(storedFrom(changed), part)]).not.toEqual([
+        part,
+        partOf(storedFrom(programme), part),
+      ]);
+    }
+    await setUp().run();
+    const { store, run } = setUp(contentServer(changed));
+    await expect(run()).resolves.toEqual({ status: 'completed' });
+    await settle();
+    expect(storedJson()).toEqual(storedFrom(changed));
+    expect(contentFields(store.get())).toEqual(storedFrom(changed));
+  });
+
   const cases = (Object.keys(stops) as ContentRoute[]).flatMap((route) =>
     badAnswers.map(([kind, answer]) => [route, kind, answer] as const),
   );
 
   it.each(cases)(
-    '%s answered with %s: nothing throws, nothing stored is replaced',
+    '%s answered with %s: nothing throws, the bad part keeps its value, the good ones are replaced',
     async (route, kind, answer) => {
-      // A first start stores the whole programme; the next start gets one bad answer.
+      // A first start stores the first edition; the next start gets the next edition with one
+      // bad answer.
       await setUp().run();
       await settle();
-      const before = keyValueStoreContents();
+      const before = storedJson();
 
-      const { store, run } = setUp(contentServer(programme, { route, answer }));
+      const { store, run } = setUp(contentServer(changed, { route, answer }));
       store.get().resyncFromStorage();
       await settle();
       const result = await run();
       await settle();
 
       expect(result.status).toBe(stops[route](kind) ? 'failed' : 'completed');
-      for (const key of CONTENT_KEYS) {
-        expect([key, keyValueStoreContents()[key]]).toEqual([key, before[key]]);
-        expect([key, store.get()[key]]).toEqual([key, JSON.parse(before[key])]);
-      }
+      const expected = expectedAfter(before, kept[route](kind));
+      expect(storedJson()).toEqual(expected);
+      expect(contentFields(store.get())).toEqual(expected);
     },
   );
+});
+
+describe('collections', () => {
+  it('stores only the collections map, in memory and in storage, never the raw answers', async () => {
+    const { store, deps } = setUp();
+    const given: unknown[] = [];
+    const target = {
+      get: () => ({
+        ...store.get(),
+        setCollections: (value: unknown) => {
+          given.push(value);
+          store.get().setCollections(value);
+        },
+      }),
+    };
+    const written = jest.spyOn(keyValueStore, 'setItem');
+
+    await expect(getAllContent(target, deps)).resolves.toEqual({ status: 'completed' });
+    await settle();
+
+    expect(given).toEqual([collectionsMap, collectionsMap]);
+    const writtenCollections = written.mock.calls
+      .filter(([key]) => key === 'collections')
+      .map(([, text]) => JSON.parse(text) as unknown);
+    expect(writtenCollections).toEqual([collectionsMap, collectionsMap]);
+    expect(store.get().collections).toEqual(collectionsMap);
+  });
 });
 
 describe('sales content refresh', () => {
