@@ -2,6 +2,114 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+/** Text and text inputs go through the app's own controls, which switch font scaling off. */
+const ownTextControls = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Text', 'TextInput'],
+      message: 'Use Text and TextInput from app/components/Text.',
+    },
+  ],
+};
+
+const throughPlatform = 'Device facilities are reached through app/platform/ only.';
+
+/**
+ * Device libraries and React Native's device APIs only inside app/platform/. Expo libraries that
+ * draw or load the app's own widgets (gradient, status bar, icon fonts) are no device facility.
+ */
+const deviceFacilities = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Dimensions', 'Keyboard', 'Platform'],
+      message: throughPlatform,
+    },
+  ],
+  patterns: [
+    { regex: '^expo-(?!(linear-gradient|status-bar|font)$)', message: throughPlatform },
+    {
+      regex:
+        '^(@react-native-async-storage|@react-native-community/netinfo|@sentry|idb-keyval$|sonner-native$)',
+      message: throughPlatform,
+    },
+  ],
+};
+
+/**
+ * The shared folders never import a feature folder; localization (the i18n module and its
+ * language tables) serves every folder.
+ */
+const noFeatureFolders = {
+  patterns: [
+    {
+      regex: '^(\\.\\./)+(onboarding(?!/i18n$|/locales(/|$))|training|media|home|offline)(/|$)',
+      message:
+        'Shared folders never import a feature folder: take its part through a slot, or move the widget to app/components/.',
+    },
+  ],
+};
+
+function restrict(...sets) {
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: sets.flatMap((set) => set.paths ?? []),
+        patterns: sets.flatMap((set) => set.patterns ?? []),
+      },
+    ],
+  };
+}
+
+function importBoundaries() {
+  const platform = 'app/platform/**';
+  const testing = 'app/testing/**';
+  const tests = ['**/*.test.ts', '**/*.test.tsx'];
+  const textControls = 'app/components/Text.tsx';
+  const shared = (ext) => [`app/components/**/*.${ext}`, `app/core/**/*.${ext}`];
+  // The root, the screen stack, the route table and the splash screen compose the screens.
+  const composers = [
+    'app/core/Root.tsx',
+    'app/core/RootStack.tsx',
+    'app/core/navigation/routes.tsx',
+    'app/core/SplashScreenView.tsx',
+    'app/core/Root.test.tsx',
+    'app/core/navigation/routes.test.tsx',
+    'app/core/SplashScreenView.test.tsx',
+  ];
+  return [
+    {
+      files: ['app/**/*.ts', 'app/**/*.tsx'],
+      ignores: [platform, testing, ...tests],
+      rules: restrict(deviceFacilities),
+    },
+    {
+      files: ['app/**/*.tsx'],
+      ignores: [textControls, platform, testing, ...tests],
+      rules: restrict(ownTextControls, deviceFacilities),
+    },
+    { files: ['app/testing/**/*.tsx'], ignores: tests, rules: restrict(ownTextControls) },
+    {
+      files: shared('ts'),
+      ignores: [...composers, ...tests],
+      rules: restrict(deviceFacilities, noFeatureFolders),
+    },
+    {
+      files: shared('tsx'),
+      ignores: [...composers, textControls, ...tests],
+      rules: restrict(ownTextControls, deviceFacilities, noFeatureFolders),
+    },
+    { files: [textControls], rules: restrict(deviceFacilities, noFeatureFolders) },
+    {
+      files: [...shared('test.ts'), ...shared('test.tsx')],
+      ignores: composers,
+      rules: restrict(noFeatureFolders),
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -14,23 +122,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
-  {
-    // Text and text inputs go through the app's own controls, which switch font scaling off.
-    files: ['app/**/*.tsx'],
-    ignores: ['app/components/Text.tsx', 'app/platform/**', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from app/components/Text.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // Import boundaries. A file gets one set of restrictions, so every block below lists all the
+  // restrictions of the files it matches; later blocks override earlier ones.
+  ...importBoundaries(),
 ]);
