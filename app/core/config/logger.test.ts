@@ -99,6 +99,10 @@ describe('redact', () => {
     expect(redacted.name).toBe('AccountError');
     expect(redacted.message).toBe('refused {"password":"[redacted]"}');
     expect(redacted.stack).toContain('refused {"password":"[redacted]"}');
+    // Consoles print it as an error, stack first, not as a bare object.
+    expect(inspect(redacted)).toMatch(
+      /^AccountError: refused \{"password":"\[redacted\]"\}\n\s+at /,
+    );
     expect(redacted.accessToken).toBe('[redacted]');
     expect(error.message).toBe('refused {"password":"s3cret"}');
   });

@@ -41,14 +41,15 @@ function redactText(text: string): string {
 type Copies = WeakMap<object, unknown>;
 
 /**
- * A copy of the error of the same class, its message, stack, cause and own fields redacted; the
- * stack is read through the original, since some engines compute it on first access.
+ * A copy of the error of the same class, its message, stack, cause and own fields redacted. The
+ * copy is a real error, so consoles still print it as one, with its stack; the stack is read
+ * through the original, since some engines compute it on first access.
  */
 function redactError(error: Error, copies: Copies): Error {
-  const copy = Object.create(Object.getPrototypeOf(error) as object) as Error;
+  const copy = new Error(redactText(String(error.message)));
+  Object.setPrototypeOf(copy, Object.getPrototypeOf(error) as object);
   copies.set(error, copy);
   const hidden = { writable: true, configurable: true, enumerable: false };
-  Object.defineProperty(copy, 'message', { ...hidden, value: redactText(String(error.message)) });
   if (error.stack !== undefined) {
     Object.defineProperty(copy, 'stack', { ...hidden, value: redactText(String(error.stack)) });
   }
