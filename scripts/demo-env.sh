@@ -23,6 +23,7 @@ export EXPO_PUBLIC_SHOWCASE_SITE_URL="$ORIGIN/showcase"
 export EXPO_PUBLIC_ZELKORA_SITE_URL="$ORIGIN/zelkora"
 export EXPO_PUBLIC_BRIMVALE_SITE_URL="$ORIGIN/brimvale"
 export EXPO_PUBLIC_BRIMVALE_CRM_URL="$ORIGIN/brimvale-crm"
+export EXPO_PUBLIC_STORE_LOOKUP_URL="$ORIGIN/store/lookup"
 export EXPO_PUBLIC_CRASH_REPORT_DSN="${EXPO_PUBLIC_CRASH_REPORT_DSN:-}"
 # The stand-in login server's demo client; a real build takes the secret from its own settings.
 export EXPO_PUBLIC_CLIENT_SECRET="${EXPO_PUBLIC_CLIENT_SECRET:-Dem0CLientSecretF0rTheL0calStandInServer}"

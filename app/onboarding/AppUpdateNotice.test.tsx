@@ -2,7 +2,8 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { setDeviceFacts } from '../platform/device.fake';
 import { openedUrls } from '../platform/opener.fake';
-import { setStoreVersion } from '../platform/storeServices.fake';
+import { storeLookupUrl } from '../core/config/settings';
+import { setStoreVersion, storeVersionQueries } from '../platform/storeServices.fake';
 import { onboardingAppInfo, renderScreen } from '../testing/render/onboardingScreens';
 import { AppUpdateNotice } from './AppUpdateNotice';
 import { CustomAlert } from './CustomAlert';
@@ -36,6 +37,14 @@ describe('app update notice', () => {
       expect(screen.queryByText('Update Available')).toBeNull();
     },
   );
+
+  it("asks the store lookup of the build's settings, in the active language's market", async () => {
+    setStoreVersion({ version: '2.0.0', storeUrl: STORE });
+    await showNotice();
+
+    expect(await screen.findByText('Update Available')).toBeTruthy();
+    expect(storeVersionQueries()).toEqual([{ lookupUrl: storeLookupUrl, country: 'en' }]);
+  });
 
   it('"Remind Me Later" closes it, and a newly built notice asks again', async () => {
     setStoreVersion({ version: '2.0.0', storeUrl: STORE });

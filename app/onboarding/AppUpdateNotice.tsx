@@ -3,11 +3,12 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../components/Text';
 import { logger } from '../core/config/logger';
+import { storeLookupUrl } from '../core/config/settings';
 import { device } from '../platform/device';
 import { opener } from '../platform/opener';
 import { storeServices } from '../platform/storeServices';
 import { CustomAlert } from './CustomAlert';
-import { useTranslate } from './i18n';
+import { getLanguageCode, useTranslate } from './i18n';
 import { DialogButton } from './welcome/DialogButton';
 import { useOnboardingAppInfo } from './welcome/onboardingAppInfo';
 import { checkStoreVersion } from './welcome/storeVersionCheck';
@@ -30,7 +31,10 @@ export function AppUpdateNotice() {
       logger.log('check version', 'no store address in the app info');
       return;
     }
-    checkStoreVersion(storeServices.lookupStoreVersion, device.appVersion)
+    // The store of the active language's market is asked; English is the language of last resort.
+    const country = getLanguageCode() ?? 'en';
+    const lookup = () => storeServices.lookupStoreVersion({ lookupUrl: storeLookupUrl, country });
+    checkStoreVersion(lookup, device.appVersion)
       .then((answer) => {
         logger.log('check version', JSON.stringify(answer, null, 2));
         if (shown && answer.result === 'new') setOpen(true);

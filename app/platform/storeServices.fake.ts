@@ -1,6 +1,7 @@
-import type { StoreServices, StoreVersion, TrackingStatus } from './types';
+import type { StoreServices, StoreVersion, StoreVersionQuery, TrackingStatus } from './types';
 
 let storeVersion: StoreVersion | null = null;
+let queries: StoreVersionQuery[] = [];
 let status: TrackingStatus = 'undetermined';
 let answerToRequest: TrackingStatus = 'granted';
 let reviewRequests = 0;
@@ -10,7 +11,10 @@ let reviewRequests = 0;
  * says otherwise.
  */
 export const storeServices = {
-  lookupStoreVersion: async () => storeVersion,
+  lookupStoreVersion: async (query) => {
+    queries.push(query);
+    return storeVersion;
+  },
   requestReview: async () => {
     reviewRequests += 1;
   },
@@ -31,12 +35,18 @@ export function setTracking(current: TrackingStatus, answer: TrackingStatus = 'g
   answerToRequest = answer;
 }
 
+/** The questions asked of the store's version lookup, oldest first. */
+export function storeVersionQueries(): readonly StoreVersionQuery[] {
+  return queries;
+}
+
 export function reviewRequestCount(): number {
   return reviewRequests;
 }
 
 export function resetStoreServices(): void {
   storeVersion = null;
+  queries = [];
   status = 'undetermined';
   answerToRequest = 'granted';
   reviewRequests = 0;

@@ -7,6 +7,7 @@ import {
 } from 'expo-tracking-transparency';
 import { Platform } from 'react-native';
 
+import { storeBundleId } from './appVersion';
 import { lookupStoreVersion } from './storeVersionLookup';
 import type { StoreServices, TrackingStatus } from './types';
 
@@ -22,7 +23,8 @@ async function tracking(ask: () => Promise<PermissionResponse>): Promise<Trackin
 }
 
 export const storeServices = {
-  lookupStoreVersion: () => lookupStoreVersion(),
+  lookupStoreVersion: (query) =>
+    lookupStoreVersion(query, storeBundleId(Platform.OS === 'ios' ? 'apple' : 'google')),
   requestReview: async () => {
     try {
       if (await isAvailableAsync()) await requestReview();

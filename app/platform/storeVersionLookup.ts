@@ -1,5 +1,5 @@
 import { http } from './http';
-import type { StoreVersion } from './types';
+import type { StoreVersion, StoreVersionQuery } from './types';
 
 const LOOKUP_TIMEOUT_MS = 10_000;
 
@@ -9,17 +9,26 @@ function readStoreVersion(value: unknown): StoreVersion | null {
   return typeof version === 'string' && typeof storeUrl === 'string' ? { version, storeUrl } : null;
 }
 
+/** The lookup address with the app's bundle id and the market added to its query. */
+export function lookupAddress({ lookupUrl, country }: StoreVersionQuery, bundleId: string): string {
+  const query = `bundleId=${encodeURIComponent(bundleId)}&country=${encodeURIComponent(country)}`;
+  return `${lookupUrl}${lookupUrl.includes('?') ? '&' : '?'}${query}`;
+}
+
 /**
- * The store's current version of the app, asked of the address in the build setting
- * EXPO_PUBLIC_STORE_LOOKUP_URL, which answers `{ "version": "1.2.0", "storeUrl": "…" }`. Without
- * that setting, or on any failure, there is nothing to offer: null.
+ * The store's current version of the app with `bundleId`, asked of the lookup address, which
+ * answers `{ "version": "1.2.0", "storeUrl": "…" }`. Without a lookup address or a bundle id, or on
+ * any failure, there is nothing to offer: null.
  */
 export async function lookupStoreVersion(
-  lookupUrl: string | undefined = process.env.EXPO_PUBLIC_STORE_LOOKUP_URL,
+  query: StoreVersionQuery,
+  bundleId: string | undefined,
 ): Promise<StoreVersion | null> {
-  if (!lookupUrl) return null;
+  if (query.lookupUrl.trim() === '' || !bundleId) return null;
   try {
-    const response = await http.request(lookupUrl, { timeout: LOOKUP_TIMEOUT_MS });
+    const response = await http.request(lookupAddress(query, bundleId), {
+      timeout: LOOKUP_TIMEOUT_MS,
+    });
     return response.ok ? readStoreVersion(await response.json()) : null;
   } catch {
     return null;

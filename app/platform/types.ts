@@ -122,9 +122,17 @@ export interface StoreVersion {
 
 export type TrackingStatus = 'granted' | 'denied' | 'undetermined' | 'unavailable';
 
+/** Where and for which market to ask the app store for its version of this app. */
+export interface StoreVersionQuery {
+  /** The address of the store's version lookup. */
+  lookupUrl: string;
+  /** The market whose store is asked: the active language code ("en"). */
+  country: string;
+}
+
 export interface StoreServices {
   /** The store's current version of this app, or null when there is nothing to offer. */
-  lookupStoreVersion(): Promise<StoreVersion | null>;
+  lookupStoreVersion(query: StoreVersionQuery): Promise<StoreVersion | null>;
   requestReview(): Promise<void>;
   trackingStatus(): Promise<TrackingStatus>;
   requestTracking(): Promise<TrackingStatus>;

@@ -101,6 +101,15 @@ export const assetUrl: string = normaliseRootUrl(
   pick(process.env.EXPO_PUBLIC_ASSET_URL, `${LOCAL}/assets/`),
 );
 
+/**
+ * The app store's version lookup, for the update notice: asked with `bundleId` and `country`, it
+ * answers the newest version and the store page of the app.
+ */
+export const storeLookupUrl: string = pick(
+  process.env.EXPO_PUBLIC_STORE_LOOKUP_URL,
+  `${LOCAL}/store/lookup`,
+);
+
 /** OAuth client secrets are never committed: a build without them sends empty values. */
 export const secrets: Readonly<SecretSettings> = Object.freeze({
   client_secret: pick(process.env.EXPO_PUBLIC_CLIENT_SECRET, ''),

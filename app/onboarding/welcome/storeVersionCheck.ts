@@ -1,4 +1,4 @@
-import type { StoreServices, StoreVersion } from '../../platform/types';
+import type { StoreVersion } from '../../platform/types';
 
 /** "new" when the store holds a newer version than the installed one. */
 export type StoreVersionResult = 'new' | 'current' | 'unlisted';
@@ -25,7 +25,7 @@ export function isNewerVersion(candidate: string, installed: string): boolean {
 
 /** Asks the store for its version of the app and compares it with the installed one. */
 export async function checkStoreVersion(
-  lookup: StoreServices['lookupStoreVersion'],
+  lookup: () => Promise<StoreVersion | null>,
   installed: string,
 ): Promise<StoreVersionAnswer> {
   const store = await lookup();
