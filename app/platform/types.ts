@@ -170,3 +170,10 @@ export interface Display {
   /** Moves the screen reader's (on web the keyboard's) focus to the element. */
   moveFocus(element: FocusTarget | null): void;
 }
+
+/** Whether the device is online, and when that changes. */
+export interface Connectivity {
+  isOnline(): Promise<boolean>;
+  /** Calls the listener with each change; the returned function ends the calls. */
+  subscribe(listener: (online: boolean) => void): () => void;
+}

@@ -4,6 +4,7 @@
  */
 import { configure } from '@testing-library/react-native';
 
+import { resetConnectivity } from '../platform/connectivity.fake';
 import { resetContentDirectory } from '../platform/contentDirectory.fake';
 import { resetCrashReporter } from '../platform/crashReporter.fake';
 import { resetDevice } from '../platform/device.fake';
@@ -15,6 +16,7 @@ import { resetSecureStore } from '../platform/secureStore.fake';
 import { resetStoreServices } from '../platform/storeServices.fake';
 import { resetToaster } from '../platform/toaster.fake';
 
+jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity.fake'));
 jest.mock('../platform/contentDirectory', () =>
   jest.requireActual('../platform/contentDirectory.fake'),
 );
@@ -46,6 +48,7 @@ if (expect.getState().testPath?.endsWith('.tsx')) {
 }
 
 beforeEach(() => {
+  resetConnectivity();
   resetContentDirectory();
   resetCrashReporter();
   resetDevice();
