@@ -25,7 +25,12 @@ async function freshApp(storedFlagId?: string) {
     rightToLeft: device.isRightToLeft(),
     stored: await keyValueStore.getItem('flagId'),
   });
-  return { ...i18n, state };
+  // Some cases look up keys that no table has, which the typed `translate` refuses to compile.
+  const translate = i18n.translate as (
+    key: string,
+    values?: Parameters<typeof i18n.translate>[1],
+  ) => string;
+  return { ...i18n, translate, state };
 }
 
 let warn: jest.SpyInstance;

@@ -11,11 +11,22 @@ import { logger } from '../core/config/logger';
 import { device } from '../platform/device';
 import { keyValueStore } from '../platform/keyValueStore';
 import { isLanguageCode, languageLoaders, type LanguageCode } from './locales';
+import type { en } from './locales/en';
 
 /** Values for the "{{name}}" placeholders of a text, by placeholder name. */
 export type TranslateValues = Readonly<Record<string, string | number>>;
 
-export type Translate = (key: string, values?: TranslateValues) => string;
+/** The dotted keys of a table's texts, such as "buttons.login" or "loginScreen.alert.header". */
+type KeysOf<Group, Prefix extends string = ''> = {
+  [Name in keyof Group & string]: Group[Name] extends string
+    ? `${Prefix}${Name}`
+    : KeysOf<Group[Name], `${Prefix}${Name}.`>;
+}[keyof Group & string];
+
+/** A key of the English table, the reference every other table follows. */
+export type TextKey = KeysOf<typeof en>;
+
+export type Translate = (key: TextKey, values?: TranslateValues) => string;
 
 /** The key-value store key under which the flag picker keeps the chosen `flagId`. */
 export const FLAG_ID_KEY = 'flagId';

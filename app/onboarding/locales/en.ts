@@ -4,7 +4,7 @@ import type { LanguageTable } from './types';
  * English: the reference table. Several texts are joined with other strings by the screens, so
  * their leading and trailing blanks matter.
  */
-export const en: LanguageTable = {
+export const en = {
   lang: 'English',
   buttons: {
     login: 'Login',
@@ -301,4 +301,4 @@ export const en: LanguageTable = {
     title: 'You need to be logged in to view this content',
     guest: 'Guest',
   },
-};
+} satisfies LanguageTable;

@@ -3,14 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { config } from '../../core/config/config';
-import { useTranslate } from '../i18n';
+import { useTranslate, type TextKey } from '../i18n';
 
 /** "By continuing you agree with our privacy policy and terms and conditions", with both links. */
 export function TermsLine({ color }: { color: string }) {
   const translate = useTranslate();
   const navigation = useNavigation();
   const open = (link: string) => navigation.navigate('WebpageView', { link, noShare: true });
-  const link = (key: string, address: string) => {
+  const link = (key: TextKey, address: string) => {
     const label = translate(key);
     return (
       <Text
