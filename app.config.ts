@@ -21,6 +21,11 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
+  // The web manifest carries no ios or android section, so the store listings that the web
+  // build's update notice asks about are named here as well.
+  extra: {
+    storeBundleIds: { apple: 'com.ondara.agent', google: 'com.ondara.agent' },
+  },
   updates: {
     enabled: true,
   },
