@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
 /** Switches of the stand-in servers that a journey flips. */
@@ -50,12 +51,39 @@ export const test = base.extend<Fixtures>({
   },
 });
 
-/** Saves a screenshot of the page as a test-run artifact (git-ignored). */
+/** The rules every screen keeps: WCAG 2.0 and 2.1, levels A and AA. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const BLOCKING_IMPACTS = new Set(['critical', 'serious']);
+
+/**
+ * Runs the accessibility engine on the page as it is now and fails the journey on any critical or
+ * serious finding, naming each rule, the elements it found and how to mend them. The journey goes
+ * on, so one run lists the findings of every screen it reaches.
+ */
+export async function audit(page: Page, name: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const findings = violations
+    .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
+    .map((violation) => {
+      const targets = violation.nodes.map((node) => {
+        const summary = (node.failureSummary ?? '').replace(/\s+/g, ' ');
+        return `    ${node.target.join(' ')}: ${node.html.slice(0, 200)}\n      ${summary}`;
+      });
+      return `${violation.id} (${violation.impact}): ${violation.help}\n${targets.join('\n')}`;
+    });
+  expect.soft(findings, `accessibility findings on "${name}"`).toEqual([]);
+}
+
+/**
+ * Saves a screenshot of the page as a test-run artifact (git-ignored) and audits the screen it
+ * shows, so every screen a journey looks at is also checked for accessibility.
+ */
 export async function snapshot(page: Page, name: string): Promise<void> {
   const project = test.info().project.name;
   await page.screenshot({
     path: `${process.env.E2E_ARTIFACTS_DIR ?? 'artifacts'}/screenshots/${project}-${name}.png`,
   });
+  await audit(page, name);
 }
 
 export { expect };

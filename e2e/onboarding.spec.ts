@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, snapshot, test } from './fixtures';
+import { audit, expect, snapshot, test } from './fixtures';
 
 const NEW_AGENT = { email: 'new.agent@ondara.test', password: 'NewAgent2026', firstName: 'Nora' };
 const GRADUATE = { email: 'graduated.agent@ondara.test', firstName: 'Grace' };
@@ -87,6 +87,7 @@ test('a guest enters without logging in', async ({ page, pageErrors }) => {
   await startApp(page, 'network');
   await page.getByRole('button', { name: "I'm not an Advisor" }).click();
   await expect(home(page)).toBeVisible();
+  await audit(page, 'home');
   expect(pageErrors).toEqual([]);
 });
 

@@ -8,6 +8,10 @@ export const colors = {
   panel: '#eef2f7',
   darkGrey: '#4a4f57',
   shadow: '#1c2733',
+  /** Secondary text: at least 4.5:1 against the light grey screens (#ebebeb) and white. */
+  mutedText: '#5f5f68',
+  /** The text of a success notice on its light green (#e3f4e4), at least 4.5:1. */
+  successText: '#276b2b',
 };
 
 /** Spacing units of four points. */

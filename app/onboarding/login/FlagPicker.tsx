@@ -14,6 +14,8 @@ import { FLAG_ID_KEY, setI18nConfig } from '../i18n';
 import { FlagPicture } from './FlagPicture';
 
 const PLACEHOLDER = 'Select a country';
+/** The element id of the open list, which the picker names as the element it controls. */
+const OPTIONS_ID = 'flag-picker-options';
 
 export interface FlagPickerProps {
   /** The markets to choose from; the configuration's flag table unless given. */
@@ -78,7 +80,8 @@ export function FlagPicker({ flags = config.flags }: FlagPickerProps) {
           onPress={() => setExpanded((open) => !open)}
           accessibilityRole="combobox"
           accessibilityLabel={selected?.flagName ?? PLACEHOLDER}
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
+          aria-controls={expanded ? OPTIONS_ID : undefined}
           style={styles.dropDown}
         >
           <Text style={[styles.value, selected === undefined && styles.placeholder]}>
@@ -88,7 +91,7 @@ export function FlagPicker({ flags = config.flags }: FlagPickerProps) {
         </Pressable>
       </View>
       {expanded && (
-        <View style={styles.list} accessibilityRole="list">
+        <View style={styles.list} accessibilityRole="menu" nativeID={OPTIONS_ID}>
           {flags.map((flag) => {
             const isSelected = flag.flagId === selected?.flagId;
             return (

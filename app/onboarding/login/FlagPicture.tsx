@@ -149,8 +149,9 @@ export function FlagPicture({ iso, size, label }: FlagPictureProps) {
       height={size}
       viewBox={viewBox}
       preserveAspectRatio="xMidYMid slice"
-      accessibilityRole="image"
+      accessibilityRole={label === undefined ? undefined : 'image'}
       accessibilityLabel={label}
+      aria-hidden={label === undefined}
     >
       {body}
     </Svg>

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useResponsive } from '../../components/responsive';
+import { colors } from '../../components/theme';
 import { Text, TextInput } from '../../components/Text';
 import { checkEmailExists, logIn } from '../../core/actions/accountService';
 import { config } from '../../core/config/config';
@@ -218,9 +219,9 @@ export function LoginForm() {
                   />
                   <Pressable
                     onPress={() => setPasswordVisible((visible) => !visible)}
-                    accessibilityRole="togglebutton"
+                    role="switch"
                     accessibilityLabel={SHOW_PASSWORD}
-                    accessibilityState={{ checked: passwordVisible }}
+                    aria-checked={passwordVisible}
                     hitSlop={8}
                   >
                     <Icon
@@ -295,7 +296,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, alignItems: 'center', paddingTop: 88, paddingBottom: 32 },
   form: { width: '90%', maxWidth: 560 },
   hello: { fontWeight: '700', color: '#18181b', marginBottom: 8 },
-  prompt: { color: '#71717a', marginBottom: 20, lineHeight: 21 },
+  prompt: { color: colors.mutedText, marginBottom: 20, lineHeight: 21 },
   label: { fontSize: 14, fontWeight: '600', color: '#3f3f46', marginBottom: 6, marginTop: 8 },
   inputInvalid: { borderColor: ERROR_RED },
   fieldRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0 },

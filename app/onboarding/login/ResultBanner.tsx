@@ -3,6 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { Icon } from '../../components/icons';
+import { colors } from '../../components/theme';
 import { display } from '../../platform/display';
 
 export interface ResultBannerProps {
@@ -51,7 +52,7 @@ export function ResultBanner({ shown, succeeded, text }: ResultBannerProps) {
 }
 
 const tones = {
-  success: { background: '#e3f4e4', text: '#2e7d32' },
+  success: { background: '#e3f4e4', text: colors.successText },
   failure: { background: '#fde7e7', text: '#c62828' },
 };
 
