@@ -68,12 +68,22 @@ test('a failing e-mail check shows "Oops", not "Email not found"', async ({
   expect(pageErrors.filter((line) => !line.includes('500'))).toEqual([]);
 });
 
-test('the e-mail field clears with its button', async ({ page, pageErrors }) => {
+test('the e-mail field clears with its button, and its return key checks the address in place', async ({
+  page,
+  pageErrors,
+}) => {
   await openLogin(page);
   const field = page.getByLabel('Email *');
-  await field.fill(AGENT.email);
+  await field.fill('someone@else.test');
   await page.getByRole('button', { name: 'Clear email' }).click();
   await expect(field).toHaveValue('');
   await expect(page.getByRole('button', { name: 'Clear email' })).toHaveCount(0);
+
+  // The form around the fields must not send the page anywhere when the return key submits it.
+  const started = page.url();
+  await field.fill(AGENT.email);
+  await field.press('Enter');
+  await expect(page.getByText('We have found a match', { exact: false })).toBeVisible();
+  expect(page.url()).toBe(started);
   expect(pageErrors).toEqual([]);
 });
