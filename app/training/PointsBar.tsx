@@ -4,10 +4,10 @@ import { Animated, Image, StyleSheet, View, type ImageSourcePropType } from 'rea
 import { Text } from '../components/Text';
 import { useResponsive } from '../components/responsive';
 import { colors, radius, space } from '../components/theme';
-import { getAppId } from '../core/config/globals';
-import { isRecord } from '../core/readers/records';
+import { fetchPoints } from '../core/actions/points';
 import { logger } from '../core/config/logger';
-import { getUserPoints } from '../core/service/ServiceClient';
+import { isRecord } from '../core/readers/records';
+import { ServiceClient } from '../core/service/ServiceClient';
 import { useUser } from '../core/state/UserContext';
 import { device } from '../platform/device';
 import { display } from '../platform/display';
@@ -51,12 +51,11 @@ const reduceBar = (state: BarState, update: PointsUpdate): BarState =>
 const field = (record: unknown, name: string): unknown =>
   isRecord(record) ? record[name] : undefined;
 
-/** The tiers and total of a points answer; both undefined for an answer that carries none. */
-function pointsOfAnswer(answer: unknown): PointsUpdate {
-  const response = field(answer, 'response');
+/** The tiers and total of a points record; both undefined for a record that carries none. */
+function pointsOf(record: unknown): PointsUpdate {
   return {
-    tiers: readTiers(field(response, 'tiers')),
-    total: readTotal(field(response, 'totalPoints')),
+    tiers: readTiers(field(record, 'tiers')),
+    total: readTotal(field(record, 'totalPoints')),
   };
 }
 
@@ -66,7 +65,7 @@ function pointsOfAnswer(answer: unknown): PointsUpdate {
  * phones; a column at the right edge on tablets.
  */
 export function PointsBar() {
-  const { user, points } = useUser();
+  const { user, points, session } = useUser();
   const { width, height } = useResponsive();
   const focusCount = useFocusCount();
   const [state, dispatch] = useReducer(reduceBar, points, (stored) =>
@@ -77,18 +76,17 @@ export function PointsBar() {
   const email = user?.email;
 
   useEffect(() => {
-    const appId = getAppId();
-    if (focusCount === 0 || email === undefined || appId === undefined) return;
+    if (focusCount === 0 || email === undefined) return;
     let current = true;
-    getUserPoints(email, appId)
-      .then((answer) => {
-        if (current && answer !== undefined) dispatch(pointsOfAnswer(answer));
-      })
-      .catch((error: unknown) => logger.warn('Points could not be fetched', error));
+    // No answer leaves the bar as it was; a refusal carries no tiers and no total.
+    void fetchPoints({ store: { session }, client: ServiceClient }).then((result) => {
+      if (!current || result.status === 'noAnswer') return;
+      dispatch(pointsOf(result.status === 'done' ? result.value : undefined));
+    });
     return () => {
       current = false;
     };
-  }, [focusCount, email, points]);
+  }, [focusCount, email, points, session]);
 
   useEffect(() => {
     const animation = Animated.timing(fill, {

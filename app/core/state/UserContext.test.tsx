@@ -15,7 +15,6 @@ import {
 import { secureStore, secureStoreContents } from '../../platform/secureStore.fake';
 import { shownToasts, toaster } from '../../platform/toaster.fake';
 import { translate } from '../../onboarding/i18n';
-import type { FavoriteRecord } from '../service/ServiceClient';
 import {
   createUserStore,
   placeholderUserStore,
@@ -25,30 +24,15 @@ import {
 } from './UserContext';
 import { FIRST_RETRY_DELAY_MS, LONGEST_RETRY_DELAY_MS } from './retryingWrites';
 
-type Answer = (favorite: FavoriteRecord) => Promise<unknown>;
-
-function setUp(answers: { add?: Answer; remove?: Answer } = {}) {
-  const add = jest.fn(answers.add ?? (async () => undefined));
-  const remove = jest.fn(answers.remove ?? (async () => undefined));
+function setUp() {
   const dependencies: UserStoreDependencies = {
     storage: keyValueStore,
     legacy: legacyKeyValueStore,
     secure: secureStore,
     directory: contentDirectory,
-    client: { addFavorite: add, removeFavorite: remove },
-    appId: () => 689,
     toaster,
   };
-  return { store: createUserStore(dependencies), add, remove };
-}
-
-/** A promise that the test settles by hand. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
+  return { store: createUserStore(dependencies) };
 }
 
 const flush = () => act(async () => undefined);
@@ -259,64 +243,6 @@ describe("the previous generation's store", () => {
     expect(keyValueStoreContents().user).toBe('{"email":"bea@x.org"}');
     expect(legacyKeyValueStoreContents()).toEqual({});
   });
-});
-
-describe('favourites', () => {
-  it('adds what the server stored and sends the record with a numeric app id', async () => {
-    const { store, add } = setUp({ add: async () => ({ data: { unid: '7', type: 'p' } }) });
-    store.get().setFavorites([{ unid: '1' }]);
-    await store.get().addFavorite('p', 7, 'ann@x.org');
-    expect(add).toHaveBeenCalledWith({ app_id: 689, type: 'p', unid: '7', email: 'ann@x.org' });
-    expect(console.log).toHaveBeenCalledWith('addFavorite', 'p', 7, 689, 'ann@x.org');
-    expect(store.get().favorites).toEqual([{ unid: '1' }, { unid: '7', type: 'p' }]);
-    expect(keyValueStoreContents().favorites).toBe('[{"unid":"1"},{"unid":"7","type":"p"}]');
-  });
-
-  it.each([
-    ['an error status', { ok: false, response: new Response('', { status: 500 }) }],
-    ['no answer', undefined],
-    ['a body that is not JSON', false],
-    ['a record without data', { message: 'no' }],
-    ['a record whose data is null', { data: null }],
-  ])('an add answered with %s leaves the list unchanged', async (_case, answer) => {
-    const { store } = setUp({ add: async () => answer });
-    store.get().setFavorites([{ unid: '1' }]);
-    await store.get().addFavorite('t', '2', 'ann@x.org');
-    expect(store.get().favorites).toEqual([{ unid: '1' }]);
-  });
-
-  it('a removal without network still removes every record of that unid locally', async () => {
-    const { store, remove } = setUp({ remove: async () => undefined });
-    store.get().setFavorites([{ unid: '3' }, { unid: 4 }, { unid: '3', type: 'p' }]);
-    await store.get().removeFavorite('t', 3, 'ann@x.org');
-    expect(remove).toHaveBeenCalledWith({ app_id: 689, type: 't', unid: '3', email: 'ann@x.org' });
-    expect(console.log).toHaveBeenCalledWith('removeFavorite', 't', 3, 689, 'ann@x.org');
-    expect(store.get().favorites).toEqual([{ unid: 4 }]);
-  });
-
-  it.each([
-    ['the add', 'add' as const],
-    ['the removal', 'remove' as const],
-  ])(
-    'an add and a removal that overlap both take effect, %s answering first',
-    async (_c, first) => {
-      const added = deferred<unknown>();
-      const removed = deferred<unknown>();
-      const { store } = setUp({ add: () => added.promise, remove: () => removed.promise });
-      store.get().setFavorites([{ unid: 'old' }]);
-      const adding = store.get().addFavorite('t', 'new', 'ann@x.org');
-      const removing = store.get().removeFavorite('t', 'old', 'ann@x.org');
-      const answers = {
-        add: () => added.resolve({ data: { unid: 'new' } }),
-        remove: () => removed.resolve({}),
-      };
-      answers[first]();
-      await flush();
-      answers[first === 'add' ? 'remove' : 'add']();
-      await Promise.all([adding, removing]);
-      expect(store.get().favorites).toEqual([{ unid: 'new' }]);
-    },
-  );
 });
 
 describe('log-out', () => {

@@ -13,7 +13,6 @@ import type {
   Toaster,
 } from '../../platform/types';
 import { translate } from '../../onboarding/i18n';
-import { getAppId } from '../config/globals';
 import {
   isChapterProgressRecord,
   isRecord,
@@ -22,7 +21,6 @@ import {
 } from '../readers/records';
 import { logger } from '../config/logger';
 import { createObservableState, joinedSnapshots } from './observableState';
-import { ServiceClient, type AppId, type ServiceClientApi } from '../service/ServiceClient';
 import { createRetryingWrites } from './retryingWrites';
 import { parseStoredJson } from './storedJson';
 
@@ -62,10 +60,6 @@ export interface UserOperations {
   setFavorites(value: readonly FavoriteEntry[] | undefined): void;
   setProgress(value: ProgressMap | undefined): void;
   setPoints(value: PointsRecord | undefined): void;
-  /** Asks the server to store the favourite and appends what it stored; resolves when done. */
-  addFavorite(type: string, unid: string | number, email: string): Promise<void>;
-  /** Asks the server to delete the favourite, then removes it locally whatever the answer. */
-  removeFavorite(type: string, unid: string | number, email: string): Promise<void>;
   /** Marks the agent stored now, for an operation that awaits a server before it writes. */
   session(): AgentSession;
   /** Replaces every field by its stored value; resolves once the state is replaced. */
@@ -141,7 +135,6 @@ const readToken = (value: string | null | undefined): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
 const noop = () => undefined;
-const resolved = () => Promise.resolve();
 
 /** Serves readers drawn outside the provider: the first state, operations that do nothing. */
 export const placeholderUserStore: UserStore = Object.freeze({
@@ -151,8 +144,6 @@ export const placeholderUserStore: UserStore = Object.freeze({
   setFavorites: noop,
   setProgress: noop,
   setPoints: noop,
-  addFavorite: resolved,
-  removeFavorite: resolved,
   session: () => ({ current: () => undefined }),
   resyncFromStorage: () => {
     logger.log('resyncFromStorage NOT IMPLEMENTED');
@@ -170,8 +161,6 @@ export interface UserStoreDependencies {
   legacy: LegacyKeyValueStore;
   secure: SecureStore;
   directory: ContentDirectory;
-  client: Pick<ServiceClientApi, 'addFavorite' | 'removeFavorite'>;
-  appId: () => AppId | undefined;
   /** Tells the agent when the device keeps refusing to store the agent's data. */
   toaster: Toaster;
 }
@@ -181,8 +170,6 @@ export const defaultUserStoreDependencies: UserStoreDependencies = {
   legacy: defaultLegacyKeyValueStore,
   secure: defaultSecureStore,
   directory: defaultContentDirectory,
-  client: ServiceClient,
-  appId: getAppId,
   toaster: defaultToaster,
 };
 
@@ -257,10 +244,10 @@ async function previousLoginStored(storage: KeyValueStore): Promise<boolean> {
   return readUserRecord(parseStoredJson(PREVIOUS_USER_KEY, text)) !== undefined;
 }
 
-/** Builds the user store on its storage and server; the provider makes one per process. */
+/** Builds the user store on its storage; the provider makes one per process. */
 export function createUserStore(overrides: Partial<UserStoreDependencies> = {}): UserStoreHandle {
   const deps: UserStoreDependencies = { ...defaultUserStoreDependencies, ...overrides };
-  const { storage, secure, directory, client, appId } = deps;
+  const { storage, secure, directory } = deps;
   const state = createObservableState<UserFields>({ ...initialUserFields });
   /** Counts the log-outs: a session begun before one has ended, whoever is stored after it. */
   let logOuts = 0;
@@ -287,13 +274,6 @@ export function createUserStore(overrides: Partial<UserStoreDependencies> = {}):
     writes.write(JSON_KEYS[field], () => state.get()[field]);
   }
 
-  const favoriteOf = (type: string, unid: string | number, email: string) => ({
-    app_id: Number(appId()),
-    type: String(type),
-    unid: String(unid),
-    email: String(email),
-  });
-
   const operations: UserOperations = {
     setUser: (value) => setJson('user', value),
     setFavorites: (value) => setJson('favorites', value),
@@ -305,28 +285,6 @@ export function createUserStore(overrides: Partial<UserStoreDependencies> = {}):
     },
 
     session,
-
-    async addFavorite(type, unid, email) {
-      logger.log('addFavorite', type, unid, appId(), email);
-      const asked = session();
-      const answer = await client.addFavorite(favoriteOf(type, unid, email));
-      // Only a stored favourite record is appended: the list's readers take each entry's fields.
-      const latest = asked.current();
-      if (!latest || !isRecord(answer) || !isRecord(answer.data)) return;
-      setJson('favorites', [...(latest.favorites ?? []), answer.data]);
-    },
-
-    async removeFavorite(type, unid, email) {
-      logger.log('removeFavorite', type, unid, appId(), email);
-      const asked = session();
-      await client.removeFavorite(favoriteOf(type, unid, email)).catch(noop);
-      const latest = asked.current();
-      if (!latest) return;
-      setJson(
-        'favorites',
-        (latest.favorites ?? []).filter((favorite) => String(favorite.unid) !== String(unid)),
-      );
-    },
 
     async resyncFromStorage() {
       await takeOverPreviousGeneration(deps).catch((error: unknown) =>

@@ -271,11 +271,7 @@ describe('syncProgress graduation', () => {
 describe('syncProgress on the latest state of the store', () => {
   /** A real user store holding the agent, and a progress answer that the test releases. */
   async function inFlight(online: unknown, chapters: unknown[] = []) {
-    const store = createUserStore({
-      storage: keyValueStore,
-      secure: secureStore,
-      appId: () => 689,
-    });
+    const store = createUserStore({ storage: keyValueStore, secure: secureStore });
     store.get().setUser(agentUser);
     store.get().setProgress({ 1: chapterProgress('1', 2, 9) });
     const server = createAccountServer({ progress: { json: online } });

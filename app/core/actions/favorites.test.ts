@@ -1,0 +1,156 @@
+import { keyValueStore, keyValueStoreContents } from '../../platform/keyValueStore.fake';
+import { secureStore } from '../../platform/secureStore.fake';
+import type { HttpRequest } from '../../platform/types';
+import {
+  createFakeHttp,
+  jsonAnswer,
+  textAnswer,
+  type FakeAnswer,
+} from '../../testing/fakes/coreHttpFake';
+import { testEndpoints } from '../../testing/fixtures/coreEndpoints';
+import { createServiceClient } from '../service/ServiceClient';
+import { createUserStore } from '../state/UserContext';
+import type { ActionResult } from './actionResult';
+import { addFavorite, removeFavorite, type FavoriteItem } from './favorites';
+
+type Answer = () => FakeAnswer | Promise<FakeAnswer>;
+
+const FAVORITES_URL = `${testEndpoints.progressBaseUrl}/favorites`;
+const agent = { email: 'ann@x.org', training_graduated: null };
+
+/** The agent's store, and a progress server whose add (POST) and removal (DELETE) answer as told. */
+function setUp(answers: { add?: Answer; remove?: Answer } = {}) {
+  const http = createFakeHttp((url: string, request: HttpRequest) => {
+    if (!url.startsWith(FAVORITES_URL)) return 'offline';
+    const answer = request.method === 'DELETE' ? answers.remove : answers.add;
+    return answer ? answer() : 'offline';
+  });
+  const client = createServiceClient({ http, endpoints: testEndpoints, appId: () => 689 });
+  const store = createUserStore({ storage: keyValueStore, secure: secureStore });
+  store.get().setUser(agent);
+  const context = { store: store.get(), client, appId: () => 689 };
+  const sent = (method: 'POST' | 'DELETE') =>
+    http.requests
+      .filter((request) => request.method === method)
+      .map((request) => [request.url, JSON.parse(String(request.body)) as unknown]);
+  return { store, context, sent };
+}
+
+/** An answer the test releases by hand. */
+function held() {
+  let release: (answer: FakeAnswer) => void = () => undefined;
+  const answer = new Promise<FakeAnswer>((settle) => {
+    release = settle;
+  });
+  return { answer: () => answer, release };
+}
+
+const item = (unid: string | number, type = 't'): FavoriteItem => ({
+  type,
+  unid,
+  email: 'ann@x.org',
+});
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('addFavorite', () => {
+  it('adds what the server stored and sends the record with a numeric app id', async () => {
+    const stored = { unid: '7', type: 'p' };
+    const { store, context, sent } = setUp({ add: () => jsonAnswer({ data: stored }) });
+    store.get().setFavorites([{ unid: '1' }]);
+
+    const result = await addFavorite(context, item(7, 'p'));
+
+    expect(result).toEqual({ status: 'done', value: stored });
+    expect(sent('POST')).toEqual([
+      [`${FAVORITES_URL}/`, { app_id: 689, type: 'p', unid: '7', email: 'ann@x.org' }],
+    ]);
+    expect(console.log).toHaveBeenCalledWith('addFavorite', 'p', 7, 689, 'ann@x.org');
+    expect(store.get().favorites).toEqual([{ unid: '1' }, stored]);
+    expect(keyValueStoreContents().favorites).toBe('[{"unid":"1"},{"unid":"7","type":"p"}]');
+  });
+
+  it.each<[string, Answer, ActionResult['status']]>([
+    ['an error status', () => jsonAnswer({ message: 'no' }, 500), 'refused'],
+    ['no answer', () => 'offline', 'noAnswer'],
+    ['a body that is not JSON', () => textAnswer('<html>'), 'refused'],
+    ['a record without data', () => jsonAnswer({ message: 'no' }), 'refused'],
+    ['a record whose data is null', () => jsonAnswer({ data: null }), 'refused'],
+  ])('answered with %s leaves the list unchanged', async (_case, answer, status) => {
+    const { store, context } = setUp({ add: answer });
+    store.get().setFavorites([{ unid: '1' }]);
+
+    const result = await addFavorite(context, item('2'));
+
+    expect(result.status).toBe(status);
+    expect(store.get().favorites).toEqual([{ unid: '1' }]);
+  });
+});
+
+describe('removeFavorite', () => {
+  it.each<[string, Answer, ActionResult['status']]>([
+    ['done', () => jsonAnswer({ success: true }), 'done'],
+    ['refused', () => jsonAnswer({ message: 'no' }, 404), 'refused'],
+    ['without network', () => 'offline', 'noAnswer'],
+  ])('%s, still removes every record of that unid locally', async (_case, answer, status) => {
+    const { store, context, sent } = setUp({ remove: answer });
+    store.get().setFavorites([{ unid: '3' }, { unid: 4 }, { unid: '3', type: 'p' }]);
+
+    const result = await removeFavorite(context, item(3));
+
+    expect(result.status).toBe(status);
+    expect(sent('DELETE')).toEqual([
+      [FAVORITES_URL, { app_id: 689, type: 't', unid: '3', email: 'ann@x.org' }],
+    ]);
+    expect(console.log).toHaveBeenCalledWith('removeFavorite', 't', 3, 689, 'ann@x.org');
+    expect(store.get().favorites).toEqual([{ unid: 4 }]);
+  });
+});
+
+describe('favourites on the latest state', () => {
+  it.each([
+    ['the add', 'add' as const],
+    ['the removal', 'remove' as const],
+  ])(
+    'an add and a removal that overlap both take effect, %s answering first',
+    async (_c, first) => {
+      const added = held();
+      const removed = held();
+      const { store, context } = setUp({ add: added.answer, remove: removed.answer });
+      store.get().setFavorites([{ unid: 'old' }]);
+      const adding = addFavorite(context, item('new'));
+      const removing = removeFavorite(context, item('old'));
+      const answers = {
+        add: () => added.release(jsonAnswer({ data: { unid: 'new' } })),
+        remove: () => removed.release(jsonAnswer({})),
+      };
+      answers[first]();
+      await (first === 'add' ? adding : removing);
+      answers[first === 'add' ? 'remove' : 'add']();
+      await Promise.all([adding, removing]);
+      expect(store.get().favorites).toEqual([{ unid: 'new' }]);
+    },
+  );
+
+  it.each([
+    ['an add', 'add' as const],
+    ['a removal', 'remove' as const],
+  ])('%s answered after the agent logged out writes nothing', async (_c, action) => {
+    const answer = held();
+    const { store, context } = setUp({ add: answer.answer, remove: answer.answer });
+    store.get().setFavorites([{ unid: 'old' }]);
+    const asking =
+      action === 'add' ? addFavorite(context, item('new')) : removeFavorite(context, item('old'));
+    await store.get().logOut();
+
+    answer.release(jsonAnswer({ data: { unid: 'new' } }));
+    await asking;
+
+    expect(store.get().favorites).toEqual([]);
+    expect(keyValueStoreContents()).toEqual({});
+  });
+});

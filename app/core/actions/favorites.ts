@@ -1,0 +1,77 @@
+/**
+ * The agent's favourites on the progress server: an add stores what the server kept, a removal
+ * removes locally whatever the server answered. Each merges into the user store's latest list when
+ * its answer arrives, so overlapping adds and removals all take effect, and writes nothing once
+ * the agent has logged out or changed meanwhile.
+ */
+import { getAppId } from '../config/globals';
+import { logger } from '../config/logger';
+import { isRecord } from '../readers/records';
+import type { AppId, FavoriteRecord, ServiceClientApi } from '../service/ServiceClient';
+import type { FavoriteEntry, UserStore } from '../state/UserContext';
+import { resultOf, type ActionResult } from './actionResult';
+
+export interface FavoriteActionContext {
+  store: Pick<UserStore, 'session' | 'setFavorites'>;
+  client: Pick<ServiceClientApi, 'addFavorite' | 'removeFavorite'>;
+  /** The global app id. */
+  appId?: () => AppId | undefined;
+}
+
+/** The item a favourite names, and the agent it belongs to. */
+export interface FavoriteItem {
+  type: string;
+  unid: string | number;
+  email: string;
+}
+
+const recordOf = (
+  { type, unid, email }: FavoriteItem,
+  appId: AppId | undefined,
+): FavoriteRecord => ({
+  app_id: Number(appId),
+  type: String(type),
+  unid: String(unid),
+  email: String(email),
+});
+
+/** The favourite record the server stored, from its answer's `data`. */
+const storedFavorite = (answer: unknown): FavoriteEntry | undefined =>
+  isRecord(answer) && isRecord(answer.data) ? answer.data : undefined;
+
+/** Asks the server to store the favourite and appends the record it stored; done carries it. */
+export async function addFavorite(
+  { store, client, appId = getAppId }: FavoriteActionContext,
+  item: FavoriteItem,
+): Promise<ActionResult<FavoriteEntry>> {
+  logger.log('addFavorite', item.type, item.unid, appId(), item.email);
+  const session = store.session();
+  const answer = await client.addFavorite(recordOf(item, appId())).catch(() => undefined);
+  const result = resultOf(answer, storedFavorite);
+  const latest = session.current();
+  if (result.status === 'done' && latest) {
+    store.setFavorites([...(latest.favorites ?? []), result.value]);
+  }
+  return result;
+}
+
+/**
+ * Asks the server to delete the favourite, then removes every record of its unid locally,
+ * whatever the answer: the next login brings back one the server still holds.
+ */
+export async function removeFavorite(
+  { store, client, appId = getAppId }: FavoriteActionContext,
+  item: FavoriteItem,
+): Promise<ActionResult<true>> {
+  logger.log('removeFavorite', item.type, item.unid, appId(), item.email);
+  const session = store.session();
+  const answer = await client.removeFavorite(recordOf(item, appId())).catch(() => undefined);
+  const latest = session.current();
+  if (latest) {
+    const unid = String(item.unid);
+    store.setFavorites(
+      (latest.favorites ?? []).filter((favorite) => String(favorite.unid) !== unid),
+    );
+  }
+  return resultOf(answer, () => true);
+}

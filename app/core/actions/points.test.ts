@@ -1,0 +1,54 @@
+import { keyValueStore } from '../../platform/keyValueStore.fake';
+import { secureStore } from '../../platform/secureStore.fake';
+import { agentPoints, agentUser, createAccountServer } from '../../testing/fakes/accountServer';
+import { textAnswer } from '../../testing/fakes/coreHttpFake';
+import { testEndpoints } from '../../testing/fixtures/coreEndpoints';
+import { createServiceClient } from '../service/ServiceClient';
+import { createUserStore, type UserRecord } from '../state/UserContext';
+import type { ActionResult } from './actionResult';
+import { fetchPoints } from './points';
+
+async function fetchFor(
+  user: UserRecord | undefined,
+  points: Parameters<typeof createAccountServer>[0] = {},
+) {
+  const server = createAccountServer(points);
+  const client = createServiceClient({
+    http: server.http,
+    endpoints: testEndpoints,
+    appId: () => 689,
+  });
+  const store = createUserStore({ storage: keyValueStore, secure: secureStore });
+  store.get().setUser(user);
+  const result = await fetchPoints({ store: store.get(), client, appId: () => 689 });
+  return { result, server, store };
+}
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('fetchPoints', () => {
+  it("asks for the agent's points in the current app and hands over the response record", async () => {
+    const { result, server, store } = await fetchFor(agentUser);
+    expect(result).toEqual({ status: 'done', value: agentPoints });
+    expect(server.urlsOf('points')).toEqual([
+      `${testEndpoints.crmBaseUrl}/api/points?email=${agentUser.email}&app_id=689`,
+    ]);
+    expect(store.get().points).toBeUndefined();
+  });
+
+  it.each<[string, Parameters<typeof createAccountServer>[0], ActionResult['status']]>([
+    ['an error status', { points: textAnswer('{"message":"down"}', 500) }, 'refused'],
+    ['an answer without a response record', { points: { json: { message: 'no' } } }, 'refused'],
+    ['no answer', { points: 'offline' }, 'noAnswer'],
+  ])('after %s', async (_case, script, status) => {
+    const { result } = await fetchFor(agentUser, script);
+    expect(result.status).toBe(status);
+  });
+
+  it('asks nothing for a guest', async () => {
+    const { result, server } = await fetchFor(undefined);
+    expect(result.status).toBe('noAnswer');
+    expect(server.routes()).toEqual([]);
+  });
+});
