@@ -2,7 +2,9 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { logIn, type LoginResult } from '../core/actions/accountService';
 import { endpoints } from '../core/config/settings';
+import { preloadRoutes } from '../core/navigation/routes';
 import { setDeviceFacts } from '../platform/device.fake';
+import { idleTaskCount, runIdleTasks } from '../platform/idle.fake';
 import { keyValueStore, keyValueStoreContents } from '../platform/keyValueStore.fake';
 import { shownToasts } from '../platform/toaster.fake';
 import { renderScreen, storedAgent } from '../testing/render/onboardingScreens';
@@ -11,6 +13,10 @@ import WelcomeView from './WelcomeView';
 
 jest.mock('../components/icons', () => jest.requireActual('../testing/render/onboardingIcons'));
 jest.mock('../core/actions/accountService', () => ({ logIn: jest.fn() }));
+jest.mock('../core/navigation/routes', () => ({
+  ...jest.requireActual('../core/navigation/routes'),
+  preloadRoutes: jest.fn(() => Promise.resolve()),
+}));
 
 const mockedLogIn = jest.mocked(logIn);
 const FLAKE = /^[❄❅❆]$/;
@@ -64,6 +70,20 @@ describe('welcome screen through the year', () => {
     await showWelcome({ appInfo: { primary_color: '#0b5394' } });
     expect(await screen.findByText('Welcome to')).toBeTruthy();
     expect(screen.queryByText('[circle-check]')).toBeNull();
+  });
+});
+
+describe('screens ahead', () => {
+  it('fetches the code of the login and home screens once it shows, when the app is idle', async () => {
+    const preload = jest.mocked(preloadRoutes);
+    await showWelcome();
+    expect(await screen.findByText('Welcome to')).toBeTruthy();
+    expect(preload).not.toHaveBeenCalled();
+
+    expect(idleTaskCount()).toBe(1);
+    await act(async () => runIdleTasks());
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(preload).toHaveBeenCalledWith(['LoginView', 'HomeView']);
   });
 });
 

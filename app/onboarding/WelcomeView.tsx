@@ -5,10 +5,13 @@ import { BackGround } from '../components/BackGround';
 import { Text } from '../components/Text';
 import { useResponsive } from '../components/responsive';
 import { appIdentity } from '../core/config/config';
+import { logger } from '../core/config/logger';
 import type { ScreenProps } from '../core/navigation/routeParams';
+import { preloadRoutes } from '../core/navigation/routes';
 import { useUser } from '../core/state/UserContext';
 import { AssetImage } from '../components/AssetImage';
 import { device } from '../platform/device';
+import { idle } from '../platform/idle';
 import { AppUpdateNotice } from './AppUpdateNotice';
 import { useTranslate } from './i18n';
 import { BenefitRow } from './welcome/BenefitRow';
@@ -18,6 +21,9 @@ import { readPreviousLogin } from './welcome/previousLogin';
 import { benefitIconFor, isSnowPeriod } from './welcome/season';
 import { Snow } from './welcome/Snow';
 import { TakeoverDialog } from './welcome/TakeoverDialog';
+
+/** The screens the welcome screen leads to. */
+const SCREENS_AHEAD = ['LoginView', 'HomeView'] as const;
 
 /**
  * The screen every start reaches: it greets a stored agent or a visitor over the splash picture,
@@ -40,6 +46,18 @@ export default function WelcomeView({ navigation }: ScreenProps<'WelcomeView'>) 
       mounted = false;
     };
   }, []);
+
+  // Once the screen shows, the code of the screens it leads to is fetched while the app is idle,
+  // so that moving on shows them at once.
+  useEffect(
+    () =>
+      idle.whenIdle(() => {
+        preloadRoutes(SCREENS_AHEAD).catch((error: unknown) =>
+          logger.warn('Screens ahead could not be fetched', error),
+        );
+      }),
+    [],
+  );
 
   const today = new Date();
   const icon = benefitIconFor(today);

@@ -106,6 +106,12 @@ export interface Opener {
   openUrl(url: string): Promise<boolean>;
 }
 
+/** Work put off until the app has nothing else to do. */
+export interface IdleScheduler {
+  /** Runs `task` once the app is idle; the function returned cancels it while it has not run. */
+  whenIdle(task: () => void): () => void;
+}
+
 export type ToastKind = 'success' | 'error' | 'info';
 
 export interface Toaster {

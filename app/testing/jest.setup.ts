@@ -9,6 +9,7 @@ import { resetContentDirectory } from '../platform/contentDirectory.fake';
 import { resetCrashReporter } from '../platform/crashReporter.fake';
 import { resetDevice } from '../platform/device.fake';
 import { resetHttp } from '../platform/http.fake';
+import { resetIdle } from '../platform/idle.fake';
 import { resetKeyValueStore } from '../platform/keyValueStore.fake';
 import { resetLegacyKeyValueStore } from '../platform/legacyKeyValueStore.fake';
 import { resetOpener } from '../platform/opener.fake';
@@ -24,6 +25,7 @@ jest.mock('../platform/crashReporter', () => jest.requireActual('../platform/cra
 jest.mock('../platform/device', () => jest.requireActual('../platform/device.fake'));
 jest.mock('../platform/display', () => jest.requireActual('../platform/display.fake'));
 jest.mock('../platform/http', () => jest.requireActual('../platform/http.fake'));
+jest.mock('../platform/idle', () => jest.requireActual('../platform/idle.fake'));
 jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore.fake'));
 jest.mock('../platform/launchScreen', () => jest.requireActual('../platform/launchScreen.fake'));
 jest.mock('../platform/legacyKeyValueStore', () =>
@@ -53,6 +55,7 @@ beforeEach(() => {
   resetCrashReporter();
   resetDevice();
   resetHttp();
+  resetIdle();
   resetKeyValueStore();
   resetLegacyKeyValueStore();
   resetOpener();

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 
 import { Text } from '../../components/Text';
 import { setI18nConfig } from '../../onboarding/i18n';
+import { onboardingAppInfo, renderScreen } from '../../testing/render/onboardingScreens';
 import { lazyScreen, preloadScreen } from './lazyScreen';
 
 type Routes = { First: undefined; Broken: undefined };
@@ -51,5 +52,13 @@ describe('screens loaded on demand', () => {
     await preloadScreen(lazyScreen(load));
     await preloadScreen(First);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the frame's colour, not white, while a screen's code is still loading", async () => {
+    const Loading = lazyScreen(() => new Promise<{ default: ComponentType<object> }>(() => {}));
+    await renderScreen(Loading, 'LoginView');
+    expect(screen.getByTestId('screen-loading')).toHaveStyle({
+      backgroundColor: onboardingAppInfo.primary_color,
+    });
   });
 });

@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { isRecord } from '../readers/records';
+import { useContent } from '../state/ContentContext';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 /** The loader of each screen made by `lazyScreen`, so its code can be fetched ahead of time. */
@@ -13,6 +15,18 @@ const loaders = new WeakMap<object, () => Promise<unknown>>();
  */
 export async function preloadScreen(screen: object): Promise<void> {
   await loaders.get(screen)?.();
+}
+
+/**
+ * What a screen shows while its code loads: the frame's colour (the programme's primary colour)
+ * rather than a white flash between two dark screens; before app info is loaded, nothing covers
+ * the frame.
+ */
+function ScreenLoading() {
+  const { appInfo } = useContent();
+  const primary = isRecord(appInfo) ? appInfo.primary_color : undefined;
+  const backgroundColor = typeof primary === 'string' && primary !== '' ? primary : 'transparent';
+  return <View testID="screen-loading" style={{ flex: 1, backgroundColor }} />;
 }
 
 /**
@@ -29,7 +43,7 @@ export function lazyScreen<P extends object>(
     const leave = navigation.canGoBack() ? () => navigation.goBack() : undefined;
     return (
       <ScreenErrorBoundary onLeave={leave}>
-        <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#fff' }} />}>
+        <Suspense fallback={<ScreenLoading />}>
           <Screen {...props} />
         </Suspense>
       </ScreenErrorBoundary>

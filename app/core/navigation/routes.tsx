@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadScreen } from './lazyScreen';
 import type { RouteName, ScreenProps } from './routeParams';
 import SplashScreenView from '../SplashScreenView';
 
@@ -64,3 +64,15 @@ export const routes: readonly RouteDefinition[] = [
   route('TrainingScafoldView', 'screens', lazyScreen(placeholder)),
   route('ModalView', 'modal', lazyScreen(placeholder)),
 ];
+
+/**
+ * Fetches the code of the named routes' screens without showing them, so that moving on to one
+ * later shows it at once instead of an empty frame while its code loads.
+ */
+export async function preloadRoutes(names: readonly RouteName[]): Promise<void> {
+  await Promise.all(
+    routes
+      .filter((route) => names.includes(route.name))
+      .map((route) => preloadScreen(route.component)),
+  );
+}

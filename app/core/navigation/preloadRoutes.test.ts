@@ -1,0 +1,20 @@
+import { preloadRoutes } from './routes';
+
+/** The screens whose code has been loaded, in loading order. */
+const mockLoaded: string[] = [];
+
+const mockScreen = (name: string) => {
+  mockLoaded.push(name);
+  return { default: () => null };
+};
+jest.mock('../../onboarding/WelcomeView', () => mockScreen('WelcomeView'));
+jest.mock('../../onboarding/LoginView', () => mockScreen('LoginView'));
+jest.mock('../../onboarding/ForgotPasswordView', () => mockScreen('ForgotPasswordView'));
+jest.mock('./PlaceholderView', () => mockScreen('PlaceholderView'));
+
+describe('preloadRoutes', () => {
+  it('fetches the code of the named screens only', async () => {
+    await preloadRoutes(['LoginView', 'HomeView']);
+    expect([...mockLoaded].sort()).toEqual(['LoginView', 'PlaceholderView']);
+  });
+});
