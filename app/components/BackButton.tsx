@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from './icons';
 import { device } from '../platform/device';
-import { useFrameAppInfo } from './appInfoFields';
+import { useAppInfo } from '../core/state/useAppInfo';
 import { ACCENT_COLOR, colors, space } from './theme';
 
 export interface BackButtonProps {
@@ -22,7 +22,7 @@ const TABLET_DIAMETER = 16 + 2 * space(4);
  */
 export function BackButton({ transparent = false }: BackButtonProps) {
   const navigation = useContext(NavigationContext);
-  const { secondaryColor } = useFrameAppInfo();
+  const { secondaryColor } = useAppInfo();
   const tablet = device.isTablet;
   const diameter = tablet ? TABLET_DIAMETER : PHONE_DIAMETER;
   return (

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { AssetImage } from './AssetImage';
-import { useFrameAppInfo } from './appInfoFields';
+import { useAppInfo } from '../core/state/useAppInfo';
 import { colors } from './theme';
 
 const VEIL = 'rgba(0, 0, 0, 0.6)';
@@ -19,7 +19,7 @@ export interface BackGroundProps {
  * decoration only, so screen readers pass over it.
  */
 export function BackGround({ gradient = false, splashScreen = false }: BackGroundProps) {
-  const appInfo = useFrameAppInfo();
+  const appInfo = useAppInfo();
   return (
     <View style={styles.fill} pointerEvents="none" aria-hidden>
       <AssetImage

@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
 import { AssetImage } from './AssetImage';
-import { useFrameAppInfo } from './appInfoFields';
+import { useAppInfo } from '../core/state/useAppInfo';
 import { space } from './theme';
 
 /** The programme's wide colour logo, centred above the content. */
 export function CompanyLogo() {
-  const { logoWideColor } = useFrameAppInfo();
+  const { logoWideColor } = useAppInfo();
   return (
     <AssetImage
       source={logoWideColor}

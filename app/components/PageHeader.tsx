@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { device } from '../platform/device';
-import { useFrameAppInfo } from './appInfoFields';
+import { useAppInfo } from '../core/state/useAppInfo';
 import { useResponsive } from './responsive';
 import { Text } from './Text';
 import { colors, radius, space } from './theme';
@@ -18,7 +18,7 @@ export interface PageHeaderProps {
 /** A section heading: the title in upper case in the primary colour, an optional subtitle and bar. */
 export function PageHeader({ title, subtitle, divider = false, smaller = false }: PageHeaderProps) {
   const { scaleFontSize } = useResponsive();
-  const { primaryColor } = useFrameAppInfo();
+  const { primaryColor } = useAppInfo();
   const hasSubtitle = subtitle !== undefined && subtitle !== '';
   return (
     <View style={styles.block}>

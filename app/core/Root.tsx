@@ -11,29 +11,22 @@ import { GestureRoot } from '../platform/GestureRoot';
 import { launchScreen } from '../platform/launchScreen';
 import { ToastHost } from '../platform/toaster';
 import { PointsBar } from '../training/PointsBar';
-import { ContentContextProvider, useContent } from './state/ContentContext';
-import { isRecord } from './readers/records';
+import { ContentContextProvider } from './state/ContentContext';
 import { logger } from './config/logger';
 import { RootStack } from './RootStack';
+import { useAppInfo } from './state/useAppInfo';
 import { UserContextProvider } from './state/UserContext';
 
 /** The feature parts the shared screen frame shows. */
 const FRAME_PARTS: FrameParts = { PointsBar };
-
-/** The programme's main colour, once app info has been loaded. */
-function usePrimaryColor(): string | undefined {
-  const { appInfo } = useContent();
-  if (!isRecord(appInfo)) return undefined;
-  const color = appInfo.primary_color;
-  return typeof color === 'string' && color !== '' ? color : undefined;
-}
 
 function lockOrientation() {
   device.lockOrientation().catch((error: unknown) => logger.warn('Orientation lock', error));
 }
 
 function Frame() {
-  const primaryColor = usePrimaryColor();
+  // The programme's main colour, once app info has been loaded.
+  const { primaryColor } = useAppInfo();
   const insets = useSafeAreaInsets();
   const fill = primaryColor ? { backgroundColor: primaryColor } : undefined;
   return (

@@ -1,5 +1,5 @@
-import { useContent } from '../../core/state/ContentContext';
-import { isRecord } from '../../core/readers/records';
+import { readAppInfo, type AppInfo } from '../../core/readers/appInfo';
+import { useAppInfo } from '../../core/state/useAppInfo';
 
 /** The app-info fields the welcome, login and update screens read, checked. */
 export interface OnboardingAppInfo {
@@ -14,25 +14,23 @@ export interface OnboardingAppInfo {
 /** The colour the programme's buttons take until the app info names its own. */
 export const FALLBACK_PRIMARY = '#7c2529';
 
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.trim() !== '' ? value : undefined;
-
-export function readOnboardingAppInfo(appInfo: unknown): OnboardingAppInfo {
-  const info = isRecord(appInfo) ? appInfo : {};
-  const primaryColor = text(info.primary_color) ?? FALLBACK_PRIMARY;
+/** The onboarding fields of read app info, with the colours the programme has not named filled in. */
+function withOnboardingColors(info: AppInfo): OnboardingAppInfo {
+  const primaryColor = info.primaryColor ?? FALLBACK_PRIMARY;
   return {
     primaryColor,
-    secondaryColor: text(info.secondary_color) ?? primaryColor,
-    logo: text(info.logo),
-    programBenefits: Array.isArray(info.programBenefits)
-      ? info.programBenefits.filter((entry): entry is string => typeof entry === 'string')
-      : [],
-    appleStoreUrl: text(info.apple_store_url),
-    googlePlayUrl: text(info.google_play_url),
+    secondaryColor: info.secondaryColor ?? primaryColor,
+    logo: info.logo,
+    programBenefits: info.programBenefits,
+    appleStoreUrl: info.appleStoreUrl,
+    googlePlayUrl: info.googlePlayUrl,
   };
 }
 
+export const readOnboardingAppInfo = (appInfo: unknown): OnboardingAppInfo =>
+  withOnboardingColors(readAppInfo(appInfo));
+
 /** The onboarding fields of the app info in the content store. */
 export function useOnboardingAppInfo(): OnboardingAppInfo {
-  return readOnboardingAppInfo(useContent().appInfo);
+  return withOnboardingColors(useAppInfo());
 }

@@ -1,0 +1,46 @@
+import { readAppInfo, type AppInfo } from './appInfo';
+
+const none: AppInfo = { programBenefits: [] };
+
+describe('readAppInfo', () => {
+  it.each<[string, unknown, AppInfo]>([
+    ['no record', undefined, none],
+    ['a list', [{ primary_color: '#111111' }], none],
+    [
+      'every field',
+      {
+        primary_color: '#111111',
+        secondary_color: '#222222',
+        logo: 'logo.png',
+        general_background_image: 'background.jpg',
+        splash_screen: 'splash.jpg',
+        logo_wide_color: 'wide.png',
+        programBenefits: ['Learn', 'Earn'],
+        apple_store_url: 'https://apps.example.test/1',
+        google_play_url: 'https://play.example.test/1',
+        landing_quote: 'kept out',
+      },
+      {
+        primaryColor: '#111111',
+        secondaryColor: '#222222',
+        logo: 'logo.png',
+        backgroundImage: 'background.jpg',
+        splashScreen: 'splash.jpg',
+        logoWideColor: 'wide.png',
+        programBenefits: ['Learn', 'Earn'],
+        appleStoreUrl: 'https://apps.example.test/1',
+        googlePlayUrl: 'https://play.example.test/1',
+      },
+    ],
+    ['empty and blank texts as absent', { primary_color: '', secondary_color: '   ' }, none],
+    ['a colour of another kind as absent', { primary_color: 123, logo: null }, none],
+    [
+      'only the texts of the benefits',
+      { programBenefits: ['Learn', 7, null, ''] },
+      { programBenefits: ['Learn', ''] },
+    ],
+    ['benefits that are no list as none', { programBenefits: 'Learn' }, none],
+  ])('reads %s', (_case, input, expected) => {
+    expect(readAppInfo(input)).toEqual(expected);
+  });
+});

@@ -1,0 +1,40 @@
+/**
+ * The reader of the app info record: the programme's colours, pictures, benefits and store links.
+ * Every text field follows one rule: a text with something in it, else absent.
+ */
+import { isRecord } from './records';
+
+/** A text with something in it; a blank or empty text, or any other value, is absent. */
+export const presentText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value : undefined;
+
+/** The app info fields the screens read, checked. */
+export interface AppInfo {
+  primaryColor?: string;
+  secondaryColor?: string;
+  logo?: string;
+  backgroundImage?: string;
+  splashScreen?: string;
+  logoWideColor?: string;
+  /** The texts of the list, in order; empty without a list. */
+  programBenefits: string[];
+  appleStoreUrl?: string;
+  googlePlayUrl?: string;
+}
+
+export function readAppInfo(appInfo: unknown): AppInfo {
+  const info = isRecord(appInfo) ? appInfo : {};
+  return {
+    primaryColor: presentText(info.primary_color),
+    secondaryColor: presentText(info.secondary_color),
+    logo: presentText(info.logo),
+    backgroundImage: presentText(info.general_background_image),
+    splashScreen: presentText(info.splash_screen),
+    logoWideColor: presentText(info.logo_wide_color),
+    programBenefits: Array.isArray(info.programBenefits)
+      ? info.programBenefits.filter((entry): entry is string => typeof entry === 'string')
+      : [],
+    appleStoreUrl: presentText(info.apple_store_url),
+    googlePlayUrl: presentText(info.google_play_url),
+  };
+}
