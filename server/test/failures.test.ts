@@ -79,6 +79,13 @@ const cases: Case[] = [
     has: { success: false },
   },
   {
+    name: 'user-exists with an empty address',
+    path: '/login/api/user-exists?email=',
+    init: { method: 'POST' },
+    status: 200,
+    has: { success: false },
+  },
+  {
     name: 'user-exists without address',
     path: '/login/api/user-exists',
     init: { method: 'POST' },
