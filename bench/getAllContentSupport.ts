@@ -57,6 +57,7 @@ export function createDiskContentDirectory(folder: string, http: HttpClient): Co
       () => false,
     );
   return {
+    folderPath: () => folder,
     exists,
     sourceUri: async (name) => ((await exists(name)) ? `file://${fileOf(name)}` : null),
     download: (url, name) =>

@@ -24,11 +24,14 @@ function noAnswer(): never {
 }
 
 const DEFAULT_FREE_BYTES = 8 * 1024 ** 3;
+/** A document directory without a "." in its path, as on iOS. */
+const DEFAULT_FOLDER_PATH = 'file:///fake-documents/content';
 
 let files = new Map<string, Uint8Array>();
 let responder: DownloadResponder = noAnswer;
 let requestedUrls: string[] = [];
 let freeBytes = DEFAULT_FREE_BYTES;
+let folderPath = DEFAULT_FOLDER_PATH;
 let transfers = createSharedTransfers();
 
 function toBytes(body: string | Uint8Array = ''): Uint8Array {
@@ -57,10 +60,11 @@ function fileBytes(name: string): Uint8Array {
  * request. Downloads are answered by `setDownloadResponder`; until one is set there is no network.
  */
 export const contentDirectory = {
+  folderPath: () => folderPath,
   exists: async (name) => files.has(requireSafeLocalPath(name)),
   sourceUri: async (name) => {
     const key = requireSafeLocalPath(name);
-    return files.has(key) ? `file:///fake-documents/content/${key}` : null;
+    return files.has(key) ? `${DEFAULT_FOLDER_PATH}/${key}` : null;
   },
   download: async (url, name, options?) => {
     const key = requireSafeLocalPath(name);
@@ -101,12 +105,18 @@ export function contentFileText(name: string): string | null {
   return bytes === undefined ? null : new TextDecoder().decode(bytes);
 }
 
+/** Where the folder is said to lie, e.g. a path with a "." as Android's app folders have. */
+export function setContentFolderPath(path: string): void {
+  folderPath = path;
+}
+
 export function setFreeBytes(bytes: number): void {
   freeBytes = bytes;
 }
 
 export function resetContentDirectory(): void {
   files = new Map();
+  folderPath = DEFAULT_FOLDER_PATH;
   responder = noAnswer;
   requestedUrls = [];
   freeBytes = DEFAULT_FREE_BYTES;

@@ -45,6 +45,7 @@ async function transferTo(url: string, target: File, control: TransferControl): 
 const transfers = createSharedTransfers();
 
 export const contentDirectory = {
+  folderPath: () => contentFolder().uri.replace(/\/$/, ''),
   exists: async (name) => fileOf(name).exists,
   sourceUri: async (name) => {
     const file = fileOf(name);

@@ -11,7 +11,8 @@ import type { ContentDirectory } from './types';
  * that files survive a reload and open with the network cut. Widgets get object URLs, made once
  * per name and revoked when the file goes.
  */
-const store = createStore('ondara-content', 'files');
+const DATABASE = 'ondara-content';
+const store = createStore(DATABASE, 'files');
 const objectUrls = new Map<string, string>();
 const transfers = createSharedTransfers();
 
@@ -89,6 +90,7 @@ async function transferTo(url: string, name: string, control: TransferControl): 
 }
 
 export const contentDirectory = {
+  folderPath: () => DATABASE,
   exists: async (name) => (await readBlob(name)) !== null,
   sourceUri: async (name) => {
     const cached = objectUrls.get(name);

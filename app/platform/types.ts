@@ -41,6 +41,11 @@ export interface DownloadOptions {
  * outside the folder.
  */
 export interface ContentDirectory {
+  /**
+   * Where the folder lies (natively its path in the document directory, on web the name of its
+   * database); a file's whole path is this, "/" and its name.
+   */
+  folderPath(): string;
   exists(name: string): Promise<boolean>;
   /** What image, video and PDF widgets take: a file:// URI natively, an object URL on web. */
   sourceUri(name: string): Promise<string | null>;

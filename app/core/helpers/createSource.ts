@@ -21,12 +21,13 @@ export class SourceUnavailableError extends Error {
 }
 
 /**
- * The name a file is kept under in the content folder: the address's last segment without its
- * query, with ".png" added when it has no extension at all.
+ * The name a file is kept under in the content folder: the address's last segment up to its
+ * first "?". ".png" is added only when the file's whole path (the folder's path included) holds
+ * no "." at all, so in a folder whose path has a dot a name without extension stays as it is.
  */
 export function localNameOf(address: string): string {
   const name = lastSegment(address).split('?')[0];
-  return name.includes('.') ? name : `${name}.png`;
+  return `${contentDirectory.folderPath()}/${name}`.includes('.') ? name : `${name}.png`;
 }
 
 /** A remote ".mp4" is streamed by the player, never copied here. */

@@ -4,11 +4,15 @@ import {
   contentFileNames,
   downloadedUrls,
   putContentFile,
+  setContentFolderPath,
 } from '../../platform/contentDirectory.fake';
 import { answerDownloadsWith } from '../../testing/fakes/mediaDownloads';
 import { CreateSource, SourceUnavailableError } from '../MediaDisplay';
 
 const LOCAL = 'file:///fake-documents/content/';
+/** A document directory without a "." in its path, and one with, as an Android app's has. */
+const IOS_FOLDER = 'file:///var/mobile/Containers/Data/Application/A1B2/Documents/content';
+const ANDROID_FOLDER = 'file:///data/user/0/com.ondara.agent/files/content';
 
 beforeEach(() => {
   setAppId(689);
@@ -50,6 +54,22 @@ describe('CreateSource', () => {
     expect(downloadedUrls()).toEqual([remote]);
     expect(contentFileNames()).toEqual([name]);
   });
+
+  it.each([
+    ['a name with an extension', 'https://h.test/x/pic.jpg', 'pic.jpg'],
+    ['a name without one', 'https://h.test/x/logo', 'logo.png'],
+    ['a name whose query holds a dot', 'https://h.test/x/logo?v=1.2', 'logo.png'],
+    ['a name in a folder whose path has a dot', 'https://h.test/x/logo', 'logo', ANDROID_FOLDER],
+    ['a name with an extension there', 'https://h.test/x/pic.jpg', 'pic.jpg', ANDROID_FOLDER],
+  ])(
+    'keeps %s under the name the whole local path decides',
+    async (_case, address, name, folder = IOS_FOLDER) => {
+      setContentFolderPath(folder);
+      answerDownloadsWith(200);
+      await expect(CreateSource(address)).resolves.toEqual({ uri: `${LOCAL}${name}` });
+      expect(contentFileNames()).toEqual([name]);
+    },
+  );
 
   it('serves a second address with the same file name from the local copy, without a request', async () => {
     putContentFile('pic.jpg', 'jpg');
