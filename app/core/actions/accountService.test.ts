@@ -252,6 +252,7 @@ describe('checkEmailExists', () => {
       expect.objectContaining({
         url: `${testEndpoints.loginBaseUrl}/api/user-exists?email=a+b@x.test`,
         method: 'POST',
+        timeout: 5000,
       }),
     ]);
     expect(server.http.requests[0].body).toBeUndefined();
@@ -280,6 +281,7 @@ describe('getUser', () => {
         url: `${testEndpoints.accountsBaseUrl}/api/v2/get_user/?email=a+b@x.test&app_id=689`,
         method: 'GET',
         headers: { Accept: 'application/json' },
+        timeout: 30_000,
       }),
     ]);
   });

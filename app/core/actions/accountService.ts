@@ -9,6 +9,7 @@ import { getAppId } from '../config/globals';
 import { chapterRecordsOf, idText, isRecord, type ProgressMap } from '../readers/records';
 import { logger } from '../config/logger';
 import { isFailureRecord } from '../service/requestResult';
+import { DEFAULT_TIMEOUT_MS, SHORT_TIMEOUT_MS } from '../service/makeRequest';
 import {
   createServiceClient,
   escapeQueryValue as q,
@@ -180,7 +181,7 @@ export function createAccountService(
     const answer = await requestJson(
       'emailCheck',
       `${endpoints.loginBaseUrl}/api/user-exists?email=${q(email)}`,
-      { method: 'POST' },
+      { method: 'POST', timeout: SHORT_TIMEOUT_MS },
       true,
     );
     return isRecord(answer) && answer.success === true;
@@ -190,7 +191,7 @@ export function createAccountService(
     const answer = await requestJson(
       'user',
       `${endpoints.accountsBaseUrl}/api/v2/get_user/?email=${q(email)}&app_id=${q(currentAppId())}`,
-      { method: 'GET', headers: { Accept: 'application/json' } },
+      { method: 'GET', headers: { Accept: 'application/json' }, timeout: DEFAULT_TIMEOUT_MS },
     );
     return isRecord(answer) && isUserRecord(answer.response) ? answer.response : undefined;
   }
