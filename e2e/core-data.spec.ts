@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { audit, expect, test } from './fixtures';
 
 /** The keys the content download fills, as the key-value store holds them. */
 const CONTENT_KEYS = [
@@ -67,6 +67,7 @@ test('a first start downloads the demo programme; a start without the servers sh
   await expect(page.getByText('Loading Content')).toBeVisible();
   await reachesWelcome(page);
   await probeReady(page);
+  await audit(page, 'welcome after the first download');
 
   const first = await storedContent(page);
   expect(JSON.parse(first.appInfo ?? 'null')).toEqual(appInfo);
@@ -97,4 +98,5 @@ test('a first start downloads the demo programme; a start without the servers sh
       expect.stringMatching(/^console: makeRequest: no answer from .*\/cms\/api\/app\/app-info\//),
     ]),
   );
+  await audit(page, 'welcome without the servers');
 });
