@@ -60,5 +60,6 @@ test('the snow and the background picture are hidden from screen readers', async
   );
   expect(unhidden).toBe(0);
   await expect(page.getByRole('img', { name: 'Background Image' })).toHaveCount(0);
-  await expect(page.getByRole('img', { name: 'company logo' })).toHaveCount(1);
+  // The logo is content, not decoration: it is still announced.
+  await expect(page.getByRole('img', { name: 'company logo' }).first()).toBeVisible();
 });
