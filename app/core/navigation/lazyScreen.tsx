@@ -2,8 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { isRecord } from '../readers/records';
-import { useContent } from '../state/ContentContext';
+import { useAppInfo } from '../state/useAppInfo';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 /** The loader of each screen made by `lazyScreen`, so its code can be fetched ahead of time. */
@@ -23,9 +22,7 @@ export async function preloadScreen(screen: object): Promise<void> {
  * the frame.
  */
 function ScreenLoading() {
-  const { appInfo } = useContent();
-  const primary = isRecord(appInfo) ? appInfo.primary_color : undefined;
-  const backgroundColor = typeof primary === 'string' && primary !== '' ? primary : 'transparent';
+  const backgroundColor = useAppInfo().primaryColor ?? 'transparent';
   return <View testID="screen-loading" style={{ flex: 1, backgroundColor }} />;
 }
 
