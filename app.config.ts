@@ -30,7 +30,13 @@ const config: ExpoConfig = {
     enabled: true,
   },
   runtimeVersion: { policy: 'appVersion' },
-  plugins: ['expo-secure-store', 'expo-sqlite', 'expo-screen-orientation', 'expo-localization'],
+  plugins: [
+    'expo-secure-store',
+    'expo-sqlite',
+    'expo-screen-orientation',
+    'expo-localization',
+    'expo-video',
+  ],
   experiments: {
     typedRoutes: false,
   },
