@@ -90,7 +90,8 @@ test('a first start downloads the demo programme; a start without the servers sh
   expect(await storedContent(page)).toEqual(first);
   expect(await filesPresent(page, assetNames)).toEqual(assetNames.map(() => true));
   // The download's one request, the app info, finds no server: the browser and the app say so once.
-  const offlineErrors = appErrors(pageErrors);
+  // The welcome screen's store lookup fails offline too, at its own pace, and is not counted here.
+  const offlineErrors = appErrors(pageErrors).filter((error) => !error.includes('/store/lookup'));
   expect(offlineErrors).toHaveLength(2);
   expect(offlineErrors).toEqual(
     expect.arrayContaining([
