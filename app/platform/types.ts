@@ -4,7 +4,7 @@
  * fake for tests (`name.fake.ts`); all of them `satisfies` the interface here.
  */
 import type { ComponentRef } from 'react';
-import type { View } from 'react-native';
+import type { StyleProp, View, ViewStyle } from 'react-native';
 
 /** A persistent store of strings, with no small size cap. */
 export interface KeyValueStore {
@@ -187,4 +187,67 @@ export interface Connectivity {
   isOnline(): Promise<boolean>;
   /** Calls the listener with each change; the returned function ends the calls. */
   subscribe(listener: (online: boolean) => void): () => void;
+}
+
+/** What a web frame shows: a page by its address, or a small page of its own. */
+export type WebFrameSource = { uri: string } | { html: string };
+
+/** A text a page posted to the app, with the origin (scheme, host, port) of the page that sent it. */
+export interface WebFrameMessage {
+  data: string;
+  origin: string;
+}
+
+export interface WebFrameProps {
+  source: WebFrameSource;
+  /** What a screen reader announces for the page. */
+  label: string;
+  /** No background of its own, so the screen shows through. */
+  transparent?: boolean;
+  /**
+   * Present: the page's posts reach the app here, including those the page makes to its own
+   * window. Absent: the frame has no message channel.
+   */
+  onMessage?(message: WebFrameMessage): void;
+  /** Each address the page moves to, where the platform can tell. */
+  onNavigate?(url: string): void;
+  onLoad(): void;
+  /** The page could not be loaded at all (no network, no such host). */
+  onLoadFailed(): void;
+}
+
+/** How a video fills its box: whole inside it, covering it, or stretched to it. */
+export type VideoFit = 'contain' | 'cover' | 'fill';
+
+export interface VideoPlayerProps {
+  /** A file:// address, an object URL (web) or a remote address that is streamed. */
+  uri: string;
+  muted: boolean;
+  /** Held paused; otherwise it plays as soon as it can. */
+  paused?: boolean;
+  /** The platform's own playback controls. */
+  controls?: boolean;
+  /** Starts again at the end. */
+  repeat?: boolean;
+  resizeMode?: VideoFit;
+  /** Whether the controls offer full screen. */
+  fullscreen?: boolean;
+  /** Keeps playing while the app is inactive or in the background. */
+  playInBackground?: boolean;
+  /** Where playback is moved to, in seconds, once the video has loaded. */
+  seek?: number;
+  /** What a screen reader announces for the video. */
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+  /** The video has loaded enough to play. */
+  onLoad?(): void;
+}
+
+export interface YouTubePlayerProps {
+  /** A checked YouTube video id (letters, digits, "_" and "-"). */
+  videoId: string;
+  height: number;
+  /** What a screen reader announces for the player. */
+  label: string;
+  onError(error: string): void;
 }

@@ -16,6 +16,7 @@ import { resetOpener } from '../platform/opener.fake';
 import { resetSecureStore } from '../platform/secureStore.fake';
 import { resetStoreServices } from '../platform/storeServices.fake';
 import { resetToaster } from '../platform/toaster.fake';
+import { resetWebFrames } from '../platform/WebFrame.fake';
 
 jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity.fake'));
 jest.mock('../platform/contentDirectory', () =>
@@ -35,6 +36,7 @@ jest.mock('../platform/opener', () => jest.requireActual('../platform/opener.fak
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore.fake'));
 jest.mock('../platform/storeServices', () => jest.requireActual('../platform/storeServices.fake'));
 jest.mock('../platform/toaster', () => jest.requireActual('../platform/toaster.fake'));
+jest.mock('../platform/WebFrame', () => jest.requireActual('../platform/WebFrame.fake'));
 
 // What a test waits for (`waitFor`, `findBy…`) may take long on a busy machine: the wait ends
 // as soon as it holds, and only a case that never holds waits this long.
@@ -62,6 +64,7 @@ beforeEach(() => {
   resetSecureStore();
   resetStoreServices();
   resetToaster();
+  resetWebFrames();
 });
 
 jest.mock(

@@ -24,7 +24,15 @@ type RouteParams = {
   SinglePageView: { page: unknown };
   RetainContentView: { chapterId: string | number; useAppId?: number; primaryColor?: string };
   VideoView: { url: string; noShare?: boolean; appId?: number };
-  WebpageView: { link: string; title?: string; onClose?: () => void; noShare?: boolean };
+  WebpageView: {
+    link: string;
+    title?: string;
+    onClose?: () => void;
+    noShare?: boolean;
+    /** Each move of the page to another address also opens that address in a new view. */
+    linksOpenNewView?: boolean;
+    otherLogo?: string;
+  };
   TrainingDashboardView: { mode?: 'train' | 'retain' } | undefined;
   SalesContentView: { mode: 'fastfacts' | 'toolbox'; showSocials?: boolean };
   SearchView: { term?: string } | undefined;

@@ -55,7 +55,11 @@ export const routes: readonly RouteDefinition[] = [
   route('SinglePageView', 'screens', lazyScreen(placeholder)),
   route('RetainContentView', 'screens', lazyScreen(placeholder)),
   route('VideoView', 'screens', lazyScreen(placeholder)),
-  route('WebpageView', 'screens', lazyScreen(placeholder)),
+  route(
+    'WebpageView',
+    'screens',
+    lazyScreen(() => import('../../media/WebpageView')),
+  ),
   route('TrainingDashboardView', 'screens', lazyScreen(placeholder)),
   route('SalesContentView', 'screens', lazyScreen(placeholder)),
   route('SearchView', 'screens', lazyScreen(placeholder)),

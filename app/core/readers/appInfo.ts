@@ -16,6 +16,10 @@ export interface AppInfo {
   backgroundImage?: string;
   splashScreen?: string;
   logoWideColor?: string;
+  logoWideWhite?: string;
+  /** Subject and text of a shared link. */
+  shareTitle?: string;
+  shareCopy?: string;
   /** The texts of the list, in order; empty without a list. */
   programBenefits: string[];
   appleStoreUrl?: string;
@@ -31,6 +35,9 @@ export function readAppInfo(appInfo: unknown): AppInfo {
     backgroundImage: presentText(info.general_background_image),
     splashScreen: presentText(info.splash_screen),
     logoWideColor: presentText(info.logo_wide_color),
+    logoWideWhite: presentText(info.logo_wide_white),
+    shareTitle: presentText(info.shareTitle),
+    shareCopy: presentText(info.shareCopy),
     programBenefits: Array.isArray(info.programBenefits)
       ? info.programBenefits.filter((entry): entry is string => typeof entry === 'string')
       : [],

@@ -1,0 +1,89 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AssetImage } from '../components/AssetImage';
+import { Icon } from '../components/icons';
+import { space } from '../components/theme';
+import { logger } from '../core/config/logger';
+import { useUser } from '../core/state/UserContext';
+import { useAppInfo } from '../core/state/useAppInfo';
+import { device } from '../platform/device';
+import { opener } from '../platform/opener';
+
+export interface ContentHeaderProps {
+  /** The address the share button hands to the share sheet. */
+  shareFile: string;
+  noShare?: boolean;
+}
+
+const BUTTON_SIZE = 44;
+
+/**
+ * The bar above a document or web page: back, the programme's white wide logo, and for a logged-in
+ * agent a button that shares the address (an empty space of the same width otherwise).
+ */
+export function ContentHeader({ shareFile, noShare = false }: ContentHeaderProps) {
+  const navigation = useNavigation();
+  const { top } = useSafeAreaInsets();
+  const { primaryColor, logoWideWhite, shareTitle, shareCopy } = useAppInfo();
+  const { user } = useUser();
+  const share = async () => {
+    const shared = await opener.share({ url: shareFile, title: shareTitle, message: shareCopy });
+    if (!shared) logger.error('Sharing the link failed', shareFile);
+  };
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: top + space(2), backgroundColor: primaryColor ?? '#000000' },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => {
+          if (navigation.canGoBack()) navigation.goBack();
+        }}
+        style={styles.button}
+      >
+        <Icon set="solid" name="chevron-left" size={device.isTablet ? 20 : 16} color="#ffffff" />
+      </Pressable>
+      <AssetImage
+        source={logoWideWhite}
+        alt="Company Logo"
+        resizeMode="contain"
+        style={[styles.logo, { width: device.isTablet ? 150 : 100 }]}
+      />
+      {noShare || user === undefined ? (
+        <View style={styles.button} />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          onPress={() => void share()}
+          style={styles.button}
+        >
+          <Icon set="solid" name="share-nodes" size={device.isTablet ? 20 : 16} color="#ffffff" />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: space(2),
+    paddingBottom: space(2),
+  },
+  button: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { height: 36 },
+});

@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { logger } from '../core/config/logger';
+import { endpoints } from '../core/config/settings';
+import type { ScreenProps } from '../core/navigation/routeParams';
+import { useUser } from '../core/state/UserContext';
+import { useAppInfo } from '../core/state/useAppInfo';
+import { opener } from '../platform/opener';
+import { toaster } from '../platform/toaster';
+import type { WebFrameMessage } from '../platform/types';
+import { WebFrame } from '../platform/WebFrame';
+import { ContentHeader } from './ContentHeader';
+import { OpenItemFromInfo } from './routing/openItemFromInfo';
+import { isMapsLink, mapsFrameHtml } from './webpage/mapsFrame';
+import { handleChannelMessage } from './webpage/messageChannel';
+
+/**
+ * A web page inside the app, under the content header. The maker's pages talk back through the
+ * message channel; a Google Maps link is shown in a frame of its own, with no channel. A page that
+ * cannot be loaded is reported by a toast and the screen closes.
+ */
+export default function WebpageView({ navigation, route }: ScreenProps<'WebpageView'>) {
+  const { link, title, noShare = false, linksOpenNewView = false } = route.params;
+  const { primaryColor, shareTitle = '', shareCopy = '' } = useAppInfo();
+  const { logOut } = useUser();
+  const { width } = useWindowDimensions();
+  const [loading, setLoading] = useState(true);
+  const failed = useRef(false);
+
+  const maps = isMapsLink(link);
+  const mapsHtml = maps ? mapsFrameHtml(link, width) : undefined;
+  // Pages of the professional-network site are never shareable.
+  const hideShare = noShare || link.includes(`${endpoints.connectBaseUrl}/`);
+
+  const loadFailed = () => {
+    if (failed.current) return;
+    failed.current = true;
+    toaster.show(
+      'Could not load page',
+      'error',
+      'please check your internet connection and try again',
+    );
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  const loadFailedRef = useRef(loadFailed);
+  useEffect(() => {
+    loadFailedRef.current = loadFailed;
+  });
+  // A maps link that is not https is not framed at all.
+  const unframeable = maps && mapsHtml === undefined;
+  useEffect(() => {
+    if (unframeable) loadFailedRef.current();
+  }, [unframeable]);
+
+  const onMessage = ({ data, origin }: WebFrameMessage) =>
+    void handleChannelMessage(data, origin, { navigation, logOut, shareTitle, shareCopy });
+
+  const onNavigate = (url: string) => {
+    if (url === link) return;
+    logger.log('new event: ', url);
+    if (url.startsWith('page:')) {
+      logger.log('triggered page?!?!');
+      void OpenItemFromInfo(
+        navigation,
+        'image',
+        url.slice(url.lastIndexOf(':') + 1),
+        '',
+        'appImages',
+      );
+    } else if (url.startsWith('mail')) {
+      void opener.openUrl(url);
+    } else if (linksOpenNewView) {
+      navigation.push('WebpageView', { link: url, noShare: true });
+    }
+  };
+
+  const label = title !== undefined && title !== '' ? title : 'Web page';
+  return (
+    <View style={styles.screen}>
+      <ContentHeader shareFile={link} noShare={hideShare} />
+      <View style={styles.page}>
+        {maps ? (
+          mapsHtml === undefined ? null : (
+            <WebFrame
+              source={{ html: mapsHtml }}
+              label={label}
+              transparent
+              onLoad={() => setLoading(false)}
+              onLoadFailed={loadFailed}
+            />
+          )
+        ) : (
+          <WebFrame
+            source={{ uri: link }}
+            label={label}
+            onMessage={onMessage}
+            onNavigate={onNavigate}
+            onLoad={() => setLoading(false)}
+            onLoadFailed={loadFailed}
+          />
+        )}
+      </View>
+      {loading ? (
+        <View style={styles.overlay} accessibilityLabel="Loading page">
+          <ActivityIndicator size="large" color={primaryColor ?? '#000000'} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+  },
+});
