@@ -209,6 +209,16 @@ describe('logIn', () => {
     ]);
   });
 
+  it('asks for the good sub-apps of a list that holds an entry that is no id', async () => {
+    const { server, service } = setUp({ subApps: { json: { apps: ['12', null, 13] } } });
+
+    await service.logIn(AGENT_EMAIL, 'secret');
+
+    expect(server.urlsOf('progress')[0]).toContain(
+      'apps?appIds%5B%5D=689&appIds%5B%5D=12&appIds%5B%5D=13&email=',
+    );
+  });
+
   it.each<[string, AccountScript['subApps'], AccountScript['microLearnings']]>([
     ['answers without apps or micro-learnings', { json: {} }, { json: [] }],
     ['error statuses', textAnswer('', 500), textAnswer('', 503)],

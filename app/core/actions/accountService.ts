@@ -7,6 +7,7 @@ import { http as platformHttp } from '../../platform/http';
 import type { HttpClient, HttpRequest } from '../../platform/types';
 import { getAppId } from '../config/globals';
 import { chapterRecordsOf, idText, isRecord, type ProgressMap } from '../readers/records';
+import { fieldOf, readSubAppIds } from '../readers/content';
 import { logger } from '../config/logger';
 import { isFailureRecord } from '../service/requestResult';
 import { DEFAULT_TIMEOUT_MS, SHORT_TIMEOUT_MS } from '../service/makeRequest';
@@ -114,12 +115,6 @@ const jsonText = (value: unknown): string => {
 /** A user record counts only when it names the agent's e-mail address. */
 const isUserRecord = (value: unknown): value is UserRecord =>
   isRecord(value) && typeof value.email === 'string';
-
-/** The sub-app ids of a sub-app answer (`apps`), in order. */
-function subAppIdsOf(answer: unknown): string[] {
-  if (!isRecord(answer) || !Array.isArray(answer.apps)) return [];
-  return answer.apps.map(idText).filter((id): id is string => id !== undefined);
-}
 
 /**
  * The session app ids of the first micro-learning, in order; undefined when that micro-learning
@@ -232,7 +227,7 @@ export function createAccountService(
 
     const subApps = await client.getSubapps(appId);
     if (subApps === undefined) throw new AccountRequestError('subApps');
-    const ids: AppId[] = [appId, ...subAppIdsOf(subApps)];
+    const ids: AppId[] = [appId, ...(readSubAppIds(fieldOf(subApps, 'apps'), 'eachId') ?? [])];
 
     const microLearnings = await client.getMicroLearnings(appId);
     const sessionIds = microLearnings === undefined ? undefined : sessionAppIdsOf(microLearnings);

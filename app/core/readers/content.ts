@@ -23,12 +23,24 @@ export function readAppInfoList(answer: unknown): unknown[] | undefined {
   return Array.isArray(list) ? list : undefined;
 }
 
-/** The sub-app ids (as texts) of the sub-apps answer; undefined when it has no usable `apps`. */
-export function readSubAppIds(answer: unknown): string[] | undefined {
-  const apps = fieldOf(answer, 'apps');
-  if (!Array.isArray(apps)) return undefined;
-  const ids = apps.map(idText);
-  return ids.every((id): id is string => id !== undefined) ? ids : undefined;
+/**
+ * What a sub-app list with an entry that is no id gives: `wholeList` gives nothing, for a caller
+ * that stores the list, so that a broken answer never replaces the stored one; `eachId` gives the
+ * list's other ids, for a caller that only asks a server about them, so that one bad entry does
+ * not cost the good ones their answers.
+ */
+export type SubAppIdRule = 'wholeList' | 'eachId';
+
+/**
+ * The sub-app ids (as texts) of a sub-app list (the `apps` of the sub-apps answer, or the
+ * content store's list), in order; undefined for anything but a list, and under `wholeList` for a
+ * list with an entry that is no id.
+ */
+export function readSubAppIds(list: unknown, rule: SubAppIdRule): string[] | undefined {
+  if (!Array.isArray(list)) return undefined;
+  const ids = list.map(idText);
+  const good = ids.filter((id): id is string => id !== undefined);
+  return rule === 'eachId' || good.length === ids.length ? good : undefined;
 }
 
 /** A micro-learning with its list of session records. */

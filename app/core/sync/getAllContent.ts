@@ -21,6 +21,7 @@ import {
 } from './dependencies';
 import {
   countOf,
+  fieldOf,
   idText,
   isListOfRecords,
   isMicroLearning,
@@ -154,8 +155,8 @@ async function runFullDownload(target: SyncTarget, deps: SyncDependencies): Prom
 
   logger.log('GetContent: subApps...');
   // A failed answer keeps the stored sub-apps, so that their chapters are still requested.
-  const subAppAnswer = readSubAppIds(await client.getSubapps(appId));
-  const subApps = subAppAnswer ?? readSubAppIds({ apps: store().subApps }) ?? [];
+  const subAppAnswer = readSubAppIds(fieldOf(await client.getSubapps(appId), 'apps'), 'wholeList');
+  const subApps = subAppAnswer ?? readSubAppIds(store().subApps, 'wholeList') ?? [];
 
   logger.log('GetContent: microLearnings...');
   const microAnswer = await client.getMicroLearnings(appId);

@@ -17,6 +17,7 @@ import {
   type ChapterProgressRecord,
   type ProgressMap,
 } from '../readers/records';
+import { readSubAppIds } from '../readers/content';
 import { logger } from '../config/logger';
 import { ServiceClient, type AppId, type ServiceClientApi } from '../service/ServiceClient';
 import type { UserStore } from '../state/UserContext';
@@ -71,8 +72,7 @@ export async function syncProgress(
   if (!asker) return;
   const appId = currentAppId();
 
-  const subApps = Array.isArray(contentStore.subApps) ? contentStore.subApps : [];
-  const ids = [appId, ...subApps.map(idText).filter((id) => id !== undefined)];
+  const ids = [appId, ...(readSubAppIds(contentStore.subApps, 'eachId') ?? [])];
   const online: unknown = await client.getProgress(asker.email, ids).catch(() => undefined);
   if (!Array.isArray(online)) return;
 
