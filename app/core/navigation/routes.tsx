@@ -48,7 +48,11 @@ export const routes: readonly RouteDefinition[] = [
   ),
   route('CollectionView', 'screens', lazyScreen(placeholder)),
   route('ContactView', 'screens', lazyScreen(placeholder)),
-  route('FavoritesView', 'screens', lazyScreen(placeholder)),
+  route(
+    'FavoritesView',
+    'screens',
+    lazyScreen(() => import('../../media/FavoritesView')),
+  ),
   route('ImageCarouselView', 'screens', lazyScreen(placeholder)),
   route('GalleryView', 'screens', lazyScreen(placeholder)),
   route('PDFView', 'screens', lazyScreen(placeholder)),

@@ -1,0 +1,82 @@
+/**
+ * What a stored favourite stands for: a sales item of the fast facts or the toolbox, or a
+ * training page, found in the content store; and how its card opens it.
+ */
+import { idText, isRecord, type JsonRecord } from '../core/readers/records';
+import type { ContentFields } from '../core/state/ContentContext';
+import { OpenItemFromInfo } from './routing/openItemFromInfo';
+import type { MediaNavigator } from './routing/types';
+
+/** The favourite kinds: a sales item of the toolbox or fast facts, and a training page. */
+export const SALES_ITEM = 't';
+export const TRAINING_PAGE = 'p';
+
+/** The folder word a sales item opens under, wherever it is opened from. */
+const SALES_FOLDER = 'salesCompanion';
+
+const recordsOf = (list: unknown): JsonRecord[] =>
+  Array.isArray(list) ? list.filter(isRecord) : [];
+
+const isPoolPage = (page: JsonRecord): boolean =>
+  page.pageType !== 'Final-Page' && (page.question === undefined || page.question === null);
+
+/**
+ * Every page of every chapter, in chapter order and then page order, without final pages and
+ * question pages: the training pages that can be favourited and searched.
+ */
+export function trainingPagePool({
+  chapters,
+  chapterPages,
+}: Pick<ContentFields, 'chapters' | 'chapterPages'>): JsonRecord[] {
+  const pageMap = isRecord(chapterPages) ? chapterPages : {};
+  return recordsOf(chapters).flatMap((chapter) => {
+    const id = idText(chapter.chapterID);
+    return id === undefined ? [] : recordsOf(pageMap[id]).filter(isPoolPage);
+  });
+}
+
+/** The content a favourites list is resolved against. */
+export type FavoriteSources = Pick<ContentFields, 'fastFacts' | 'toolbox'> & {
+  pages: readonly JsonRecord[];
+};
+
+/**
+ * The record a favourite names: for a sales item the first fast fact, then toolbox item, whose
+ * id is its unid (none while the fast facts are absent); for a training page the first page of
+ * the pool whose `upID` is its unid. Undefined for any other kind and for one not found.
+ */
+export function resolveFavorite(
+  favorite: unknown,
+  { fastFacts, toolbox, pages }: FavoriteSources,
+): JsonRecord | undefined {
+  if (!isRecord(favorite)) return undefined;
+  const unid = idText(favorite.unid);
+  if (unid === undefined) return undefined;
+  if (favorite.type === SALES_ITEM) {
+    if (!Array.isArray(fastFacts)) return undefined;
+    return [...recordsOf(fastFacts), ...recordsOf(toolbox)].find(
+      (item) => idText(item.id) === unid,
+    );
+  }
+  if (favorite.type === TRAINING_PAGE) return pages.find((page) => idText(page.upID) === unid);
+  return undefined;
+}
+
+/**
+ * Opens a favourite's record: a sales item (a record with a type) in the viewer of its type, as
+ * from its own card; a training page on its own screen.
+ */
+export function openFavorite(navigation: MediaNavigator, record: JsonRecord): Promise<void> {
+  if (typeof record.type !== 'string') {
+    navigation.navigate('SinglePageView', { page: record });
+    return Promise.resolve();
+  }
+  const target = record.type === 'collection' ? record.itemID : record.url;
+  return OpenItemFromInfo(
+    navigation,
+    record.type,
+    typeof target === 'string' || typeof target === 'number' ? target : undefined,
+    typeof record.title === 'string' ? record.title : undefined,
+    SALES_FOLDER,
+  );
+}
