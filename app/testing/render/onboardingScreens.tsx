@@ -34,6 +34,7 @@ export interface RecordingNavigator {
   navigate: jest.Mock;
   reset: jest.Mock;
   goBack: jest.Mock;
+  push: jest.Mock;
   canGoBack: () => boolean;
 }
 
@@ -41,6 +42,7 @@ export const createNavigator = (): RecordingNavigator => ({
   navigate: jest.fn(),
   reset: jest.fn(),
   goBack: jest.fn(),
+  push: jest.fn(),
   canGoBack: () => true,
 });
 
