@@ -16,6 +16,7 @@ import { resetOpener } from '../platform/opener.fake';
 import { resetSecureStore } from '../platform/secureStore.fake';
 import { resetStoreServices } from '../platform/storeServices.fake';
 import { resetToaster } from '../platform/toaster.fake';
+import { resetVideoPlayer } from '../platform/VideoPlayer.fake';
 import { resetWebFrames } from '../platform/WebFrame.fake';
 
 jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity.fake'));
@@ -36,6 +37,8 @@ jest.mock('../platform/opener', () => jest.requireActual('../platform/opener.fak
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore.fake'));
 jest.mock('../platform/storeServices', () => jest.requireActual('../platform/storeServices.fake'));
 jest.mock('../platform/toaster', () => jest.requireActual('../platform/toaster.fake'));
+jest.mock('../platform/VideoPlayer', () => jest.requireActual('../platform/VideoPlayer.fake'));
+jest.mock('../platform/YouTubePlayer', () => jest.requireActual('../platform/YouTubePlayer.fake'));
 jest.mock('../platform/WebFrame', () => jest.requireActual('../platform/WebFrame.fake'));
 
 // What a test waits for (`waitFor`, `findBy…`) may take long on a busy machine: the wait ends
@@ -64,6 +67,7 @@ beforeEach(() => {
   resetSecureStore();
   resetStoreServices();
   resetToaster();
+  resetVideoPlayer();
   resetWebFrames();
 });
 
