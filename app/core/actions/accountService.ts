@@ -6,8 +6,9 @@
 import { http as platformHttp } from '../../platform/http';
 import type { HttpClient, HttpRequest } from '../../platform/types';
 import { getAppId } from '../config/globals';
-import { chapterRecordsOf, idText, isRecord, type ProgressMap } from '../readers/records';
-import { fieldOf, readSubAppIds } from '../readers/content';
+import { chapterRecordsOf, fieldOf, idText, isRecord, type ProgressMap } from '../readers/records';
+import { readSubAppIds } from '../readers/content';
+import { readFavorites } from '../readers/user';
 import { logger } from '../config/logger';
 import { isFailureRecord } from '../service/requestResult';
 import { DEFAULT_TIMEOUT_MS, SHORT_TIMEOUT_MS } from '../service/makeRequest';
@@ -210,8 +211,8 @@ export function createAccountService(
     if (!user) return failure('user', USER_NOT_FOUND);
 
     const appId = currentAppId() ?? '';
-    const favorites = await client.getFavorite(email, appId);
-    if (!isRecord(favorites) || !Array.isArray(favorites.data)) {
+    const favorites = readFavorites(fieldOf(await client.getFavorite(email, appId), 'data'));
+    if (favorites === undefined) {
       return failure('favorites', FAVORITES_FAILED);
     }
 
@@ -243,7 +244,7 @@ export function createAccountService(
       success: true,
       user,
       token,
-      favorites: favorites.data.filter(isRecord),
+      favorites,
       progress: progressMapOf(progress),
       points:
         isRecord(points) && !isFailureRecord(points) && isRecord(points.response)

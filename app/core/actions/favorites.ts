@@ -6,7 +6,8 @@
  */
 import { getAppId } from '../config/globals';
 import { logger } from '../config/logger';
-import { isRecord } from '../readers/records';
+import { fieldOf } from '../readers/records';
+import { readFavorite } from '../readers/user';
 import type { AppId, FavoriteRecord, ServiceClientApi } from '../service/ServiceClient';
 import type { FavoriteEntry, UserStore } from '../state/UserContext';
 import { resultOf, type ActionResult } from './actionResult';
@@ -37,7 +38,7 @@ const recordOf = (
 
 /** The favourite record the server stored, from its answer's `data`. */
 const storedFavorite = (answer: unknown): FavoriteEntry | undefined =>
-  isRecord(answer) && isRecord(answer.data) ? answer.data : undefined;
+  readFavorite(fieldOf(answer, 'data'));
 
 /** Asks the server to store the favourite and appends the record it stored; done carries it. */
 export async function addFavorite(

@@ -3,16 +3,12 @@
  * fields the download uses and hands records on exactly as they came; a reader answers
  * `undefined` for a value of the wrong shape, so that it is never stored over a good value.
  */
-import { idText, isRecord, type JsonRecord } from './records';
+import { fieldOf, idText, isRecord, type JsonRecord } from './records';
 
-export { idText, isRecord, type JsonRecord };
+export { fieldOf, idText, isRecord, type JsonRecord };
 
 export const isListOfRecords = (value: unknown): value is JsonRecord[] =>
   Array.isArray(value) && value.every(isRecord);
-
-/** A field of a record answer, or undefined when the answer is no record. */
-export const fieldOf = (answer: unknown, field: string): unknown =>
-  isRecord(answer) ? answer[field] : undefined;
 
 /** The number of entries of a list, 0 for anything else (for the log lines). */
 export const countOf = (value: unknown): number => (Array.isArray(value) ? value.length : 0);

@@ -8,6 +8,10 @@ export type JsonRecord = Record<string, unknown>;
 export const isRecord = (value: unknown): value is JsonRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** A field of a record answer, or undefined when the answer is no record. */
+export const fieldOf = (answer: unknown, field: string): unknown =>
+  isRecord(answer) ? answer[field] : undefined;
+
 /** A value the caller did not give: absent, null or the empty text. */
 export const isAbsent = (value: unknown): value is undefined | null | '' =>
   value === undefined || value === null || value === '';

@@ -19,18 +19,13 @@ import {
   type JsonRecord,
   type ProgressMap,
 } from '../readers/records';
+import { readFavorites, type FavoriteEntry, type UserRecord } from '../readers/user';
 import { logger } from '../config/logger';
 import { createObservableState, joinedSnapshots } from './observableState';
 import { createRetryingWrites } from './retryingWrites';
 import { parseStoredJson } from './storedJson';
 
-/** The accounts server's record of the agent; `email` is the agent's identity in every request. */
-export interface UserRecord extends JsonRecord {
-  email: string;
-}
-
-/** A favourite as the progress server returns it; `unid` and `type` are read by the screens. */
-export type FavoriteEntry = JsonRecord;
+export type { FavoriteEntry, UserRecord };
 
 /** The `response` of the points answer: `tiers` and `totalPoints`. */
 export type PointsRecord = JsonRecord;
@@ -112,10 +107,6 @@ export const initialUserFields: Readonly<UserFields> = Object.freeze({
 /** A stored user counts only when it names the agent's e-mail address. */
 export function readUserRecord(value: unknown): UserRecord | undefined {
   return isRecord(value) && typeof value.email === 'string' ? (value as UserRecord) : undefined;
-}
-
-export function readFavorites(value: unknown): FavoriteEntry[] | undefined {
-  return Array.isArray(value) ? value.filter(isRecord) : undefined;
 }
 
 export function readProgressMap(value: unknown): ProgressMap | undefined {
