@@ -94,7 +94,8 @@ export function FavButton({
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: marked, disabled }}
+      aria-checked={marked}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={press}
       hitSlop={space(2)}
