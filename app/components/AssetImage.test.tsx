@@ -51,6 +51,7 @@ describe('the address an image is resolved from', () => {
       `http://${assetHost}689/a b.jpg`,
     ],
     ['a record without uri has no address', {}, undefined],
+    ['a record with a blank uri has no address', { uri: '  ' }, undefined],
   ])('%s', (_case, source, expected) => {
     expect(imageAddressOf(source, 701)).toBe(expected);
   });

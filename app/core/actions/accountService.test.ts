@@ -112,6 +112,12 @@ describe('logIn', () => {
       1,
     ],
     [
+      'a blank token and a blank message',
+      { login: { json: { access_token: '  ', message: ' ' } } },
+      { success: false, type: 'ssologin', message: undefined },
+      1,
+    ],
+    [
       'no user record',
       { user: { json: { success: false, message: 'User not found.' } } },
       { success: false, type: 'user', message: 'User not found.' },

@@ -6,7 +6,14 @@
 import { http as platformHttp } from '../../platform/http';
 import type { HttpClient, HttpRequest } from '../../platform/types';
 import { getAppId } from '../config/globals';
-import { chapterRecordsOf, fieldOf, idText, isRecord, type ProgressMap } from '../readers/records';
+import {
+  chapterRecordsOf,
+  fieldOf,
+  idText,
+  isRecord,
+  presentText,
+  type ProgressMap,
+} from '../readers/records';
 import { readSubAppIds } from '../readers/content';
 import { readFavorites } from '../readers/user';
 import { logger } from '../config/logger';
@@ -100,9 +107,6 @@ const failure = (type: LoginFailureType, message: string | undefined): LoginFail
   message,
   type,
 });
-
-const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
 
 /** The JSON text of an answer as the log shows it, indented by two spaces. */
 const jsonText = (value: unknown): string => {
@@ -200,11 +204,10 @@ export function createAccountService(
     const login = await client.loginSSOUser(email, password);
     logger.log('called loginSSOUser');
     logger.log(jsonText(login));
-    const token = isRecord(login) ? textOf(login.access_token) || undefined : undefined;
+    const token = presentText(fieldOf(login, 'access_token'));
     if (!withoutPassword) {
       if (login === undefined) throw new AccountRequestError('login');
-      if (token === undefined)
-        return failure('ssologin', isRecord(login) ? textOf(login.message) : undefined);
+      if (token === undefined) return failure('ssologin', presentText(fieldOf(login, 'message')));
     }
 
     const user = await getUser(email);

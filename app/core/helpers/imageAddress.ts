@@ -1,5 +1,6 @@
 import type { AppId } from '../service/ServiceClient';
 import { assetUrl, endpoints } from '../config/settings';
+import { presentText } from '../readers/records';
 import { assetAddress, isWebAddress, percentDecoded } from './addresses';
 
 /** What an image widget is given: a web address, a relative name, or a source record. */
@@ -36,9 +37,8 @@ export const isEmptySource = (source: ImageSource): source is null | undefined |
 export function imageAddressOf(source: ImageSource, appId?: AppId | null): string | undefined {
   if (isEmptySource(source)) return undefined;
   if (typeof source !== 'string') {
-    return typeof source.uri === 'string' && source.uri !== ''
-      ? percentDecoded(source.uri)
-      : undefined;
+    const uri = presentText(source.uri);
+    return uri === undefined ? undefined : percentDecoded(uri);
   }
   const decoded = percentDecoded(source);
   return isWebAddress(source) ? cdnAddress(decoded) : assetAddress(decoded, appId);

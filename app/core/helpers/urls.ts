@@ -1,7 +1,7 @@
 import { getAppId } from '../config/globals';
 import { escapeQueryValue, type QueryValue } from '../service/escape';
 import { endpoints } from '../config/settings';
-import { idText, isAbsent, isRecord } from '../readers/records';
+import { fieldOf, idText, isAbsent, presentText } from '../readers/records';
 
 /** Query fields in insertion order, each value escaped once. */
 type QueryFields = Readonly<Record<string, QueryValue>>;
@@ -16,14 +16,12 @@ export interface UserReader {
   user?: unknown;
 }
 
-const trimmedText = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-
 /** The address of the agent's diploma picture, with the names trimmed. */
 export function certificateUrl(store: UserReader): string {
-  const user = isRecord(store.user) ? store.user : {};
+  const name = (field: string) => presentText(fieldOf(store.user, field))?.trim() ?? '';
   return (
-    `${endpoints.cmsBaseUrl}/api/app/diploma?first_name=${escapeQueryValue(trimmedText(user.first_name))}` +
-    `&last_name=${escapeQueryValue(trimmedText(user.last_name))}&app_id=${escapeQueryValue(getAppId())}`
+    `${endpoints.cmsBaseUrl}/api/app/diploma?first_name=${escapeQueryValue(name('first_name'))}` +
+    `&last_name=${escapeQueryValue(name('last_name'))}&app_id=${escapeQueryValue(getAppId())}`
   );
 }
 

@@ -12,6 +12,13 @@ export const isRecord = (value: unknown): value is JsonRecord =>
 export const fieldOf = (answer: unknown, field: string): unknown =>
   isRecord(answer) ? answer[field] : undefined;
 
+/**
+ * A text with something in it; a blank or empty text, or any other value, is absent. The one rule
+ * for the texts of server records and stored values: a field that holds only spaces says nothing.
+ */
+export const presentText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value : undefined;
+
 /** A value the caller did not give: absent, null or the empty text. */
 export const isAbsent = (value: unknown): value is undefined | null | '' =>
   value === undefined || value === null || value === '';

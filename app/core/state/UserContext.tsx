@@ -16,6 +16,7 @@ import { translate } from '../../onboarding/i18n';
 import {
   isChapterProgressRecord,
   isRecord,
+  presentText,
   type JsonRecord,
   type ProgressMap,
 } from '../readers/records';
@@ -122,9 +123,6 @@ export function readPointsRecord(value: unknown): PointsRecord | undefined {
   return isRecord(value) ? value : undefined;
 }
 
-const readToken = (value: string | null | undefined): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
-
 const noop = () => undefined;
 
 /** Serves readers drawn outside the provider: the first state, operations that do nothing. */
@@ -175,7 +173,7 @@ async function loadToken(
   { storage, secure }: UserStoreDependencies,
   plain: string | undefined,
 ): Promise<string | undefined> {
-  const kept = readToken(await secure.getItem(TOKEN_KEY).catch(() => null));
+  const kept = presentText(await secure.getItem(TOKEN_KEY).catch(() => null));
   // Where the secure store is the key-value store itself, the plain key is the secret: keep it.
   if (plain === undefined || secure === storage) return kept ?? plain;
   if (kept === undefined) await secure.setItem(TOKEN_KEY, plain);
@@ -199,12 +197,12 @@ async function takeOverPreviousGeneration({
 }: UserStoreDependencies): Promise<void> {
   const found = new Map(await legacy.multiGet(LEGACY_KEYS));
   const login = found.get(PREVIOUS_USER_KEY) ?? null;
-  const token = readToken(found.get(TOKEN_KEY));
+  const token = presentText(found.get(TOKEN_KEY));
   if (login === null && token === undefined) return;
   if (login !== null && (await storage.getItem(PREVIOUS_USER_KEY)) === null) {
     await storage.setItem(PREVIOUS_USER_KEY, login);
   }
-  if (token !== undefined && readToken(await secure.getItem(TOKEN_KEY)) === undefined) {
+  if (token !== undefined && presentText(await secure.getItem(TOKEN_KEY)) === undefined) {
     await secure.setItem(TOKEN_KEY, token);
   }
   await legacy.multiRemove(LEGACY_KEYS);
@@ -286,7 +284,7 @@ export function createUserStore(overrides: Partial<UserStoreDependencies> = {}):
         const stored = new Map(pairs);
         const parsed = (key: string) => parseStoredJson(key, stored.get(key));
         const user = readUserRecord(parsed(JSON_KEYS.user));
-        const plain = readToken(stored.get(TOKEN_KEY));
+        const plain = presentText(stored.get(TOKEN_KEY));
         const agentStored = user !== undefined || (await previousLoginStored(storage));
         const token = await reloadToken(deps, plain, agentStored).catch((error: unknown) => {
           logger.warn('Token could not be moved to or removed from secure storage', error);

@@ -2,7 +2,7 @@ import { safeLocalName } from '../../platform/safeLocalName';
 import type { ContentDirectory } from '../../platform/types';
 import type { AppId } from '../service/ServiceClient';
 import { logger } from '../config/logger';
-import { fieldOf } from '../readers/content';
+import { fieldOf, presentText } from '../readers/records';
 
 /** The app info fields that name pictures and media to keep on the device, in download order. */
 export const ASSET_FIELDS = [
@@ -65,10 +65,9 @@ export async function downloadAssets(
   appId: AppId,
 ): Promise<void> {
   await Promise.all(
-    assets.map((address) =>
-      typeof address === 'string' && address !== ''
-        ? keepAsset(address, directory, root, appId)
-        : Promise.resolve(),
-    ),
+    assets.map((entry) => {
+      const address = presentText(entry);
+      return address === undefined ? Promise.resolve() : keepAsset(address, directory, root, appId);
+    }),
   );
 }

@@ -204,6 +204,13 @@ describe('the full download', () => {
     expect(downloadedUrls()).toEqual([]);
     expect(logLines()).toContain('GetContent: FAILED to download %2e%2e');
   });
+
+  it('skips an asset field that holds only spaces', async () => {
+    const content = { ...programme, appInfo: { logo: '  ', splash_screen: 'splash.png' } };
+    const { run } = setUp(contentServer(content));
+    await expect(run()).resolves.toEqual({ status: 'completed' });
+    expect(downloadedUrls()).toEqual(['https://assets.test/689/splash.png']);
+  });
 });
 
 describe('waiting for the app id', () => {
