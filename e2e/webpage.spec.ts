@@ -151,3 +151,23 @@ test("the channel test page's messages work from the maker's site and do nothing
   await startAsGuest(page);
   expect(pageErrors).toEqual([]);
 });
+
+test('a help page that cannot be reached is reported and the view closes', async ({
+  page,
+  server,
+  pageErrors,
+}) => {
+  await startAsGuest(page);
+  await server.offline(true);
+  await page.getByRole('button', { name: 'Need Help?' }).click();
+  await expect(page.getByText('Could not load page')).toBeVisible();
+  await expect(page.getByText('please check your internet connection and try again')).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await snapshot(page, 'webpage-unreachable');
+  await server.offline(false);
+  // The browser itself reports the request that found no server; the app adds no error.
+  expect(pageErrors).toEqual([
+    expect.stringMatching(/^console: Failed to load resource.*\/pages\/help/),
+  ]);
+});
