@@ -39,6 +39,19 @@ jest.mock('../platform/storeServices', () => jest.requireActual('../platform/sto
 jest.mock('../platform/toaster', () => jest.requireActual('../platform/toaster.fake'));
 jest.mock('../platform/VideoPlayer', () => jest.requireActual('../platform/VideoPlayer.fake'));
 jest.mock('../platform/YouTubePlayer', () => jest.requireActual('../platform/YouTubePlayer.fake'));
+
+// React Native 0.88 asks the native image loader for a picture's size by promise; jest-expo's
+// stand-in still answers by callback, so pictures whose size is measured get a promise here.
+jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({}),
+    getSize: jest.fn(async () => [320, 240]),
+    getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
+    prefetchImage: jest.fn(async () => true),
+    queryCache: jest.fn(async () => ({})),
+  },
+}));
 jest.mock('../platform/WebFrame', () => jest.requireActual('../platform/WebFrame.fake'));
 
 // What a test waits for (`waitFor`, `findBy…`) may take long on a busy machine: the wait ends

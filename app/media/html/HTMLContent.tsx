@@ -1,0 +1,100 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import RenderHTML, {
+  HTMLContentModel,
+  HTMLElementModel,
+  type CustomBlockRenderer,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { useResponsive } from '../../components/responsive';
+import { ACCENT_COLOR } from '../../components/theme';
+import type { AppId } from '../../core/service/ServiceClient';
+import { useAppInfo } from '../../core/state/useAppInfo';
+import type { MediaNavigator } from '../MediaDisplay';
+import { openBodyLink } from './bodyLinks';
+import { cleanHtml } from './cleanHtml';
+import { InlineMedia } from './InlineMedia';
+
+export interface HTMLContentProps {
+  /** The body as the content server's editor wrote it. */
+  html: string;
+  /** Passed by training pages; nothing shown depends on it. */
+  appId?: AppId | null;
+  /** Passed by training pages; nothing shown depends on it. */
+  currentPage?: unknown;
+}
+
+/** The content server's own `inline` element: a block the app draws itself. */
+const ELEMENT_MODELS = {
+  inline: HTMLElementModel.fromCustomModel({
+    tagName: 'inline',
+    contentModel: HTMLContentModel.block,
+  }),
+};
+
+const InlineRenderer: CustomBlockRenderer = ({ tnode }) =>
+  tnode.domNode ? <InlineMedia element={tnode.domNode} /> : null;
+
+const RENDERERS = { inline: InlineRenderer };
+
+/** Markup that is never drawn: nothing in a body runs code. */
+const IGNORED_TAGS = ['script', 'noscript', 'style', 'object', 'embed'];
+
+const DEFAULT_TEXT_PROPS = { allowFontScaling: false };
+
+const SYSTEM_FONTS: string[] = [];
+
+/**
+ * Rich text from the content server, repaired and drawn natively (no web view, so no script of
+ * the body runs), with the app's tag styles and its own drawing of `inline` media rows. Links
+ * open the mail app or the web page view.
+ */
+export const HTMLContent = memo(function HTMLContent({ html }: HTMLContentProps) {
+  const { width } = useWindowDimensions();
+  const { scaleFontSize } = useResponsive();
+  const primary = useAppInfo().primaryColor ?? ACCENT_COLOR;
+  const navigation = useNavigation<MediaNavigator>();
+
+  const source = useMemo(() => ({ html: cleanHtml(html) }), [html]);
+  const baseStyle = useMemo(
+    () => ({ color: 'black', fontSize: scaleFontSize(15) }),
+    [scaleFontSize],
+  );
+  const tagsStyles = useMemo<MixedStyleRecord>(
+    () => ({
+      p: { margin: 0, lineHeight: 25 },
+      li: { margin: 0, lineHeight: 25 },
+      h3: { color: primary },
+      h2: { fontWeight: '300', fontSize: scaleFontSize(15), color: '#21076a' },
+      blockquote: {
+        color: 'black',
+        borderLeftWidth: 3,
+        borderLeftColor: primary,
+        borderStyle: 'solid',
+      },
+    }),
+    [primary, scaleFontSize],
+  );
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({ a: { onPress: (_event, href) => openBodyLink(navigation, href) } }),
+    [navigation],
+  );
+
+  return (
+    <RenderHTML
+      contentWidth={width}
+      source={source}
+      baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
+      customHTMLElementModels={ELEMENT_MODELS}
+      renderers={RENDERERS}
+      renderersProps={renderersProps}
+      ignoredDomTags={IGNORED_TAGS}
+      defaultTextProps={DEFAULT_TEXT_PROPS}
+      systemFonts={SYSTEM_FONTS}
+    />
+  );
+});
