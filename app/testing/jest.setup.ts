@@ -88,3 +88,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The swiper's gestures and animations need the native UI thread; a stand-in steps its pages.
+jest.mock('react-native-reanimated-carousel', () => jest.requireActual('./fakes/carousel'));

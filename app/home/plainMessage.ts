@@ -1,0 +1,27 @@
+const ENTITIES: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: ' ',
+};
+
+const MAX_CODE_POINT = 0x10ffff;
+
+function decodeEntity(entity: string, name: string): string {
+  if (!name.startsWith('#')) return ENTITIES[name.toLowerCase()] ?? entity;
+  const hex = name[1] === 'x' || name[1] === 'X';
+  const code = hex ? parseInt(name.slice(2), 16) : Number(name.slice(1));
+  return code <= MAX_CODE_POINT ? String.fromCodePoint(code) : entity;
+}
+
+/** An editor's HTML message as plain text: tags dropped, common entities decoded, blanks joined. */
+export function plainMessage(html: string): string {
+  return html
+    .replace(/<br\s*\/?>|<\/p>/gi, ' ')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(#\d+|#x[\da-f]+|[a-z]+);/gi, decodeEntity)
+    .replace(/\s+/g, ' ')
+    .trim();
+}
