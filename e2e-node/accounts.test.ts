@@ -1,5 +1,6 @@
 import { createAccountService, type LoginSuccess } from '../app/core/actions/accountService';
-import { isRecord, type ProgressMap } from '../app/core/readers/records';
+import type { ProgressMap } from '../app/core/readers/progress';
+import { isRecord } from '../app/core/readers/records';
 import { createServiceClient } from '../app/core/service/ServiceClient';
 import { syncProgress, type ProgressUserStore } from '../app/core/sync/syncProgress';
 import { initialUserFields } from '../app/core/state/UserContext';

@@ -6,7 +6,7 @@ import { useResponsive } from '../components/responsive';
 import { colors, radius, space } from '../components/theme';
 import { fetchPoints } from '../core/actions/points';
 import { logger } from '../core/config/logger';
-import { isRecord } from '../core/readers/records';
+import { readPoints, type Points } from '../core/readers/points';
 import { ServiceClient } from '../core/service/ServiceClient';
 import { useUser } from '../core/state/UserContext';
 import { device } from '../platform/device';
@@ -16,12 +16,9 @@ import {
   INITIAL_BAR_STATE,
   nextBarState,
   NO_TIER_TITLE,
-  readTiers,
-  readTotal,
   tierLabel,
   type BadgeName,
   type BarState,
-  type Tier,
 } from './pointsTiers';
 import { useFocusCount } from './useFocusCount';
 
@@ -40,24 +37,8 @@ const BAR_BACKGROUND = 'rgba(124, 37, 41, 0.85)';
 const TRACK_COLOR = '#9aa1a9';
 const FILL_COLOR = 'rgba(76, 175, 80, 0.6)';
 
-interface PointsUpdate {
-  tiers: Tier[] | undefined;
-  total: number | undefined;
-}
-
-const reduceBar = (state: BarState, update: PointsUpdate): BarState =>
+const reduceBar = (state: BarState, update: Points): BarState =>
   nextBarState(state, update.tiers, update.total);
-
-const field = (record: unknown, name: string): unknown =>
-  isRecord(record) ? record[name] : undefined;
-
-/** The tiers and total of a points record; both undefined for a record that carries none. */
-function pointsOf(record: unknown): PointsUpdate {
-  return {
-    tiers: readTiers(field(record, 'tiers')),
-    total: readTotal(field(record, 'totalPoints')),
-  };
-}
 
 /**
  * The agent's points on a bar of reward tiers, filled over three seconds, with the badge of the
@@ -69,7 +50,7 @@ export function PointsBar() {
   const { width, height } = useResponsive();
   const focusCount = useFocusCount();
   const [state, dispatch] = useReducer(reduceBar, points, (stored) =>
-    nextBarState(INITIAL_BAR_STATE, readTiers(field(stored, 'tiers')) ?? [], 0),
+    nextBarState(INITIAL_BAR_STATE, readPoints(stored).tiers ?? [], 0),
   );
   // One animated value for the widget's life (the web build has no useAnimatedValue hook).
   const [fill] = useState(() => new Animated.Value(0));
@@ -81,7 +62,7 @@ export function PointsBar() {
     // No answer leaves the bar as it was; a refusal carries no tiers and no total.
     void fetchPoints({ store: { session }, client: ServiceClient }).then((result) => {
       if (!current || result.status === 'noAnswer') return;
-      dispatch(pointsOf(result.status === 'done' ? result.value : undefined));
+      dispatch(readPoints(result.status === 'done' ? result.value : undefined));
     });
     return () => {
       current = false;

@@ -1,4 +1,5 @@
-import { fillRangeOf, INITIAL_BAR_STATE, nextBarState, readTiers, type Tier } from './pointsTiers';
+import { readTiers } from '../core/readers/points';
+import { fillRangeOf, INITIAL_BAR_STATE, nextBarState, type Tier } from './pointsTiers';
 
 const tiers: Tier[] = [
   { title: 'bronze', points: 100 },

@@ -1,10 +1,6 @@
-import { isRecord, toNumber } from '../core/readers/records';
+import type { Tier } from '../core/readers/points';
 
-/** A reward tier: reached at `points`. */
-export interface Tier {
-  title: string;
-  points: number;
-}
+export type { Tier };
 
 export type BadgeName = 'bronze' | 'silver' | 'gold';
 
@@ -18,24 +14,6 @@ export interface FillRange {
 export const INITIAL_FILL_RANGE: FillRange = { inputRange: [0, 1], outputRange: [0, 1] };
 
 export const NO_TIER_TITLE = 'No Tier';
-
-function readTier(value: unknown): Tier | undefined {
-  if (!isRecord(value) || typeof value.title !== 'string') return undefined;
-  const points = toNumber(value.points);
-  return Number.isFinite(points) ? { title: value.title, points } : undefined;
-}
-
-/** The tiers of a points record's `tiers`; undefined when it is no list. Unreadable tiers are left out. */
-export function readTiers(value: unknown): Tier[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.map(readTier).filter((tier): tier is Tier => tier !== undefined);
-}
-
-/** A points total; undefined for anything that is no number. */
-export function readTotal(value: unknown): number | undefined {
-  const total = toNumber(value);
-  return Number.isFinite(total) ? total : undefined;
-}
 
 /**
  * Each tier takes an equal share of the bar and fills as the total moves from the previous

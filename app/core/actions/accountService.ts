@@ -6,16 +6,16 @@
 import { http as platformHttp } from '../../platform/http';
 import type { HttpClient, HttpRequest } from '../../platform/types';
 import { getAppId } from '../config/globals';
-import {
-  chapterRecordsOf,
-  fieldOf,
-  idText,
-  isRecord,
-  presentText,
-  type ProgressMap,
-} from '../readers/records';
+import { readProgressAnswer, type ProgressMap } from '../readers/progress';
+import { fieldOf, idText, isRecord, presentText } from '../readers/records';
 import { readSubAppIds } from '../readers/content';
-import { readFavorites } from '../readers/user';
+import {
+  readFavorites,
+  readToken,
+  readUserRecord,
+  type FavoriteEntry,
+  type UserRecord,
+} from '../readers/user';
 import { logger } from '../config/logger';
 import { isFailureRecord } from '../service/requestResult';
 import { DEFAULT_TIMEOUT_MS, SHORT_TIMEOUT_MS } from '../service/makeRequest';
@@ -26,7 +26,7 @@ import {
   type ServiceClientApi,
 } from '../service/ServiceClient';
 import { endpoints as buildEndpoints, type EndpointSettings } from '../config/settings';
-import type { FavoriteEntry, PointsRecord, UserRecord } from '../state/UserContext';
+import { readPointsAnswer, type PointsRecord } from '../readers/points';
 
 /** The request of the login flow that got no answer (or, for `microLearnings`, no session list). */
 export type AccountStep =
@@ -117,10 +117,6 @@ const jsonText = (value: unknown): string => {
   }
 };
 
-/** A user record counts only when it names the agent's e-mail address. */
-const isUserRecord = (value: unknown): value is UserRecord =>
-  isRecord(value) && typeof value.email === 'string';
-
 /**
  * The session app ids of the first micro-learning, in order; undefined when that micro-learning
  * has no session list.
@@ -132,15 +128,6 @@ function sessionAppIdsOf(answer: unknown): string[] | undefined {
   return first.sessions
     .map((session: unknown) => (isRecord(session) ? idText(session.session_app_id) : undefined))
     .filter((id): id is string => id !== undefined);
-}
-
-/** The progress map of a progress answer; a later record of a chapter replaces an earlier one. */
-export function progressMapOf(answer: readonly unknown[]): ProgressMap {
-  const map: ProgressMap = {};
-  for (const app of answer) {
-    for (const record of chapterRecordsOf(app)) map[String(record.chapter)] = record;
-  }
-  return map;
 }
 
 export function createAccountService(
@@ -193,7 +180,7 @@ export function createAccountService(
       `${endpoints.accountsBaseUrl}/api/v2/get_user/?email=${q(email)}&app_id=${q(currentAppId())}`,
       { method: 'GET', headers: { Accept: 'application/json' }, timeout: DEFAULT_TIMEOUT_MS },
     );
-    return isRecord(answer) && isUserRecord(answer.response) ? answer.response : undefined;
+    return readUserRecord(fieldOf(answer, 'response'));
   }
 
   async function logIn(
@@ -204,7 +191,7 @@ export function createAccountService(
     const login = await client.loginSSOUser(email, password);
     logger.log('called loginSSOUser');
     logger.log(jsonText(login));
-    const token = presentText(fieldOf(login, 'access_token'));
+    const token = readToken(fieldOf(login, 'access_token'));
     if (!withoutPassword) {
       if (login === undefined) throw new AccountRequestError('login');
       if (token === undefined) return failure('ssologin', presentText(fieldOf(login, 'message')));
@@ -248,11 +235,8 @@ export function createAccountService(
       user,
       token,
       favorites,
-      progress: progressMapOf(progress),
-      points:
-        isRecord(points) && !isFailureRecord(points) && isRecord(points.response)
-          ? points.response
-          : undefined,
+      progress: readProgressAnswer(progress),
+      points: isFailureRecord(points) ? undefined : readPointsAnswer(points),
     };
   }
 

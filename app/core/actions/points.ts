@@ -3,7 +3,7 @@
  * to the caller and not stored: the points bar shows it, the user store keeps the login's record.
  */
 import { getAppId } from '../config/globals';
-import { isRecord, type JsonRecord } from '../readers/records';
+import { readPointsAnswer, type PointsRecord } from '../readers/points';
 import type { AppId, ServiceClientApi } from '../service/ServiceClient';
 import type { UserStore } from '../state/UserContext';
 import { noAnswer, resultOf, type ActionResult } from './actionResult';
@@ -24,12 +24,10 @@ export async function fetchPoints({
   store,
   client,
   appId = getAppId,
-}: PointsActionContext): Promise<ActionResult<JsonRecord>> {
+}: PointsActionContext): Promise<ActionResult<PointsRecord>> {
   const email = store.session().current()?.user?.email;
   const app = appId();
   if (email === undefined || app === undefined) return noAnswer;
   const answer = await client.getUserPoints(email, app).catch(() => undefined);
-  return resultOf(answer, (value) =>
-    isRecord(value) && isRecord(value.response) ? value.response : undefined,
-  );
+  return resultOf(answer, readPointsAnswer);
 }

@@ -1,13 +1,6 @@
 import { logger } from '../config/logger';
-import {
-  chapterRecordsOf,
-  idText,
-  isAbsent,
-  isChapterComplete,
-  isFlagSet,
-  isRecord,
-  toNumber,
-} from '../readers/records';
+import { chapterRecordsOf, isChapterComplete } from '../readers/progress';
+import { idText, isAbsent, isFlagSet, isRecord, toNumber } from '../readers/records';
 
 /** The part of the user store that the progress figures read. */
 export interface ProgressReader {

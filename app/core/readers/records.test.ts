@@ -1,4 +1,4 @@
-import { presentText } from './records';
+import { fieldOf, presentText } from './records';
 
 describe('presentText', () => {
   it.each<[string, unknown, string | undefined]>([
@@ -13,5 +13,19 @@ describe('presentText', () => {
     ['a text as it came, spaces included', ' Ana ', ' Ana '],
   ])('reads %s', (_case, input, expected) => {
     expect(presentText(input)).toBe(expected);
+  });
+});
+
+describe('fieldOf', () => {
+  it.each<[string, unknown, string, unknown]>([
+    ['nothing', undefined, 'data', undefined],
+    ['a list', [{ data: 1 }], 'data', undefined],
+    ['a missing field', { other: 1 }, 'data', undefined],
+    ['a built-in name of a plain record as missing', {}, 'constructor', undefined],
+    ['an inherited field as missing', Object.create({ data: 1 }), 'data', undefined],
+    ['an own field that shares a built-in name', { constructor: 'x' }, 'constructor', 'x'],
+    ['the real shape', { data: [1] }, 'data', [1]],
+  ])('reads %s', (_case, input, field, expected) => {
+    expect(fieldOf(input, field)).toEqual(expected);
   });
 });

@@ -1,6 +1,6 @@
 /**
  * Small readers for server data. Answers arrive as `unknown`; these check only what the helpers
- * and the account and progress code need, and keep every record exactly as it came.
+ * and the readers of each record family need, and keep every record exactly as it came.
  */
 
 export type JsonRecord = Record<string, unknown>;
@@ -8,9 +8,12 @@ export type JsonRecord = Record<string, unknown>;
 export const isRecord = (value: unknown): value is JsonRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A field of a record answer, or undefined when the answer is no record. */
+/**
+ * A field of a record answer, or undefined when the answer is no record or lacks the field; only
+ * the record's own fields count, so that a name such as "constructor" never reads a built-in.
+ */
 export const fieldOf = (answer: unknown, field: string): unknown =>
-  isRecord(answer) ? answer[field] : undefined;
+  isRecord(answer) && Object.hasOwn(answer, field) ? answer[field] : undefined;
 
 /**
  * A text with something in it; a blank or empty text, or any other value, is absent. The one rule
@@ -41,33 +44,4 @@ export function idText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
-}
-
-/**
- * One chapter's progress as the progress server sends it and the progress map holds it:
- * `chapter` (the chapter id), `progress` (pages done), `total_pages`, `last_page` and
- * `essentials_chapter` where sent. Fields are read with `toNumber`, because the record is kept as
- * it came.
- */
-export interface ChapterProgressRecord extends JsonRecord {
-  chapter: string | number;
-}
-
-/** The progress map: chapter id as text to that chapter's progress record. */
-export type ProgressMap = Record<string, ChapterProgressRecord>;
-
-export function isChapterProgressRecord(value: unknown): value is ChapterProgressRecord {
-  return isRecord(value) && idText(value.chapter) !== undefined;
-}
-
-/** The chapter progress records of an app progress record (`chapters`), in order. */
-export function chapterRecordsOf(appProgress: unknown): ChapterProgressRecord[] {
-  if (!isRecord(appProgress) || !Array.isArray(appProgress.chapters)) return [];
-  return appProgress.chapters.filter(isChapterProgressRecord);
-}
-
-/** A chapter is complete when its pages done reach (or pass) its page count. */
-export function isChapterComplete(record: unknown): boolean {
-  if (!isRecord(record)) return false;
-  return toNumber(record.progress) >= toNumber(record.total_pages);
 }

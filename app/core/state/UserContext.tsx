@@ -13,23 +13,21 @@ import type {
   Toaster,
 } from '../../platform/types';
 import { translate } from '../../onboarding/i18n';
+import { readPointsRecord, type PointsRecord } from '../readers/points';
+import { readProgressMap, type ProgressMap } from '../readers/progress';
 import {
-  isChapterProgressRecord,
-  isRecord,
-  presentText,
-  type JsonRecord,
-  type ProgressMap,
-} from '../readers/records';
-import { readFavorites, type FavoriteEntry, type UserRecord } from '../readers/user';
+  readFavorites,
+  readToken,
+  readUserRecord,
+  type FavoriteEntry,
+  type UserRecord,
+} from '../readers/user';
 import { logger } from '../config/logger';
 import { createObservableState, joinedSnapshots } from './observableState';
 import { createRetryingWrites } from './retryingWrites';
 import { parseStoredJson } from './storedJson';
 
-export type { FavoriteEntry, UserRecord };
-
-/** The `response` of the points answer: `tiers` and `totalPoints`. */
-export type PointsRecord = JsonRecord;
+export type { FavoriteEntry, PointsRecord, UserRecord };
 
 export interface UserFields {
   /** Absent for a guest. */
@@ -105,24 +103,6 @@ export const initialUserFields: Readonly<UserFields> = Object.freeze({
   points: undefined,
 });
 
-/** A stored user counts only when it names the agent's e-mail address. */
-export function readUserRecord(value: unknown): UserRecord | undefined {
-  return isRecord(value) && typeof value.email === 'string' ? (value as UserRecord) : undefined;
-}
-
-export function readProgressMap(value: unknown): ProgressMap | undefined {
-  if (!isRecord(value)) return undefined;
-  const map: ProgressMap = {};
-  for (const [chapterId, record] of Object.entries(value)) {
-    if (isChapterProgressRecord(record)) map[chapterId] = record;
-  }
-  return map;
-}
-
-export function readPointsRecord(value: unknown): PointsRecord | undefined {
-  return isRecord(value) ? value : undefined;
-}
-
 const noop = () => undefined;
 
 /** Serves readers drawn outside the provider: the first state, operations that do nothing. */
@@ -173,7 +153,7 @@ async function loadToken(
   { storage, secure }: UserStoreDependencies,
   plain: string | undefined,
 ): Promise<string | undefined> {
-  const kept = presentText(await secure.getItem(TOKEN_KEY).catch(() => null));
+  const kept = readToken(await secure.getItem(TOKEN_KEY).catch(() => null));
   // Where the secure store is the key-value store itself, the plain key is the secret: keep it.
   if (plain === undefined || secure === storage) return kept ?? plain;
   if (kept === undefined) await secure.setItem(TOKEN_KEY, plain);
@@ -197,12 +177,12 @@ async function takeOverPreviousGeneration({
 }: UserStoreDependencies): Promise<void> {
   const found = new Map(await legacy.multiGet(LEGACY_KEYS));
   const login = found.get(PREVIOUS_USER_KEY) ?? null;
-  const token = presentText(found.get(TOKEN_KEY));
+  const token = readToken(found.get(TOKEN_KEY));
   if (login === null && token === undefined) return;
   if (login !== null && (await storage.getItem(PREVIOUS_USER_KEY)) === null) {
     await storage.setItem(PREVIOUS_USER_KEY, login);
   }
-  if (token !== undefined && presentText(await secure.getItem(TOKEN_KEY)) === undefined) {
+  if (token !== undefined && readToken(await secure.getItem(TOKEN_KEY)) === undefined) {
     await secure.setItem(TOKEN_KEY, token);
   }
   await legacy.multiRemove(LEGACY_KEYS);
@@ -284,7 +264,7 @@ export function createUserStore(overrides: Partial<UserStoreDependencies> = {}):
         const stored = new Map(pairs);
         const parsed = (key: string) => parseStoredJson(key, stored.get(key));
         const user = readUserRecord(parsed(JSON_KEYS.user));
-        const plain = presentText(stored.get(TOKEN_KEY));
+        const plain = readToken(stored.get(TOKEN_KEY));
         const agentStored = user !== undefined || (await previousLoginStored(storage));
         const token = await reloadToken(deps, plain, agentStored).catch((error: unknown) => {
           logger.warn('Token could not be moved to or removed from secure storage', error);

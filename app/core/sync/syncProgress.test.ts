@@ -10,7 +10,7 @@ import { testEndpoints } from '../../testing/fixtures/coreEndpoints';
 import { createFakeHttp, textAnswer } from '../../testing/fakes/coreHttpFake';
 import { keyValueStore, keyValueStoreContents } from '../../platform/keyValueStore.fake';
 import { secureStore } from '../../platform/secureStore.fake';
-import type { ProgressMap } from '../readers/records';
+import type { ProgressMap } from '../readers/progress';
 import { createServiceClient } from '../service/ServiceClient';
 import { syncProgress, type ProgressContentStore, type ProgressUserStore } from './syncProgress';
 import { createUserStore, initialUserFields, type UserRecord } from '../state/UserContext';

@@ -8,15 +8,12 @@ import type { ContentFields } from '../state/ContentContext';
 import { getAppId } from '../config/globals';
 import {
   chapterRecordsOf,
-  idText,
-  isAbsent,
   isChapterComplete,
-  isFlagSet,
-  isRecord,
-  toNumber,
+  lastPageOf,
   type ChapterProgressRecord,
   type ProgressMap,
-} from '../readers/records';
+} from '../readers/progress';
+import { idText, isAbsent, isFlagSet, isRecord, toNumber } from '../readers/records';
 import { readSubAppIds } from '../readers/content';
 import { logger } from '../config/logger';
 import { ServiceClient, type AppId, type ServiceClientApi } from '../service/ServiceClient';
@@ -103,12 +100,10 @@ export async function syncProgress(
     const onlinePages = toNumber(record.progress);
     if (localPages > onlinePages) {
       logger.log(SYNC, `Local exeeds online: (${chapter}) ${known.progress} > ${record.progress}`);
-      // The progress server refuses a record without a page number: the pages done stand in.
-      const lastPage = toNumber(known.last_page);
       sendWithoutWaiting(
         client.setUserProgress({
           chapter_id: toNumber(known.chapter),
-          lastpage: Number.isFinite(lastPage) ? lastPage : localPages,
+          lastpage: lastPageOf(known),
           progress: localPages,
           email: user.email,
         }),
