@@ -143,7 +143,10 @@ describe('HTMLContent runs nothing from a body', () => {
 
   it.each([
     ['a script', '<p>Safe</p><script>globalThis.ran = true</script>'],
-    ['an escaped script', '<p>Safe</p>&lt;script&gt;globalThis.ran = true&lt;/script&gt;'],
+    ['a script after text', '<p>Safe</p>\n<script>globalThis.ran = true</script>'],
+    ['an escaped script', '<p>Safe</p>\n&lt;script&gt;globalThis.ran = true&lt;/script&gt;'],
+    ['a script left open', '<p>Safe</p> <SCRIPT type="module">globalThis.ran = true'],
+    ['a style', '<p>Safe</p> <style>p { globalThis: 1 }</style>'],
     ['an error handler', '<p>Safe</p><img src="none" onerror="globalThis.ran = true">'],
     [
       'an inline error handler',

@@ -15,7 +15,7 @@ import type { AppId } from '../../core/service/ServiceClient';
 import { useAppInfo } from '../../core/state/useAppInfo';
 import type { MediaNavigator } from '../MediaDisplay';
 import { openBodyLink } from './bodyLinks';
-import { cleanHtml } from './cleanHtml';
+import { cleanHtml, withoutRawTextElements } from './cleanHtml';
 import { InlineMedia } from './InlineMedia';
 
 export interface HTMLContentProps {
@@ -58,7 +58,7 @@ export const HTMLContent = memo(function HTMLContent({ html }: HTMLContentProps)
   const primary = useAppInfo().primaryColor ?? ACCENT_COLOR;
   const navigation = useNavigation<MediaNavigator>();
 
-  const source = useMemo(() => ({ html: cleanHtml(html) }), [html]);
+  const source = useMemo(() => ({ html: withoutRawTextElements(cleanHtml(html)) }), [html]);
   const baseStyle = useMemo(
     () => ({ color: 'black', fontSize: scaleFontSize(15) }),
     [scaleFontSize],

@@ -21,3 +21,14 @@ export function cleanHtml(html: string): string {
     html,
   );
 }
+
+/** A script or style element with its content, or one left open up to the end of the body. */
+const RAW_TEXT_ELEMENT = /<(script|style)\b[^>]*>(?:[\s\S]*?<\/\1\s*>|[\s\S]*$)/gi;
+
+/**
+ * The body without script and style elements. The renderer never runs them, but it would show
+ * the code of one that follows text as text; removing them keeps it out of sight.
+ */
+export function withoutRawTextElements(html: string): string {
+  return html.replace(RAW_TEXT_ELEMENT, '');
+}
