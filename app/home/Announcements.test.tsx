@@ -7,7 +7,10 @@ import { httpRequests } from '../platform/http.fake';
 import { openedUrls } from '../platform/opener.fake';
 import { jsonAnswer, serveWith, type FakeAnswer } from '../testing/fakes/coreHttpFake';
 import { frameWrapper } from '../testing/render/mediaFrame';
-import { Announcement, Announcements, AUTO_ADVANCE_MS } from './Announcements';
+import { Announcement, Announcements } from './Announcements';
+
+/** The swiper moves on every ten seconds. */
+const AUTO_ADVANCE_MS = 10_000;
 
 interface Sent {
   type: string;

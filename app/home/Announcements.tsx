@@ -17,7 +17,7 @@ import { announcementStyle, orderAnnouncements } from './announcementTypes';
 import { plainMessage } from './plainMessage';
 
 /** Each slide stays this long before the swiper moves on. */
-export const AUTO_ADVANCE_MS = 10_000;
+const AUTO_ADVANCE_MS = 10_000;
 
 /** The swiper's slide height until a slide reports its own. */
 const INITIAL_SLIDE_HEIGHT = 170;
