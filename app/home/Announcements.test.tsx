@@ -113,10 +113,10 @@ describe('Announcements', () => {
       'badge 4 news',
       'alert 1 news',
     ]);
-    expect(screen.getByLabelText('1 / 5')).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: '1 / 5' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
     expect(shownMessage()).toBe('badge 4 news');
-    expect(screen.getByLabelText('5 / 5')).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: '5 / 5' })).toBeOnTheScreen();
   });
 
   it('moves on by itself every ten seconds', async () => {
@@ -128,7 +128,7 @@ describe('Announcements', () => {
     expect(shownLabel()).toBe('ALERT');
     await act(async () => jest.advanceTimersByTime(1));
     expect(shownLabel()).toBe('MESSAGE');
-    expect(screen.getByLabelText('2 / 3')).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: '2 / 3' })).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(2 * AUTO_ADVANCE_MS));
     expect(shownLabel()).toBe('ALERT');
   });
@@ -140,7 +140,7 @@ describe('Announcements', () => {
     expect(screen.getByText('contest news')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Previous' })).toBeNull();
-    expect(screen.queryByLabelText('1 / 1')).toBeNull();
+    expect(screen.queryByRole('image', { name: '1 / 1' })).toBeNull();
   });
 
   it('grows the swiper to its tallest slide and never shrinks it', async () => {
@@ -191,7 +191,8 @@ describe('Announcement', () => {
         />,
       );
 
-      expect(screen.getByText(label)).toHaveStyle({ color });
+      expect(screen.getByText(label)).toBeOnTheScreen();
+      expect(screen.getByTestId('announcement-rule')).toHaveStyle({ backgroundColor: color });
       await user.press(screen.getByRole('link', { name: 'Read this' }));
       expect(openedUrls()).toEqual([link]);
     },

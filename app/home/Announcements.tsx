@@ -121,6 +121,7 @@ export function Announcements() {
             </Pressable>
             <View
               accessible
+              accessibilityRole="image"
               accessibilityLabel={`${current + 1} / ${announcements.length}`}
               style={styles.dots}
             >
@@ -182,12 +183,12 @@ export function Announcement({ announcement, onHeightFeedback }: AnnouncementPro
       onLayout={(event: LayoutChangeEvent) => onHeightFeedback(event.nativeEvent.layout.height)}
       style={[styles.slide, { width: tablet ? '90%' : '75%' }]}
     >
-      <View style={[styles.rule, { backgroundColor: color }]} />
+      <View testID="announcement-rule" style={[styles.rule, { backgroundColor: color }]} />
       <View style={styles.typeRow}>
         {style ? (
           <>
             <Icon set="solid" name={style.icon} size={scaleFontSize(20)} color={color} />
-            <Text style={[styles.typeLabel, { color, fontSize: scaleFontSize(14) }]}>
+            <Text style={[styles.typeLabel, { fontSize: scaleFontSize(14) }]}>
               {translate(style.label).toUpperCase()}
             </Text>
           </>
@@ -257,7 +258,9 @@ const styles = StyleSheet.create({
     gap: space(2),
     minHeight: space(6),
   },
-  typeLabel: { fontWeight: '700' },
+  // White rather than the type's colour: the colours fall short of a readable contrast on the
+  // dark box, so the lines and the icon carry them.
+  typeLabel: { color: colors.white, fontWeight: '700' },
   message: { color: colors.white, fontWeight: '700', textAlign: 'center', marginTop: space(1) },
   grown: { transform: [{ scale: 1.05 }] },
   controls: {
