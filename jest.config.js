@@ -5,6 +5,9 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/app'],
   setupFilesAfterEnv: ['<rootDir>/app/testing/jest.setup.ts'],
+  // Animations need a native UI thread that tests do not have: the animation library's resolver
+  // picks its browser modules, which run in the test's thread, so the drawer and others draw.
+  resolver: 'react-native-reanimated/jest/resolver',
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|sonner-native|i18next|react-i18next|idb-keyval))',
   ],

@@ -3,6 +3,8 @@
  * test that checks a real implementation calls `jest.unmock` for it.
  */
 import { configure } from '@testing-library/react-native';
+// The gesture library's stand-in for its native module, so that drawers and swipers draw.
+import 'react-native-gesture-handler/jestSetup';
 
 import { resetConnectivity } from '../platform/connectivity.fake';
 import { resetContentDirectory } from '../platform/contentDirectory.fake';
@@ -91,3 +93,10 @@ jest.mock(
 
 // The swiper's gestures and animations need the native UI thread; a stand-in steps its pages.
 jest.mock('react-native-reanimated-carousel', () => jest.requireActual('./fakes/carousel'));
+
+// The gesture library hands its gestures to the animation library's UI thread, which tests lack
+// (animations run in the test's thread instead, see jest.config.js): there is none to hand over.
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: undefined,
+}));
