@@ -17,6 +17,15 @@ export interface AppInfo {
   splashScreen?: string;
   logoWideColor?: string;
   logoWideWhite?: string;
+  logoWhite?: string;
+  /** The video behind the home screen. */
+  landingVideo?: string;
+  /** The home screen's heading; may carry the editor's markup. */
+  landingQuote?: string;
+  /** The picture behind the agent's name in the user menu. */
+  profileImageHeader?: string;
+  /** Which name the training section goes by: "train" or "learn". */
+  trainLearnConfig?: string;
   /** Subject and text of a shared link. */
   shareTitle?: string;
   shareCopy?: string;
@@ -36,6 +45,11 @@ export function readAppInfo(appInfo: unknown): AppInfo {
     splashScreen: presentText(info.splash_screen),
     logoWideColor: presentText(info.logo_wide_color),
     logoWideWhite: presentText(info.logo_wide_white),
+    logoWhite: presentText(info.logo_white),
+    landingVideo: presentText(info.landingVideo),
+    landingQuote: presentText(info.landing_quote),
+    profileImageHeader: presentText(info.profile_image_header),
+    trainLearnConfig: presentText(info.train_learn_config),
     shareTitle: presentText(info.shareTitle),
     shareCopy: presentText(info.shareCopy),
     programBenefits: Array.isArray(info.programBenefits)
