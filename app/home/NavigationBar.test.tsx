@@ -1,0 +1,98 @@
+import { NavigationContext } from '@react-navigation/native';
+import { render, screen, userEvent } from '@testing-library/react-native';
+import type { ContextType, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ContentContext, placeholderContentStore } from '../core/state/ContentContext';
+import { setI18nConfig } from '../onboarding/i18n';
+import { setDeviceFacts } from '../platform/device.fake';
+import { NavigationBar } from './NavigationBar';
+import { agentTabs } from './navigationTabs';
+
+function wrapperFor(trainLearnConfig: string, dispatch: jest.Mock) {
+  const content = {
+    ...placeholderContentStore,
+    appInfo: { primary_color: '#0b5394', train_learn_config: trainLearnConfig },
+  };
+  const navigation = { dispatch } as unknown as ContextType<typeof NavigationContext>;
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <NavigationContext.Provider value={navigation}>
+        <ContentContext.Provider value={content}>{children}</ContentContext.Provider>
+      </NavigationContext.Provider>
+    );
+  };
+}
+
+async function renderBar(
+  props: { guest?: boolean; vertical?: boolean },
+  trainLearnConfig = 'train',
+) {
+  const dispatch = jest.fn();
+  await render(<NavigationBar {...props} />, { wrapper: wrapperFor(trainLearnConfig, dispatch) });
+  return dispatch;
+}
+
+const buttonLabels = () =>
+  screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+
+beforeEach(() => setI18nConfig());
+
+describe('NavigationBar', () => {
+  it('shows a guest the two guest sections, and each opens its screen', async () => {
+    const dispatch = await renderBar({ guest: true });
+    expect(screen.getByText('DISCOVER')).toBeOnTheScreen();
+    expect(screen.getByText('MEDIA')).toBeOnTheScreen();
+    expect(buttonLabels()).toEqual(['Discover', 'Media']);
+
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: 'Discover' }));
+    await user.press(screen.getByRole('button', { name: 'Media' }));
+    expect(dispatch.mock.calls.map(([action]) => action.payload)).toEqual([
+      { name: 'TrainingDashboardView', params: { mode: 'retain' } },
+      { name: 'SalesContentView', params: { mode: 'fastfacts', showSocials: true } },
+    ]);
+  });
+
+  it("shows an agent the four sections in order, each opening its screen with the tab's params", async () => {
+    const dispatch = await renderBar({});
+    expect(buttonLabels()).toEqual(['Train', 'Retain', 'Promote', 'Sell']);
+
+    const user = userEvent.setup();
+    for (const name of ['Train', 'Retain', 'Promote', 'Sell']) {
+      await user.press(screen.getByRole('button', { name }));
+    }
+    expect(dispatch.mock.calls.map(([action]) => action.payload)).toEqual([
+      { name: 'TrainingDashboardView', params: { mode: 'train' } },
+      { name: 'TrainingDashboardView', params: { mode: 'retain' } },
+      { name: 'SalesContentView', params: { mode: 'fastfacts', showSocials: true } },
+      { name: 'SalesContentView', params: { mode: 'toolbox' } },
+    ]);
+  });
+
+  it.each([
+    ['train', 'nav.train'],
+    ['learn', 'nav.learn'],
+    ['study', 'nav.train'],
+    [undefined, 'nav.train'],
+  ])('names the training tab after the app\'s "%s" with %s', (trainLearnConfig, label) => {
+    expect(agentTabs(trainLearnConfig)[0].label).toBe(label);
+  });
+
+  it.each<[string, boolean, boolean, string]>([
+    ['a phone', false, false, 'row'],
+    ['a tablet', true, false, 'row'],
+    ['a tablet asked for the column', true, true, 'column'],
+  ])(
+    'on %s (tablet: %s, column asked: %s) the buttons lie in a %s',
+    async (_case, isTablet, vertical, direction) => {
+      setDeviceFacts({ isTablet });
+      await renderBar({ vertical });
+      const bar = StyleSheet.flatten(screen.getByTestId('navigation-bar').props.style);
+      expect(bar.flexDirection ?? 'column').toBe(direction);
+      const button = StyleSheet.flatten(screen.getByRole('button', { name: 'Train' }).props.style);
+      expect(button.borderWidth ?? 0).toBe(isTablet ? 1.5 : 0);
+      expect(button.borderRadius ?? 0).toBe(isTablet && !vertical ? 6 : 0);
+    },
+  );
+});
