@@ -127,8 +127,11 @@ describe('FavoritesView', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('SinglePageView', { page: reefPage });
   });
 
-  it('finds no sales item while the fast facts are absent', async () => {
-    await renderFavorites([{ unid: '11', type: 't' }], { ...content, fastFacts: undefined });
+  it.each([
+    ['sales item while the fast facts are absent', 't', '11', { fastFacts: undefined }],
+    ['training page while the chapters are absent', 'p', '301', { chapters: undefined }],
+  ])('finds no %s', async (_case, type, unid, missing) => {
+    await renderFavorites([{ unid, type }], { ...content, ...missing });
 
     expect(cardTitles()).toEqual([]);
     expect(screen.queryByText("You don't have any favorites yet.")).toBeNull();
