@@ -2,11 +2,7 @@
  * The reader of the app info record: the programme's colours, pictures, benefits and store links.
  * Every text field follows one rule: a text with something in it, else absent.
  */
-import { isRecord } from './records';
-
-/** A text with something in it; a blank or empty text, or any other value, is absent. */
-export const presentText = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.trim() !== '' ? value : undefined;
+import { isRecord, presentText } from './records';
 
 /** The app info fields the screens read, checked. */
 export interface AppInfo {
