@@ -4,8 +4,8 @@ import { expect, snapshot, test } from './fixtures';
 
 const AGENT = { email: 'new.agent@ondara.test', password: 'NewAgent2026' };
 
-/** The home route; until its screen is built the stack shows the route's name. */
-const home = (page: Page) => page.getByRole('heading', { name: 'HomeView' });
+/** The home screen, by the drawer button that it shows guests and agents alike in the browser. */
+const home = (page: Page) => page.getByRole('button', { name: 'Download Center' });
 
 async function openLogin(page: Page) {
   await page.goto('/');

@@ -9,8 +9,8 @@ const FIRST_BENEFIT = 'Become a certified Ondara destination specialist';
 const welcomeHeading = (page: Page, back = false) =>
   page.getByText(back ? 'Welcome back to' : 'Welcome to', { exact: true });
 
-/** The home route; until its screen is built the stack shows the route's name. */
-const home = (page: Page) => page.getByRole('heading', { name: 'HomeView' });
+/** The home screen, by the drawer button that it shows guests and agents alike in the browser. */
+const home = (page: Page) => page.getByRole('button', { name: 'Download Center' });
 
 /** Opens the app and reports how long the start took until the welcome screen showed. */
 async function startApp(page: Page, label: string, back = false): Promise<number> {

@@ -2,6 +2,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { setAppId } from '../core/config/globals';
+import { setI18nConfig } from '../onboarding/i18n';
 import { putContentFile } from '../platform/contentDirectory.fake';
 import { setDeviceFacts } from '../platform/device.fake';
 import { fakeScreenNavigation, frameWrapper } from '../testing/render/mediaFrame';
@@ -45,6 +46,24 @@ describe('ViewWrapper', () => {
     expect(screen.queryByRole('progressbar', { name: 'Points' }) !== null).toBe(showsPoints);
     expect(screen.queryByLabelText('Company Logo Wide Color') !== null).toBe(showsLogo);
   });
+});
+
+describe('ViewWrapper main bar', () => {
+  it.each([
+    ['an agent', { ...agent, first_name: 'Ana' }, 'ANA', true],
+    ['a visitor', undefined, 'LOGIN', false],
+  ])(
+    "shows %s's name and, for an agent, favourites and search",
+    async (_case, user, name, agentButtons) => {
+      await setI18nConfig();
+      await render(<ViewWrapper />, {
+        wrapper: frameWrapper({ user, navigation: fakeScreenNavigation() }),
+      });
+      expect(screen.getByText(name)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Favorites' }) !== null).toBe(agentButtons);
+      expect(screen.queryByRole('button', { name: 'Search' }) !== null).toBe(agentButtons);
+    },
+  );
 });
 
 describe('BackButton', () => {

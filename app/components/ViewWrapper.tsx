@@ -19,12 +19,12 @@ export interface ViewWrapperProps {
 }
 
 /**
- * The frame of the list screens: background picture, back button, the logo on tablets and the
- * content on a light scrolling panel.
+ * The frame of the list screens: background picture, back button, the main bar, the logo on
+ * tablets and the content on a light scrolling panel.
  */
 export function ViewWrapper({ children, pointsBar = false }: ViewWrapperProps) {
   const { user } = useUser();
-  const { PointsBar } = useFrameParts();
+  const { PointsBar, MainBar } = useFrameParts();
   const tablet = device.isTablet;
   return (
     <View style={styles.screen}>
@@ -37,6 +37,7 @@ export function ViewWrapper({ children, pointsBar = false }: ViewWrapperProps) {
         {children}
       </ScrollView>
       <BackButton />
+      {MainBar ? <MainBar /> : null}
       {pointsBar && tablet && user !== undefined && PointsBar ? <PointsBar /> : null}
     </View>
   );

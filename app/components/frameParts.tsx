@@ -7,6 +7,8 @@ import { createContext, useContext, type ComponentType } from 'react';
 export interface FrameParts {
   /** The agent's points, at the right edge of the list screens on tablets. */
   PointsBar?: ComponentType;
+  /** Favourites, search and the agent's menu, in the top right corner. */
+  MainBar?: ComponentType;
 }
 
 const FramePartsContext = createContext<FrameParts>({});

@@ -10,6 +10,7 @@ import { device } from '../platform/device';
 import { GestureRoot } from '../platform/GestureRoot';
 import { launchScreen } from '../platform/launchScreen';
 import { ToastHost } from '../platform/toaster';
+import { MainBar } from '../home/MainBar';
 import { PointsBar } from '../training/PointsBar';
 import { ContentContextProvider } from './state/ContentContext';
 import { logger } from './config/logger';
@@ -18,7 +19,7 @@ import { useAppInfo } from './state/useAppInfo';
 import { UserContextProvider } from './state/UserContext';
 
 /** The feature parts the shared screen frame shows. */
-const FRAME_PARTS: FrameParts = { PointsBar };
+const FRAME_PARTS: FrameParts = { PointsBar, MainBar };
 
 function lockOrientation() {
   device.lockOrientation().catch((error: unknown) => logger.warn('Orientation lock', error));

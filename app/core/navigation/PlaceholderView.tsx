@@ -1,9 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { BackButton } from '../../components/BackButton';
 import { Text } from '../../components/Text';
 
-/** Stands in for a screen that is not built yet: it shows the route's name. */
+/** Stands in for a screen that is not built yet: it shows the route's name and a way back. */
 export default function PlaceholderView() {
   const route = useRoute();
   return (
@@ -11,6 +12,7 @@ export default function PlaceholderView() {
       <Text accessibilityRole="header" style={styles.title}>
         {route.name}
       </Text>
+      <BackButton />
     </View>
   );
 }

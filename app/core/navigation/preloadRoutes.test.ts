@@ -10,11 +10,12 @@ const mockScreen = (name: string) => {
 jest.mock('../../onboarding/WelcomeView', () => mockScreen('WelcomeView'));
 jest.mock('../../onboarding/LoginView', () => mockScreen('LoginView'));
 jest.mock('../../onboarding/ForgotPasswordView', () => mockScreen('ForgotPasswordView'));
+jest.mock('../../home/HomeView', () => mockScreen('HomeView'));
 jest.mock('./PlaceholderView', () => mockScreen('PlaceholderView'));
 
 describe('preloadRoutes', () => {
   it('fetches the code of the named screens only', async () => {
     await preloadRoutes(['LoginView', 'HomeView']);
-    expect([...mockLoaded].sort()).toEqual(['LoginView', 'PlaceholderView']);
+    expect([...mockLoaded].sort()).toEqual(['HomeView', 'LoginView']);
   });
 });

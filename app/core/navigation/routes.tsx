@@ -40,7 +40,11 @@ export const routes: readonly RouteDefinition[] = [
     'screens',
     lazyScreen(() => import('../../onboarding/LoginView')),
   ),
-  route('HomeView', 'screens', lazyScreen(placeholder)),
+  route(
+    'HomeView',
+    'screens',
+    lazyScreen(() => import('../../home/HomeView')),
+  ),
   route(
     'ForgotPasswordView',
     'screens',

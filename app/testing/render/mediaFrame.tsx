@@ -4,10 +4,11 @@ import type { ContextType, ReactNode } from 'react';
 import { FramePartsProvider, type FrameParts } from '../../components/frameParts';
 import { ContentContext, placeholderContentStore } from '../../core/state/ContentContext';
 import { placeholderUserStore, UserContext, type UserFields } from '../../core/state/UserContext';
+import { MainBar } from '../../home/MainBar';
 import { PointsBar } from '../../training/PointsBar';
 
 /** The feature parts the root hands to the shared frame. */
-const FRAME_PARTS: FrameParts = { PointsBar };
+const FRAME_PARTS: FrameParts = { PointsBar, MainBar };
 
 /** The screen-stack calls the frame widgets make, recorded. */
 export interface FakeScreenNavigation {

@@ -1,0 +1,170 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AssetImage } from '../components/AssetImage';
+import { AssetVideo } from '../components/AssetVideo';
+import { Icon } from '../components/icons';
+import { useResponsive } from '../components/responsive';
+import { Text } from '../components/Text';
+import { colors, space } from '../components/theme';
+import { config } from '../core/config/config';
+import { getAppId } from '../core/config/globals';
+import { useContent } from '../core/state/ContentContext';
+import { useUser } from '../core/state/UserContext';
+import { useAppInfo } from '../core/state/useAppInfo';
+import { useTranslate } from '../onboarding/i18n';
+import { device } from '../platform/device';
+import { display } from '../platform/display';
+import { storeServices } from '../platform/storeServices';
+import type { DeviceOs } from '../platform/types';
+import { Announcements } from './Announcements';
+import { landingQuoteText } from './landingQuote';
+import { MainBar } from './MainBar';
+import { NavigationBar } from './NavigationBar';
+import { RewardsBox } from './RewardsBox';
+import { SearchEntry } from './SearchEntry';
+import { ShowcasesButton } from './ShowcasesButton';
+import { settleTrackingPermission } from './trackingPermission';
+
+/** The programmes whose agents are offered the rewards page. */
+const REWARDS_APP_IDS: readonly number[] = [689, 1758];
+/** The programme that has no showcases button. */
+const NO_SHOWCASES_APP_ID = 1480;
+
+export function showsRewards(appId: number | undefined): boolean {
+  return appId !== undefined && REWARDS_APP_IDS.includes(appId);
+}
+
+export function showsShowcases(appId: number | undefined, exhibitions: unknown): boolean {
+  return appId !== NO_SHOWCASES_APP_ID && Array.isArray(exhibitions) && exhibitions.length > 0;
+}
+
+/**
+ * Android has a button for the drawer; iOS opens it by the swipe alone. A mouse cannot swipe, so
+ * the browser shows the button too.
+ */
+function hasDrawerButton(os: DeviceOs): boolean {
+  return os === 'android' || os === 'web';
+}
+
+/**
+ * The home screen: the programme's logo and landing quote, the agent's widgets and the section
+ * buttons, with the main bar in the corner.
+ */
+export default function HomeScreen() {
+  const navigation = useNavigation();
+  const translate = useTranslate();
+  const { scaleFontSize, width } = useResponsive();
+  const { user } = useUser();
+  const { exhibitions } = useContent();
+  const { logoWhite, landingQuote, landingVideo, primaryColor } = useAppInfo();
+  // Decided when the screen is first shown: a login or a log-out replaces the whole screen.
+  const [guest] = useState(() => user === undefined);
+  const appId = getAppId();
+  const tablet = device.isTablet;
+
+  useEffect(() => {
+    void settleTrackingPermission(storeServices, config.AskAppToTrack);
+  }, []);
+
+  const drawerLabel = translate('contentHeaders.dlc');
+
+  return (
+    <View
+      style={styles.screen}
+      onStartShouldSetResponder={() => {
+        // A tap on a free part of the screen puts the keyboard away and claims nothing.
+        display.dismissKeyboard();
+        return false;
+      }}
+    >
+      <AssetVideo
+        source={landingVideo}
+        muted
+        repeat
+        playInBackground
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.column}>
+        {!guest && showsRewards(appId) ? <RewardsBox /> : null}
+        {!tablet && logoWhite !== undefined ? (
+          <AssetImage
+            source={logoWhite}
+            alt="logo_wide_color"
+            resizeMode="contain"
+            style={{ width: width - 150, height: (width - 150) / 2.5 }}
+          />
+        ) : null}
+        {landingQuote !== undefined ? (
+          <Text
+            accessibilityRole="header"
+            style={[styles.quote, { fontSize: scaleFontSize(32), lineHeight: scaleFontSize(38) }]}
+          >
+            {landingQuoteText(landingQuote).toUpperCase()}
+          </Text>
+        ) : null}
+        {!guest ? <Announcements /> : null}
+        {!guest ? <SearchEntry /> : null}
+        <View style={tablet ? styles.buttonRow : styles.buttonColumn}>
+          {!guest && showsShowcases(appId, exhibitions) ? <ShowcasesButton /> : null}
+        </View>
+      </View>
+      <NavigationBar guest={user === undefined} />
+      <MainBar />
+      {hasDrawerButton(device.os) ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={drawerLabel}
+          onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+          style={({ pressed }) => [
+            styles.drawerButton,
+            tablet ? styles.drawerButtonTablet : styles.drawerButtonPhone,
+            { backgroundColor: primaryColor },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Icon set="solid" name="cloud-arrow-down" size={tablet ? 24 : 20} color={colors.white} />
+        </Pressable>
+      ) : null}
+      {tablet && logoWhite !== undefined ? (
+        <AssetImage
+          source={logoWhite}
+          alt="logo_wide_color"
+          resizeMode="contain"
+          style={styles.tabletLogo}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space(6),
+    paddingBottom: space(20),
+    gap: space(5),
+  },
+  quote: { color: colors.white, fontWeight: '700', textAlign: 'center' },
+  buttonRow: { flexDirection: 'row', gap: space(4) },
+  buttonColumn: { alignItems: 'center', gap: space(3) },
+  drawerButton: {
+    position: 'absolute',
+    left: 0,
+    top: space(28),
+    zIndex: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopRightRadius: space(2),
+    borderBottomRightRadius: space(2),
+  },
+  drawerButtonTablet: { width: 60, height: 60 },
+  drawerButtonPhone: { width: 50, height: 50 },
+  tabletLogo: { position: 'absolute', top: space(4), left: space(4), width: 300, height: 120 },
+  pressed: { opacity: 0.7 },
+});
