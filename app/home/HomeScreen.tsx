@@ -79,14 +79,16 @@ export default function HomeScreen() {
         return false;
       }}
     >
-      <AssetVideo
-        source={landingVideo}
-        muted
-        repeat
-        playInBackground
-        resizeMode="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <AssetVideo
+          source={landingVideo}
+          muted
+          repeat
+          playInBackground
+          resizeMode="cover"
+          style={styles.video}
+        />
+      </View>
       <View style={styles.column}>
         {!guest && showsRewards(appId) ? <RewardsBox /> : null}
         {!tablet && logoWhite !== undefined ? (
@@ -150,21 +152,23 @@ const styles = StyleSheet.create({
     paddingBottom: space(20),
     gap: space(5),
   },
+  video: { width: '100%', height: '100%' },
   quote: { color: colors.white, fontWeight: '700', textAlign: 'center' },
   buttonRow: { flexDirection: 'row', gap: space(4) },
   buttonColumn: { alignItems: 'center', gap: space(3) },
   drawerButton: {
     position: 'absolute',
     left: 0,
-    top: space(28),
     zIndex: 30,
     alignItems: 'center',
     justifyContent: 'center',
     borderTopRightRadius: space(2),
     borderBottomRightRadius: space(2),
   },
-  drawerButtonTablet: { width: 60, height: 60 },
-  drawerButtonPhone: { width: 50, height: 50 },
+  // Clear of the white logo in the corner and of the announcements button below it.
+  drawerButtonTablet: { top: 210, width: 60, height: 60 },
+  // Level with the main bar, above the announcements button.
+  drawerButtonPhone: { top: space(10), width: 50, height: 50 },
   tabletLogo: { position: 'absolute', top: space(4), left: space(4), width: 300, height: 120 },
   pressed: { opacity: 0.7 },
 });

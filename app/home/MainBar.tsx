@@ -49,7 +49,7 @@ export function MainBar() {
             onPress={() => navigation.navigate('SearchView')}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <Icon set="solid" name="search" size={iconSize} color={colors.white} />
+            <Icon set="solid" name="magnifying-glass" size={iconSize} color={colors.white} />
           </Pressable>
         </>
       ) : null}

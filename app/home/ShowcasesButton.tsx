@@ -24,7 +24,7 @@ export function ShowcasesButton() {
         pressed && styles.pressed,
       ]}
     >
-      <Icon set="solid" name="th-list" size={16} color={primaryColor} />
+      <Icon set="solid" name="table-list" size={16} color={primaryColor} />
       <Text style={[styles.label, { color: primaryColor }]}>{label}</Text>
     </Pressable>
   );

@@ -125,11 +125,15 @@ export function UserMenu({ visible, graduated, onClose }: UserMenuProps) {
             <Icon set="solid" name="xmark" size={18} color={colors.white} />
           </Pressable>
         </View>
-        <MenuRow icon="cog" label="buttons.settings" onPress={openSettings} />
+        <MenuRow icon="gear" label="buttons.settings" onPress={openSettings} />
         {graduated ? (
           <MenuRow icon="trophy" label="trainingScreens.certificate" onPress={openDiploma} />
         ) : null}
-        <MenuRow icon="sign-out-alt" label="buttons.logout" onPress={() => void logOutAgent()} />
+        <MenuRow
+          icon="right-from-bracket"
+          label="buttons.logout"
+          onPress={() => void logOutAgent()}
+        />
       </View>
     </Modal>
   );

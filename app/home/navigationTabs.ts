@@ -28,7 +28,7 @@ export function agentTabs(trainLearnConfig: string | undefined): NavigationTab[]
       params: { mode: 'train' },
     },
     {
-      icon: 'book-reader',
+      icon: 'book-open-reader',
       label: 'nav.retain',
       screen: 'TrainingDashboardView',
       params: { mode: 'retain' },
@@ -52,7 +52,7 @@ export function agentTabs(trainLearnConfig: string | undefined): NavigationTab[]
 /** A guest's two sections: the retain dashboard as "Discover", the promote content as "Media". */
 export const GUEST_TABS: readonly NavigationTab[] = [
   {
-    icon: 'book-reader',
+    icon: 'book-open-reader',
     label: 'nav.discover',
     screen: 'TrainingDashboardView',
     params: { mode: 'retain' },

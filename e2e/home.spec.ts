@@ -1,0 +1,107 @@
+import type { Frame, Page } from '@playwright/test';
+
+import { expect, snapshot, test } from './fixtures';
+
+const AGENT = { email: 'new.agent@ondara.test', password: 'NewAgent2026', firstName: 'Nora' };
+const LANDING_QUOTE = 'SELL ONDARA LIKE SOMEONE WHO HAS BEEN THERE: BECAUSE NOW YOU HAVE.';
+
+/** Each tab of an agent's navigation bar and the screen it opens. */
+const AGENT_TABS = [
+  ['Train', 'TrainingDashboardView'],
+  ['Retain', 'TrainingDashboardView'],
+  ['Promote', 'SalesContentView'],
+  ['Sell', 'SalesContentView'],
+] as const;
+
+/** A guest's tabs: the retain dashboard and the promote content under their guest names. */
+const GUEST_TABS = [
+  ['Discover', 'TrainingDashboardView'],
+  ['Media', 'SalesContentView'],
+] as const;
+
+const visible = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+const quote = (page: Page) => page.getByRole('heading', { name: LANDING_QUOTE });
+
+async function logIn(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login', exact: true }).click({ timeout: 30_000 });
+  await page.getByLabel('Email *').fill(AGENT.email);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page.getByText('We have found a match', { exact: false })).toBeVisible();
+  await page.getByLabel('Password *').fill(AGENT.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(quote(page)).toBeVisible({ timeout: 30_000 });
+}
+
+/** Opens each tab's screen from the navigation bar and comes back to the home screen. */
+async function visitTabs(page: Page, tabs: readonly (readonly [string, string])[]) {
+  for (const [tab, route] of tabs) {
+    await visible(page, tab).click();
+    await expect(page.getByRole('heading', { name: route })).toBeVisible();
+    await visible(page, 'Back').click();
+    await expect(quote(page)).toBeVisible();
+  }
+}
+
+async function frameOf(page: Page): Promise<Frame> {
+  const frame = await (await page.locator('iframe').last().elementHandle())?.contentFrame();
+  if (!frame) throw new Error('The page view shows no frame');
+  return frame;
+}
+
+test("after login the home screen shows the landing quote and every tab's screen, and back returns", async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page);
+  await expect(visible(page, AGENT.firstName)).toBeVisible();
+  await expect(visible(page, 'Associations')).toBeVisible();
+  await expect(page.getByText('Hello Ondara Agents')).toBeVisible();
+  await snapshot(page, 'home-agent');
+
+  await visitTabs(page, AGENT_TABS);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the user menu opens the account settings and logs out to the welcome screen', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page);
+  await visible(page, AGENT.firstName).click();
+  await expect(page.getByText(AGENT.email)).toBeVisible();
+  await snapshot(page, 'home-user-menu');
+
+  await visible(page, 'Settings').click();
+  await expect((await frameOf(page)).getByText('Account settings')).toBeVisible();
+  await snapshot(page, 'home-account-settings');
+  await visible(page, 'Back').click();
+  await expect(quote(page)).toBeVisible();
+
+  await visible(page, AGENT.firstName).click();
+  await visible(page, 'Log out').click();
+  await expect(page.getByText('Welcome to', { exact: true })).toBeVisible();
+  await expect(visible(page, 'Back')).toHaveCount(0);
+  await expect(visible(page, 'Login')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a guest sees the guest tabs and the Login button, and each tab comes back', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: "I'm not an Advisor" }).click({ timeout: 30_000 });
+  await expect(quote(page)).toBeVisible();
+  await expect(visible(page, 'Login')).toBeVisible();
+  await expect(visible(page, 'Favorites')).toHaveCount(0);
+  await expect(visible(page, 'Associations')).toHaveCount(0);
+  await snapshot(page, 'home-guest');
+
+  await visitTabs(page, GUEST_TABS);
+  await visible(page, 'Login').click();
+  await expect(page.getByText('Hello', { exact: true })).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
