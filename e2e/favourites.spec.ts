@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+
+import { audit, expect, snapshot, test } from './fixtures';
+
+/** A demo agent whose favourites on the stand-in are the fact sheet and the page 10103. */
+const AGENT = { email: 'midway+agent@ondara.test', password: 'Midway2026!', firstName: 'Milo' };
+const FACT_SHEET = 'Ondara Fact Sheet';
+
+const favouritesHeading = (page: Page) => page.getByRole('heading', { name: 'FAVORITES' });
+const cardHeart = (page: Page, title: string) =>
+  page.getByRole('switch', { name: `Favorites: ${title}` });
+
+async function logIn(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login', exact: true }).click({ timeout: 30_000 });
+  await page.getByLabel('Email *').fill(AGENT.email);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByLabel('Password *').fill(AGENT.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+}
+
+/** The main bar's heart, on the home screen. */
+async function openFavourites(page: Page) {
+  const heart = page.getByRole('button', { name: 'Favorites', exact: true });
+  await expect(heart).toBeVisible({ timeout: 30_000 });
+  await audit(page, 'home');
+  await heart.click();
+  await expect(favouritesHeading(page)).toBeVisible();
+}
+
+/** The favourites, in their order, as the cards name them. */
+async function cardTitles(page: Page): Promise<string[]> {
+  const hearts = page.getByRole('switch', { name: /^Favorites: / });
+  const labels = await hearts.evaluateAll((elements) =>
+    elements.map((element) => element.getAttribute('aria-label') ?? ''),
+  );
+  return labels.map((label) => label.replace(/^Favorites: /, ''));
+}
+
+test("the agent's favourites show as cards; one removed from its card stays removed after a restart", async ({
+  page,
+  // Taking the server fixture puts the stand-in's demo favourites back as shipped.
+  server: _demoDataReset,
+  pageErrors,
+}) => {
+  await logIn(page);
+  await openFavourites(page);
+  await expect(cardHeart(page, FACT_SHEET)).toHaveAttribute('aria-checked', 'true');
+  const stored = await cardTitles(page);
+  expect(stored).toContain(FACT_SHEET);
+  expect(stored).toHaveLength(2);
+  await snapshot(page, 'favourites');
+
+  await cardHeart(page, FACT_SHEET).click();
+  await expect(page.getByText(`${FACT_SHEET} removed from favorites`)).toBeVisible();
+  await expect(cardHeart(page, FACT_SHEET)).toHaveCount(0);
+  await snapshot(page, 'favourites-one-removed');
+
+  await page.goto('/');
+  await page
+    .getByRole('button', { name: `Continue as ${AGENT.firstName}` })
+    .click({ timeout: 30_000 });
+  await openFavourites(page);
+  expect(await cardTitles(page)).toEqual(stored.filter((title) => title !== FACT_SHEET));
+  await snapshot(page, 'favourites-after-restart');
+
+  const [page10103] = await cardTitles(page);
+  await page.getByRole('button', { name: page10103, exact: true }).click();
+  await expect(page).toHaveTitle('SinglePageView');
+  await audit(page, 'favourite page');
+  expect(pageErrors).toEqual([]);
+});
