@@ -15,6 +15,7 @@ import { device } from '../platform/device';
 import { opener } from '../platform/opener';
 import { announcementStyle, orderAnnouncements } from './announcementTypes';
 import { plainMessage } from './plainMessage';
+import { tabletAnnouncementsTop } from './tabletCorner';
 
 /** Each slide stays this long before the swiper moves on. */
 const AUTO_ADVANCE_MS = 10_000;
@@ -68,7 +69,11 @@ export function Announcements() {
         accessibilityRole="button"
         accessibilityLabel={translate('notification.newAndNow')}
         onPress={() => setExpanded(true)}
-        style={[styles.opener, { width: size, height: size, backgroundColor: primaryColor }]}
+        style={[
+          styles.opener,
+          tablet && styles.tabletOpener,
+          { width: size, height: size, backgroundColor: primaryColor },
+        ]}
       >
         <Icon set="solid" name="circle-info" size={size / 2} color={colors.white} />
       </Pressable>
@@ -229,6 +234,7 @@ const styles = StyleSheet.create({
     zIndex: 10,
     alignItems: 'center',
   },
+  tabletOpener: { top: tabletAnnouncementsTop },
   tabletLayer: { alignItems: 'flex-end' },
   box: {
     alignItems: 'center',

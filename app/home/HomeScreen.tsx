@@ -19,6 +19,7 @@ import { display } from '../platform/display';
 import { storeServices } from '../platform/storeServices';
 import type { DeviceOs } from '../platform/types';
 import { Announcements } from './Announcements';
+import { tabletDrawerButtonTop, tabletLogo } from './tabletCorner';
 import { landingQuoteText } from './landingQuote';
 import { MainBar } from './MainBar';
 import { NavigationBar } from './NavigationBar';
@@ -165,10 +166,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: space(2),
     borderBottomRightRadius: space(2),
   },
-  // Clear of the white logo in the corner and of the announcements button below it.
-  drawerButtonTablet: { top: 210, width: 60, height: 60 },
+  drawerButtonTablet: { top: tabletDrawerButtonTop, width: 60, height: 60 },
   // Level with the main bar, above the announcements button.
   drawerButtonPhone: { top: space(10), width: 50, height: 50 },
-  tabletLogo: { position: 'absolute', top: space(4), left: space(4), width: 300, height: 120 },
+  tabletLogo: { position: 'absolute', ...tabletLogo },
   pressed: { opacity: 0.7 },
 });
