@@ -61,6 +61,13 @@ test("after login the home screen shows the landing quote and every tab's screen
   await expect(page.getByText('Hello Ondara Agents')).toBeVisible();
   await snapshot(page, 'home-agent');
 
+  // The announcements open from their button, the alert first.
+  await visible(page, 'New & Now!').click();
+  await expect(page.getByText('Ferry timetables change on 1 April.')).toBeVisible();
+  await snapshot(page, 'home-announcements');
+  await visible(page, 'Close').click();
+  await expect(page.getByText('Ferry timetables change on 1 April.')).toHaveCount(0);
+
   await visitTabs(page, AGENT_TABS);
   expect(pageErrors).toEqual([]);
 });
