@@ -61,7 +61,11 @@ export const routes: readonly RouteDefinition[] = [
   route('GalleryView', 'screens', lazyScreen(placeholder)),
   route('PDFView', 'screens', lazyScreen(placeholder)),
   route('SinglePageView', 'screens', lazyScreen(placeholder)),
-  route('RetainContentView', 'screens', lazyScreen(placeholder)),
+  route(
+    'RetainContentView',
+    'screens',
+    lazyScreen(() => import('../../training/retain/RetainContentView')),
+  ),
   route('VideoView', 'screens', lazyScreen(placeholder)),
   route(
     'WebpageView',

@@ -1,0 +1,148 @@
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+
+import { setAppId } from '../../core/config/globals';
+import type { ScreenProps } from '../../core/navigation/routeParams';
+import { setI18nConfig } from '../../onboarding/i18n';
+import { storedAgent } from '../../testing/render/onboardingScreens';
+import { renderInStores } from '../../testing/render/storedScreens';
+import RetainContentView from './RetainContentView';
+
+const reef = { upID: 301, pageType: 'Content', title: 'the reef', text: '<p>Coral all year.</p>' };
+const quiz = { upID: 302, pageType: 'Content', title: 'Quiz', question: { text: 'Where?' } };
+const beach = { upID: 303, pageType: 'Photo', title: 'the beach', image: 'beach.jpg' };
+const market = { upID: 304, pageType: 'Content', title: 'night market', text: '<p>Stalls.</p>' };
+const harbour = { upID: 305, pageType: 'Content', title: 'harbour', text: '<p>Boats.</p>' };
+const end = { upID: 306, pageType: 'Final-Page', title: 'Well done' };
+
+const appInfo = { primary_color: '#123456', secondary_color: '#654321' };
+
+type Params = ScreenProps<'RetainContentView'>['route']['params'];
+
+async function showRetain(
+  pages: unknown[] = [reef, quiz, beach, market, end, harbour],
+  { params = {}, user }: { params?: Partial<Params>; user?: unknown } = {},
+) {
+  await renderInStores(
+    (navigation) => {
+      const props = {
+        navigation,
+        route: {
+          key: 'RetainContentView-1',
+          name: 'RetainContentView',
+          params: { chapterId: 7, ...params },
+        },
+      } as unknown as ScreenProps<'RetainContentView'>;
+      return <RetainContentView {...props} />;
+    },
+    { appInfo, chapterPages: { '7': pages }, ...(user ? { userV3: user } : {}) },
+  );
+}
+
+const openOverview = async () => {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Overview' })));
+};
+
+/** The overview's lines, each with whether it is marked as the current page. */
+const overviewLines = () =>
+  screen.queryAllByRole('button', { name: /^\d+\. / }).map((line) => {
+    const state: { selected?: boolean } | undefined = line.props.accessibilityState;
+    return [String(line.props.accessibilityLabel), state?.selected === true];
+  });
+
+beforeAll(() => setI18nConfig());
+beforeEach(() => {
+  setAppId(689);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('RetainContentView', () => {
+  it("lists the chapter's content pages in order in the overview, the first as current", async () => {
+    await showRetain();
+    await openOverview();
+
+    expect(screen.getByRole('header', { name: 'Chapter Overview' })).toBeOnTheScreen();
+    expect(overviewLines()).toEqual([
+      ['1. The Reef', true],
+      ['2. The Beach (photo)', false],
+      ['3. Night Market', false],
+      ['4. Harbour', false],
+    ]);
+  });
+
+  it('prepares only the first page at the start', async () => {
+    await showRetain();
+
+    expect(screen.getByText('Coral all year.')).toBeOnTheScreen();
+    expect(screen.queryByText('Stalls.')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Boats.')).not.toBeOnTheScreen();
+  });
+
+  it('jumps straight to a page chosen in the overview and marks it current', async () => {
+    await showRetain();
+    await openOverview();
+
+    await act(async () => fireEvent.press(screen.getByText('4. Harbour')));
+
+    expect(screen.queryByRole('header', { name: 'Chapter Overview' })).not.toBeOnTheScreen();
+    expect(screen.getByText('Boats.')).toBeOnTheScreen();
+    expect(screen.queryByText('Stalls.')).not.toBeOnTheScreen();
+    await openOverview();
+    expect(overviewLines().map(([, selected]) => selected)).toEqual([false, false, false, true]);
+  });
+
+  it('closes the overview and stays put when the current page is chosen', async () => {
+    await showRetain();
+    await openOverview();
+
+    await act(async () => fireEvent.press(screen.getByText('1. The Reef')));
+
+    expect(screen.queryByRole('header', { name: 'Chapter Overview' })).not.toBeOnTheScreen();
+    await openOverview();
+    expect(overviewLines()[0]).toEqual(['1. The Reef', true]);
+  });
+
+  it('does not move when the agent swipes the pager', async () => {
+    await showRetain();
+    const user = userEvent.setup();
+
+    await user.scrollTo(screen.getByTestId('retain-pager'), {
+      x: 750 * 2,
+      momentumX: 750 * 3,
+    });
+
+    expect(screen.queryByText('Stalls.')).not.toBeOnTheScreen();
+    await openOverview();
+    expect(overviewLines()[0]).toEqual(['1. The Reef', true]);
+  });
+
+  it.each([
+    ['its own colour for a partner module', { primaryColor: '#00aa55' }, '#00aa55'],
+    ["the app's colour otherwise", {}, '#123456'],
+  ])('draws the overview button in %s', async (_case, params, color) => {
+    await showRetain([reef], { params });
+
+    expect(screen.getByRole('button', { name: 'Overview' })).toHaveStyle({
+      backgroundColor: color,
+    });
+  });
+
+  it('shows an empty pager and an empty overview for a chapter of quizzes and a final page', async () => {
+    await showRetain([quiz, end]);
+    await openOverview();
+
+    expect(screen.getByRole('header', { name: 'Chapter Overview' })).toBeOnTheScreen();
+    expect(overviewLines()).toEqual([]);
+  });
+
+  it.each([
+    ['an agent', storedAgent, 1],
+    ['a guest', undefined, 0],
+  ])("shows the page's heart to %s", async (_case, user, hearts) => {
+    await showRetain([reef], { user });
+
+    expect(screen.queryAllByRole('switch', { name: 'Favorites: the reef' })).toHaveLength(hearts);
+  });
+});
