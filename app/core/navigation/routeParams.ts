@@ -22,7 +22,12 @@ type RouteParams = {
   GalleryView: { collectionId: string | number; diploma?: boolean };
   PDFView: { url: string; noShare?: boolean };
   SinglePageView: { page: unknown };
-  RetainContentView: { chapterId: string | number; useAppId?: number; primaryColor?: string };
+  RetainContentView: {
+    chapterId: string | number;
+    useAppId?: number;
+    primaryColor?: string;
+    secondaryColor?: string;
+  };
   VideoView: { url: string; noShare?: boolean; appId?: number };
   WebpageView: {
     link: string;
