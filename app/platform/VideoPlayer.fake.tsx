@@ -34,6 +34,16 @@ export function loadVideos(): void {
   [...mounted].forEach((entry) => entry.props.onLoad?.());
 }
 
+/** Tells every player on screen that playback reached a position, in seconds (wrap in `act`). */
+export function playVideosTo(seconds: number): void {
+  [...mounted].forEach((entry) => entry.props.onProgress?.(seconds));
+}
+
+/** Tells every player on screen that playback reached the end (wrap in `act`). */
+export function endVideos(): void {
+  [...mounted].forEach((entry) => entry.props.onEnd?.());
+}
+
 export function resetVideoPlayer(): void {
   mounted.clear();
 }

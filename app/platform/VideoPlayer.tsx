@@ -3,10 +3,16 @@ import { useEffect, useRef } from 'react';
 
 import type { VideoPlayerProps } from './types';
 
-type PlayerSettings = Pick<ExpoPlayer, 'muted' | 'loop' | 'staysActiveInBackground'>;
+type PlayerSettings = Pick<
+  ExpoPlayer,
+  'muted' | 'loop' | 'staysActiveInBackground' | 'timeUpdateEventInterval'
+>;
+
+/** How often, in seconds, a playing video tells its position. */
+const PROGRESS_INTERVAL_S = 0.5;
 
 /** The library's player is set through its properties. */
-function configure(player: ExpoPlayer, settings: PlayerSettings): void {
+function configure(player: ExpoPlayer, settings: Partial<PlayerSettings>): void {
   Object.assign(player, settings);
 }
 
@@ -28,9 +34,16 @@ export function VideoPlayer({
   label,
   style,
   onLoad,
+  onProgress,
+  onEnd,
 }: VideoPlayerProps) {
   const player = useVideoPlayer(uri, (created) =>
-    configure(created, { muted: true, loop: false, staysActiveInBackground: false }),
+    configure(created, {
+      muted: true,
+      loop: false,
+      staysActiveInBackground: false,
+      timeUpdateEventInterval: PROGRESS_INTERVAL_S,
+    }),
   );
   const whenLoaded = useRef({ seek, onLoad });
   useEffect(() => {
@@ -47,6 +60,21 @@ export function VideoPlayer({
       current.onLoad?.();
     });
     return () => subscription.remove();
+  }, [player]);
+
+  const playback = useRef({ onProgress, onEnd });
+  useEffect(() => {
+    playback.current = { onProgress, onEnd };
+  }, [onProgress, onEnd]);
+  useEffect(() => {
+    const progress = player.addListener('timeUpdate', ({ currentTime }) =>
+      playback.current.onProgress?.(currentTime),
+    );
+    const end = player.addListener('playToEnd', () => playback.current.onEnd?.());
+    return () => {
+      progress.remove();
+      end.remove();
+    };
   }, [player]);
 
   useEffect(() => {

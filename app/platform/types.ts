@@ -241,6 +241,10 @@ export interface VideoPlayerProps {
   style?: StyleProp<ViewStyle>;
   /** The video has loaded enough to play. */
   onLoad?(): void;
+  /** The playback position, in seconds, told about every half second while it plays. */
+  onProgress?(seconds: number): void;
+  /** Playback reached the end of the video. */
+  onEnd?(): void;
 }
 
 export interface YouTubePlayerProps {

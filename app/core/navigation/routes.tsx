@@ -60,7 +60,11 @@ export const routes: readonly RouteDefinition[] = [
   route('ImageCarouselView', 'screens', lazyScreen(placeholder)),
   route('GalleryView', 'screens', lazyScreen(placeholder)),
   route('PDFView', 'screens', lazyScreen(placeholder)),
-  route('SinglePageView', 'screens', lazyScreen(placeholder)),
+  route(
+    'SinglePageView',
+    'screens',
+    lazyScreen(() => import('../../training/pages/SinglePageView')),
+  ),
   route(
     'RetainContentView',
     'screens',

@@ -1,0 +1,69 @@
+import { useMemo } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import RenderHTML from 'react-native-render-html';
+
+import { FavButton } from '../../components/FavButton';
+import { useResponsive } from '../../components/responsive';
+import { ACCENT_COLOR, colors, space } from '../../components/theme';
+import { useAppInfo } from '../../core/state/useAppInfo';
+import { device } from '../../platform/device';
+import { plainText } from './plainText';
+
+export interface PageTitleBandProps {
+  /** The page title, as HTML. */
+  title: string;
+  /** The page id; the favourite button shows only with one. */
+  upID?: string | number;
+}
+
+const TITLE_TEXT_PROPS = { allowFontScaling: false, numberOfLines: 2 };
+
+/**
+ * The band across the top of a page in the primary colour: the title in white, bold and centred
+ * on at most two lines, and the page's favourite button at its right.
+ */
+export function PageTitleBand({ title, upID }: PageTitleBandProps) {
+  const { width } = useWindowDimensions();
+  const { scaleFontSize } = useResponsive();
+  const primary = useAppInfo().primaryColor ?? ACCENT_COLOR;
+  const source = useMemo(() => ({ html: title }), [title]);
+  const baseStyle = useMemo(
+    () => ({
+      color: colors.white,
+      fontWeight: 'bold' as const,
+      textAlign: 'center' as const,
+      fontSize: scaleFontSize(device.isTablet ? 22 : 17),
+    }),
+    [scaleFontSize],
+  );
+  return (
+    <View style={[styles.band, { width, backgroundColor: primary }]}>
+      <View
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel={plainText(title)}
+        style={styles.title}
+      >
+        <RenderHTML
+          contentWidth={width - space(24)}
+          source={source}
+          baseStyle={baseStyle}
+          defaultTextProps={TITLE_TEXT_PROPS}
+        />
+      </View>
+      {upID !== undefined ? (
+        <FavButton unid={upID} type="p" title={plainText(title)} reverseColors />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    minHeight: space(16),
+    justifyContent: 'center',
+    paddingHorizontal: space(12),
+    paddingVertical: space(2),
+  },
+  title: { alignItems: 'center' },
+});

@@ -1,0 +1,58 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BackButton } from '../../components/BackButton';
+import { getAppId } from '../../core/config/globals';
+import { logger } from '../../core/config/logger';
+import { BuildContentLinks } from '../../core/helpers/contentLinks';
+import type { ScreenProps } from '../../core/navigation/routeParams';
+import { ContentLinkButtons } from './ContentLinkButtons';
+import { ContentPage } from './ContentPage';
+import { readPage } from './pageRecord';
+import { RetainSummary } from './RetainSummary';
+
+/**
+ * One training page outside its chapter (from the favourites or the search): its summary first,
+ * over the whole page, which the summary's full-page button reveals. Nothing is recorded.
+ */
+export default function SinglePageView({ route }: ScreenProps<'SinglePageView'>) {
+  const { page } = route.params;
+  const [showSummary, setShowSummary] = useState(true);
+  const fields = readPage(page);
+  const links = useMemo(() => BuildContentLinks(page) ?? [], [page]);
+
+  useEffect(() => {
+    logger.log('pageType from route = ', JSON.stringify(page, null, 2));
+  }, [page]);
+
+  return (
+    <View style={styles.screen}>
+      <ContentPage page={page} useAppId={getAppId()} />
+      {showSummary ? (
+        <View style={StyleSheet.absoluteFill}>
+          <RetainSummary
+            upID={fields.upID}
+            title={fields.title}
+            summary={fields.summary}
+            image={fields.image}
+            links={links.map((link, index) => (
+              <ContentLinkButtons
+                key={`${index}-${link.type}`}
+                type={link.type}
+                link={link.link}
+                html={link.html}
+                retain
+              />
+            ))}
+            onFullPage={() => setShowSummary(false)}
+          />
+        </View>
+      ) : null}
+      <BackButton />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+});
