@@ -76,7 +76,11 @@ export const routes: readonly RouteDefinition[] = [
     'screens',
     lazyScreen(() => import('../../media/WebpageView')),
   ),
-  route('TrainingDashboardView', 'screens', lazyScreen(placeholder)),
+  route(
+    'TrainingDashboardView',
+    'screens',
+    lazyScreen(() => import('../../training/dashboard/TrainingDashboardView')),
+  ),
   route('SalesContentView', 'screens', lazyScreen(placeholder)),
   route('SearchView', 'screens', lazyScreen(placeholder)),
   route('ShowcasesView', 'screens', lazyScreen(placeholder)),
