@@ -1,0 +1,174 @@
+import type { ProgressMap } from '../../core/readers/progress';
+import {
+  isPageComplete,
+  isQuestionPage,
+  readChapterPages,
+  rightButtonAction,
+  startIndex,
+  storedProgress,
+  troubleReturn,
+  withLastPage,
+  withPageCompleted,
+  type RightButtonState,
+} from './playerRules';
+
+const content = { pageType: 'standard', title: 'Beaches' };
+const question = { question: 'Which coast?', layout: 'mC' };
+
+describe('the first page shown', () => {
+  it.each([
+    ['the requested page', 2, 5, 2],
+    ['the first page for -1 (no page stored)', -1, 5, 0],
+    ['the last page for one beyond the list', 9, 5, 4],
+    ['the first page when none is requested', undefined, 5, 0],
+    ['the requested page given as text', '3', 5, 3],
+    ['the first page of a chapter without pages', 2, 0, 0],
+  ])('%s', (_case, initPage, pageCount, expected) => {
+    expect(startIndex(initPage, pageCount)).toBe(expected);
+  });
+});
+
+describe('page kinds and the page list', () => {
+  it.each([
+    ['a page with a question is a question page', question, true],
+    ['a page with an empty question text is a question page', { question: '' }, true],
+    ['a content page is not', content, false],
+    ['a page whose question is null is not', { question: null }, false],
+    ['no page is not', undefined, false],
+  ])('%s', (_case, page, expected) => {
+    expect(isQuestionPage(page)).toBe(expected);
+  });
+
+  it.each([
+    ['the chapter’s list is read', { '7': [content, question] }, 2],
+    ['no list for the chapter gives no pages', { '8': [content] }, 0],
+    ['a failed answer in place of a list gives no pages', { '7': false }, 0],
+    ['no page map gives no pages', undefined, 0],
+  ])('%s', (_case, chapterPages, count) => {
+    expect(readChapterPages(chapterPages, '7')).toHaveLength(count);
+  });
+});
+
+describe('when the page shown is complete', () => {
+  it.each([
+    ['reported since shown', true, 0, 3, true],
+    ['covered by the stored pages done', false, 4, 3, true],
+    ['the stored pages done end just before it', false, 3, 3, false],
+    ['neither', false, 0, 0, false],
+  ])('%s', (_case, reported, pagesDone, index, expected) => {
+    expect(isPageComplete(reported, pagesDone, index)).toBe(expected);
+  });
+
+  it('reads the stored pages done, 0 without a record or a number', () => {
+    const progress: ProgressMap = { '7': { chapter: '7', progress: '4' }, '8': { chapter: '8' } };
+    expect(storedProgress(progress, '7')).toBe(4);
+    expect(storedProgress(progress, '8')).toBe(0);
+    expect(storedProgress(progress, '9')).toBe(0);
+    expect(storedProgress(undefined, '7')).toBe(0);
+  });
+});
+
+describe('the right button', () => {
+  const state = (over: Partial<RightButtonState>): RightButtonState => ({
+    pageNumber: 2,
+    pageCount: 4,
+    complete: false,
+    question: false,
+    ...over,
+  });
+
+  it.each([
+    ['a complete content page moves on', state({ complete: true }), 'next'],
+    ['an incomplete content page shows the training tip', state({}), 'trainingTip'],
+    ['an unanswered question page tries to move on', state({ question: true }), 'next'],
+    ['a complete last page leaves', state({ pageNumber: 4, complete: true }), 'leave'],
+    ['an incomplete last content page shows the tip', state({ pageNumber: 4 }), 'trainingTip'],
+    ['an unanswered last question page leaves', state({ pageNumber: 4, question: true }), 'leave'],
+    [
+      'a single-page chapter leaves',
+      state({ pageNumber: 1, pageCount: 1, complete: true }),
+      'leave',
+    ],
+  ])('%s', (_case, given, expected) => {
+    expect(rightButtonAction(given)).toBe(expected);
+  });
+});
+
+describe('the trouble return', () => {
+  it.each([
+    [
+      'a content page before the question is shown',
+      [content, question],
+      1,
+      { kind: 'show', index: 0 },
+    ],
+    [
+      'a question page before it is gone back to',
+      [content, question, question],
+      2,
+      { kind: 'goBack' },
+    ],
+    ['a first-page question stays on it', [question, content], 0, { kind: 'show', index: 0 }],
+  ])('%s', (_case, pages, index, expected) => {
+    expect(troubleReturn(pages, index)).toEqual(expected);
+  });
+});
+
+describe('progress arithmetic', () => {
+  const stored = (progress: number, lastPage: number): ProgressMap => ({
+    '12': { chapter: '12', progress, last_page: lastPage, total_pages: 8 },
+    '13': { chapter: '13', progress: 1, last_page: 1, total_pages: 3 },
+  });
+
+  it.each([
+    ['a page beyond the stored pages done raises them', stored(2, 3), 3, 3, 3, 3],
+    [
+      'an earlier page keeps the higher stored value and sends its own number',
+      stored(6, 3),
+      2,
+      6,
+      2,
+      3,
+    ],
+    ['the page just done equal to the stored value', stored(4, 4), 4, 4, 4, 4],
+  ])('%s', (_case, progress, page, kept, sentProgress, sentLastPage) => {
+    const change = withPageCompleted(progress, '12', page, 8);
+    expect(change.progress['12']).toMatchObject({ progress: kept, total_pages: 8 });
+    expect(change.update).toEqual({
+      chapter_id: 12,
+      lastpage: sentLastPage,
+      progress: sentProgress,
+    });
+  });
+
+  it.each([
+    ['back from page 5 to page 4', 4],
+    ['forward from page 4 to page 5', 5],
+  ])('moving %s stores and sends that last page with the stored pages done', (_case, page) => {
+    const change = withLastPage(stored(6, 3), '12', page, 8);
+    expect(change.progress['12']).toMatchObject({ last_page: page, progress: 6 });
+    expect(change.update).toEqual({ chapter_id: 12, lastpage: page, progress: 6 });
+  });
+
+  it('returns a new map with the other chapters kept and the old map untouched', () => {
+    const before = stored(2, 2);
+    const change = withLastPage(before, '12', 3, 8);
+    expect(change.progress).not.toBe(before);
+    expect(change.progress['13']).toBe(before['13']);
+    expect(before['12'].last_page).toBe(2);
+  });
+
+  it('starts a record for a chapter the map holds none of, with the player’s page count', () => {
+    expect(withPageCompleted({}, '40', 1, 5).progress['40']).toEqual({
+      chapter: '40',
+      progress: 1,
+      last_page: 0,
+      total_pages: 5,
+    });
+    expect(withLastPage(undefined, '40', 2, 5).update).toEqual({
+      chapter_id: 40,
+      lastpage: 2,
+      progress: 0,
+    });
+  });
+});
