@@ -1,17 +1,44 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import type { ContextType } from 'react';
+
+import { assetUrl } from '../../core/config/settings';
 
 import { setAppId } from '../../core/config/globals';
 import type { ScreenProps } from '../../core/navigation/routeParams';
 import { setI18nConfig } from '../../onboarding/i18n';
+import { shownVideos } from '../../platform/VideoPlayer.fake';
 import { storedAgent } from '../../testing/render/onboardingScreens';
 import { renderInStores } from '../../testing/render/storedScreens';
 import RetainContentView from './RetainContentView';
 
-const reef = { upID: 301, pageType: 'Content', title: 'the reef', text: '<p>Coral all year.</p>' };
+const reef = {
+  upID: 301,
+  pageType: 'Content',
+  title: 'the reef',
+  summary: '<p>Reef in brief.</p>',
+  text: '<p>Coral all year.</p>',
+  link1: 'reef.pdf',
+  linkType1: 'pdf',
+};
 const quiz = { upID: 302, pageType: 'Content', title: 'Quiz', question: { text: 'Where?' } };
 const beach = { upID: 303, pageType: 'Photo', title: 'the beach', image: 'beach.jpg' };
-const market = { upID: 304, pageType: 'Content', title: 'night market', text: '<p>Stalls.</p>' };
-const harbour = { upID: 305, pageType: 'Content', title: 'harbour', text: '<p>Boats.</p>' };
+const market = {
+  upID: 304,
+  pageType: 'Content',
+  title: 'night market',
+  summary: '<p>Market in brief.</p>',
+  text: '<p>Stalls.</p>',
+};
+const harbour = {
+  upID: 305,
+  pageType: 'Content',
+  title: 'harbour',
+  summary: '<p>Harbour in brief.</p>',
+  text: '<p>Boats.</p>',
+};
+const tour = { upID: 307, pageType: 'autoPlay', title: 'city tour', link1: 'tour.mp4' };
+const dive = { upID: 308, pageType: 'autoPlay', title: 'dive', link1: 'dive.mp4' };
 const end = { upID: 306, pageType: 'Final-Page', title: 'Well done' };
 
 const appInfo = { primary_color: '#123456', secondary_color: '#654321' };
@@ -32,7 +59,17 @@ async function showRetain(
           params: { chapterId: 7, ...params },
         },
       } as unknown as ScreenProps<'RetainContentView'>;
-      return <RetainContentView {...props} />;
+      // A focused screen: its videos are drawn.
+      const screenNavigation = {
+        ...navigation,
+        isFocused: () => true,
+        addListener: () => () => undefined,
+      } as unknown as ContextType<typeof NavigationContext>;
+      return (
+        <NavigationContext.Provider value={screenNavigation}>
+          <RetainContentView {...props} />
+        </NavigationContext.Provider>
+      );
     },
     { appInfo, chapterPages: { '7': pages }, ...(user ? { userV3: user } : {}) },
   );
@@ -75,9 +112,9 @@ describe('RetainContentView', () => {
   it('prepares only the first page at the start', async () => {
     await showRetain();
 
-    expect(screen.getByText('Coral all year.')).toBeOnTheScreen();
-    expect(screen.queryByText('Stalls.')).not.toBeOnTheScreen();
-    expect(screen.queryByText('Boats.')).not.toBeOnTheScreen();
+    expect(screen.getByText('Reef in brief.')).toBeOnTheScreen();
+    expect(screen.queryByText('Market in brief.')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Harbour in brief.')).not.toBeOnTheScreen();
   });
 
   it('jumps straight to a page chosen in the overview and marks it current', async () => {
@@ -87,8 +124,8 @@ describe('RetainContentView', () => {
     await act(async () => fireEvent.press(screen.getByText('4. Harbour')));
 
     expect(screen.queryByRole('header', { name: 'Chapter Overview' })).not.toBeOnTheScreen();
-    expect(screen.getByText('Boats.')).toBeOnTheScreen();
-    expect(screen.queryByText('Stalls.')).not.toBeOnTheScreen();
+    expect(screen.getByText('Harbour in brief.')).toBeOnTheScreen();
+    expect(screen.queryByText('Market in brief.')).not.toBeOnTheScreen();
     await openOverview();
     expect(overviewLines().map(([, selected]) => selected)).toEqual([false, false, false, true]);
   });
@@ -113,9 +150,44 @@ describe('RetainContentView', () => {
       momentumX: 750 * 3,
     });
 
-    expect(screen.queryByText('Stalls.')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Market in brief.')).not.toBeOnTheScreen();
     await openOverview();
     expect(overviewLines()[0]).toEqual(['1. The Reef', true]);
+  });
+
+  it('shows the full page from the summary and the summary again, on the same page', async () => {
+    await showRetain();
+    expect(screen.queryByText('Coral all year.')).not.toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'View pdf' })).toHaveLength(1);
+
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Watch, Listen & Read more' })),
+    );
+    expect(screen.queryByText('Reef in brief.')).not.toBeOnTheScreen();
+    expect(screen.getByText('Coral all year.')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'View pdf' })).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'View Summary' })));
+    expect(screen.getByText('Reef in brief.')).toBeOnTheScreen();
+    await openOverview();
+    expect(overviewLines()[0]).toEqual(['1. The Reef', true]);
+  });
+
+  it("plays the current page's video only, from the module's folder", async () => {
+    await showRetain([tour, reef, dive], { params: { useAppId: 2001 } });
+    await screen.findByLabelText('city tour');
+    expect(shownVideos()).toEqual([
+      expect.objectContaining({ uri: `${assetUrl}2001/tour.mp4`, paused: false }),
+    ]);
+
+    await openOverview();
+    await act(async () => fireEvent.press(screen.getByText('3. Dive (video)')));
+    await screen.findByLabelText('dive');
+
+    expect(shownVideos()).toEqual([
+      expect.objectContaining({ uri: `${assetUrl}2001/tour.mp4`, paused: true }),
+      expect.objectContaining({ uri: `${assetUrl}2001/dive.mp4`, paused: false }),
+    ]);
   });
 
   it.each([

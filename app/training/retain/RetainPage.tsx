@@ -11,9 +11,13 @@ import type { JsonRecord } from '../../core/readers/records';
 import type { AppId } from '../../core/service/ServiceClient';
 import { useAppInfo } from '../../core/state/useAppInfo';
 import { HTMLContent } from '../../media/html/HTMLContent';
-import { plainMessage } from '../../home/plainMessage';
 import { useTranslate } from '../../onboarding/i18n';
 import { device } from '../../platform/device';
+import { AutoPlayVideo } from '../pages/AutoPlayVideo';
+import { ContentLinkButtons } from '../pages/ContentLinkButtons';
+import { PageTitleBand } from '../pages/PageTitleBand';
+import { RetainSummary } from '../pages/RetainSummary';
+import { plainText } from '../pages/plainText';
 import { ZoomableView } from './ZoomableView';
 
 export interface RetainPageProps {
@@ -30,7 +34,7 @@ const textOf = (value: unknown): string =>
 /** A photo page: the picture fitted whole on black, zoomable, with the page's heart. */
 function RetainPhoto({ page }: { page: JsonRecord }) {
   const { width, height } = useResponsive();
-  const title = plainMessage(textOf(page.title));
+  const title = plainText(page.title);
   return (
     <View style={[styles.black, { width, height }]}>
       <ZoomableView width={width} height={height}>
@@ -46,81 +50,134 @@ function RetainPhoto({ page }: { page: JsonRecord }) {
   );
 }
 
+/** The page's link buttons in retain style: no markers, nothing counted. */
+function LinkButtons({
+  links,
+  appId,
+}: {
+  links: readonly ContentLink[];
+  appId: AppId | undefined;
+}) {
+  return links.map((entry, index) => (
+    <ContentLinkButtons
+      key={index}
+      type={entry.type}
+      link={entry.link}
+      html={entry.html}
+      useAppId={appId}
+      retain
+    />
+  ));
+}
+
 /**
  * A standard page in full: a header of the title band over the page's picture with the button
- * back to the summary, then the page's text.
+ * back to the summary, then the page's text; the link buttons stand in a column at the right.
  */
 function RetainFullPage({
   page,
+  links,
   appId,
+  covered,
   onViewSummary,
 }: {
   page: JsonRecord;
+  links: readonly ContentLink[];
   appId: AppId | undefined;
+  /** The summary lies over the page: it is out of reach and its link buttons are not drawn. */
+  covered: boolean;
   onViewSummary(): void;
 }) {
   const translate = useTranslate();
   const { primaryColor, secondaryColor } = useAppInfo();
   const { width, height, scaleFontSize } = useResponsive();
-  const title = plainMessage(textOf(page.title));
+  const title = plainText(page.title);
   const headerHeight = height * (device.isTablet ? 0.6 : 0.3);
   return (
-    <ScrollView style={{ width, height }} contentContainerStyle={styles.fullPage}>
-      <View style={{ width, height: headerHeight }}>
-        <View style={[styles.titleBand, { backgroundColor: primaryColor }]}>
-          <Text
-            accessibilityRole="header"
-            numberOfLines={2}
-            style={[styles.title, { fontSize: scaleFontSize(device.isTablet ? 24 : 18) }]}
+    <View style={{ width, height }} aria-hidden={covered}>
+      <ScrollView contentContainerStyle={styles.fullPage}>
+        <View style={{ width, height: headerHeight }}>
+          <PageTitleBand title={textOf(page.title)} upID={textOf(page.upID)} />
+          <AssetImage
+            source={textOf(page.image)}
+            alt={title}
+            resizeMode="cover"
+            style={styles.fill}
+          />
+          <Pressable
+            accessibilityRole="button"
+            onPress={onViewSummary}
+            style={({ pressed }) => [
+              styles.summaryButton,
+              { backgroundColor: pressed ? secondaryColor : primaryColor },
+            ]}
           >
-            {title}
-          </Text>
-          <FavButton unid={textOf(page.upID)} type="p" title={title} reverseColors />
+            <Text style={[styles.buttonText, { fontSize: scaleFontSize(15) }]}>
+              {translate('buttons.viewSummary')}
+            </Text>
+          </Pressable>
         </View>
-        <AssetImage
-          source={textOf(page.image)}
-          alt={title}
-          resizeMode="cover"
-          style={styles.fill}
-        />
-        <Pressable
-          accessibilityRole="button"
-          onPress={onViewSummary}
-          style={({ pressed }) => [
-            styles.summaryButton,
-            { backgroundColor: pressed ? secondaryColor : primaryColor },
-          ]}
-        >
-          <Text style={[styles.buttonText, { fontSize: scaleFontSize(15) }]}>
-            {translate('buttons.viewSummary')}
-          </Text>
-        </Pressable>
-      </View>
-      <View style={[styles.body, { maxWidth: width * 0.95 }]}>
-        <HTMLContent html={textOf(page.text)} appId={appId} currentPage={page} />
-      </View>
-    </ScrollView>
+        <View style={[styles.body, { maxWidth: width * 0.95 }]}>
+          <HTMLContent html={textOf(page.text)} appId={appId} currentPage={page} />
+        </View>
+      </ScrollView>
+      {covered ? null : (
+        <View style={styles.linkColumn}>
+          <LinkButtons links={links} appId={appId} />
+        </View>
+      )}
+    </View>
   );
 }
 
-/** One page of the retain view, by its type. */
-export function RetainPage({ page, appId }: RetainPageProps) {
-  const [, setSummaryShown] = useState(true);
+/**
+ * One page of the retain view, by its type. A video holds still while its page is not current; a
+ * standard page shows its summary over the full page until the summary's button reveals it.
+ */
+export function RetainPage({ page, isCurrent, links, appId }: RetainPageProps) {
+  const [summaryShown, setSummaryShown] = useState(true);
   if (page.pageType === 'Photo') return <RetainPhoto page={page} />;
-  return <RetainFullPage page={page} appId={appId} onViewSummary={() => setSummaryShown(true)} />;
+  if (page.pageType === 'autoPlay') {
+    return (
+      <AutoPlayVideo
+        video={textOf(page.link1)}
+        title={textOf(page.title)}
+        upID={textOf(page.upID)}
+        useAppId={appId}
+        isCurrent={isCurrent}
+      />
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      <RetainFullPage
+        page={page}
+        links={links}
+        appId={appId}
+        covered={summaryShown}
+        onViewSummary={() => setSummaryShown(true)}
+      />
+      {summaryShown ? (
+        <View style={StyleSheet.absoluteFill}>
+          <RetainSummary
+            image={textOf(page.image)}
+            title={textOf(page.title)}
+            summary={textOf(page.summary)}
+            upID={textOf(page.upID)}
+            links={<LinkButtons links={links} appId={appId} />}
+            onFullPage={() => setSummaryShown(false)}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   black: { backgroundColor: '#000000' },
   fill: { flex: 1, width: '100%' },
   fullPage: { paddingBottom: space(24) },
-  titleBand: {
-    minHeight: space(16),
-    paddingHorizontal: space(14),
-    paddingVertical: space(3),
-    justifyContent: 'center',
-  },
-  title: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
+  linkColumn: { position: 'absolute', right: space(3), bottom: space(24), gap: space(3) },
   summaryButton: {
     position: 'absolute',
     bottom: space(3),
