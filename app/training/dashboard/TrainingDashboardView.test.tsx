@@ -1,0 +1,216 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+
+import type { ContextType } from 'react';
+
+import { setAppId } from '../../core/config/globals';
+import type { ScreenProps } from '../../core/navigation/routeParams';
+import { setI18nConfig } from '../../onboarding/i18n';
+import { httpRequests, setHttpResponder } from '../../platform/http.fake';
+import { keyValueStore } from '../../platform/keyValueStore.fake';
+import { reviewRequestCount } from '../../platform/storeServices.fake';
+import { renderInStores } from '../../testing/render/storedScreens';
+import TrainingDashboardView from './TrainingDashboardView';
+
+const agent = { email: 'ana@agency.test', first_name: 'Ana', last_name: 'Diaz' };
+
+const chapters = [
+  { chapterID: '101', chapterNumber: '1', chapterTitle: 'Arrival', essentials_chapter: true },
+  { chapterID: '102', chapterNumber: '2', chapterTitle: 'Coast', essentials_chapter: true },
+  { chapterID: '103', chapterNumber: '3', chapterTitle: 'Mountains', essentials_chapter: true },
+  { chapterID: '201', chapterNumber: '4', chapterTitle: 'Wine' },
+  { chapterID: '202', chapterNumber: '5', chapterTitle: 'Diving', specialist_chapter: true },
+];
+
+const record = (chapter: string, progress: number, total: number, lastPage = progress) => ({
+  chapter,
+  progress,
+  total_pages: total,
+  last_page: lastPage,
+});
+
+/** A focusable screen navigator that records where it was sent. */
+function screenNavigator() {
+  const listeners = new Map<string, Set<() => void>>();
+  let focused = true;
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    canGoBack: () => true,
+    isFocused: () => focused,
+    addListener(event: string, listener: () => void) {
+      const set = listeners.get(event) ?? new Set();
+      set.add(listener);
+      listeners.set(event, set);
+      return () => set.delete(listener);
+    },
+    /** The agent leaves the screen and comes back. */
+    refocus() {
+      focused = false;
+      listeners.get('blur')?.forEach((listener) => listener());
+      focused = true;
+      listeners.get('focus')?.forEach((listener) => listener());
+    },
+  };
+}
+
+/** The stored agent's graduation flag. */
+async function storedGraduation(): Promise<unknown> {
+  const stored = await keyValueStore.getItem('userV3');
+  return stored === null
+    ? undefined
+    : (JSON.parse(stored) as { training_graduated?: unknown }).training_graduated;
+}
+
+async function showDashboard(stored: Record<string, unknown>, mode?: 'train' | 'retain') {
+  const navigation = screenNavigator();
+  const props = {
+    navigation,
+    route: { key: 'dashboard', name: 'TrainingDashboardView', params: mode ? { mode } : undefined },
+  } as unknown as ScreenProps<'TrainingDashboardView'>;
+  await renderInStores(
+    () => (
+      <NavigationContext.Provider
+        value={navigation as unknown as ContextType<typeof NavigationContext>}
+      >
+        <TrainingDashboardView {...props} />
+      </NavigationContext.Provider>
+    ),
+    { chapters, ...stored },
+  );
+  return navigation;
+}
+
+const card = (id: string) => within(screen.getByTestId(`training-card-${id}`));
+const unlockText = /Unlock this chapter by completing training chapter/;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await setI18nConfig();
+  setAppId(689);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('TrainingDashboardView', () => {
+  it('locks every chapter of an agent without a progress map, chapter 1 too', async () => {
+    await showDashboard({ userV3: agent });
+    expect(screen.getByText('0% Complete')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'View Diploma' })).toBeDisabled();
+    for (const id of ['101', '102', '201', '202']) {
+      expect(card(id).getByText(unlockText)).toBeOnTheScreen();
+      expect(card(id).queryByRole('button')).toBeNull();
+    }
+  });
+
+  it('opens the next essential chapter after a complete one and keeps the rest locked', async () => {
+    const navigation = await showDashboard({
+      userV3: agent,
+      progress: { 101: record('101', 5, 5), 102: record('102', 2, 6, 3) },
+    });
+    expect(screen.getByText('The Foundation'.toUpperCase())).toBeOnTheScreen();
+    expect(screen.getByText('The Experiences'.toUpperCase())).toBeOnTheScreen();
+    expect(card('101').getByRole('button', { name: 'Restart' })).toBeOnTheScreen();
+    expect(
+      card('103').getByText('Unlock this chapter by completing training chapter 2.'),
+    ).toBeOnTheScreen();
+    expect(card('201').getByText(unlockText)).toBeOnTheScreen();
+
+    await userEvent.setup().press(card('102').getByRole('button', { name: 'Continue' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('TrainingScafoldView', {
+      chapterId: '102',
+      chapterNumber: 2,
+      initPage: 2,
+    });
+  });
+
+  it('treats a chapter done beyond its page count as complete, so the next one opens', async () => {
+    await showDashboard({
+      userV3: agent,
+      progress: { 101: record('101', 7, 5), 102: record('102', 0, 6) },
+    });
+    expect(card('101').getByRole('button', { name: 'Restart' })).toBeOnTheScreen();
+    expect(card('102').getByRole('button', { name: 'Start' })).toBeOnTheScreen();
+    expect(screen.getByText('64% Complete')).toBeOnTheScreen();
+  });
+
+  it('at 100 % opens the optional chapters but not the specialist one', async () => {
+    await showDashboard({
+      userV3: { ...agent, training_graduated: true },
+      progress: {
+        101: record('101', 5, 5),
+        102: record('102', 6, 6),
+        103: record('103', 4, 4),
+      },
+    });
+    expect(screen.getByText('100% Complete')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'View Diploma' })).toBeEnabled();
+    expect(card('201').getByRole('button', { name: 'Start' })).toBeOnTheScreen();
+    expect(card('202').getByText(unlockText)).toBeOnTheScreen();
+  });
+
+  it('reports graduation and asks for a review once when the agent reaches 100 %', async () => {
+    // The accounts server answers; the progress server does not, so reconciliation changes nothing.
+    setHttpResponder(({ url }) => {
+      if (url.includes('/api/v2/user/')) return new Response('true');
+      throw new TypeError('Network request failed');
+    });
+    const navigation = await showDashboard({
+      userV3: { ...agent, training_graduated: null },
+      progress: {
+        101: record('101', 5, 5),
+        102: record('102', 6, 6),
+        103: record('103', 4, 4),
+      },
+    });
+    const graduationReports = () =>
+      httpRequests().filter(({ url }) => url.includes('training_graduated=true'));
+    await waitFor(async () => expect(await storedGraduation()).toBe(true));
+    await act(async () => navigation.refocus());
+    await act(async () => navigation.refocus());
+    expect(graduationReports()).toHaveLength(1);
+    expect(graduationReports()[0].url).toContain('email=ana@agency.test');
+    expect(reviewRequestCount()).toBe(1);
+  });
+
+  it('sends nothing for an agent already graduated', async () => {
+    await showDashboard({
+      userV3: { ...agent, training_graduated: true },
+      progress: { 101: record('101', 5, 5), 102: record('102', 6, 6), 103: record('103', 4, 4) },
+    });
+    await act(async () => undefined);
+    expect(httpRequests().filter(({ url }) => url.includes('training_graduated'))).toEqual([]);
+    expect(reviewRequestCount()).toBe(0);
+  });
+
+  it('asks the progress server each time the screen is shown', async () => {
+    const navigation = await showDashboard({ userV3: agent, progress: {} });
+    const progressRequests = () =>
+      httpRequests().filter(({ url }) => url.includes('/progress/apps?'));
+    await waitFor(() => expect(progressRequests()).toHaveLength(1));
+    await act(async () => navigation.refocus());
+    await waitFor(() => expect(progressRequests()).toHaveLength(2));
+  });
+
+  it('in retain mode reviews completed chapters only and says what is left', async () => {
+    const navigation = await showDashboard(
+      { userV3: agent, progress: { 101: record('101', 5, 5), 102: record('102', 2, 6) } },
+      'retain',
+    );
+    expect(screen.getByRole('header', { name: 'RETAIN' })).toBeOnTheScreen();
+    expect(card('102').queryByRole('button')).toBeNull();
+    expect(
+      screen.getByText('Unlock more chapters by completing training chapters.'),
+    ).toBeOnTheScreen();
+    await userEvent.setup().press(card('101').getByRole('button', { name: 'Review' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('RetainContentView', { chapterId: '101' });
+  });
+
+  it('shows a guest only the chapters numbered 1, without section headers', async () => {
+    await showDashboard({}, 'retain');
+    expect(screen.getByRole('header', { name: 'DISCOVER' })).toBeOnTheScreen();
+    expect(screen.getByTestId('training-card-101')).toBeOnTheScreen();
+    expect(screen.queryByTestId('training-card-102')).toBeNull();
+    expect(screen.queryByText('THE FOUNDATION')).toBeNull();
+    expect(httpRequests().filter(({ url }) => url.includes('/progress/'))).toEqual([]);
+  });
+});
