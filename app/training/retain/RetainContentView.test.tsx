@@ -49,7 +49,7 @@ async function showRetain(
   pages: unknown[] = [reef, quiz, beach, market, end, harbour],
   { params = {}, user }: { params?: Partial<Params>; user?: unknown } = {},
 ) {
-  await renderInStores(
+  return renderInStores(
     (navigation) => {
       const props = {
         navigation,
@@ -171,6 +171,25 @@ describe('RetainContentView', () => {
     expect(screen.getByText('Reef in brief.')).toBeOnTheScreen();
     await openOverview();
     expect(overviewLines()[0]).toEqual(['1. The Reef', true]);
+  });
+
+  it("opens a link button's item with the module's app id", async () => {
+    const lesson = { ...market, link1: 'market.mp4', linkType1: 'video' };
+    const navigation = await showRetain([lesson], { params: { useAppId: 2001 } });
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'View video' })));
+
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'VideoView',
+      expect.objectContaining({ url: 'market.mp4', appId: 2001 }),
+    );
+  });
+
+  it('shows a photo page as its whole picture with its heart', async () => {
+    await showRetain([beach], { user: storedAgent });
+
+    expect(screen.getByRole('image', { name: 'the beach' })).toHaveProp('resizeMode', 'contain');
+    expect(screen.getByRole('switch', { name: 'Favorites: the beach' })).toBeOnTheScreen();
   });
 
   it("plays the current page's video only, from the module's folder", async () => {
