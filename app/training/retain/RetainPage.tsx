@@ -45,7 +45,7 @@ function RetainPhoto({ page }: { page: JsonRecord }) {
           style={{ width, height }}
         />
       </ZoomableView>
-      <FavButton unid={textOf(page.upID)} type="p" title={title} reverseColors trainingPage />
+      <FavButton unid={textOf(page.upID)} type="p" title={title} reverseColors />
     </View>
   );
 }
