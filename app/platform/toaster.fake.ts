@@ -12,15 +12,26 @@ export interface ShownToast {
 
 interface LayeredToast extends ShownToast {
   layer: string | undefined;
+  /** Closed by `dismissAll`: no longer drawn, still in the record. */
+  dismissed: boolean;
 }
 
 let shown: LayeredToast[] = [];
+let dismissals = 0;
 const listeners = new Set<() => void>();
 
-/** Records every toast; only a dialog's host draws them, so a test sees what shows above it. */
+/**
+ * Records every toast; a dialog's host draws those not dismissed, so a test sees what shows above
+ * it.
+ */
 export const toaster = {
   show: (message, kind = 'info', description?) => {
-    shown.push({ message, kind, description, layer: topToastLayer() });
+    shown.push({ message, kind, description, layer: topToastLayer(), dismissed: false });
+    listeners.forEach((listener) => listener());
+  },
+  dismissAll: () => {
+    dismissals += 1;
+    shown = shown.map((toast) => ({ ...toast, dismissed: true }));
     listeners.forEach((listener) => listener());
   },
 } satisfies Toaster;
@@ -41,7 +52,7 @@ export function DialogToastHost() {
       listeners.delete(listener);
     };
   }, []);
-  const onLayer = shown.filter((toast) => toast.layer === layer);
+  const onLayer = shown.filter((toast) => toast.layer === layer && !toast.dismissed);
   return createElement(
     View,
     null,
@@ -60,6 +71,12 @@ export function shownToasts(): readonly ShownToast[] {
   );
 }
 
+/** How often every toast was dismissed since the last reset. */
+export function toastDismissals(): number {
+  return dismissals;
+}
+
 export function resetToaster(): void {
   shown = [];
+  dismissals = 0;
 }

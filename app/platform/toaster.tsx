@@ -9,6 +9,9 @@ export const toaster = {
   show: (message, kind = 'info', description?) => {
     toast[kind](message, { description, toasterId: topToastLayer() });
   },
+  dismissAll: () => {
+    toast.dismiss();
+  },
 } satisfies ToasterFacility;
 
 /**

@@ -35,4 +35,16 @@ describe('browser toasts', () => {
     await act(async () => toaster.show('Saved', 'success'));
     expect(screen.getByText('Saved')).toBeOnTheScreen();
   });
+
+  it('all close at once when dismissed, before their time is up', async () => {
+    jest.useFakeTimers();
+    await render(<ToastHost />);
+    await act(async () => {
+      toaster.show('Saved', 'success');
+      toaster.show('Removed', 'error');
+    });
+    await act(async () => toaster.dismissAll());
+    expect(screen.queryByText('Saved')).toBeNull();
+    expect(screen.queryByText('Removed')).toBeNull();
+  });
 });

@@ -39,6 +39,7 @@ export const toaster = {
     publish([...visible, toast]);
     setTimeout(() => publish(visible.filter((shown) => shown.id !== toast.id)), SHOWN_FOR_MS);
   },
+  dismissAll: () => publish([]),
 } satisfies Toaster;
 
 function ToastList({ layer }: { layer: string | undefined }) {

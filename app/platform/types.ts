@@ -122,6 +122,8 @@ export type ToastKind = 'success' | 'error' | 'info';
 export interface Toaster {
   /** Shows `message` as the toast's title, with `description` as a second line when given. */
   show(message: string, kind?: ToastKind, description?: string): void;
+  /** Closes every toast shown. */
+  dismissAll(): void;
 }
 
 export interface StoreVersion {
