@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconSet } from '../../components/icons';
@@ -126,12 +126,15 @@ export function ContentLinkButtons({
   const translate = useTranslate();
   const primary = useAppInfo().primaryColor ?? ACCENT_COLOR;
   const [opened, setOpened] = useState(false);
+  // A ref as well as the state: a second press before the redraw must find the item opened.
+  const openedNow = useRef(false);
   const stillRequired = required && !opened;
   const kind = baseLinkType(type);
   const glyph = GLYPHS[linkIcon(type, fileName)];
 
   const open = () => {
-    if (stillRequired) {
+    if (required && !openedNow.current) {
+      openedNow.current = true;
       setOpened(true);
       pressed?.();
     }
