@@ -12,6 +12,8 @@ export const colors = {
   mutedText: '#5f5f68',
   /** The text of a success notice on its light green (#e3f4e4), at least 4.5:1. */
   successText: '#276b2b',
+  /** Text on the mid-grey tracks and cells (#9aa1a9, also under a translucent green), over 5:1. */
+  onGrey: '#1c2733',
 };
 
 /** Spacing units of four points. */

@@ -164,5 +164,5 @@ const styles = StyleSheet.create({
     borderColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  cellLabel: { color: colors.white, fontSize: 11, fontWeight: '700' },
+  cellLabel: { color: colors.onGrey, fontSize: 11, fontWeight: '700' },
 });
