@@ -45,7 +45,7 @@ type RouteParams = {
   DLCView: undefined;
   TrainingScafoldView: {
     chapterId: string | number;
-    chapterNumber?: number;
+    chapterNumber?: string | number;
     initPage?: number;
     useAppId?: number;
   };

@@ -85,7 +85,11 @@ export const routes: readonly RouteDefinition[] = [
   route('SearchView', 'screens', lazyScreen(placeholder)),
   route('ShowcasesView', 'screens', lazyScreen(placeholder)),
   route('DLCView', 'screens', lazyScreen(placeholder)),
-  route('TrainingScafoldView', 'screens', lazyScreen(placeholder)),
+  route(
+    'TrainingScafoldView',
+    'screens',
+    lazyScreen(() => import('../../training/player/TrainingScafoldView')),
+  ),
   route('ModalView', 'modal', lazyScreen(placeholder)),
 ];
 

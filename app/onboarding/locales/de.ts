@@ -242,6 +242,7 @@ export const de: LanguageTable = {
     fillBlanks: 'Füllen Sie die Lücke(n) aus:',
     next: 'Nächste Frage',
     retry: 'Erneut versuchen',
+    noPages: 'Dieses Kapitel hat noch keine Seiten.',
   },
   fastTrack: {
     nextStep:

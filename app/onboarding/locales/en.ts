@@ -251,6 +251,7 @@ export const en = {
     fillBlanks: 'Fill in the blank(s):',
     next: 'Next question',
     retry: 'Try Again',
+    noPages: 'This chapter has no pages yet.',
   },
   fastTrack: {
     nextStep:

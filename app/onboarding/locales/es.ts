@@ -240,6 +240,7 @@ export const es: LanguageTable = {
     fillBlanks: 'Complete los espacios en blanco:',
     next: 'Siguiente pregunta',
     retry: 'Intentar de nuevo',
+    noPages: 'Este capítulo aún no tiene páginas.',
   },
   fastTrack: {
     nextStep:

@@ -244,6 +244,7 @@ export const fr: LanguageTable = {
     fillBlanks: 'Complétez le ou les blancs\u00a0:',
     next: 'Question suivante',
     retry: 'Réessayer',
+    noPages: 'Ce chapitre n’a pas encore de pages.',
   },
   fastTrack: {
     nextStep:

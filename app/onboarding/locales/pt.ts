@@ -236,6 +236,7 @@ export const pt: LanguageTable = {
     fillBlanks: 'Preencha a(s) lacuna(s):',
     next: 'Próxima pergunta',
     retry: 'Tentar novamente',
+    noPages: 'Este capítulo ainda não tem páginas.',
   },
   fastTrack: {
     nextStep:

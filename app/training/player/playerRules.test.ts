@@ -1,5 +1,6 @@
 import type { ProgressMap } from '../../core/readers/progress';
 import {
+  chapterTitleOf,
   isPageComplete,
   isQuestionPage,
   readChapterPages,
@@ -170,5 +171,23 @@ describe('progress arithmetic', () => {
       lastpage: 2,
       progress: 0,
     });
+  });
+});
+
+describe('the chapter title', () => {
+  const chapters = [{ chapterID: 7, chapterTitle: 'Coasts' }, { chapterID: '8' }];
+  const microLearnings = [{ sessions: [{ session_chapter_id: '9001', title: 'Quick bites' }] }];
+
+  it.each([
+    ['a chapter of the programme', '7', 'Coasts'],
+    ['a chapter without a title', '8', ''],
+    ['a micro-learning session', '9001', 'Quick bites'],
+    ['an id no list names', '99', ''],
+  ])('of %s', (_case, chapterId, title) => {
+    expect(chapterTitleOf(chapters, microLearnings, chapterId)).toBe(title);
+  });
+
+  it('is empty without lists', () => {
+    expect(chapterTitleOf(undefined, false, '7')).toBe('');
   });
 });

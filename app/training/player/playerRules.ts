@@ -9,7 +9,7 @@ import {
   type ChapterProgressRecord,
   type ProgressMap,
 } from '../../core/readers/progress';
-import { isRecord, toNumber, type JsonRecord } from '../../core/readers/records';
+import { idText, isRecord, toNumber, type JsonRecord } from '../../core/readers/records';
 import type { ProgressUpdate } from '../../core/service/ServiceClient';
 
 /** The chapter's page list of the content store's `chapterPages`; anything else gives none. */
@@ -158,4 +158,29 @@ export function withLastPage(
       progress: countOf(next.progress),
     },
   };
+}
+
+/**
+ * The title of a chapter by its id: a programme or sub-app chapter's `chapterTitle`, or a
+ * micro-learning session's `title`; "" when neither list names it.
+ */
+export function chapterTitleOf(
+  chapters: unknown,
+  microLearnings: unknown,
+  chapterId: string,
+): string {
+  const text = (value: unknown) =>
+    typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  const chapter = (Array.isArray(chapters) ? chapters : []).find(
+    (record) => isRecord(record) && idText(record.chapterID) === chapterId,
+  );
+  if (isRecord(chapter)) return text(chapter.chapterTitle);
+  for (const micro of Array.isArray(microLearnings) ? microLearnings : []) {
+    const sessions = isRecord(micro) && Array.isArray(micro.sessions) ? micro.sessions : [];
+    const session = sessions.find(
+      (record) => isRecord(record) && idText(record.session_chapter_id) === chapterId,
+    );
+    if (isRecord(session)) return text(session.title);
+  }
+  return '';
 }
