@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BackButton } from '../../components/BackButton';
 import { Text } from '../../components/Text';
 import { ACCENT_COLOR, colors, space } from '../../components/theme';
+import { writeChapterProgress } from '../../core/actions/chapterProgress';
 import { getAppId } from '../../core/config/globals';
 import type { ScreenProps } from '../../core/navigation/routeParams';
 import { ServiceClient, type AppId } from '../../core/service/ServiceClient';
 import { useContent } from '../../core/state/ContentContext';
 import { useUser } from '../../core/state/UserContext';
 import { useAppInfo } from '../../core/state/useAppInfo';
-import type { ProgressMap } from '../../core/readers/progress';
 import { useTranslate } from '../../onboarding/i18n';
 import { toaster } from '../../platform/toaster';
 import { ContentPage } from '../pages/ContentPage';
@@ -25,7 +25,6 @@ import {
   troubleReturn,
   withLastPage,
   withPageCompleted,
-  type ProgressChange,
 } from './playerRules';
 import { QuestionPageSlot, type QuestionPageProps } from './questionSlot';
 
@@ -75,26 +74,11 @@ export function ChapterPlayer({
   const question = isQuestionPage(page);
   const complete = isPageComplete(reported, storedProgress(progress, id), index);
 
-  /**
-   * Changes the chapter's record in the store's latest map (an answer of the progress server may
-   * have changed it since this page was drawn), stores a new map, then sends the report.
-   */
-  const write = (
-    change: (map: ProgressMap | undefined, page: number, count: number) => ProgressChange,
-    pageNumber: number,
-  ) => {
-    const latest = session().current();
-    if (latest === undefined) return;
-    const { progress: next, update } = change(latest.progress, pageNumber, pageCount);
-    setProgress(next);
-    const email = latest.user?.email;
-    if (email === undefined) return;
-    ServiceClient.setUserProgress({ ...update, email }).catch(() => undefined);
-  };
+  const context = { store: { session, setProgress }, client: ServiceClient };
   const writeCompleted = (pageNumber: number) =>
-    write((map, n, count) => withPageCompleted(map, id, n, count), pageNumber);
+    writeChapterProgress(context, (map) => withPageCompleted(map, id, pageNumber, pageCount));
   const writeLastPage = (pageNumber: number) =>
-    write((map, n, count) => withLastPage(map, id, n, count), pageNumber);
+    writeChapterProgress(context, (map) => withLastPage(map, id, pageNumber, pageCount));
 
   const moveTo = (next: number) => {
     setIndex(next);

@@ -10,7 +10,7 @@ import {
   type ProgressMap,
 } from '../../core/readers/progress';
 import { idText, isRecord, toNumber, type JsonRecord } from '../../core/readers/records';
-import type { ProgressUpdate } from '../../core/service/ServiceClient';
+import type { ChapterProgressChange } from '../../core/actions/chapterProgress';
 
 /** The chapter's page list of the content store's `chapterPages`; anything else gives none. */
 export function readChapterPages(chapterPages: unknown, chapterId: string): JsonRecord[] {
@@ -95,12 +95,6 @@ export function troubleReturn(pages: readonly unknown[], index: number): Trouble
   return { kind: 'show', index: Math.max(before, 0) };
 }
 
-/** A progress map with one chapter's record changed, and the report to send for the change. */
-export interface ProgressChange {
-  progress: ProgressMap;
-  update: Omit<ProgressUpdate, 'email'>;
-}
-
 /**
  * The chapter's record, or a new one for a chapter the map holds none of: nothing done yet, and
  * the player's page count as its page count.
@@ -125,7 +119,7 @@ export function withPageCompleted(
   chapterId: string,
   pageNumber: number,
   pageCount: number,
-): ProgressChange {
+): ChapterProgressChange {
   const record = recordOf(progress, chapterId, pageCount);
   const next: ChapterProgressRecord = {
     ...record,
@@ -147,7 +141,7 @@ export function withLastPage(
   chapterId: string,
   pageNumber: number,
   pageCount: number,
-): ProgressChange {
+): ChapterProgressChange {
   const record = recordOf(progress, chapterId, pageCount);
   const next: ChapterProgressRecord = { ...record, last_page: pageNumber };
   return {
