@@ -6,7 +6,11 @@ import { Pressable, Text } from 'react-native';
 import { setAppId } from '../../core/config/globals';
 import type { ProgressMap } from '../../core/readers/progress';
 import type { ScreenProps } from '../../core/navigation/routeParams';
-import { ContentContextProvider, useContent } from '../../core/state/ContentContext';
+import {
+  ContentContextProvider,
+  useContent,
+  type ContentStore,
+} from '../../core/state/ContentContext';
 import { UserContextProvider, useUser, type UserStore } from '../../core/state/UserContext';
 import { setI18nConfig } from '../../onboarding/i18n';
 import { httpRequests } from '../../platform/http.fake';
@@ -48,8 +52,8 @@ function TestQuestion({ page, onPageComplete, onTooManyWrongAnswers }: QuestionP
   );
 }
 
-/** The user store as last drawn. */
-const drawn: { store?: UserStore } = {};
+/** The stores as last drawn. */
+const drawn: { store?: UserStore; content?: ContentStore } = {};
 const store = (): UserStore => {
   if (drawn.store === undefined) throw new Error('The stores are not drawn');
   return drawn.store;
@@ -62,6 +66,7 @@ function Loaded({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     drawn.store = user;
+    drawn.content = content;
   });
   useEffect(() => {
     content.resyncFromStorage();
@@ -343,6 +348,18 @@ describe('TrainingScafoldView', () => {
     expect(progressReports()).toEqual([
       { chapter_id: 12, lastpage: 2, progress: 2, email: agent.email },
     ]);
+  });
+
+  it('opens at its start page when the chapter’s pages arrive after it is shown', async () => {
+    await showPlayer({ pages: undefined, initPage: 1 });
+    expect(screen.getByText('This chapter has no pages yet.')).toBeOnTheScreen();
+
+    await act(async () =>
+      drawn.content?.setChapterPages({ [CHAPTER]: [standard('One'), standard('Two')] }),
+    );
+
+    expect(pageCounter('2 / 2')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Two' })).toBeOnTheScreen();
   });
 
   it('keeps what another writer stored while a page was shown', async () => {

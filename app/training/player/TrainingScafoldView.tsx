@@ -60,7 +60,7 @@ export function ChapterPlayer({
   const { progress, session, setProgress } = useUser();
   const pages = readChapterPages(chapterPages, id);
   const pageCount = pages.length;
-  const [requested, setIndex] = useState(() => startIndex(initPage, pageCount));
+  const [requested, setIndex] = useState<unknown>(initPage);
   const [reported, setReported] = useState(false);
   const appId = useAppId ?? getAppId();
 
@@ -68,8 +68,8 @@ export function ChapterPlayer({
     return <EmptyChapter title={chapterTitleOf(chapters, microLearnings, id)} onLeave={onLeave} />;
   }
 
-  // The page list may change under the player (a content download): stay within it.
-  const index = Math.min(requested, pageCount - 1);
+  // Kept within the page list as it is now: the list may arrive or change under the player.
+  const index = startIndex(requested, pageCount);
   const page = pages[index];
   const question = isQuestionPage(page);
   const complete = isPageComplete(reported, storedProgress(progress, id), index);
