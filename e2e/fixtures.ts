@@ -24,21 +24,26 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
-  server: async ({ request }, provide) => {
-    const post = async (path: string, body: unknown) => {
-      const answer = await request.post(`/__control/${path}`, { data: body });
-      expect(answer.ok(), `control ${path}`).toBe(true);
-    };
-    const control: ServerControl = {
-      offline: (offline) => post('offline', { offline }),
-      fault: (rule) => post('faults', rule),
-      clear: () => post('clear', {}),
-    };
-    await control.clear();
-    await post('reset', {});
-    await provide(control);
-    await control.clear();
-  },
+  // Automatic, so that every journey starts from the demo data and no fault, whether it uses the
+  // switches or not.
+  server: [
+    async ({ request }, provide) => {
+      const post = async (path: string, body: unknown) => {
+        const answer = await request.post(`/__control/${path}`, { data: body });
+        expect(answer.ok(), `control ${path}`).toBe(true);
+      };
+      const control: ServerControl = {
+        offline: (offline) => post('offline', { offline }),
+        fault: (rule) => post('faults', rule),
+        clear: () => post('clear', {}),
+      };
+      await control.clear();
+      await post('reset', {});
+      await provide(control);
+      await control.clear();
+    },
+    { auto: true },
+  ],
   pageErrors: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
