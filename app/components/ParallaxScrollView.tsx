@@ -49,7 +49,7 @@ export function ParallaxScrollView({
     };
   }, [height, offset]);
   return (
-    <Animated.ScrollView scrollEventThrottle={16} onScroll={onScroll}>
+    <Animated.ScrollView focusable scrollEventThrottle={16} onScroll={onScroll}>
       <Animated.View
         style={[styles.header, { height, backgroundColor: headerBackgroundColor, transform }]}
       >

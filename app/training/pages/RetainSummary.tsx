@@ -57,7 +57,7 @@ export function RetainSummary({
         style={{ width, height: height * (device.isTablet ? 0.45 : 0.3) }}
       />
       <PageTitleBand title={title} upID={upID} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView focusable contentContainerStyle={styles.content}>
         <RenderHTML contentWidth={width - space(8)} source={source} baseStyle={baseStyle} />
         <View style={styles.links}>{links}</View>
         <Pressable

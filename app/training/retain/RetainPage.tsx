@@ -95,7 +95,7 @@ function RetainFullPage({
   const headerHeight = height * (device.isTablet ? 0.6 : 0.3);
   return (
     <View style={{ width, height }} aria-hidden={covered}>
-      <ScrollView contentContainerStyle={styles.fullPage}>
+      <ScrollView focusable contentContainerStyle={styles.fullPage}>
         <View style={{ width, height: headerHeight }}>
           <PageTitleBand title={textOf(page.title)} upID={textOf(page.upID)} />
           <AssetImage
