@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useResponsive } from '../../components/responsive';
+import { Text } from '../../components/Text';
+import { ACCENT_COLOR, colors, space } from '../../components/theme';
+import { getAppId } from '../../core/config/globals';
+import { createImgixUrl } from '../../core/helpers/urls';
+import { isRecord } from '../../core/readers/records';
+import { useAppInfo } from '../../core/state/useAppInfo';
+import { HTMLContent } from '../../media/html/HTMLContent';
+import { plainText } from '../pages/plainText';
+import { AnswerButton } from './AnswerButton';
+import type { AnswerComponentProps } from './answerContract';
+import {
+  correctFlags,
+  isImageAnswer,
+  isMultipleSelect,
+  multipleChoiceVerdict,
+  shownAnswers,
+} from './multipleChoiceRules';
+
+const IMAGE_SIZE = { width: 300, height: 200 };
+
+/** The name a picture answer is read out by: its file name without the extension. */
+const pictureName = (text: string): string =>
+  (text.split('/').pop() ?? text).replace(/\.?(png|jpg)$/, '');
+
+/**
+ * One question with its answers: radio buttons in a wrapping row when it has one right answer (or
+ * none), check boxes under a count of the ticked ones when it has more.
+ */
+export function MultipleChoice({ page, onAnswered, isAnswered, appId }: AnswerComponentProps) {
+  const record = isRecord(page) ? page : {};
+  const answers = shownAnswers(record.answer);
+  const flags = correctFlags(record.answersCorrect);
+  const multiple = isMultipleSelect(flags);
+  const { primaryColor = ACCENT_COLOR } = useAppInfo();
+  const { scaleFontSize } = useResponsive();
+  const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
+
+  const toggle = (position: number) =>
+    setSelected((current) => {
+      if (!multiple) return new Set([position]);
+      const next = new Set(current);
+      if (next.has(position)) next.delete(position);
+      else next.add(position);
+      return next;
+    });
+
+  const imageAppId = appId ?? getAppId();
+
+  return (
+    <View style={styles.column}>
+      <Text accessibilityRole="header" style={[styles.question, { fontSize: scaleFontSize(20) }]}>
+        {plainText(record.question)}
+      </Text>
+      {multiple && (
+        <Text style={[styles.count, { fontSize: scaleFontSize(15) }]}>
+          {`Selected: (${selected.size})`}
+        </Text>
+      )}
+      <View
+        accessibilityRole={multiple ? undefined : 'radiogroup'}
+        style={multiple ? styles.boxes : styles.radios}
+      >
+        {answers.map((text, position) => {
+          const image = isImageAnswer(text);
+          const checked = selected.has(position);
+          const uri = image ? createImgixUrl(imageAppId, text, IMAGE_SIZE) : undefined;
+          return (
+            <Pressable
+              key={position}
+              onPress={() => toggle(position)}
+              disabled={isAnswered}
+              accessibilityRole={multiple ? 'checkbox' : 'radio'}
+              accessibilityLabel={image ? pictureName(text) : plainText(text)}
+              accessibilityState={{ checked, disabled: isAnswered }}
+              style={[
+                styles.choice,
+                !multiple && (image ? styles.imageChoice : styles.textChoice),
+                isAnswered && styles.disabled,
+              ]}
+            >
+              <View
+                style={[
+                  multiple ? styles.box : styles.circle,
+                  { borderColor: primaryColor },
+                  checked && { backgroundColor: primaryColor },
+                ]}
+              >
+                {checked && multiple && <Text style={styles.tick}>✓</Text>}
+              </View>
+              <View style={styles.answer}>
+                {uri !== undefined ? (
+                  <Image
+                    source={{ uri }}
+                    resizeMode="contain"
+                    style={styles.image}
+                    accessibilityIgnoresInvertColors
+                  />
+                ) : (
+                  <HTMLContent html={`<div style="color:#000000">${text}</div>`} appId={appId} />
+                )}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+      <AnswerButton
+        isAnswered={isAnswered}
+        onPress={() => onAnswered(multipleChoiceVerdict(flags, selected))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '100%', gap: space(3) },
+  question: { fontWeight: 'bold', color: '#000000', textAlign: 'center' },
+  count: { color: '#000000', fontWeight: '600' },
+  boxes: { gap: space(2) },
+  radios: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space(2) },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space(2),
+    padding: space(2),
+    borderRadius: 6,
+    backgroundColor: colors.white,
+  },
+  textChoice: { minWidth: 140 },
+  imageChoice: { width: '40%' },
+  disabled: { opacity: 0.6 },
+  box: {
+    width: 24,
+    height: 24,
+    borderWidth: 2,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circle: { width: 24, height: 24, borderWidth: 2, borderRadius: 12 },
+  tick: { color: colors.white, fontWeight: 'bold', fontSize: 14, lineHeight: 18 },
+  answer: { flexShrink: 1, flexGrow: 1 },
+  image: { width: '100%', aspectRatio: 3 / 2 },
+});

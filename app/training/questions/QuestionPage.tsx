@@ -1,0 +1,113 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import { ACCENT_COLOR, space } from '../../components/theme';
+import { logger } from '../../core/config/logger';
+import { isRecord } from '../../core/readers/records';
+import { useAppInfo } from '../../core/state/useAppInfo';
+import { CustomAlert } from '../../onboarding/CustomAlert';
+import { useTranslate } from '../../onboarding/i18n';
+import { DialogButton } from '../../onboarding/welcome/DialogButton';
+import { toaster } from '../../platform/toaster';
+import { plainText } from '../pages/plainText';
+import type { QuestionPageProps } from '../player/questionSlot';
+import type { AnswerComponentProps } from './answerContract';
+import { MultipleChoice } from './MultipleChoice';
+import { opensTroubleNotice } from './multipleChoiceRules';
+
+/**
+ * The answer component of a layout code, matched exactly (letter case too); none for a code
+ * without one.
+ */
+function answerFor(layout: unknown, props: AnswerComponentProps): ReactElement | undefined {
+  switch (layout) {
+    case 'mC':
+    case 'mCI':
+    case 'mMC':
+    case 'mCD':
+      return <MultipleChoice {...props} />;
+    default:
+      return undefined;
+  }
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * A quiz page: the answer component of its layout, a toast with the record's feedback after each
+ * answer, the page reported complete on a right answer and, from the second wrong answer on (past
+ * the chapter's first two pages), a notice sending the agent back to re-read.
+ */
+export function QuestionPage({
+  page,
+  pageIndex,
+  useAppId,
+  onPageComplete,
+  onTooManyWrongAnswers,
+}: QuestionPageProps) {
+  const translate = useTranslate();
+  const { primaryColor = ACCENT_COLOR } = useAppInfo();
+  const record = isRecord(page) ? page : {};
+  const [wrongCount, setWrongCount] = useState(0);
+  const [answered, setAnswered] = useState(false);
+  const [troubleOpen, setTroubleOpen] = useState(false);
+
+  useEffect(() => {
+    logger.log('questionpage data', JSON.stringify(page, null, 2));
+  }, [page]);
+
+  const onAnswered = (right: boolean) => {
+    if (right) {
+      onPageComplete();
+      setAnswered(true);
+      toaster.show(textOf(record.correctAnswerText), 'success');
+      return;
+    }
+    setWrongCount((count) => count + 1);
+    if (opensTroubleNotice(wrongCount, pageIndex)) setTroubleOpen(true);
+    toaster.show(textOf(record.incorrectAnswerText), 'error');
+  };
+
+  const backToContent = () => {
+    setTroubleOpen(false);
+    onTooManyWrongAnswers();
+  };
+
+  const answer = answerFor(record.layout, {
+    page,
+    onAnswered,
+    isAnswered: answered,
+    appId: useAppId,
+  });
+
+  return (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      <View style={styles.column}>
+        {answer ?? (
+          <Text accessibilityRole="header" style={styles.question}>
+            {plainText(record.question)}
+          </Text>
+        )}
+      </View>
+      <CustomAlert
+        isOpen={troubleOpen}
+        setIsOpen={() => setTroubleOpen(false)}
+        body={translate('trainingScreens.trouble')}
+        footer={
+          <DialogButton
+            label={translate('buttons.previous')}
+            color={primaryColor}
+            onPress={backToContent}
+          />
+        }
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space(6) },
+  column: { width: '100%', maxWidth: 960, alignSelf: 'center' },
+  question: { fontSize: 22, fontWeight: 'bold', color: '#000', textAlign: 'center' },
+});
