@@ -5,17 +5,17 @@ import { expect, snapshot, test } from './fixtures';
 const AGENT = { email: 'new.agent@ondara.test', password: 'NewAgent2026', firstName: 'Nora' };
 const LANDING_QUOTE = 'SELL ONDARA LIKE SOMEONE WHO HAS BEEN THERE: BECAUSE NOW YOU HAVE.';
 
-/** Each tab of an agent's navigation bar and the screen it opens. */
+/** Each tab of an agent's navigation bar and the heading of the screen it opens. */
 const AGENT_TABS = [
-  ['Train', 'TrainingDashboardView'],
-  ['Retain', 'TrainingDashboardView'],
+  ['Train', 'TRAIN'],
+  ['Retain', 'RETAIN'],
   ['Promote', 'SalesContentView'],
   ['Sell', 'SalesContentView'],
 ] as const;
 
 /** A guest's tabs: the retain dashboard and the promote content under their guest names. */
 const GUEST_TABS = [
-  ['Discover', 'TrainingDashboardView'],
+  ['Discover', 'DISCOVER'],
   ['Media', 'SalesContentView'],
 ] as const;
 
@@ -37,9 +37,9 @@ async function logIn(page: Page) {
 
 /** Opens each tab's screen from the navigation bar and comes back to the home screen. */
 async function visitTabs(page: Page, tabs: readonly (readonly [string, string])[]) {
-  for (const [tab, route] of tabs) {
+  for (const [tab, heading] of tabs) {
     await visible(page, tab).click();
-    await expect(page.getByRole('heading', { name: route })).toBeVisible();
+    await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
     await visible(page, 'Back').click();
     await expect(quote(page)).toBeVisible();
   }
