@@ -20,7 +20,9 @@ export interface OverviewSheetProps {
 
 /**
  * The action sheet of a chapter's pages: its heading in the app's colour, then one line per page,
- * the current one on the app's colour in white. Tapping beside the sheet closes it.
+ * the current one on the app's colour in white. The lines are one choice, the current page the
+ * checked one, so a screen reader also says which page is showing. Tapping beside the sheet closes
+ * it.
  */
 export function OverviewSheet({ visible, labels, current, onChoose, onClose }: OverviewSheetProps) {
   const translate = useTranslate();
@@ -30,6 +32,7 @@ export function OverviewSheet({ visible, labels, current, onChoose, onClose }: O
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel={translate('buttons.close')}
         style={styles.shade}
         onPress={onClose}
@@ -41,15 +44,18 @@ export function OverviewSheet({ visible, labels, current, onChoose, onClose }: O
         >
           {translate('trainingScreens.chapterOverview')}
         </Text>
-        <ScrollView>
+        <ScrollView
+          accessibilityRole="radiogroup"
+          accessibilityLabel={translate('trainingScreens.chapterOverview')}
+        >
           {labels.map((label, index) => {
             const selected = index === current;
             return (
               <Pressable
                 key={index}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={label}
-                accessibilityState={{ selected }}
+                aria-checked={selected}
                 onPress={() => onChoose(index)}
                 style={[styles.item, selected && { backgroundColor: accent }]}
               >

@@ -79,12 +79,15 @@ const openOverview = async () => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Overview' })));
 };
 
-/** The overview's lines, each with whether it is marked as the current page. */
+/** The overview's lines, each with whether it is checked as the current page. */
 const overviewLines = () =>
-  screen.queryAllByRole('button', { name: /^\d+\. / }).map((line) => {
-    const state: { selected?: boolean } | undefined = line.props.accessibilityState;
-    return [String(line.props.accessibilityLabel), state?.selected === true];
-  });
+  screen
+    .queryAllByRole('radio', { name: /^\d+\. / })
+    .map((line) => [
+      String(line.props.accessibilityLabel),
+      screen.queryAllByRole('radio', { name: line.props.accessibilityLabel, checked: true })
+        .length > 0,
+    ]);
 
 beforeAll(() => setI18nConfig());
 beforeEach(() => {
@@ -139,6 +142,16 @@ describe('RetainContentView', () => {
     expect(screen.queryByRole('header', { name: 'Chapter Overview' })).not.toBeOnTheScreen();
     await openOverview();
     expect(overviewLines()[0]).toEqual(['1. The Reef', true]);
+  });
+
+  it('closes the overview from the Close button beside the sheet, staying on the page', async () => {
+    await showRetain();
+    await openOverview();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+
+    expect(screen.queryByRole('header', { name: 'Chapter Overview' })).not.toBeOnTheScreen();
+    expect(screen.getByText('Reef in brief.')).toBeOnTheScreen();
   });
 
   it('does not move when the agent swipes the pager', async () => {
