@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test';
+
+import { expect, snapshot, test } from './fixtures';
+
+const PART_WAY = { email: 'midway+agent@ondara.test', password: 'Midway2026!', firstName: 'Milo' };
+const GRADUATED = { email: 'graduated.agent@ondara.test', password: 'Graduate2026!' };
+
+const visible = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** A line of the retain view's overview, the current page being the checked one. */
+const overviewLine = (page: Page, name: string) =>
+  page.getByRole('radio', { name, exact: true }).filter({ visible: true });
+
+async function logIn(page: Page, agent: { email: string; password: string }) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login', exact: true }).click({ timeout: 30_000 });
+  await page.getByLabel('Email *').fill(agent.email);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByLabel('Password *').fill(agent.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(visible(page, 'Train')).toBeVisible({ timeout: 30_000 });
+}
+
+test('a graduated agent sees the whole training done and the diploma button', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page, GRADUATED);
+  await visible(page, 'Train').click();
+  await expect(page.getByText('THE FOUNDATION')).toBeVisible();
+  await expect(page.getByText('100% Complete', { exact: true })).toBeVisible();
+  const diploma = visible(page, 'View Diploma');
+  await expect(diploma).toBeEnabled();
+  await snapshot(page, 'screens-dashboard-graduated');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a part-way agent reviews a completed chapter page by page from the overview', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page, PART_WAY);
+  await visible(page, 'Retain').click();
+  await expect(page.getByText('THE FOUNDATION')).toBeVisible();
+  await snapshot(page, 'screens-retain-dashboard');
+
+  await visible(page, 'Review').first().click();
+  await expect(visible(page, 'Overview')).toBeVisible();
+  await expect(
+    page.getByText('Seven islands', { exact: false }).filter({ visible: true }),
+  ).toBeInViewport();
+  await snapshot(page, 'screens-retain-first-page');
+
+  await visible(page, 'Overview').click();
+  await expect(page.getByText('Chapter Overview')).toBeVisible();
+  const labels = [
+    '1. Welcome To Ondara',
+    '2. The Harbour Of Port Ondara (photo)',
+    '3. Getting There',
+  ];
+  for (const label of labels) await expect(overviewLine(page, label)).toBeVisible();
+  await expect(overviewLine(page, labels[0])).toBeChecked();
+  await snapshot(page, 'screens-retain-overview');
+
+  await overviewLine(page, labels[2]).click();
+  await expect(page.getByText('Chapter Overview')).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Getting there', exact: true })).toBeInViewport();
+  await visible(page, 'Overview').click();
+  await expect(overviewLine(page, labels[2])).toBeChecked();
+  await expect(overviewLine(page, labels[0])).not.toBeChecked();
+  await overviewLine(page, labels[2]).click();
+  await snapshot(page, 'screens-retain-third-page');
+
+  await visible(page, 'Back').first().click();
+  await expect(page.getByText('THE FOUNDATION')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a micro-learning session opens the chapter player on its first page', async ({
+  page,
+  pageErrors,
+}) => {
+  // The sessions open once the essential chapters are done, so the graduated agent takes one.
+  await logIn(page, GRADUATED);
+  await visible(page, 'Train').click();
+  const session = page.getByTestId('micro-card-9002');
+  await session.scrollIntoViewIfNeeded();
+  await expect(session.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+  await snapshot(page, 'screens-micro-learning-cards');
+
+  await session.getByRole('button', { name: 'Start', exact: true }).click();
+  await expect(page.getByLabel('1 / 2')).toBeVisible();
+  await expect(page.getByText('Rail journeys', { exact: false }).first()).toBeVisible();
+  await snapshot(page, 'screens-micro-learning-player');
+  expect(pageErrors).toEqual([]);
+});
+
+test('offline, the dashboard opened from the welcome screen still shows the progress', async ({
+  page,
+  pageErrors,
+  server,
+}) => {
+  await logIn(page, PART_WAY);
+  await visible(page, 'Train').click();
+  const figure = page.getByText(/^\d+% Complete$/).filter({ visible: true });
+  await expect(figure).toBeVisible();
+  const online = await figure.textContent();
+  expect(online).not.toBe('0% Complete');
+  await expect(visible(page, 'Continue').first()).toBeVisible();
+  expect(pageErrors).toEqual([]);
+
+  await server.offline(true);
+  await page.reload();
+  await visible(page, `Continue as ${PART_WAY.firstName}`).click({ timeout: 30_000 });
+  await visible(page, 'Train').click();
+  await expect(page.getByText('THE FOUNDATION')).toBeVisible();
+  await expect(figure).toHaveText(online ?? '');
+  await expect(visible(page, 'Continue').first()).toBeVisible();
+  await expect(visible(page, 'Restart').first()).toBeVisible();
+  await snapshot(page, 'screens-dashboard-offline');
+
+  // Offline, only the requests that find no server are reported.
+  const unexpected = pageErrors.filter(
+    (line) => !/Failed to load resource|no answer from/.test(line),
+  );
+  expect(unexpected).toEqual([]);
+});
