@@ -60,6 +60,8 @@ test('a part-way agent reviews a completed chapter page by page from the overvie
     '3. Getting There',
   ];
   for (const label of labels) await expect(overviewLine(page, label)).toBeVisible();
+  // The sheet slides up; its last line is wholly in view once it has come to rest.
+  await expect(overviewLine(page, labels[2])).toBeInViewport({ ratio: 1 });
   await expect(overviewLine(page, labels[0])).toBeChecked();
   await snapshot(page, 'screens-retain-overview');
 
@@ -70,10 +72,12 @@ test('a part-way agent reviews a completed chapter page by page from the overvie
   await expect(overviewLine(page, labels[2])).toBeChecked();
   await expect(overviewLine(page, labels[0])).not.toBeChecked();
   await overviewLine(page, labels[2]).click();
+  await expect(page.getByText('Chapter Overview')).toBeHidden();
   await snapshot(page, 'screens-retain-third-page');
 
   await visible(page, 'Back').first().click();
   await expect(page.getByText('THE FOUNDATION')).toBeVisible();
+  await expect(visible(page, 'Review').first()).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 
