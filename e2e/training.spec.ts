@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, snapshot, test } from './fixtures';
 
 const AGENT = { email: 'new.agent@ondara.test', password: 'NewAgent2026' };
-const CHAPTER = { id: 101, title: 'WELCOME TO ONDARA' };
+const CHAPTER = { id: 101, title: 'WELCOME TO ONDARA', pageCount: 5 };
 
 const visible = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -28,7 +28,7 @@ async function heldProgress(request: APIRequestContext): Promise<number> {
   return row?.progress ?? 0;
 }
 
-test('a new agent plays the first chapter up to its question, and the progress server holds the pages', async ({
+test('a new agent plays the first chapter, answers its question wrong then right, and the progress server holds the chapter complete', async ({
   page,
   pageErrors,
   request,
@@ -64,12 +64,24 @@ test('a new agent plays the first chapter up to its question, and the progress s
 
   await expect.poll(() => heldProgress(request), { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
 
-  await visible(page, 'Previous').click();
-  await visible(page, 'Previous').click();
-  await visible(page, 'Previous').click();
-  await visible(page, 'Return to Overview').click();
+  // A wrong answer, then the right one; the question then counts as done and Next leads on.
+  await page.getByRole('radio', { name: 'Five', exact: true }).click();
+  await visible(page, 'Answer').click();
+  await expect(page.getByText('Not quite. Re-read the first page.')).toBeVisible();
+  await snapshot(page, 'training-player-wrong-answer');
+  await page.getByRole('radio', { name: 'Seven', exact: true }).click();
+  await visible(page, 'Answer').click();
+  await expect(page.getByText('Right: seven inhabited islands.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Answered', exact: true })).toBeDisabled();
+  await snapshot(page, 'training-player-right-answer');
+  await visible(page, 'Next').click();
+
+  await expect(page.getByLabel('5 / 5')).toBeVisible();
+  await visible(page, 'Complete Chapter!').click();
   await expect(page.getByText('THE FOUNDATION')).toBeVisible();
-  await expect(visible(page, 'Continue').first()).toBeVisible();
+  await expect(page.getByLabel('Completed').first()).toBeVisible();
+  await expect(visible(page, 'Restart').first()).toBeVisible();
   await snapshot(page, 'training-dashboard-after');
+  await expect.poll(() => heldProgress(request), { timeout: 15_000 }).toBe(CHAPTER.pageCount);
   expect(pageErrors).toEqual([]);
 });

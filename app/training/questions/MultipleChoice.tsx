@@ -76,6 +76,7 @@ export function MultipleChoice({ page, onAnswered, isAnswered, appId }: AnswerCo
               accessibilityRole={multiple ? 'checkbox' : 'radio'}
               accessibilityLabel={image ? pictureName(text) : plainText(text)}
               accessibilityState={{ checked, disabled: isAnswered }}
+              aria-checked={checked}
               style={[
                 styles.choice,
                 !multiple && (image ? styles.imageChoice : styles.textChoice),

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setAppId } from '../../core/config/globals';
 import { setI18nConfig } from '../../onboarding/i18n';
-import { shownToasts } from '../../platform/toaster.fake';
+import { shownToasts, toastDismissals } from '../../platform/toaster.fake';
 import { trainingPageWrapper } from '../../testing/render/trainingPages';
 import { QuestionPage } from './QuestionPage';
 
@@ -62,8 +62,10 @@ describe('QuestionPage', () => {
     expect(onPageComplete).not.toHaveBeenCalled();
     expect(shownToasts().at(-1)).toEqual({ message: 'Not quite.', kind: 'error' });
 
+    const dismissed = toastDismissals();
     await choose('Seven');
     await answer();
+    expect(toastDismissals()).toBe(dismissed + 1);
     expect(onPageComplete).toHaveBeenCalledTimes(1);
     expect(shownToasts().at(-1)).toEqual({ message: 'Right: seven.', kind: 'success' });
 

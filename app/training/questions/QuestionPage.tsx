@@ -58,6 +58,8 @@ export function QuestionPage({
   }, [page]);
 
   const onAnswered = (right: boolean) => {
+    // Only the feedback on the latest answer shows.
+    toaster.dismissAll();
     if (right) {
       onPageComplete();
       setAnswered(true);
