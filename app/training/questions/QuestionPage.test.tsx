@@ -99,6 +99,8 @@ describe('QuestionPage', () => {
   it('ticks boxes and counts them when there is more than one right answer', async () => {
     const { onPageComplete } = await showQuestion(multipleChoice);
     expect(screen.getAllByRole('checkbox')).toHaveLength(3);
+    // The picture answer comes from the image service, under the chapter's app id, at 300 × 200.
+    expect(JSON.stringify(screen.toJSON())).toContain('/1758/Cora.png?width=300&height=200');
     await choose('Ara');
     await choose('Cora');
     expect(screen.getByText('Selected: (2)')).toBeTruthy();
