@@ -69,7 +69,10 @@ test('a new agent plays the first chapter, answers its question wrong then right
   await visible(page, 'Answer').click();
   await expect(page.getByText('Not quite. Re-read the first page.')).toBeVisible();
   await snapshot(page, 'training-player-wrong-answer');
-  await page.getByRole('radio', { name: 'Seven', exact: true }).click();
+  // The choice can be made from the keyboard too.
+  await page.getByRole('radio', { name: 'Seven', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('radio', { name: 'Seven', exact: true })).toBeChecked();
   await visible(page, 'Answer').click();
   await expect(page.getByText('Right: seven inhabited islands.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Answered', exact: true })).toBeDisabled();
