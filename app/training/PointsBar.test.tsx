@@ -38,7 +38,7 @@ async function renderBar(stored?: Record<string, unknown>) {
 }
 
 const fillPercent = () =>
-  screen.getByRole('progressbar', { name: 'Points' }).props.accessibilityValue.now;
+  screen.getByRole('progressbar', { name: 'Points' }).props['aria-valuenow'];
 const badge = (label: string) => screen.getByRole('image', { name: label });
 
 describe('PointsBar', () => {

@@ -109,7 +109,9 @@ export function PointsBar() {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Points"
-        accessibilityValue={{ min: 0, max: 100, now: percent }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
         style={[
           styles.track,
           tablet

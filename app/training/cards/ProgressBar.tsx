@@ -22,7 +22,9 @@ export function ProgressBar({ percentage }: { percentage: number }) {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={label}
-        accessibilityValue={{ min: 0, max: 100, now: value }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={value}
         style={[styles.track, { height: device.isTablet ? space(3) : space(2) }]}
       >
         <View style={[styles.fill, { width: `${value}%` }]} />

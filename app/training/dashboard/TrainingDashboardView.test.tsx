@@ -131,6 +131,10 @@ describe('TrainingDashboardView', () => {
     expect(card('101').getByRole('button', { name: 'Restart' })).toBeOnTheScreen();
     expect(card('102').getByRole('button', { name: 'Start' })).toBeOnTheScreen();
     expect(screen.getByText('64% Complete')).toBeOnTheScreen();
+    // The bar's value is given in the form the web build also passes on to screen readers.
+    expect(screen.getByRole('progressbar', { name: '64% Complete' }).props['aria-valuenow']).toBe(
+      64,
+    );
   });
 
   it('at 100 % opens the optional chapters but not the specialist one', async () => {
