@@ -111,6 +111,16 @@ test('offline, the dashboard opened from the welcome screen still shows the prog
   await expect(figure).toBeVisible();
   const online = await figure.textContent();
   expect(online).not.toBe('0% Complete');
+  const progressBar = page
+    .getByRole('progressbar', { name: online ?? '', exact: true })
+    .filter({ visible: true });
+  await expect(progressBar).toHaveAttribute('aria-valuenow', /^\d+$/);
+  const progressValue = await progressBar.getAttribute('aria-valuenow');
+  expect(`${progressValue}% Complete`).toBe(online);
+  const points = page.getByRole('progressbar', { name: 'Points' }).filter({ visible: true });
+  await expect
+    .poll(async () => Number(await points.getAttribute('aria-valuenow')))
+    .toBeGreaterThan(0);
   await expect(visible(page, 'Continue').first()).toBeVisible();
   expect(pageErrors).toEqual([]);
 
@@ -120,6 +130,9 @@ test('offline, the dashboard opened from the welcome screen still shows the prog
   await visible(page, 'Train').click();
   await expect(page.getByText('THE FOUNDATION')).toBeVisible();
   await expect(figure).toHaveText(online ?? '');
+  await expect(progressBar).toHaveAttribute('aria-valuenow', progressValue ?? '');
+  // The points bar starts empty and fills from the points server's answer, which does not come.
+  await expect(points).toHaveAttribute('aria-valuenow', '0');
   await expect(visible(page, 'Continue').first()).toBeVisible();
   await expect(visible(page, 'Restart').first()).toBeVisible();
   await snapshot(page, 'screens-dashboard-offline');
