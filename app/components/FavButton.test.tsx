@@ -66,6 +66,14 @@ afterEach(() => {
 });
 
 describe('FavButton', () => {
+  it('names a page by the words of its HTML title, in its label and its toast', async () => {
+    serveFavorites({ add: () => jsonAnswer({ data: { unid: '42', type: 't' } }) });
+    await renderHeart({ userV3: storedAgent }, { title: 'Beach <strong>guide</strong>' });
+
+    await press();
+    expect(shownToasts()).toEqual([{ message: 'Beach guide added to favorites', kind: 'success' }]);
+  });
+
   it('adds, then after the lock removes, the favourite, each with its toast at once', async () => {
     const add = held();
     serveFavorites({ add: add.answer, remove: () => jsonAnswer({ deleted: true }) });

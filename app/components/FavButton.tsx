@@ -9,6 +9,7 @@ import { useTranslate } from '../onboarding/i18n';
 import { toaster } from '../platform/toaster';
 import { Icon } from './icons';
 import { ACCENT_COLOR, colors, space } from './theme';
+import { plainText } from '../core/helpers/plainText';
 
 /** How long the heart ignores presses after one, so that a double tap sends one change. */
 export const FAV_LOCK_MS = 2000;
@@ -43,7 +44,7 @@ export function isFavorite(favorites: readonly FavoriteEntry[] | undefined, unid
 export function FavButton({
   unid,
   type,
-  title = '',
+  title: titleHtml = '',
   reverseColors = false,
   trainingPage = false,
   salesItem = false,
@@ -57,6 +58,8 @@ export function FavButton({
   useEffect(() => () => clearTimeout(unlock.current), []);
 
   if (user === undefined) return null;
+  // Page titles are editor HTML; the toasts and the name read as plain words.
+  const title = plainText(titleHtml);
 
   const id = String(unid);
   const marked = isFavorite(favorites, id);

@@ -14,8 +14,8 @@ import { useTranslate } from '../onboarding/i18n';
 import { device } from '../platform/device';
 import { opener } from '../platform/opener';
 import { announcementStyle, orderAnnouncements } from './announcementTypes';
-import { plainMessage } from './plainMessage';
 import { tabletAnnouncementsTop } from './tabletCorner';
+import { plainText } from '../core/helpers/plainText';
 
 /** Each slide stays this long before the swiper moves on. */
 const AUTO_ADVANCE_MS = 10_000;
@@ -178,7 +178,7 @@ export function Announcement({ announcement, onHeightFeedback }: AnnouncementPro
   const { weblink } = announcement;
   const message = (
     <Text style={[styles.message, { fontSize: scaleFontSize(14), lineHeight: tablet ? 26 : 22 }]}>
-      {plainMessage(announcement.message)}
+      {plainText(announcement.message)}
     </Text>
   );
 

@@ -20,13 +20,13 @@ import { storeServices } from '../platform/storeServices';
 import type { DeviceOs } from '../platform/types';
 import { Announcements } from './Announcements';
 import { tabletDrawerButtonTop, tabletLogo } from './tabletCorner';
-import { landingQuoteText } from './landingQuote';
 import { MainBar } from './MainBar';
 import { NavigationBar } from './NavigationBar';
 import { RewardsBox } from './RewardsBox';
 import { SearchEntry } from './SearchEntry';
 import { ShowcasesButton } from './ShowcasesButton';
 import { settleTrackingPermission } from './trackingPermission';
+import { plainText } from '../core/helpers/plainText';
 
 /** The programmes whose agents are offered the rewards page. */
 const REWARDS_APP_IDS: readonly number[] = [689, 1758];
@@ -105,7 +105,7 @@ export default function HomeScreen() {
             accessibilityRole="header"
             style={[styles.quote, { fontSize: scaleFontSize(32), lineHeight: scaleFontSize(38) }]}
           >
-            {landingQuoteText(landingQuote).toUpperCase()}
+            {plainText(landingQuote).toUpperCase()}
           </Text>
         ) : null}
         {!guest ? <Announcements /> : null}

@@ -19,6 +19,7 @@ import { useTranslate } from '../onboarding/i18n';
 import { device } from '../platform/device';
 import { openFavorite, resolveFavorite, trainingPagePool } from './favoriteItems';
 import type { MediaNavigator } from './routing/types';
+import { plainText } from '../core/helpers/plainText';
 
 const GRADIENT_BOTTOM = '#27272a';
 const GRADIENT_TOP = 'rgba(39, 39, 42, 0)';
@@ -48,7 +49,7 @@ function FavoriteCard({
 }) {
   const { scaleFontSize } = useResponsive();
   const tablet = device.isTablet;
-  const title = textOf(record.title);
+  const title = plainText(textOf(record.title));
   return (
     <View
       testID="favorite-card"

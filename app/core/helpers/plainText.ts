@@ -16,8 +16,11 @@ function decodeEntity(entity: string, name: string): string {
   return code <= MAX_CODE_POINT ? String.fromCodePoint(code) : entity;
 }
 
-/** An editor's HTML message as plain text: tags dropped, common entities decoded, blanks joined. */
-export function plainMessage(html: string): string {
+/**
+ * An editor's HTML text (a message, a quote, a page title) as plain text: tags dropped, line breaks
+ * and paragraph ends turned into spaces, common entities decoded, blanks joined.
+ */
+export function plainText(html: string): string {
   return html
     .replace(/<br\s*\/?>|<\/p>/gi, ' ')
     .replace(/<[^>]*>/g, '')

@@ -1,0 +1,15 @@
+import { plainText } from './plainText';
+
+describe('plainText', () => {
+  it.each([
+    ['Welcome to <strong>Ondara</strong>', 'Welcome to Ondara'],
+    ['<p>One</p><p>Two</p>', 'One Two'],
+    ['Line<br>break<br/>twice', 'Line break twice'],
+    ['Caf&eacute; &amp; bar &lt;b&gt;', 'Caf&eacute; & bar <b>'],
+    ['&#8364;5 &#x263A;', '€5 ☺'],
+    ['  spaced \n  out  ', 'spaced out'],
+    ['', ''],
+  ])('%j reads %j', (html, expected) => {
+    expect(plainText(html)).toBe(expected);
+  });
+});
