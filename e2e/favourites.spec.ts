@@ -70,3 +70,42 @@ test("the agent's favourites show as cards; one removed from its card stays remo
   await audit(page, 'favourite page');
   expect(pageErrors).toEqual([]);
 });
+
+test('a favourite set on a training page survives a restart and shows in the favourites', async ({
+  page,
+  pageErrors,
+}) => {
+  const agent = { email: 'new.agent@ondara.test', password: 'NewAgent2026', firstName: 'Nora' };
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login', exact: true }).click({ timeout: 30_000 });
+  await page.getByLabel('Email *').fill(agent.email);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByLabel('Password *').fill(agent.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await page
+    .getByRole('button', { name: 'Train', exact: true })
+    .filter({ visible: true })
+    .click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Start', exact: true }).first().click();
+
+  const heart = page.getByRole('switch', { name: /^Favorites/ }).filter({ visible: true });
+  await expect(heart).toHaveAttribute('aria-checked', 'false');
+  await heart.click();
+  await expect(page.getByText(/added to favorites$/)).toBeVisible();
+  await expect(heart).toHaveAttribute('aria-checked', 'true');
+  await snapshot(page, 'favourite-set-on-page');
+
+  await page.goto('/');
+  await page
+    .getByRole('button', { name: `Continue as ${agent.firstName}` })
+    .click({ timeout: 30_000 });
+  await openFavourites(page);
+  const titles = await cardTitles(page);
+  expect(titles).toHaveLength(1);
+  await expect(page.getByRole('switch', { name: /^Favorites: / })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await snapshot(page, 'favourites-set-after-restart');
+  expect(pageErrors).toEqual([]);
+});
