@@ -5,17 +5,17 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect, useState, type ReactNode } from 'react';
 
 import { setAppId } from '../../core/config/globals';
 import PlaceholderView from '../../core/navigation/PlaceholderView';
 import type { RootStackParamList, RouteName } from '../../core/navigation/routeParams';
-import { ContentContextProvider, useContent } from '../../core/state/ContentContext';
-import { UserContextProvider, useUser } from '../../core/state/UserContext';
+import { ContentContextProvider } from '../../core/state/ContentContext';
+import { UserContextProvider } from '../../core/state/UserContext';
 import HomeView from '../../home/HomeView';
 import { setI18nConfig } from '../../onboarding/i18n';
 import { GestureRoot } from '../../platform/GestureRoot';
 import { keyValueStore } from '../../platform/keyValueStore.fake';
+import { Loaded } from './storedScreens';
 
 export const homeAppInfo = {
   primary_color: '#0b5394',
@@ -60,19 +60,6 @@ const OTHER_ROUTES: readonly RouteName[] = [
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function Loaded({ children }: { children: ReactNode }) {
-  const content = useContent();
-  const user = useUser();
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    content.resyncFromStorage();
-    void user.resyncFromStorage().then(() => setReady(true));
-    // Loaded once, as the splash screen does.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return ready ? children : null;
-}
 
 /** Shows the home route as the stack's only screen, as a login or the welcome screen leaves it. */
 export async function renderHome({

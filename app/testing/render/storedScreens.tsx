@@ -12,7 +12,7 @@ import { keyValueStore } from '../../platform/keyValueStore.fake';
 import { createNavigator } from './onboardingScreens';
 
 /** Shows the children once both stores hold what is stored. */
-function Loaded({ children }: { children: ReactNode }) {
+export function Loaded({ children }: { children: ReactNode }) {
   const content = useContent();
   const user = useUser();
   const [ready, setReady] = useState(false);
