@@ -5,9 +5,13 @@ import { test as base, expect, type Page } from '@playwright/test';
 export interface ServerControl {
   /** Cuts every API route (the web build itself is still served). */
   offline(offline: boolean): Promise<void>;
-  /** Adds a fault to the routes whose path starts with `match`. */
+  /** Adds a fault to the routes whose path starts with `match` (a regular expression after "^"). */
   fault(rule: {
     match: string;
+    /** Only requests of this method. */
+    method?: string;
+    /** Only this many requests, then the fault is gone. */
+    times?: number;
     latencyMs?: number;
     status?: number;
     notJson?: boolean;
