@@ -25,6 +25,12 @@ export interface AppInfo {
   /** Subject and text of a shared link. */
   shareTitle?: string;
   shareCopy?: string;
+  /** Subject and text of a shared picture. */
+  imageEmailSubject?: string;
+  imageEmailCopy?: string;
+  /** Subject and text of a shared video. */
+  videoEmailSubject?: string;
+  videoEmailCopy?: string;
   /** The texts of the list, in order; empty without a list. */
   programBenefits: string[];
   appleStoreUrl?: string;
@@ -48,6 +54,10 @@ export function readAppInfo(appInfo: unknown): AppInfo {
     trainLearnConfig: presentText(info.train_learn_config),
     shareTitle: presentText(info.shareTitle),
     shareCopy: presentText(info.shareCopy),
+    imageEmailSubject: presentText(info.image_email_subject),
+    imageEmailCopy: presentText(info.image_email_copy),
+    videoEmailSubject: presentText(info.video_email_subject),
+    videoEmailCopy: presentText(info.video_email_copy),
     programBenefits: Array.isArray(info.programBenefits)
       ? info.programBenefits.filter((entry): entry is string => typeof entry === 'string')
       : [],
