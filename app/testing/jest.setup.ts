@@ -16,6 +16,7 @@ import { resetKeyValueStore } from '../platform/keyValueStore.fake';
 import { resetLegacyKeyValueStore } from '../platform/legacyKeyValueStore.fake';
 import { resetOpener } from '../platform/opener.fake';
 import { resetSecureStore } from '../platform/secureStore.fake';
+import { resetPictureShare } from '../platform/share.fake';
 import { resetStoreServices } from '../platform/storeServices.fake';
 import { resetToaster } from '../platform/toaster.fake';
 import { resetVideoPlayer } from '../platform/VideoPlayer.fake';
@@ -37,6 +38,7 @@ jest.mock('../platform/legacyKeyValueStore', () =>
 );
 jest.mock('../platform/opener', () => jest.requireActual('../platform/opener.fake'));
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore.fake'));
+jest.mock('../platform/share', () => jest.requireActual('../platform/share.fake'));
 jest.mock('../platform/storeServices', () => jest.requireActual('../platform/storeServices.fake'));
 jest.mock('../platform/toaster', () => jest.requireActual('../platform/toaster.fake'));
 jest.mock('../platform/VideoPlayer', () => jest.requireActual('../platform/VideoPlayer.fake'));
@@ -80,6 +82,7 @@ beforeEach(() => {
   resetLegacyKeyValueStore();
   resetOpener();
   resetSecureStore();
+  resetPictureShare();
   resetStoreServices();
   resetToaster();
   resetVideoPlayer();
