@@ -49,7 +49,16 @@ type RouteParams = {
     initPage?: number;
     useAppId?: number;
   };
-  ModalView: { type: 'social'; data?: undefined } | { data: string; type?: undefined };
+  ModalView:
+    | {
+        type: 'social';
+        data?: undefined;
+        /** The session app id of the partner module whose links are shown. */
+        appId?: string | number;
+        /** The colour of the web-site buttons. */
+        color?: string;
+      }
+    | { data: string; type?: undefined };
 };
 
 /**
