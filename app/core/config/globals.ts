@@ -3,8 +3,14 @@
  * always sees the latest value, and written through one setter.
  */
 
-/** What the download manager is doing, shared between the manager and its items. */
-export type DlcState = Record<string, unknown>;
+/** One chosen item of the download centre: its key as text and its total size in bytes. */
+export interface DlcSelectionEntry {
+  id: string;
+  size: number;
+}
+
+/** The download centre's selection, in the order the agent chose; shared by the centre and its items. */
+export type DlcState = DlcSelectionEntry[];
 
 let currentAppId: number | undefined;
 let currentLangKey: string | undefined;

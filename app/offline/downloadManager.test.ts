@@ -1,0 +1,274 @@
+import { setDlc } from '../core/config/globals';
+import { setI18nConfig } from '../onboarding/i18n';
+import {
+  contentDirectory,
+  contentFileNames,
+  downloadedUrls,
+  putContentFile,
+  setDownloadResponder,
+  type FakeDownloadAnswer,
+} from '../platform/contentDirectory.fake';
+import { shownToasts } from '../platform/toaster.fake';
+import type { ContentDirectory, DownloadOptions } from '../platform/types';
+import type { DlcFile, ItemFiles } from './downloadInfo';
+import {
+  createDownloadManager,
+  DELETE_FAILED_PAUSE_MS,
+  DELETED_PAUSE_MS,
+  MAX_TRANSFERS,
+  type DownloadManager,
+} from './downloadManager';
+import { filePresence } from './filePresence';
+import { selectedEntries, selectItem } from './selection';
+
+const ASSETS = 'https://assets.test/689/';
+const dlcFile = (filename: string, size = 100): DlcFile => ({
+  filename,
+  size,
+  url: ASSETS,
+  area: 'chapter-1',
+});
+const filesOf = (...items: DlcFile[]): ItemFiles => ({
+  items,
+  size: items.reduce((sum, item) => sum + item.size, 0),
+});
+
+/** Two chapters and a toolbox item that shares a picture with the second chapter. */
+const info = new Map<string, ItemFiles>([
+  ['101', filesOf(dlcFile('a.pdf'), dlcFile('b.jpg'))],
+  ['102', filesOf(dlcFile('c.pdf'), dlcFile('shared.jpg'))],
+  ['7', filesOf(dlcFile('shared.jpg'), dlcFile('d.pdf'))],
+]);
+
+const select = (...keys: string[]) =>
+  keys.forEach((key) => selectItem(key, info.get(key)?.size ?? 0));
+const toastTexts = () => shownToasts().map((toast) => [toast.kind, toast.message]);
+const answerAll = (answer: (url: string) => FakeDownloadAnswer) =>
+  setDownloadResponder((url) => answer(url));
+
+/** A promise with its resolve function, for responders that hold their answer. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+let manager: DownloadManager;
+
+beforeAll(() => setI18nConfig());
+beforeEach(() => {
+  setDlc(undefined);
+  manager = createDownloadManager();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('Downloading the selection', () => {
+  it('stores every file under its name, empties the selection and ends in "complete"', async () => {
+    answerAll((url) => ({ status: 200, body: `bytes of ${url}` }));
+    select('101', '7');
+
+    await manager.downloadSelected(info);
+
+    expect(contentFileNames()).toEqual(['a.pdf', 'b.jpg', 'd.pdf', 'shared.jpg']);
+    expect(manager.status()).toEqual({ state: 'complete', progress: 1 });
+    expect(selectedEntries()).toEqual([]);
+    expect(toastTexts()).toEqual([['success', 'Your selected content has been downloaded']]);
+  });
+
+  it('ends in "error" with the selection kept when one file fails; the files that came stay', async () => {
+    answerAll((url) => ({ status: url.endsWith('c.pdf') ? 404 : 200, body: 'x' }));
+    select('101', '102');
+
+    await manager.downloadSelected(info);
+
+    expect(manager.status().state).toBe('error');
+    expect(selectedEntries().map((entry) => entry.id)).toEqual(['101', '102']);
+    expect(contentFileNames()).toEqual(['a.pdf', 'b.jpg', 'shared.jpg']);
+    expect(toastTexts()).toEqual([
+      ['error', 'Download failed, please check your internet connection and try again'],
+    ]);
+  });
+
+  it('fetches a file that two chosen items share once, and fetches present files again', async () => {
+    putContentFile('a.pdf', 'old');
+    answerAll(() => ({ status: 200, body: 'new' }));
+    select('101', '102', '7');
+
+    await manager.downloadSelected(info);
+
+    expect([...downloadedUrls()].sort()).toEqual(
+      ['a.pdf', 'b.jpg', 'c.pdf', 'd.pdf', 'shared.jpg'].map((name) => ASSETS + name),
+    );
+  });
+
+  it(`runs at most ${MAX_TRANSFERS} transfers at a time, starting the next as one ends`, async () => {
+    const many = filesOf(...Array.from({ length: 20 }, (_, i) => dlcFile(`f${i}.jpg`)));
+    const held: (() => void)[] = [];
+    let running = 0;
+    let most = 0;
+    setDownloadResponder(async () => {
+      running += 1;
+      most = Math.max(most, running);
+      await new Promise<void>((resolve) => held.push(resolve));
+      running -= 1;
+      return { status: 200, body: 'x' };
+    });
+    selectItem('many', many.size);
+
+    const done = manager.downloadSelected(new Map([['many', many]]));
+    while (contentFileNames().length < 20) {
+      await new Promise((resolve) => setImmediate(resolve));
+      held.splice(0).forEach((release) => release());
+    }
+    await done;
+
+    expect(most).toBe(MAX_TRANSFERS);
+    expect(manager.status().state).toBe('complete');
+  });
+
+  it('reports progress as the bytes of a file arrive, against the selection total', async () => {
+    const halfway = deferred<void>();
+    const finish = deferred<void>();
+    const directory: ContentDirectory = {
+      ...contentDirectory,
+      download: async (_url: string, _name: string, options?: DownloadOptions) => {
+        options?.onProgress?.(50, 100);
+        halfway.resolve();
+        await finish.promise;
+        options?.onProgress?.(100, 100);
+      },
+    };
+    const observed = createDownloadManager({ directory });
+    const seen: number[] = [];
+    observed.subscribe(() => seen.push(observed.status().progress));
+    select('101');
+
+    const done = observed.downloadSelected(info);
+    await halfway.promise;
+    // Both files of the chapter are half there.
+    expect(observed.status()).toEqual({ state: 'downloading', progress: 0.5 });
+    finish.resolve();
+    await done;
+
+    expect(seen.filter((progress, i) => progress !== seen[i - 1])).toEqual([0, 0.25, 0.5, 0.75, 1]);
+  });
+
+  it('returns to "idle" on a second press; the running transfers still end the download', async () => {
+    const release = deferred<void>();
+    setDownloadResponder(async () => {
+      await release.promise;
+      return { status: 200, body: 'x' };
+    });
+    select('101');
+
+    const first = manager.downloadSelected(info);
+    await manager.downloadSelected(info);
+    expect(manager.status().state).toBe('idle');
+    release.resolve();
+    await first;
+
+    expect(manager.status().state).toBe('complete');
+    expect(contentFileNames()).toEqual(['a.pdf', 'b.jpg']);
+  });
+
+  it('leaves no file that counts as present when an answer is refused or breaks off', async () => {
+    setDownloadResponder(async (url) => {
+      if (url.endsWith('a.pdf')) return { status: 500, body: 'error page' };
+      throw new TypeError('Network request failed');
+    });
+    select('101');
+
+    await manager.downloadSelected(info);
+
+    expect(await filePresence(info.get('101')?.items ?? [])).toEqual({
+      complete: false,
+      partial: false,
+    });
+    expect(contentFileNames()).toEqual([]);
+  });
+});
+
+describe('Deleting all downloaded content', () => {
+  it('empties the content folder, logos included, and shows "cleared" after a pause', async () => {
+    jest.useFakeTimers();
+    putContentFile('a.pdf', 'x');
+    putContentFile('logo-white.png', 'x');
+    select('101');
+
+    const done = manager.deleteAll();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(manager.status()).toEqual({ state: 'deleting', progress: 0 });
+    expect(selectedEntries()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(DELETED_PAUSE_MS);
+    await done;
+
+    expect(contentFileNames()).toEqual([]);
+    expect(manager.status().state).toBe('complete');
+    expect(toastTexts()).toEqual([['success', 'Cleared all downloaded content']]);
+  });
+
+  it('ends in "error", without the "cleared" toast, when the folder cannot be deleted', async () => {
+    jest.useFakeTimers();
+    const failing = createDownloadManager({
+      directory: { ...contentDirectory, removeAll: () => Promise.reject(new Error('busy')) },
+    });
+
+    const done = failing.deleteAll();
+    await jest.advanceTimersByTimeAsync(DELETE_FAILED_PAUSE_MS - 1);
+    expect(failing.status().state).toBe('deleting');
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+
+    expect(failing.status().state).toBe('error');
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('stops the transfers of a running download, which then change nothing', async () => {
+    jest.useFakeTimers();
+    setDownloadResponder(
+      (_url, signal) =>
+        new Promise((_resolve, reject) =>
+          signal.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    select('101');
+
+    const download = manager.downloadSelected(info);
+    const deletion = manager.deleteAll();
+    await jest.advanceTimersByTimeAsync(DELETED_PAUSE_MS);
+    await Promise.all([download, deletion]);
+
+    expect(manager.status().state).toBe('complete');
+    expect(contentFileNames()).toEqual([]);
+    expect(toastTexts()).toEqual([['success', 'Cleared all downloaded content']]);
+  });
+});
+
+describe('An update of a chapter', () => {
+  it.each([
+    [2, { complete: false, partial: true }],
+    [1, { complete: false, partial: false }],
+    [4, { complete: true, partial: false }],
+    [0, { complete: false, partial: false }],
+  ])('with %i of four files present is %o', async (present, expected) => {
+    const files = ['1.jpg', '2.jpg', '3.jpg', '4.jpg'].map((name) => dlcFile(name));
+    files.slice(0, present).forEach((file) => putContentFile(file.filename, 'x'));
+
+    expect(await filePresence(files)).toEqual(expected);
+  });
+
+  it('counts an item without files as complete', async () => {
+    expect(await filePresence([])).toEqual({ complete: true, partial: false });
+  });
+
+  it('is reported as the state "update_available"', () => {
+    manager.reportUpdate();
+
+    expect(manager.status().state).toBe('update_available');
+  });
+});

@@ -1,0 +1,184 @@
+import { logger } from '../core/config/logger';
+import { createObservableState } from '../core/state/observableState';
+import { translate } from '../onboarding/i18n';
+import { contentDirectory } from '../platform/contentDirectory';
+import { safeLocalName } from '../platform/safeLocalName';
+import { toaster } from '../platform/toaster';
+import type { ContentDirectory, Toaster } from '../platform/types';
+import type { DlcFile, DownloadInfo } from './downloadInfo';
+import { runWithLimit } from './runWithLimit';
+import { clearSelection, selectedEntries } from './selection';
+
+export type DownloadState =
+  'idle' | 'downloading' | 'deleting' | 'complete' | 'error' | 'update_available';
+
+export interface DownloadStatus {
+  state: DownloadState;
+  /** The share of the selection's bytes that has arrived, 0 to 1. */
+  progress: number;
+}
+
+/** How many files are fetched at a time; the next starts as one ends. */
+export const MAX_TRANSFERS = 6;
+/** The pause before "cleared" is shown, after a deletion that succeeded or failed. */
+export const DELETED_PAUSE_MS = 100;
+export const DELETE_FAILED_PAUSE_MS = 1000;
+/** Progress is passed on in steps of this share, so that a redraw does not follow every chunk. */
+const PROGRESS_STEP = 1 / 200;
+
+export interface DownloadManagerDependencies {
+  directory: ContentDirectory;
+  toaster: Toaster;
+  maxTransfers: number;
+}
+
+export interface DownloadManager {
+  status(): DownloadStatus;
+  subscribe(listener: () => void): () => void;
+  /** Downloads the selection's files; while a download runs, returns to "idle" instead. */
+  downloadSelected(info: DownloadInfo): Promise<void>;
+  /** Stops the transfers, empties the selection and the content folder. */
+  deleteAll(): Promise<void>;
+  /** A chapter has only some of its files. */
+  reportUpdate(): void;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The files of the selection in its order, each name once: one transfer per file. */
+function selectionFiles(info: DownloadInfo): DlcFile[] {
+  const seen = new Set<string>();
+  return selectedEntries()
+    .flatMap((entry) => info.get(entry.id)?.items ?? [])
+    .filter((file) => {
+      if (seen.has(file.filename)) return false;
+      seen.add(file.filename);
+      return true;
+    });
+}
+
+const megabytes = (bytes: number) => Math.round(bytes / 1024 / 1024);
+
+export function createDownloadManager(
+  dependencies: Partial<DownloadManagerDependencies> = {},
+): DownloadManager {
+  const {
+    directory,
+    toaster: toasts,
+    maxTransfers,
+  } = {
+    directory: contentDirectory,
+    toaster,
+    maxTransfers: MAX_TRANSFERS,
+    ...dependencies,
+  };
+  const current = createObservableState<DownloadStatus>({ state: 'idle', progress: 0 });
+  // Each download and each delete-all starts a new run; an older run's end changes nothing.
+  let run = 0;
+  let stopTransfers = new AbortController();
+
+  const setState = (state: DownloadState) => current.update('state', state);
+
+  async function download(info: DownloadInfo): Promise<void> {
+    const files = selectionFiles(info);
+    logger.log('totalFiles: ', files.length);
+    const total = files.reduce((sum, file) => sum + file.size, 0);
+    run += 1;
+    const thisRun = run;
+    const controller = new AbortController();
+    stopTransfers = controller;
+    current.replace({ state: 'downloading', progress: 0 });
+
+    const arriving = new Map<string, number>();
+    let bytesDone = 0;
+    let filesDone = 0;
+    let failures = 0;
+    let shownProgress = 0;
+    const shareDone = () => {
+      let bytes = bytesDone;
+      arriving.forEach((received) => (bytes += received));
+      return total > 0 ? Math.min(1, bytes / total) : 0;
+    };
+    const showProgress = (force: boolean) => {
+      const progress = shareDone();
+      if (thisRun !== run) return;
+      if (!force && Math.abs(progress - shownProgress) < PROGRESS_STEP) return;
+      shownProgress = progress;
+      current.update('progress', progress);
+    };
+
+    await runWithLimit(files, maxTransfers, async (file) => {
+      const address = file.url + file.filename;
+      logger.log('downloading', address);
+      try {
+        const name = safeLocalName(file.filename);
+        if (name === null) throw new Error(`Unsafe file name ${JSON.stringify(file.filename)}`);
+        await directory.download(address, name, {
+          signal: controller.signal,
+          onProgress: (received) => {
+            // The list's size is what the file counts for, whatever the answer announced.
+            arriving.set(name, Math.min(received, file.size));
+            showProgress(false);
+          },
+        });
+        arriving.delete(name);
+        bytesDone += file.size;
+        filesDone += 1;
+        showProgress(true);
+        logger.log(`Progress: ${Math.round(shareDone() * 100)}%`);
+        logger.log(`Files: ${filesDone}/${files.length}`);
+        logger.log('addedSize:', `${megabytes(file.size)} MB`);
+      } catch (error) {
+        arriving.delete(file.filename);
+        logger.error('Download failed', address, error);
+        failures += 1;
+        if (thisRun === run) setState('error');
+      }
+    });
+
+    if (thisRun !== run) return;
+    if (failures > 0) {
+      setState('error');
+      toasts.show(translate('toast.downloadFail'), 'error');
+    } else {
+      clearSelection();
+      toasts.show(translate('toast.downloadSuccess'), 'success');
+      setState('complete');
+    }
+  }
+
+  return {
+    status: current.get,
+    subscribe: current.subscribe,
+    downloadSelected: async (info) => {
+      if (current.get().state === 'downloading') {
+        // The transfers go on and still end the download as usual.
+        setState('idle');
+        return;
+      }
+      await download(info);
+    },
+    deleteAll: async () => {
+      run += 1;
+      const thisRun = run;
+      stopTransfers.abort();
+      current.replace({ state: 'deleting', progress: 0 });
+      clearSelection();
+      try {
+        await directory.removeAll();
+        await wait(DELETED_PAUSE_MS);
+        if (thisRun !== run) return;
+        toasts.show(translate('toast.clearedContent'), 'success');
+        setState('complete');
+      } catch (error) {
+        logger.error('Deleting the downloaded content failed', error);
+        await wait(DELETE_FAILED_PAUSE_MS);
+        if (thisRun === run) setState('error');
+      }
+    },
+    reportUpdate: () => {
+      logger.log('hello update');
+      setState('update_available');
+    },
+  };
+}
