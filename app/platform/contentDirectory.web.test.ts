@@ -7,7 +7,7 @@ import { createStore, keys } from 'idb-keyval';
 
 import { describeContentDirectory } from '../testing/contracts/platformContentDirectoryContract';
 import { createScriptedServer, type ScriptedServer } from '../testing/fakes/platformScriptedServer';
-import { contentDirectory } from './contentDirectory.web';
+import { contentDirectory, PART_BYTES } from './contentDirectory.web';
 import type { ContentDirectory } from './types';
 
 let server: ScriptedServer;
@@ -30,6 +30,20 @@ function scriptedFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Re
 // The database and store the module writes to, opened a second time for inspection.
 const files = createStore('ondara-content', 'files');
 const stored = async () => (await keys<string>(files)).sort();
+const writtenParts = async () => keys<string>(createStore('ondara-content-parts', 'parts'));
+
+/** A 200 answer whose body the test feeds and ends (or breaks off) itself. */
+function fedAnswer() {
+  let feed!: ReadableStreamDefaultController<Uint8Array>;
+  const body = new ReadableStream<Uint8Array>({ start: (controller) => (feed = controller) });
+  globalThis.fetch = jest.fn(async () => new Response(body, { status: 200 }));
+  return feed;
+}
+
+/** Lets the download take in what it was fed, up to writing a part. */
+const settle = async () => {
+  for (let round = 0; round < 20; round += 1) await new Promise((resolve) => setTimeout(resolve));
+};
 
 beforeEach(async () => {
   server = createScriptedServer();
@@ -90,6 +104,39 @@ describe('The web content directory', () => {
     expect(await contentDirectory.readBase64('video.mp4')).toBe(
       Buffer.from('kept bytes').toString('base64'),
     );
+  });
+
+  it('writes a large body out in parts as it arrives and joins them into the file', async () => {
+    const feed = fedAnswer();
+    const first = new Uint8Array(PART_BYTES + 1).fill(1);
+    const last = new Uint8Array(10).fill(2);
+
+    const download = contentDirectory.download(url, 'large.mp4');
+    feed.enqueue(first);
+    await settle();
+    expect(await writtenParts()).toHaveLength(1);
+    expect(await contentDirectory.exists('large.mp4')).toBe(false);
+    feed.enqueue(last);
+    feed.close();
+    await download;
+
+    const bytes = Buffer.from(await contentDirectory.readBase64('large.mp4'), 'base64');
+    expect(bytes.length).toBe(PART_BYTES + 11);
+    expect([bytes[0], bytes[PART_BYTES], bytes[PART_BYTES + 1]]).toEqual([1, 1, 2]);
+    expect(await writtenParts()).toEqual([]);
+  });
+
+  it('leaves neither file nor parts when a large body breaks off', async () => {
+    const feed = fedAnswer();
+
+    const download = contentDirectory.download(url, 'large.mp4');
+    feed.enqueue(new Uint8Array(PART_BYTES));
+    await settle();
+    feed.error(new TypeError('network error'));
+
+    await expect(download).rejects.toThrow('network error');
+    expect(await contentDirectory.exists('large.mp4')).toBe(false);
+    expect(await writtenParts()).toEqual([]);
   });
 
   it('reuses one object URL per file and revokes it when the file goes', async () => {

@@ -1,4 +1,4 @@
-import { clear, createStore, del, get, set } from 'idb-keyval';
+import { clear, createStore, del, delMany, get, getMany, set } from 'idb-keyval';
 
 import { bytesToBase64 } from './base64';
 import { abortError, acceptDownloadStatus } from './downloadAcceptance';
@@ -10,9 +10,17 @@ import type { ContentDirectory } from './types';
  * The content folder of the web build: one Blob per name in an IndexedDB database of its own, so
  * that files survive a reload and open with the network cut. Widgets get object URLs, made once
  * per name and revoked when the file goes.
+ *
+ * A body is written as it arrives, in parts of at most `PART_BYTES` kept in a second database,
+ * so that no large file is ever held whole in the page's memory. Once the whole body is there, the
+ * stored parts are joined into the file (the browser joins stored Blobs without reading them into
+ * the page) and the parts are removed. Names in the parts database never count as files.
  */
 const DATABASE = 'ondara-content';
 const store = createStore(DATABASE, 'files');
+const parts = createStore(`${DATABASE}-parts`, 'parts');
+/** The most a transfer holds in memory before it writes the bytes out. */
+export const PART_BYTES = 1024 * 1024;
 const objectUrls = new Map<string, string>();
 const transfers = createSharedTransfers();
 
@@ -49,7 +57,18 @@ function requireAnnouncedLength(url: string, received: number, expected: number 
   }
 }
 
-async function readBody(url: string, response: Response, control: TransferControl): Promise<Blob> {
+/** The parts a body has been written to so far; removed once the transfer has ended. */
+interface WrittenParts {
+  keys: string[];
+}
+
+async function readBody(
+  url: string,
+  response: Response,
+  control: TransferControl,
+  written: WrittenParts,
+  name: string,
+): Promise<Blob> {
   const type = response.headers.get('content-type') ?? '';
   const total = declaredLength(response);
   const expected = expectedLength(response);
@@ -59,17 +78,35 @@ async function readBody(url: string, response: Response, control: TransferContro
     requireAnnouncedLength(url, bytes.byteLength, expected);
     return new Blob([bytes], { type });
   }
-  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  const tag = Math.random().toString(36).slice(2, 10);
+  let pending: Uint8Array<ArrayBuffer>[] = [];
+  let pendingBytes = 0;
   let done = 0;
+  const writePart = async () => {
+    const key = `${name}.${tag}.${written.keys.length}`;
+    written.keys.push(key);
+    const part = new Blob(pending);
+    pending = [];
+    pendingBytes = 0;
+    await set(key, part, parts);
+  };
   for (;;) {
     const chunk = await reader.read();
     if (chunk.done) break;
-    chunks.push(chunk.value);
+    pending.push(chunk.value);
+    pendingBytes += chunk.value.byteLength;
     done += chunk.value.byteLength;
     control.onProgress(done, total);
+    if (pendingBytes >= PART_BYTES) await writePart();
   }
   requireAnnouncedLength(url, done, expected);
-  return new Blob(chunks, { type });
+  // A body that fitted in one part is stored as it is, without a round through the parts.
+  if (written.keys.length === 0) return new Blob(pending, { type });
+  if (pendingBytes > 0) await writePart();
+  const stored = await getMany<unknown>(written.keys, parts);
+  const blobs = stored.filter((part): part is Blob => part instanceof Blob);
+  if (blobs.length !== stored.length) throw new Error(`Download of ${url} lost a stored part`);
+  return new Blob(blobs, { type });
 }
 
 /** Asks the browser not to evict the content under storage pressure; a refusal changes nothing. */
@@ -78,15 +115,20 @@ function askForPersistence(): void {
 }
 
 async function transferTo(url: string, name: string, control: TransferControl): Promise<void> {
-  const response = await fetch(url, { signal: control.signal });
-  acceptDownloadStatus(url, response.status);
-  // The whole body is read and its length checked before anything is stored, so a cut-off
-  // transfer leaves no file.
-  const blob = await readBody(url, response, control);
-  if (control.signal.aborted) throw abortError();
-  await set(name, blob, store);
-  forgetObjectUrl(name);
-  askForPersistence();
+  const written: WrittenParts = { keys: [] };
+  try {
+    const response = await fetch(url, { signal: control.signal });
+    acceptDownloadStatus(url, response.status);
+    // The whole body is read and its length checked before the file is stored, so a cut-off
+    // transfer leaves no file.
+    const blob = await readBody(url, response, control, written, name);
+    if (control.signal.aborted) throw abortError();
+    await set(name, blob, store);
+    forgetObjectUrl(name);
+    askForPersistence();
+  } finally {
+    if (written.keys.length > 0) await delMany(written.keys, parts).catch(() => undefined);
+  }
 }
 
 export const contentDirectory = {
@@ -110,7 +152,7 @@ export const contentDirectory = {
     forgetObjectUrl(name);
   },
   removeAll: async () => {
-    await clear(store);
+    await Promise.all([clear(store), clear(parts)]);
     [...objectUrls.keys()].forEach(forgetObjectUrl);
   },
   readBase64: async (name) => {
