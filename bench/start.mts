@@ -1,0 +1,422 @@
+/**
+ * The cold start of the web build beside a blank Expo app's, in one run in headless Chromium:
+ *
+ * - time: from navigation start until "Welcome to" has been painted, with the content stored by an
+ *   earlier visit and no server answering, against the blank app's first contentful paint; once
+ *   inside the snow period (24 December) and once outside it (15 June);
+ * - bytes: every script, font, style sheet and page requested before that paint, gzipped (level 9),
+ *   against what the blank app requests before its own text is painted.
+ *
+ * Each run is a fresh browser context (empty cache); the subjects take turns, and the figures are
+ * medians. The blank app is `bench/start-blank`, exported with the same Expo. Nothing fails on a
+ * slow machine: the figures are printed beside their goals.
+ *
+ * Run: node bench/start.mts [--runs N] [--reuse] [--app DIR ...]
+ *   --runs N   cold starts per subject (default 9)
+ *   --reuse    keep the builds already in dist/bench-start-* instead of building again
+ *   --app DIR  measure this web build (made against the stand-in on port 6380) instead of a new
+ *              one; give it more than once to compare builds side by side
+ * Needs CHROMIUM_PATH or chromium on PATH; uses port 6380.
+ */
+import { execFileSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
+
+const root = path.resolve(import.meta.dirname, '..');
+const port = 6380;
+const origin = `http://127.0.0.1:${port}`;
+const blankSource = path.join(root, 'bench', 'start-blank');
+const blankDir = path.join(root, 'dist', 'bench-start-blank');
+const builtAppDir = path.join(root, 'dist', 'bench-start-app');
+
+const WELCOME_TEXT = 'Welcome to';
+const BLANK_TEXT = 'Open up App.tsx';
+const SNOW_DAY = Date.UTC(2026, 11, 24, 12);
+const PLAIN_DAY = Date.UTC(2026, 5, 15, 12);
+const START_GOAL = 2.5;
+const BYTES_GOAL = 3;
+
+function option(name: string): string[] {
+  const values: string[] = [];
+  process.argv.forEach((arg, index) => {
+    if (arg === name && process.argv[index + 1] !== undefined) values.push(process.argv[index + 1]);
+  });
+  return values;
+}
+
+const runs = Number(option('--runs')[0] ?? 9);
+const reuse = process.argv.includes('--reuse');
+const givenApps = option('--app').map((dir) => path.resolve(dir));
+
+// --- Builds -------------------------------------------------------------------------------
+
+function demoEnv(): Record<string, string> {
+  const script = `DEMO_PORT=${port}; . scripts/demo-env.sh; env -0`;
+  const text = execFileSync('bash', ['-c', script], { cwd: root, encoding: 'utf8' });
+  return Object.fromEntries(
+    text
+      .split('\0')
+      .filter((line) => line.startsWith('EXPO_PUBLIC_'))
+      .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
+  );
+}
+
+/** The blank app is exported from a copy beside the builds, with the project's node_modules. */
+function buildBlankApp(): void {
+  const project = path.join(root, 'dist', 'bench-start-source-blank');
+  fs.rmSync(project, { recursive: true, force: true });
+  fs.cpSync(blankSource, project, { recursive: true });
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'));
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', blankDir, '--clear'],
+    { cwd: project, stdio: 'ignore' },
+  );
+}
+
+function buildApp(): void {
+  execFileSync('bash', ['scripts/build-web.sh', builtAppDir], {
+    cwd: root,
+    env: { ...process.env, ...demoEnv() },
+    stdio: 'ignore',
+  });
+}
+
+// --- Serving ------------------------------------------------------------------------------
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+};
+
+/** The file a request path names inside a build, or undefined when the build has none. */
+function fileOf(webDir: string, pathname: string): string | undefined {
+  const relative = pathname === '/' ? 'index.html' : decodeURIComponent(pathname).slice(1);
+  const file = path.resolve(webDir, relative);
+  if (!file.startsWith(webDir + path.sep)) return undefined;
+  return fs.existsSync(file) && fs.statSync(file).isFile() ? file : undefined;
+}
+
+/**
+ * Serves the build's files only. Every other request (the content, login and progress servers of
+ * the build's settings) has its connection dropped, as when no server can be reached.
+ */
+function startStaticServer(): { serve(webDir: string): void; close(): Promise<void> } {
+  let webDir = '';
+  const server = http.createServer((request, response) => {
+    const file = fileOf(webDir, new URL(request.url ?? '/', origin).pathname);
+    if (file === undefined) {
+      request.socket.destroy();
+      return;
+    }
+    response.writeHead(200, {
+      'content-type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    fs.createReadStream(file).pipe(response);
+  });
+  server.listen(port, '127.0.0.1');
+  return {
+    serve: (dir) => {
+      webDir = dir;
+    },
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+async function withStandIn<T>(webDir: string, work: () => Promise<T>): Promise<T> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-start-data-'));
+  const server = spawn(process.execPath, ['server/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), WEB_DIR: webDir, DATA_DIR: dataDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.stdout.on('data', (chunk: Buffer) => {
+        if (chunk.toString().includes('Ondara stand-in servers on')) resolve();
+      });
+      server.on('exit', () => reject(new Error('the stand-in servers did not start')));
+    });
+    return await work();
+  } finally {
+    const exited = new Promise((resolve) => server.on('exit', resolve));
+    server.kill('SIGTERM');
+    await exited;
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+// --- Measuring ----------------------------------------------------------------------------
+
+type StorageState = Awaited<ReturnType<import('playwright-core').BrowserContext['storageState']>>;
+
+const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 } };
+
+/** One visit with the stand-in answering, so that the next starts find the content stored. */
+async function storedContent(browser: Browser, webDir: string): Promise<StorageState> {
+  return withStandIn(webDir, async () => {
+    const context = await browser.newContext(PHONE);
+    try {
+      const page = await context.newPage();
+      await page.goto(`${origin}/`);
+      await page.getByText(WELCOME_TEXT, { exact: true }).waitFor({ timeout: 60_000 });
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(1000);
+      return await context.storageState({ indexedDB: true });
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+interface Resource {
+  url: string;
+  startTime: number;
+}
+
+interface ColdStart {
+  /** Navigation start to the paint after the awaited text appeared, in ms. */
+  painted: number;
+  /** The first contentful paint, in ms. */
+  fcp: number;
+  /** What the page requested before that paint, the page itself first. */
+  resources: Resource[];
+}
+
+/**
+ * Runs in the page before its own scripts: notes the time of the first paint after a text node
+ * holding `text` joined the document. The paint follows the frame's rendering step, so the time is
+ * taken in a task posted from the frame's animation callback.
+ */
+function watchForText(text: string): void {
+  const marks = window as unknown as { __painted?: number };
+  const holds = (node: Node) => node.textContent?.includes(text) === true;
+  const observer = new MutationObserver((records) => {
+    const seen = records.some(
+      (record) =>
+        (record.type === 'characterData' && holds(record.target)) ||
+        [...record.addedNodes].some(holds),
+    );
+    if (!seen) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        marks.__painted = performance.now();
+      };
+      channel.port2.postMessage(0);
+    });
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** Runs in the page before its own scripts: the clock reads `day` (performance.now is left). */
+function shiftClock(day: number): void {
+  const RealDate = Date;
+  const shift = day - RealDate.now();
+  class ShiftedDate extends RealDate {
+    constructor(...args: ConstructorParameters<DateConstructor> | []) {
+      if (args.length === 0) super(RealDate.now() + shift);
+      else super(...(args as ConstructorParameters<DateConstructor>));
+    }
+    static now(): number {
+      return RealDate.now() + shift;
+    }
+  }
+  globalThis.Date = ShiftedDate as DateConstructor;
+}
+
+interface Subject {
+  label: string;
+  webDir: string;
+  text: string;
+  day?: number;
+  storage?: StorageState;
+}
+
+async function coldStart(browser: Browser, subject: Subject): Promise<ColdStart> {
+  const context = await browser.newContext({ ...PHONE, storageState: subject.storage });
+  try {
+    if (subject.day !== undefined) await context.addInitScript(shiftClock, subject.day);
+    await context.addInitScript(watchForText, subject.text);
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(() => '__painted' in window, undefined, { timeout: 60_000 });
+    return await page.evaluate(() => {
+      const painted = (window as unknown as { __painted: number }).__painted;
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+      const resources = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < painted)
+        .map((entry) => ({ url: entry.name, startTime: entry.startTime }));
+      return { painted, fcp, resources: [{ url: location.href, startTime: 0 }, ...resources] };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+// --- Figures ------------------------------------------------------------------------------
+
+type Kind = 'JavaScript' | 'fonts' | 'styles' | 'page' | 'pictures' | 'other';
+
+function kindOf(file: string): Kind {
+  const ext = path.extname(file);
+  if (ext === '.js') return 'JavaScript';
+  if (['.ttf', '.otf', '.woff', '.woff2'].includes(ext)) return 'fonts';
+  if (ext === '.css') return 'styles';
+  if (ext === '.html') return 'page';
+  if (['.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg'].includes(ext)) return 'pictures';
+  return 'other';
+}
+
+/** The counted kinds: everything but pictures (which the blank app has none of). */
+const COUNTED: readonly Kind[] = ['JavaScript', 'fonts', 'styles', 'page', 'other'];
+
+const gzipSizes = new Map<string, number>();
+const gzipSize = (file: string): number => {
+  const known = gzipSizes.get(file);
+  if (known !== undefined) return known;
+  const size = gzipSync(fs.readFileSync(file), { level: 9 }).length;
+  gzipSizes.set(file, size);
+  return size;
+};
+
+/** Gzipped bytes by kind of what a start requested from its own build. */
+function bytesByKind(webDir: string, start: ColdStart): Record<Kind, number> {
+  const sums: Record<Kind, number> = {
+    JavaScript: 0,
+    fonts: 0,
+    styles: 0,
+    page: 0,
+    pictures: 0,
+    other: 0,
+  };
+  const files = new Set<string>();
+  for (const resource of start.resources) {
+    const url = new URL(resource.url);
+    if (url.origin !== origin) continue;
+    const file = fileOf(webDir, url.pathname);
+    if (file !== undefined) files.add(file);
+  }
+  for (const file of files) sums[kindOf(file)] += gzipSize(file);
+  return sums;
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const counted = (sums: Record<Kind, number>) =>
+  COUNTED.reduce((total, kind) => total + sums[kind], 0);
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function report(subjects: Subject[], results: Map<Subject, ColdStart[]>): void {
+  const [blank, ...apps] = subjects;
+  const blankStarts = results.get(blank) ?? [];
+  const blankFcp = median(blankStarts.map((start) => start.fcp));
+  const blankBytes = bytesByKind(blank.webDir, blankStarts[0]);
+  console.log(`Cold start in headless Chromium, ${runs} runs per subject, medians.`);
+  console.log(
+    `Blank Expo app: first contentful paint ${blankFcp.toFixed(0)} ms ` +
+      `(its text painted at ${median(blankStarts.map((start) => start.painted)).toFixed(0)} ms); ` +
+      `${kb(counted(blankBytes))} gzipped before it.`,
+  );
+  console.log('');
+  console.log('| Build | Figure | Measured | Blank app | Ratio | Goal |');
+  console.log('|---|---|---|---|---|---|');
+  for (const app of apps) {
+    const starts = results.get(app) ?? [];
+    const painted = median(starts.map((start) => start.painted));
+    console.log(
+      `| ${app.label} | navigation start to "${WELCOME_TEXT}" painted | ${painted.toFixed(0)} ms | ` +
+        `${blankFcp.toFixed(0)} ms (first contentful paint) | ${(painted / blankFcp).toFixed(2)}× | ≤ ${START_GOAL}× |`,
+    );
+  }
+  for (const app of apps.filter((subject) => subject.day === SNOW_DAY)) {
+    const sizes = (results.get(app) ?? []).map((start) => bytesByKind(app.webDir, start));
+    const total = median(sizes.map(counted));
+    const parts = COUNTED.map(
+      (kind) => `${kind} ${kb(median(sizes.map((size) => size[kind])))}`,
+    ).join(', ');
+    console.log(
+      `| ${app.label.replace(/, .*$/, '')} | bytes before the welcome screen, gzipped (${parts}) | ` +
+        `${kb(total)} | ${kb(counted(blankBytes))} | ${(total / counted(blankBytes)).toFixed(2)}× | ≤ ${BYTES_GOAL}× |`,
+    );
+    const pictures = median(sizes.map((size) => size.pictures));
+    if (pictures > 0)
+      console.log(`|  | pictures besides (not counted) | ${kb(pictures)} |  |  |  |`);
+  }
+}
+
+// --- Run ----------------------------------------------------------------------------------
+
+if (!reuse || !fs.existsSync(path.join(blankDir, 'index.html'))) buildBlankApp();
+const appDirs = givenApps.length > 0 ? givenApps : [builtAppDir];
+if (givenApps.length === 0 && (!reuse || !fs.existsSync(path.join(builtAppDir, 'index.html')))) {
+  buildApp();
+}
+
+const executablePath =
+  process.env.CHROMIUM_PATH ??
+  execFileSync('bash', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+const browser = await chromium.launch({
+  executablePath,
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-quic',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
+});
+try {
+  const subjects: Subject[] = [{ label: 'blank', webDir: blankDir, text: BLANK_TEXT }];
+  for (const webDir of appDirs) {
+    const storage = await storedContent(browser, webDir);
+    const name = path.basename(webDir);
+    subjects.push(
+      { label: `${name}, snow period`, webDir, text: WELCOME_TEXT, day: SNOW_DAY, storage },
+      { label: `${name}, outside it`, webDir, text: WELCOME_TEXT, day: PLAIN_DAY, storage },
+    );
+  }
+  const server = startStaticServer();
+  const results = new Map<Subject, ColdStart[]>(subjects.map((subject) => [subject, []]));
+  try {
+    for (let run = 0; run < runs; run += 1) {
+      for (const subject of subjects) {
+        server.serve(subject.webDir);
+        results.get(subject)?.push(await coldStart(browser, subject));
+      }
+    }
+  } finally {
+    await server.close();
+  }
+  report(subjects, results);
+} finally {
+  await browser.close();
+}
