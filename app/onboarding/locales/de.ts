@@ -282,14 +282,6 @@ export const de: LanguageTable = {
     true: 'Richtig',
     false: 'Falsch',
   },
-  quizControls: {
-    nextValue: 'Nächster Wert',
-    previousValue: 'Vorheriger Wert',
-    dial: 'Rad {{number}}',
-    moveUp: '{{item}} nach oben',
-    moveDown: '{{item}} nach unten',
-    gap: 'Lücke {{number}}',
-  },
   notLoggedIn: {
     super: 'Sie sind nicht angemeldet',
     title: 'Sie müssen angemeldet sein, um diese Inhalte anzusehen',

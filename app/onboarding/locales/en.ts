@@ -297,14 +297,6 @@ export const en = {
     true: 'True',
     false: 'False',
   },
-  quizControls: {
-    nextValue: 'Next value',
-    previousValue: 'Previous value',
-    dial: 'Dial {{number}}',
-    moveUp: 'Move {{item}} up',
-    moveDown: 'Move {{item}} down',
-    gap: 'Gap {{number}}',
-  },
   notLoggedIn: {
     super: "You're not logged in",
     title: 'You need to be logged in to view this content',

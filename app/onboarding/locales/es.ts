@@ -280,14 +280,6 @@ export const es: LanguageTable = {
     true: 'Verdadero',
     false: 'Falso',
   },
-  quizControls: {
-    nextValue: 'Valor siguiente',
-    previousValue: 'Valor anterior',
-    dial: 'Rueda {{number}}',
-    moveUp: 'Subir {{item}}',
-    moveDown: 'Bajar {{item}}',
-    gap: 'Hueco {{number}}',
-  },
   notLoggedIn: {
     super: 'No ha iniciado sesión',
     title: 'Debe iniciar sesión para ver este contenido',

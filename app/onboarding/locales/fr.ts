@@ -284,14 +284,6 @@ export const fr: LanguageTable = {
     true: 'Vrai',
     false: 'Faux',
   },
-  quizControls: {
-    nextValue: 'Valeur suivante',
-    previousValue: 'Valeur précédente',
-    dial: 'Molette {{number}}',
-    moveUp: 'Monter {{item}}',
-    moveDown: 'Descendre {{item}}',
-    gap: 'Blanc {{number}}',
-  },
   notLoggedIn: {
     super: "Vous n'êtes pas connecté",
     title: 'Vous devez être connecté pour voir ce contenu',

@@ -276,14 +276,6 @@ export const pt: LanguageTable = {
     true: 'Verdadeiro',
     false: 'Falso',
   },
-  quizControls: {
-    nextValue: 'Próximo valor',
-    previousValue: 'Valor anterior',
-    dial: 'Roda {{number}}',
-    moveUp: 'Mover {{item}} para cima',
-    moveDown: 'Mover {{item}} para baixo',
-    gap: 'Lacuna {{number}}',
-  },
   notLoggedIn: {
     super: 'Você não está conectado',
     title: 'Você precisa fazer login para ver este conteúdo',
