@@ -1,6 +1,6 @@
 import { inspect } from 'util';
 
-import { logger, redact } from './logger';
+import { holdLines, logger, redact } from './logger';
 
 describe('redact', () => {
   it.each([
@@ -121,5 +121,39 @@ describe('redact', () => {
     logger.log('LoginResult: ', { token: 'abc' });
     expect(spy).toHaveBeenCalledWith('LoginResult: ', { token: '[redacted]' });
     spy.mockRestore();
+  });
+});
+
+describe('held lines', () => {
+  const lines = () =>
+    (console.log as jest.Mock).mock.calls.map((parts: unknown[]) => parts.map(String).join(' '));
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keeps what is logged within a hold, also later through a bound logger, until released', async () => {
+    const hold = holdLines();
+    const later = hold.within(() => {
+      logger.log('sent');
+      const bound = logger.bound();
+      return Promise.resolve().then(() => bound.log('answered', { token: 'abc' }));
+    });
+    logger.log('before');
+    await later;
+    expect(lines()).toEqual(['before']);
+
+    hold.release();
+    logger.bound().log('after');
+    expect(lines()).toEqual(['before', 'sent', 'answered [object Object]', 'after']);
+    expect(console.log).toHaveBeenCalledWith('answered', { token: '[redacted]' });
+  });
+
+  it('writes a released hold at once from then on, and never writes a hold never released', () => {
+    const released = holdLines();
+    const dropped = holdLines();
+    const boundToReleased = released.within(() => logger.bound());
+    dropped.within(() => logger.log('never'));
+    released.release();
+    boundToReleased.log('straight out');
+    expect(lines()).toEqual(['straight out']);
   });
 });

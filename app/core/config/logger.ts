@@ -92,8 +92,83 @@ export function redact<T>(value: T): T {
   return redactValue(value, new WeakMap()) as T;
 }
 
+type Level = 'log' | 'warn' | 'error';
+
+/** Where lines go: the console, or a hold that keeps them for later. */
+type Sink = (level: Level, parts: unknown[]) => void;
+
+const toConsole: Sink = (level, parts) => console[level](...parts);
+
+let currentSink: Sink = toConsole;
+
+export interface Logger {
+  log(...parts: unknown[]): void;
+  warn(...parts: unknown[]): void;
+  error(...parts: unknown[]): void;
+}
+
+const writerTo = (sink: () => Sink): Logger => ({
+  log: (...parts) =>
+    sink()(
+      'log',
+      parts.map((part) => redact(part)),
+    ),
+  warn: (...parts) =>
+    sink()(
+      'warn',
+      parts.map((part) => redact(part)),
+    ),
+  error: (...parts) =>
+    sink()(
+      'error',
+      parts.map((part) => redact(part)),
+    ),
+});
+
 export const logger = {
-  log: (...parts: unknown[]): void => console.log(...parts.map((part) => redact(part))),
-  warn: (...parts: unknown[]): void => console.warn(...parts.map((part) => redact(part))),
-  error: (...parts: unknown[]): void => console.error(...parts.map((part) => redact(part))),
+  ...writerTo(() => currentSink),
+  /**
+   * A logger for lines an operation writes later, once its answer is in: they go where a line
+   * written now would go, so a hold that is active now keeps them too.
+   */
+  bound(): Logger {
+    const sink = currentSink;
+    return writerTo(() => sink);
+  },
 };
+
+/**
+ * Lines held back so that work started early logs in its turn, not when it happens to run. Lines
+ * written during `within`, or later through a `logger.bound()` taken there, are kept until
+ * `release`; lines that are never released are never written.
+ */
+export interface HeldLines {
+  within<T>(call: () => T): T;
+  /** Writes the held lines in the order they came; later lines of this hold go out at once. */
+  release(): void;
+}
+
+export function holdLines(): HeldLines {
+  const outer = currentSink;
+  let held: [Level, unknown[]][] | undefined = [];
+  const sink: Sink = (level, parts) => {
+    if (held === undefined) outer(level, parts);
+    else held.push([level, parts]);
+  };
+  return {
+    within(call) {
+      const before = currentSink;
+      currentSink = sink;
+      try {
+        return call();
+      } finally {
+        currentSink = before;
+      }
+    },
+    release() {
+      const lines = held ?? [];
+      held = undefined;
+      for (const [level, parts] of lines) outer(level, parts);
+    },
+  };
+}

@@ -66,6 +66,8 @@ export function createRequestRoutines(http: HttpClient): RequestRoutines {
     url: string,
     options: RequestOptions = {},
   ): Promise<RequestOutcome> {
+    // Taken when the request is sent, so that a caller holding its lines holds this one too.
+    const log = logger.bound();
     const timeout = options.timeout ?? DEFAULT_TIMEOUT_MS;
     const request = { ...options, method: options.method ?? 'GET', timeout };
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -79,8 +81,7 @@ export function createRequestRoutines(http: HttpClient): RequestRoutines {
     });
     const outcome = await Promise.race([answerOf(http, url, request), expired]);
     clearTimeout(timer);
-    if (outcome.kind === 'noAnswer')
-      logger.error('makeRequest: no answer from', url, outcome.error);
+    if (outcome.kind === 'noAnswer') log.error('makeRequest: no answer from', url, outcome.error);
     return outcome;
   }
 

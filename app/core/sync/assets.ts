@@ -1,7 +1,7 @@
 import { safeLocalName } from '../../platform/safeLocalName';
 import type { ContentDirectory } from '../../platform/types';
 import type { AppId } from '../service/ServiceClient';
-import { logger } from '../config/logger';
+import { logger, type Logger } from '../config/logger';
 import { fieldOf, presentText } from '../readers/records';
 
 /** The app info fields that name pictures and media to keep on the device, in download order. */
@@ -35,22 +35,23 @@ async function keepAsset(
   directory: ContentDirectory,
   root: string,
   appId: AppId,
+  log: Logger,
 ): Promise<void> {
   const segment = lastSegment(address);
   const name = safeLocalName(segment);
   if (name === null) {
-    logger.log(`GetContent: FAILED to download ${segment}`);
+    log.log(`GetContent: FAILED to download ${segment}`);
     return;
   }
   try {
     if (await directory.exists(name)) {
-      logger.log(`GetContent: ${name} exists. Skipping...`);
+      log.log(`GetContent: ${name} exists. Skipping...`);
       return;
     }
     await directory.download(absoluteAddress(address, root, appId), name);
-    logger.log(`GetContent: downloaded ${name}`);
+    log.log(`GetContent: downloaded ${name}`);
   } catch {
-    logger.log(`GetContent: FAILED to download ${name}`);
+    log.log(`GetContent: FAILED to download ${name}`);
   }
 }
 
@@ -64,10 +65,14 @@ export async function downloadAssets(
   root: string,
   appId: AppId,
 ): Promise<void> {
+  // Each file's line is written when that file is done, where a line written now would go.
+  const log = logger.bound();
   await Promise.all(
     assets.map((entry) => {
       const address = presentText(entry);
-      return address === undefined ? Promise.resolve() : keepAsset(address, directory, root, appId);
+      return address === undefined
+        ? Promise.resolve()
+        : keepAsset(address, directory, root, appId, log);
     }),
   );
 }

@@ -11,7 +11,6 @@ export function buildChapterList(
 ): ChapterRecord[] {
   const chapters: ChapterRecord[] = [];
   for (const [appId, list] of entries) {
-    logger.log('appIdContent', appId);
     if (subAppIds.includes(appId)) {
       if (list.length > 0) chapters.push({ ...list[0], isSubApp: appId });
     } else {
@@ -19,4 +18,9 @@ export function buildChapterList(
     }
   }
   return chapters;
+}
+
+/** One line per app id of the chapter answer, in the order the list takes them. */
+export function logChapterKeys(entries: readonly [string, ChapterRecord[]][]): void {
+  for (const [appId] of entries) logger.log('appIdContent', appId);
 }

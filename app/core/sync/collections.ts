@@ -1,24 +1,24 @@
 import type { ContentStore } from '../state/ContentContext';
 import { logger } from '../config/logger';
-import type { SyncClient } from './dependencies';
 import { readItems } from '../readers/content';
 
 /** The collections map: "images", "videos" and one entry per collection item's id. */
 export type CollectionsMap = Record<string, unknown>;
 
 /**
- * Requests every collection at once (duplicates included) and enters each answer's `items` under
- * its id; a failed answer keeps the entry stored before, if any. Stores the map when all are in.
+ * Takes the answers of every collection request (one per id, duplicates included, sent together)
+ * and enters each answer's `items` under its id; a failed answer keeps the entry stored before, if
+ * any. Stores the map when all are in.
  */
 export async function syncCollections(
   store: ContentStore,
-  client: SyncClient,
+  answersOf: () => Promise<readonly unknown[]>,
   ids: readonly string[],
   map: CollectionsMap,
   previous: CollectionsMap,
 ): Promise<void> {
   logger.log('GetContent: collections...');
-  const answers = await Promise.all(ids.map((id) => client.getCollectionById(id)));
+  const answers = await answersOf();
   answers.forEach((answer, position) => {
     const id = ids[position];
     const items = readItems(answer);

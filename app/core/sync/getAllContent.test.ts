@@ -149,7 +149,9 @@ describe('the full download', () => {
   it('asks for the pages of every chapter and session in the chosen language', async () => {
     const { run } = setUp();
     await run();
-    expect(requested(/chapter-content/)).toEqual(
+    // The session's pages are asked for as soon as the micro-learnings are in, which may be
+    // before the chapters' pages.
+    expect(requested(/chapter-content/).sort()).toEqual(
       ['1', '2', '70', '901'].map(
         (id) =>
           `https://cms.test/api/app/chapter-content/?chapter_id=${id}&format=json&type=both&lang=en`,
@@ -299,7 +301,10 @@ describe('without a network', () => {
     const { run } = setUp(() => 'offline');
     await expect(run()).resolves.toMatchObject({ status: 'failed', step: 'appInfo' });
     await settle();
-    expect(httpRequests()).toHaveLength(1);
+    // The requests that need no earlier answer went out together; none that needs a page list,
+    // a sales list or the app info's pictures did.
+    expect(requested(/chapter-content|collection\?/)).toEqual([]);
+    expect(downloadedUrls()).toEqual([]);
     expect(console.error).toHaveBeenCalledTimes(1);
     expect(keyValueStoreContents()).toEqual({});
   });

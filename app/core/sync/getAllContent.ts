@@ -1,17 +1,25 @@
 /**
  * Content synchronisation: the full download of the chosen app id into the content store, and the
- * refresh of the two sales-content lists. Steps run strictly one after the other; requests within
- * a step go out together and their answers are paired with their requests by position.
+ * refresh of the two sales-content lists.
+ *
+ * The full download sends every request as soon as what it needs is known: only the chapter list
+ * (which needs the sub-apps), the page requests (the chapter list, the micro-learnings), the
+ * collections (the toolbox and fast facts) and the pictures (the app info) wait for an answer.
+ * The answers are then handled step by step in a fixed order, as if each request had been sent in
+ * its turn: every store write, every log line (those of the requests included) and every stop
+ * comes in that order. A request whose step is never reached, because an earlier step stopped the
+ * run, is ignored, and so are its log lines.
  *
  * A run never rejects. It resolves to what happened: completed, skipped because no app id became
  * known, or failed at the first step whose answer lacks what the step needs. Fields stored by
  * earlier steps keep their new values; an answer of the wrong shape is never stored over a good
  * value.
  */
-import { logger } from '../config/logger';
+import { holdLines, logger } from '../config/logger';
 import type { AppId } from '../service/ServiceClient';
+import type { ContentStore } from '../state/ContentContext';
 import { assetListOf, downloadAssets } from './assets';
-import { buildChapterList } from './chapters';
+import { buildChapterList, logChapterKeys } from './chapters';
 import { syncCollections, type CollectionsMap } from './collections';
 import {
   defaultSyncDependencies,
@@ -34,8 +42,9 @@ import {
   readSubAppIds,
   type ChapterRecord,
   type JsonRecord,
+  type MicroLearning,
 } from '../readers/content';
-import { syncSalesLists } from './salesContent';
+import { collectCollectionIds, syncSalesLists } from './salesContent';
 import { SyncFailure } from './SyncFailure';
 
 export type { SyncDependencies, SyncTarget } from './dependencies';
@@ -66,10 +75,141 @@ function failedResult(error: unknown): SyncResult {
   return { status: 'failed', step, reason };
 }
 
+/** A request sent ahead of its step's turn: its answer is kept and its log lines are held. */
+interface Ahead<T> {
+  /** The answer, for the requests that need it; the lines stay held. */
+  readonly answer: Promise<T>;
+  /** The answer for the step itself: the lines held so far are written first. */
+  take(): Promise<T>;
+}
+
+/** Sends a request once the value it needs is known: at once for a value already given. */
+function sendAhead<A, T>(needed: Promise<A> | A, send: (value: A) => Promise<T>): Ahead<T> {
+  const lines = holdLines();
+  const answer =
+    needed instanceof Promise
+      ? needed.then((value) => lines.within(() => send(value)))
+      : lines.within(() => send(needed));
+  // A request whose step is never reached is never taken; its outcome is dropped quietly.
+  answer.catch(() => undefined);
+  return {
+    answer,
+    take: () => {
+      lines.release();
+      return answer;
+    },
+  };
+}
+
+/** The sub-apps: the answer's list, or when it has none the stored one, so their chapters count. */
+function subAppsOf(answer: unknown, store: ContentStore) {
+  const fromAnswer = readSubAppIds(fieldOf(answer, 'apps'), 'wholeList');
+  return { fromAnswer, list: fromAnswer ?? readSubAppIds(store.subApps, 'wholeList') ?? [] };
+}
+
+/** The chapter answer's map (absent when it has none) and the chapter list it gives. */
+function chaptersOf(answer: unknown, subApps: readonly string[]) {
+  const map = readChapterMap(answer);
+  return { map, list: map === undefined ? [] : buildChapterList(map, subApps) };
+}
+
+/** The micro-learnings the later steps work on: nothing and false count as none. */
+const microLearningsOf = (answer: unknown): unknown =>
+  answer === undefined || answer === false ? [] : answer;
+
+/** The chapter id of every session, in order; absent when a micro-learning has no session list. */
+function sessionIdsOf(microLearnings: unknown): (string | undefined)[] | undefined {
+  if (!Array.isArray(microLearnings) || !microLearnings.every(isMicroLearning)) return undefined;
+  return (microLearnings as MicroLearning[])
+    .flatMap((micro) => micro.sessions)
+    .map((session) => idText(session.session_chapter_id));
+}
+
+/** The collection ids of the two sales lists; none when either answer is not a list. */
+function collectionIdsOf(toolbox: unknown, fastFacts: unknown): string[] {
+  const ids: string[] = [];
+  if (!isListOfRecords(toolbox) || !isListOfRecords(fastFacts)) return ids;
+  collectCollectionIds(toolbox, ids);
+  collectCollectionIds(fastFacts, ids);
+  return ids;
+}
+
+/** Sends every request of the download, each as soon as what it needs is known. */
+function sendRequests(deps: SyncDependencies, appId: AppId, store: () => ContentStore) {
+  const { client } = deps;
+  const pages = (ids: readonly (AppId | undefined)[]) =>
+    Promise.all(
+      ids.map((id) => (id === undefined ? undefined : client.getTrainingPages(id, deps.langKey()))),
+    );
+  const collections = (ids: readonly string[]) =>
+    Promise.all(ids.map((id) => client.getCollectionById(id)));
+
+  const appInfo = sendAhead(appId, (id) => client.getAppInfo(id));
+  const subApps = sendAhead(appId, (id) => client.getSubapps(id));
+  const microLearnings = sendAhead(appId, (id) => client.getMicroLearnings(id));
+  const toolbox = sendAhead(appId, (id) => client.getToolbox(id));
+  const fastFacts = sendAhead(appId, (id) => client.getFastFacts(id));
+  const images = sendAhead(appId, (id) => client.getImages(id));
+  const videos = sendAhead(appId, (id) => client.getVideos(id));
+  const messages = sendAhead(appId, (id) => client.getMessage(id));
+  const exhibitions = sendAhead(appId, (id) => client.getExhibitions(id));
+  const dlc = sendAhead(appId, (id) => client.getDLC(id));
+
+  const subAppList = subApps.answer.then((answer) => subAppsOf(answer, store()));
+  const chapterList = sendAhead(subAppList, ({ list }) =>
+    client.getListofChaptersMulti([appId, ...list]),
+  );
+  const chapters = Promise.all([subAppList, chapterList.answer]).then(([{ list }, answer]) =>
+    chaptersOf(answer, list),
+  );
+  const chapterPages = sendAhead(chapters, ({ list }) =>
+    pages(list.map((chapter) => chapter.chapterID)),
+  );
+  const sessionPages = sendAhead(microLearnings.answer, (answer) =>
+    pages(sessionIdsOf(microLearningsOf(answer)) ?? []),
+  );
+  const collectionIds = Promise.all([toolbox.answer, fastFacts.answer]).then(([tools, facts]) =>
+    collectionIdsOf(tools, facts),
+  );
+  // Both rounds go out together: the second repeats the first after the pictures, but needs only
+  // the ids.
+  const firstCollections = sendAhead(collectionIds, collections);
+  const secondCollections = sendAhead(collectionIds, collections);
+  const assets = sendAhead(appInfo.answer, async (answer) => {
+    const list = readAppInfoList(answer);
+    if (list !== undefined) {
+      await downloadAssets(assetListOf(list[0]), deps.directory, deps.assetUrl, appId);
+    }
+  });
+
+  return {
+    appInfo,
+    subApps,
+    subAppList,
+    microLearnings,
+    chapterList,
+    chapters,
+    chapterPages,
+    sessionPages,
+    toolbox,
+    fastFacts,
+    images,
+    videos,
+    firstCollections,
+    secondCollections,
+    messages,
+    exhibitions,
+    dlc,
+    assets,
+  };
+}
+
+type Requests = ReturnType<typeof sendRequests>;
+
 /** Every chapter's pages, then every micro-learning session's pages, stored as one map. */
 async function syncChapterPages(
   target: SyncTarget,
-  deps: SyncDependencies,
+  requests: Requests,
   run: {
     chapters: readonly ChapterRecord[];
     microLearnings: unknown;
@@ -77,15 +217,12 @@ async function syncChapterPages(
     keepEarlierPages: boolean;
   },
 ): Promise<void> {
-  const { client } = deps;
   const { chapters, microLearnings } = run;
   const previous = recordOr(latestOf(target).chapterPages);
   const pageMap: Record<string, unknown> = run.keepEarlierPages ? { ...previous } : {};
 
   logger.log('GetContent: chapterPages...');
-  const answers = await Promise.all(
-    chapters.map((chapter) => client.getTrainingPages(chapter.chapterID, deps.langKey())),
-  );
+  const answers = await requests.chapterPages.take();
   answers.forEach((answer, position) => {
     const chapterId = String(chapters[position].chapterID);
     if (answer === undefined) {
@@ -97,17 +234,12 @@ async function syncChapterPages(
     else if (previous[chapterId] !== undefined) pageMap[chapterId] = previous[chapterId];
   });
 
-  if (!Array.isArray(microLearnings) || !microLearnings.every(isMicroLearning)) {
+  const sessionIds = sessionIdsOf(microLearnings);
+  if (sessionIds === undefined) {
     throw new SyncFailure('microsChapterPages', 'a micro-learning has no session list');
   }
-  const sessions = microLearnings.flatMap((micro) => micro.sessions);
   logger.log('GetContent: microsChapterPages...');
-  const sessionIds = sessions.map((session) => idText(session.session_chapter_id));
-  const sessionAnswers = await Promise.all(
-    sessionIds.map((id) =>
-      id === undefined ? undefined : client.getTrainingPages(id, deps.langKey()),
-    ),
-  );
+  const sessionAnswers = await requests.sessionPages.take();
   const sessionPages: [string, JsonRecord[]][] = [];
   sessionAnswers.forEach((answer, position) => {
     const chapterId = String(sessionIds[position]);
@@ -133,7 +265,6 @@ async function syncChapterPages(
 }
 
 async function runFullDownload(target: SyncTarget, deps: SyncDependencies): Promise<SyncResult> {
-  const { client } = deps;
   const store = () => latestOf(target);
 
   const appId = await waitForAppId(deps);
@@ -143,55 +274,58 @@ async function runFullDownload(target: SyncTarget, deps: SyncDependencies): Prom
   }
   logger.log('--- GET ALL CONTENT ---');
   logger.log('GetContent: using ', appId);
+  const requests = sendRequests(deps, appId, store);
 
-  // App info and the pictures it names.
+  // App info; the pictures it names are fetched as soon as it is in.
   logger.log('GetContent: appInfo...');
-  const appInfoList = readAppInfoList(await client.getAppInfo(appId));
+  const appInfoList = readAppInfoList(await requests.appInfo.take());
   if (appInfoList === undefined) throw new SyncFailure('appInfo', 'the answer has no app list');
   const appInfo = appInfoList[0];
   if (isRecord(appInfo)) store().setAppInfo(appInfo);
-  const assets = assetListOf(appInfo);
   logger.log('GetContent: appInfo Done');
 
   logger.log('GetContent: subApps...');
+  await requests.subApps.take();
   // A failed answer keeps the stored sub-apps, so that their chapters are still requested.
-  const subAppAnswer = readSubAppIds(fieldOf(await client.getSubapps(appId), 'apps'), 'wholeList');
-  const subApps = subAppAnswer ?? readSubAppIds(store().subApps, 'wholeList') ?? [];
+  const subApps = await requests.subAppList;
 
   logger.log('GetContent: microLearnings...');
-  const microAnswer = await client.getMicroLearnings(appId);
+  const microAnswer = await requests.microLearnings.take();
   const microsAreGood = Array.isArray(microAnswer) && microAnswer.every(isMicroLearning);
   if (microsAreGood) store().setMicroLearnings(microAnswer);
-  const microLearnings = microAnswer === undefined || microAnswer === false ? [] : microAnswer;
+  const microLearnings = microLearningsOf(microAnswer);
   logger.log(`GetContent: microLearnings Done (${countOf(microLearnings)} micros)`);
 
   logger.log('GetContent: chapters...');
-  const chapterMap = readChapterMap(await client.getListofChaptersMulti([appId, ...subApps]));
-  let chapters: ChapterRecord[] = [];
-  if (chapterMap !== undefined) {
-    logger.log('list of subapps', subApps);
-    chapters = buildChapterList(chapterMap, subApps);
-    store().setChapters(chapters);
+  await requests.chapterList.take();
+  const chapters = await requests.chapters;
+  if (chapters.map !== undefined) {
+    logger.log('list of subapps', subApps.list);
+    logChapterKeys(chapters.map);
+    store().setChapters(chapters.list);
   }
-  if (subAppAnswer !== undefined) store().setSubApps(subApps);
-  logger.log(`GetContent: subApps Done (${subApps.length} subApps)`);
-  logger.log('trainingChapters', JSON.stringify(chapters));
-  logger.log('subAppIds', JSON.stringify(subApps));
+  if (subApps.fromAnswer !== undefined) store().setSubApps(subApps.list);
+  logger.log(`GetContent: subApps Done (${subApps.list.length} subApps)`);
+  logger.log('trainingChapters', JSON.stringify(chapters.list));
+  logger.log('subAppIds', JSON.stringify(subApps.list));
 
-  await syncChapterPages(target, deps, {
-    chapters,
+  await syncChapterPages(target, requests, {
+    chapters: chapters.list,
     microLearnings,
-    keepEarlierPages: chapterMap === undefined || !microsAreGood,
+    keepEarlierPages: chapters.map === undefined || !microsAreGood,
   });
 
   // Sales content; its collection items name the collections to fetch.
   logger.log('GetContent: toolbox...');
-  const collectionIds = await syncSalesLists(store(), client, appId);
+  const collectionIds = await syncSalesLists(store(), {
+    toolbox: requests.toolbox.take,
+    fastFacts: requests.fastFacts.take,
+  });
 
   logger.log('GetContent: images & videos...');
   const previousCollections = recordOr(store().collections);
   const collections: CollectionsMap = {};
-  const [images, videos] = await Promise.all([client.getImages(appId), client.getVideos(appId)]);
+  const [images, videos] = await Promise.all([requests.images.take(), requests.videos.take()]);
   for (const [key, answer] of [
     ['images', images],
     ['videos', videos],
@@ -200,30 +334,32 @@ async function runFullDownload(target: SyncTarget, deps: SyncDependencies): Prom
     if (items !== undefined) collections[key] = items;
     logger.log(`GetContent: ${key} Done`);
   }
-  await syncCollections(store(), client, collectionIds, collections, previousCollections);
+  const storeCollections = (answersOf: () => Promise<readonly unknown[]>) =>
+    syncCollections(store(), answersOf, collectionIds, collections, previousCollections);
+  await storeCollections(requests.firstCollections.take);
 
   logger.log('GetContent: messages...');
-  const messages = await client.getMessage(appId);
+  const messages = await requests.messages.take();
   if (isListOfRecords(messages)) store().setMessages(messages);
   if (messages === undefined) throw new SyncFailure('messages', 'no answer');
   logger.log(`GetContent: messages Done (${countOf(messages)} messages)`);
 
   logger.log('GetContent: exhibitions...');
-  const exhibitions = await client.getExhibitions(appId);
+  const exhibitions = await requests.exhibitions.take();
   if (isListOfRecords(exhibitions)) store().setExhibitions(exhibitions);
   if (exhibitions === undefined) throw new SyncFailure('exhibitions', 'no answer');
   logger.log(`GetContent: exhibitions Done (${countOf(exhibitions)} exhibitions)`);
 
   logger.log('GetContent: DLCList...');
-  const dlcList = readDlcList(await client.getDLC(appId));
+  const dlcList = readDlcList(await requests.dlc.take());
   if (dlcList === undefined) throw new SyncFailure('DLCList', 'the answer has no files.file list');
   store().setDLCList(dlcList);
   logger.log(`GetContent: DLCList Done (${dlcList.length} DLCs)`);
 
   logger.log('GetContent: downloading assets...');
-  await downloadAssets(assets, deps.directory, deps.assetUrl, appId);
+  await requests.assets.take();
 
-  await syncCollections(store(), client, collectionIds, collections, previousCollections);
+  await storeCollections(requests.secondCollections.take);
   return { status: 'completed' };
 }
 
@@ -253,7 +389,11 @@ export async function syncToolboxFastFacts(
   try {
     const appId = deps.appId();
     if (appId === undefined) return { status: 'noAppId' };
-    await syncSalesLists(latestOf(target), deps.client, appId);
+    const { client } = deps;
+    await syncSalesLists(latestOf(target), {
+      toolbox: () => client.getToolbox(appId),
+      fastFacts: () => client.getFastFacts(appId),
+    });
     return { status: 'completed' };
   } catch (error) {
     return failedResult(error);
