@@ -18,7 +18,13 @@ type RouteParams = {
   CollectionView: { collectionId: string | number };
   ContactView: undefined;
   FavoritesView: undefined;
-  ImageCarouselView: { data: CarouselImage[]; initIndex?: number; diploma?: boolean };
+  ImageCarouselView: {
+    data: CarouselImage[];
+    initIndex?: number;
+    diploma?: boolean;
+    /** Only written to the log. */
+    badge?: unknown;
+  };
   GalleryView: { collectionId: string | number; diploma?: boolean };
   PDFView: { url: string; noShare?: boolean };
   SinglePageView: { page: unknown };

@@ -57,7 +57,11 @@ export const routes: readonly RouteDefinition[] = [
     'screens',
     lazyScreen(() => import('../../media/FavoritesView')),
   ),
-  route('ImageCarouselView', 'screens', lazyScreen(placeholder)),
+  route(
+    'ImageCarouselView',
+    'screens',
+    lazyScreen(() => import('../../media/ImageCarouselView')),
+  ),
   route('GalleryView', 'screens', lazyScreen(placeholder)),
   route('PDFView', 'screens', lazyScreen(placeholder)),
   route(
@@ -81,16 +85,28 @@ export const routes: readonly RouteDefinition[] = [
     'screens',
     lazyScreen(() => import('../../training/dashboard/TrainingDashboardView')),
   ),
-  route('SalesContentView', 'screens', lazyScreen(placeholder)),
+  route(
+    'SalesContentView',
+    'screens',
+    lazyScreen(() => import('../../sales/SalesContentView')),
+  ),
   route('SearchView', 'screens', lazyScreen(placeholder)),
-  route('ShowcasesView', 'screens', lazyScreen(placeholder)),
+  route(
+    'ShowcasesView',
+    'screens',
+    lazyScreen(() => import('../../sales/ShowcasesView')),
+  ),
   route('DLCView', 'screens', lazyScreen(placeholder)),
   route(
     'TrainingScafoldView',
     'screens',
     lazyScreen(() => import('../../training/player/TrainingScafoldView')),
   ),
-  route('ModalView', 'modal', lazyScreen(placeholder)),
+  route(
+    'ModalView',
+    'modal',
+    lazyScreen(() => import('../../media/ModalView')),
+  ),
 ];
 
 /**
