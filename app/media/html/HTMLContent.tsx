@@ -5,6 +5,7 @@ import RenderHTML, {
   HTMLContentModel,
   HTMLElementModel,
   type CustomBlockRenderer,
+  type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
 } from 'react-native-render-html';
@@ -25,6 +26,8 @@ export interface HTMLContentProps {
   appId?: AppId | null;
   /** Passed by training pages; nothing shown depends on it. */
   currentPage?: unknown;
+  /** Replaces parts of the text's base look (black, 15), e.g. for a caption on a dark screen. */
+  textStyle?: MixedStyleDeclaration;
 }
 
 /** The content server's own `inline` element: a block the app draws itself. */
@@ -52,7 +55,7 @@ const SYSTEM_FONTS: string[] = [];
  * the body runs), with the app's tag styles and its own drawing of `inline` media rows. Links
  * open the mail app or the web page view.
  */
-export const HTMLContent = memo(function HTMLContent({ html }: HTMLContentProps) {
+export const HTMLContent = memo(function HTMLContent({ html, textStyle }: HTMLContentProps) {
   const { width } = useWindowDimensions();
   const { scaleFontSize } = useResponsive();
   const primary = useAppInfo().primaryColor ?? ACCENT_COLOR;
@@ -60,8 +63,8 @@ export const HTMLContent = memo(function HTMLContent({ html }: HTMLContentProps)
 
   const source = useMemo(() => ({ html: withoutRawTextElements(cleanHtml(html)) }), [html]);
   const baseStyle = useMemo(
-    () => ({ color: 'black', fontSize: scaleFontSize(15) }),
-    [scaleFontSize],
+    () => ({ color: 'black', fontSize: scaleFontSize(15), ...textStyle }),
+    [scaleFontSize, textStyle],
   );
   const tagsStyles = useMemo<MixedStyleRecord>(
     () => ({

@@ -1,0 +1,104 @@
+import { useCallback, useState } from 'react';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  type ImageLoadEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { fitContainer, Gallery, type VerticalPullOptions } from 'react-native-zoom-toolkit';
+
+import { AssetImage } from '../../components/AssetImage';
+import type { ImageSource } from '../../core/helpers/imageAddress';
+
+export interface ZoomPicture {
+  key: string;
+  source: ImageSource;
+  label: string;
+}
+
+export interface ZoomGalleryProps {
+  pictures: readonly ZoomPicture[];
+  /** The picture shown first; read when the gallery is first drawn. */
+  initialIndex: number;
+  onIndexChange(index: number): void;
+  /** A vertical swipe was released. */
+  onPulledAway(): void;
+}
+
+/** How far, in points, a picture must be pulled up or down before its release leaves. */
+const PULL_DISTANCE = 80;
+/** How far a picture can be zoomed in. */
+const MAX_SCALE = 6;
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** One page: the picture fitted whole into the gallery, at its own aspect once it has loaded. */
+function ZoomPage({ picture, area }: { picture: ZoomPicture; area: Size }) {
+  const [aspect, setAspect] = useState<number | null>(null);
+  const onLoad = (event: ImageLoadEvent) => {
+    const { width, height } = event.nativeEvent.source;
+    if (width > 0 && height > 0) setAspect(width / height);
+  };
+  const size = aspect === null ? area : fitContainer(aspect, area);
+  return (
+    <AssetImage
+      source={picture.source}
+      alt={picture.label}
+      resizeMode="contain"
+      onLoad={onLoad}
+      style={size}
+    />
+  );
+}
+
+/**
+ * Pictures side by side: a swipe moves to the next or previous one, a pinch or a double tap
+ * zooms, and a vertical swipe once released tells `onPulledAway`. Every page is prepared at once.
+ */
+export function ZoomGallery({
+  pictures,
+  initialIndex,
+  onIndexChange,
+  onPulledAway,
+}: ZoomGalleryProps) {
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<Size | null>(null);
+  // The window until the gallery's own box is known.
+  const area = measured ?? window;
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setMeasured((known) =>
+      known?.width === width && known.height === height ? known : { width, height },
+    );
+  };
+  const renderItem = useCallback(
+    (picture: ZoomPicture) => <ZoomPage picture={picture} area={area} />,
+    [area],
+  );
+  const onVerticalPull = useCallback(
+    ({ translateY, released }: VerticalPullOptions) => {
+      if (released && Math.abs(translateY) >= PULL_DISTANCE) onPulledAway();
+    },
+    [onPulledAway],
+  );
+  return (
+    <GestureHandlerRootView style={styles.fill} onLayout={onLayout}>
+      <Gallery
+        data={[...pictures]}
+        keyExtractor={(picture) => picture.key}
+        renderItem={renderItem}
+        initialIndex={initialIndex}
+        windowSize={pictures.length * 2 + 1}
+        maxScale={MAX_SCALE}
+        onIndexChange={onIndexChange}
+        onVerticalPull={onVerticalPull}
+      />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
