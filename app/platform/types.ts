@@ -281,3 +281,15 @@ export interface YouTubePlayerProps {
   label: string;
   onError(error: string): void;
 }
+
+/**
+ * The web build's offline start: its service worker keeps the page and every screen's code, so
+ * the app starts with no network once it has loaded. The installed apps have no such worker.
+ */
+export interface OfflineShell {
+  /**
+   * Called once as the app starts. A new version that waits takes over now if no other window
+   * runs the app (the page then loads once more); the worker is registered once the app has drawn.
+   */
+  start(): void;
+}

@@ -37,6 +37,7 @@ jest.mock('../platform/legacyKeyValueStore', () =>
   jest.requireActual('../platform/legacyKeyValueStore.fake'),
 );
 jest.mock('../platform/opener', () => jest.requireActual('../platform/opener.fake'));
+jest.mock('../platform/offlineShell', () => jest.requireActual('../platform/offlineShell.fake'));
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore.fake'));
 jest.mock('../platform/share', () => jest.requireActual('../platform/share.fake'));
 jest.mock('../platform/storeServices', () => jest.requireActual('../platform/storeServices.fake'));

@@ -1,0 +1,6 @@
+import type { OfflineShell } from './types';
+
+/** Tests run no service worker. */
+export const offlineShell = {
+  start: () => undefined,
+} satisfies OfflineShell;
