@@ -62,7 +62,11 @@ export const routes: readonly RouteDefinition[] = [
     'screens',
     lazyScreen(() => import('../../media/ImageCarouselView')),
   ),
-  route('GalleryView', 'screens', lazyScreen(placeholder)),
+  route(
+    'GalleryView',
+    'screens',
+    lazyScreen(() => import('../../media/GalleryView')),
+  ),
   route('PDFView', 'screens', lazyScreen(placeholder)),
   route(
     'SinglePageView',
