@@ -65,7 +65,7 @@ describe('screen stack', () => {
     await act(async () => navigation.navigate('ShowcasesView'));
     expect(await screen.findByText('ShowcasesView')).toBeTruthy();
     await act(async () => navigation.navigate('ModalView', { type: 'social' }));
-    expect(await screen.findByText('ModalView')).toBeTruthy();
+    expect(await screen.findByText('SOCIAL NETWORKS')).toBeTruthy();
     await act(async () => navigation.goBack());
     expect(navigation.getCurrentRoute()?.name).toBe('ShowcasesView');
   });
