@@ -1,0 +1,76 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+
+import { CardGrid } from '../components/CardGrid';
+import { PageHeader } from '../components/PageHeader';
+import { ViewWrapper } from '../components/ViewWrapper';
+import { refreshSalesContent } from '../core/actions/salesContent';
+import { isGraduatedBasedOnProgress } from '../core/helpers/progress';
+import type { ScreenProps } from '../core/navigation/routeParams';
+import { useContent } from '../core/state/ContentContext';
+import { useUser } from '../core/state/UserContext';
+import { useTranslate } from '../onboarding/i18n';
+import { useFocusCount } from '../training/useFocusCount';
+import { SalesItem } from './SalesItem';
+import { openSalesCard, salesCards, type SalesMode } from './salesItems';
+import { Socials } from './Socials';
+
+/**
+ * The toolbox ("Sell") or the fast facts ("Promote", "Media" for a guest) as a grid of cards under
+ * the social-network row. Each time the screen is shown both lists are fetched again, so new items
+ * appear without a restart; until they arrive, and when the fetch fails, the stored lists show.
+ */
+export default function SalesContentView({ navigation, route }: ScreenProps<'SalesContentView'>) {
+  const mode: SalesMode = route.params?.mode === 'toolbox' ? 'toolbox' : 'fastfacts';
+  const translate = useTranslate();
+  const contentStore = useContent();
+  const userStore = useUser();
+  const loggedIn = userStore.user !== undefined;
+  // Decided when the screen is created: graduating meanwhile unlocks items at the next visit.
+  const [graduated] = useState(() => isGraduatedBasedOnProgress(userStore));
+  const focusCount = useFocusCount();
+
+  const latestContent = useRef(contentStore);
+  useEffect(() => {
+    latestContent.current = contentStore;
+  });
+  useEffect(() => {
+    if (focusCount === 0) return;
+    void refreshSalesContent({ store: { get: () => latestContent.current } });
+  }, [focusCount]);
+
+  const list = mode === 'toolbox' ? contentStore.toolbox : contentStore.fastFacts;
+  const cards = useMemo(
+    () => salesCards(list, { mode, loggedIn, graduated }),
+    [list, mode, loggedIn, graduated],
+  );
+
+  const title = loggedIn
+    ? translate(mode === 'toolbox' ? 'contentHeaders.toolbox' : 'contentHeaders.fastfacts')
+    : translate('contentHeaders.media');
+  const subtitle = loggedIn
+    ? translate(mode === 'toolbox' ? 'pageDescriptions.toolbox' : 'pageDescriptions.fastfacts')
+    : undefined;
+
+  return (
+    <ViewWrapper>
+      <PageHeader title={title} subtitle={subtitle} divider />
+      <Socials />
+      <CardGrid>
+        {cards.map((card) => (
+          <SalesItem
+            key={card.key}
+            type={card.type}
+            title={card.title}
+            subtitle={card.subtitle}
+            image={card.image}
+            url={card.url}
+            unid={card.unid}
+            locked={card.locked}
+            fav={userStore.user}
+            onPress={() => void openSalesCard(navigation, card)}
+          />
+        ))}
+      </CardGrid>
+    </ViewWrapper>
+  );
+}

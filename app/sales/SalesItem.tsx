@@ -1,0 +1,155 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { AssetImage } from '../components/AssetImage';
+import { FavButton } from '../components/FavButton';
+import { Icon } from '../components/icons';
+import { useResponsive } from '../components/responsive';
+import { Text } from '../components/Text';
+import { colors, radius, space } from '../components/theme';
+import { plainText } from '../core/helpers/plainText';
+import { useTranslate } from '../onboarding/i18n';
+import { device } from '../platform/device';
+
+const DARK = '#27272a';
+const CLEAR = 'rgba(39, 39, 42, 0)';
+const DARK_60 = 'rgba(39, 39, 42, 0.6)';
+
+const constructionTape = require('../assets/images/constructionTape.png') as number;
+
+export interface SalesItemProps {
+  type: string;
+  title: string;
+  subtitle?: string;
+  image?: string;
+  url?: string;
+  /** The item's identifier, for the heart. */
+  unid: string;
+  /** Darkened, marked "Locked" and not pressable. */
+  locked: boolean;
+  /** The heart may show: set for a logged-in agent. */
+  fav?: unknown;
+  /** Covered, with a lock and the construction tape along the bottom. */
+  comingSoon?: boolean;
+  noShare?: boolean;
+  onPress(): void;
+}
+
+function LockedBadge() {
+  const translate = useTranslate();
+  return (
+    <View style={styles.badge} pointerEvents="none">
+      <Text style={styles.badgeText}>{translate('badges.locked')}</Text>
+    </View>
+  );
+}
+
+/**
+ * One sales item: its picture under a dark veil, the title and subtitle at the bottom, and at the
+ * top right either the "Locked" badge or the agent's heart. A locked card ignores presses.
+ */
+export function SalesItem({
+  type,
+  title,
+  subtitle = '',
+  image,
+  unid,
+  locked,
+  fav,
+  comingSoon = false,
+  onPress,
+}: SalesItemProps) {
+  const { scaleFontSize } = useResponsive();
+  const tablet = device.isTablet;
+  const shownTitle = plainText(title);
+  const badged = type === 'coming_soon' || locked;
+  return (
+    <View
+      testID={`sales-item-${unid}`}
+      style={[styles.card, tablet ? styles.tabletCard : styles.phoneCard]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shownTitle}
+        accessibilityState={{ disabled: locked }}
+        disabled={locked}
+        onPress={onPress}
+        style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
+      >
+        <AssetImage
+          source={image}
+          accessible={false}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+        />
+        {locked ? (
+          <LinearGradient
+            colors={[DARK_60, DARK]}
+            style={StyleSheet.absoluteFill}
+            pointerEvents="none"
+          />
+        ) : null}
+        {comingSoon ? (
+          <View style={styles.comingSoonCover} pointerEvents="none">
+            <Icon set="solid" name="lock" size={64} color={colors.white} />
+          </View>
+        ) : (
+          <LinearGradient
+            colors={[locked ? DARK_60 : CLEAR, DARK]}
+            style={StyleSheet.absoluteFill}
+            pointerEvents="none"
+          />
+        )}
+        <View style={styles.texts}>
+          <Text
+            numberOfLines={2}
+            style={[styles.title, { fontSize: scaleFontSize(tablet ? 17 : 16) }]}
+          >
+            {shownTitle}
+          </Text>
+          {subtitle !== '' ? (
+            <Text style={[styles.subtitle, { fontSize: scaleFontSize(12) }]}>{subtitle}</Text>
+          ) : null}
+        </View>
+        {comingSoon ? (
+          <Image
+            source={constructionTape}
+            resizeMode="stretch"
+            accessible={false}
+            style={styles.tape}
+          />
+        ) : null}
+      </Pressable>
+      {badged ? <LockedBadge /> : null}
+      {!badged && fav ? <FavButton unid={unid} type="t" title={title} salesItem /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: radius.sm, overflow: 'hidden', backgroundColor: DARK },
+  phoneCard: { width: '95%', height: 190, marginHorizontal: '2.5%', marginBottom: space(4) },
+  tabletCard: { width: '31.33%', height: 210, marginHorizontal: '1%', marginBottom: space(4) },
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  pressed: { opacity: 0.8 },
+  comingSoonCover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { padding: space(4), gap: space(1) },
+  title: { color: colors.white, fontWeight: '700' },
+  subtitle: { color: colors.white, fontStyle: 'italic' },
+  tape: { position: 'absolute', left: 0, right: 0, bottom: 0, height: space(6), width: '100%' },
+  badge: {
+    position: 'absolute',
+    top: space(3),
+    right: space(3),
+    paddingHorizontal: space(2),
+    paddingVertical: space(1),
+    borderRadius: radius.sm,
+    backgroundColor: colors.white,
+  },
+  badgeText: { color: DARK, fontWeight: '700', fontSize: 12 },
+});
