@@ -100,7 +100,11 @@ export const routes: readonly RouteDefinition[] = [
     'screens',
     lazyScreen(() => import('../../sales/ShowcasesView')),
   ),
-  route('DLCView', 'screens', lazyScreen(placeholder)),
+  route(
+    'DLCView',
+    'screens',
+    lazyScreen(() => import('../../offline/DLCView')),
+  ),
   route(
     'TrainingScafoldView',
     'screens',
