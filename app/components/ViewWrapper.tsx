@@ -16,26 +16,33 @@ export interface ViewWrapperProps {
    * agents only.
    */
   pointsBar?: boolean;
+  /**
+   * The panel scrolls its content (the default). Without, the content fills the panel and does
+   * its own scrolling: a virtualised list must be the scroller itself, not sit inside another.
+   */
+  scrolls?: boolean;
 }
 
 /**
  * The frame of the list screens: background picture, back button, the main bar, the logo on
  * tablets and the content on a light scrolling panel.
  */
-export function ViewWrapper({ children, pointsBar = false }: ViewWrapperProps) {
+export function ViewWrapper({ children, pointsBar = false, scrolls = true }: ViewWrapperProps) {
   const { user } = useUser();
   const { PointsBar, MainBar } = useFrameParts();
   const tablet = device.isTablet;
+  const panelStyle = [styles.panel, tablet ? styles.tabletPanel : styles.phonePanel];
   return (
     <View style={styles.screen}>
       <BackGround />
       {tablet ? <CompanyLogo /> : null}
-      <ScrollView
-        style={[styles.panel, tablet ? styles.tabletPanel : styles.phonePanel]}
-        contentContainerStyle={styles.content}
-      >
-        {children}
-      </ScrollView>
+      {scrolls ? (
+        <ScrollView style={panelStyle} contentContainerStyle={styles.content}>
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={panelStyle}>{children}</View>
+      )}
       <BackButton />
       {MainBar ? <MainBar /> : null}
       {pointsBar && tablet && user !== undefined && PointsBar ? <PointsBar /> : null}
