@@ -13,8 +13,13 @@ import { toaster } from '../../platform/toaster';
 import { plainText } from '../pages/plainText';
 import type { QuestionPageProps } from '../player/questionSlot';
 import type { AnswerComponentProps } from './answerContract';
+import { Dials } from './Dials';
+import { DragDrop } from './DragDrop';
+import { FillBlank } from './FillBlank';
+import { Flipboard } from './Flipboard';
 import { MultipleChoice } from './MultipleChoice';
 import { opensTroubleNotice } from './multipleChoiceRules';
+import { QSlider } from './QSlider';
 
 /**
  * The answer component of a layout code, matched exactly (letter case too); none for a code
@@ -27,6 +32,16 @@ function answerFor(layout: unknown, props: AnswerComponentProps): ReactElement |
     case 'mMC':
     case 'mCD':
       return <MultipleChoice {...props} />;
+    case 'f':
+      return <Flipboard {...props} />;
+    case 'd':
+      return <Dials {...props} />;
+    case 's':
+      return <QSlider {...props} />;
+    case 'drag and drop':
+      return <DragDrop {...props} />;
+    case 'fITB':
+      return <FillBlank {...props} />;
     default:
       return undefined;
   }
