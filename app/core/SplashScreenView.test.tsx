@@ -2,18 +2,33 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Text } from '../components/Text';
 import { setDownloadResponder } from '../platform/contentDirectory.fake';
-import { setHttpResponder } from '../platform/http.fake';
+import { httpRequests, setHttpResponder } from '../platform/http.fake';
 import { keyValueStore } from '../platform/keyValueStore.fake';
 import { serveWith } from '../testing/fakes/coreHttpFake';
 import { contentServer, programme } from '../testing/fixtures/coreContent';
 import { ContentContextProvider, useContent } from './state/ContentContext';
 import type { SyncResult } from './sync/getAllContent';
 import { setAppId } from './config/globals';
+import { lazyScreen } from './navigation/lazyScreen';
 import type { ScreenProps } from './navigation/routeParams';
 import SplashScreenView from './SplashScreenView';
 import { UserContextProvider, useUser } from './state/UserContext';
 
 type Props = ScreenProps<'SplashScreenView'>;
+type WelcomeModule = { default: React.ComponentType<ScreenProps<'WelcomeView'>> };
+
+/** A welcome screen whose code arrives when the test says so. */
+function heldWelcomeScreen() {
+  let deliver: (arrives: boolean) => void = () => undefined;
+  const load = jest.fn(
+    () =>
+      new Promise<WelcomeModule>((resolve, reject) => {
+        deliver = (arrives) =>
+          arrives ? resolve({ default: () => null }) : reject(new Error('no bundle'));
+      }),
+  );
+  return { screen: lazyScreen(load), load, deliver: (arrives: boolean) => deliver(arrives) };
+}
 
 function StoresProbe() {
   const { appInfo, toolbox } = useContent();
@@ -91,6 +106,37 @@ describe('splash screen', () => {
     const navigation = await showSplash({ download });
     await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith(toWelcome));
     expect(navigation.reset).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['arrives', true],
+    ['cannot be fetched', false],
+  ])(
+    "fetches the welcome screen's code during the download and hands over once it %s",
+    async (_case, arrives) => {
+      const welcome = heldWelcomeScreen();
+      const navigation = await showSplash({
+        download: async () => ({ status: 'completed' }),
+        nextScreen: welcome.screen,
+      });
+      expect(welcome.load).toHaveBeenCalledTimes(1);
+      await act(async () => undefined);
+      expect(navigation.reset).not.toHaveBeenCalled();
+
+      await act(async () => welcome.deliver(arrives));
+      expect(navigation.reset).toHaveBeenCalledWith(toWelcome);
+    },
+  );
+
+  it('starts the download as soon as the app id is set, not after a fixed pause', async () => {
+    jest.useFakeTimers();
+    setAppId(undefined);
+    await showSplash();
+    expect(httpRequests()).toHaveLength(0);
+
+    await act(async () => setAppId(689));
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(httpRequests()[0]?.url).toContain('app_id=689');
   });
 
   it('without a network shows the stored content and reaches the welcome screen', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '../components/Text';
@@ -8,6 +8,7 @@ import { config, type AppType } from './config/config';
 import { useContent, type ContentStore } from './state/ContentContext';
 import { getAllContent, type SyncResult, type SyncTarget } from './sync/getAllContent';
 import { logger } from './config/logger';
+import { lazyScreen, preloadScreen } from './navigation/lazyScreen';
 import type { ScreenProps } from './navigation/routeParams';
 import { useUser } from './state/UserContext';
 
@@ -20,19 +21,27 @@ const BRAND_LOGOS: Record<AppType, ImageSourcePropType> = {
 export const brandLogoFor = (appType: AppType): ImageSourcePropType =>
   appType === 'Brimvale' ? BRAND_LOGOS.Brimvale : BRAND_LOGOS.Zelkora;
 
+/** The screen every start hands over to, registered under its route by the route table. */
+export const WelcomeScreen = lazyScreen(() => import('../onboarding/WelcomeView'));
+
 type SplashScreenViewProps = ScreenProps<'SplashScreenView'> & {
   appType?: AppType;
   download?: (target: SyncTarget) => Promise<SyncResult>;
+  /** The screen handed over to, whose code is fetched while the download runs. */
+  nextScreen?: ComponentType<ScreenProps<'WelcomeView'>>;
 };
 
 /**
  * The first route: brings both stores back from storage, downloads the whole content once, then
- * hands over to the welcome screen, whether the download completed or failed.
+ * hands over to the welcome screen, whether the download completed or failed. The welcome
+ * screen's code is fetched meanwhile, and the hand-over waits for it as well, so that the welcome
+ * screen shows at once instead of an empty frame.
  */
 export default function SplashScreenView({
   navigation,
   appType = config.appType,
   download = getAllContent,
+  nextScreen = WelcomeScreen,
 }: SplashScreenViewProps) {
   const user = useUser();
   const content = useContent();
@@ -49,11 +58,16 @@ export default function SplashScreenView({
     launchScreen.hide();
     void user.resyncFromStorage();
     content.resyncFromStorage();
-    const toWelcome = () => navigation.reset({ index: 0, routes: [{ name: 'WelcomeView' }] });
-    download({ get: () => latestContent.current }).then(toWelcome, (error: unknown) => {
-      logger.warn('GetContent: download failed', error);
-      toWelcome();
-    });
+    const downloaded = download({ get: () => latestContent.current }).catch((error: unknown) =>
+      logger.warn('GetContent: download failed', error),
+    );
+    // A screen whose code cannot be fetched shows its own notice once it is navigated to.
+    const nextScreenReady = preloadScreen(nextScreen).catch((error: unknown) =>
+      logger.warn('The welcome screen could not be fetched', error),
+    );
+    void Promise.all([downloaded, nextScreenReady]).then(() =>
+      navigation.reset({ index: 0, routes: [{ name: 'WelcomeView' }] }),
+    );
     // The steps run once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

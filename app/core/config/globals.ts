@@ -17,11 +17,30 @@ let currentLangKey: string | undefined;
 let currentDlc: DlcState | undefined;
 let currentTrackingAllowed: boolean | undefined;
 
+const appIdListeners = new Set<() => void>();
+
 /** The numeric app id of the active market; absent until the first language set-up. */
 export const getAppId = (): number | undefined => currentAppId;
 export const setAppId = (value: number | undefined): void => {
   currentAppId = value;
+  if (value !== undefined) appIdListeners.forEach((listener) => listener());
 };
+
+/**
+ * Waits at most `milliseconds`, and no longer than until an app id is set: a pause between two
+ * looks at the app id that ends as soon as there is one to see.
+ */
+export function untilAppIdSet(milliseconds: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      appIdListeners.delete(done);
+      resolve();
+    };
+    const timer = setTimeout(done, milliseconds);
+    appIdListeners.add(done);
+  });
+}
 
 /** The active language code, sent with chapter-page requests. */
 export const getLangKey = (): string | undefined => currentLangKey;

@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { Text } from '../../components/Text';
 import { setI18nConfig } from '../../onboarding/i18n';
 import { onboardingAppInfo, renderScreen } from '../../testing/render/onboardingScreens';
+import * as appInfo from '../state/useAppInfo';
 import { lazyScreen, preloadScreen } from './lazyScreen';
 
 type Routes = { First: undefined; Broken: undefined };
@@ -52,6 +53,16 @@ describe('screens loaded on demand', () => {
     await preloadScreen(lazyScreen(load));
     await preloadScreen(First);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a screen whose code was fetched ahead at once, never the loading frame', async () => {
+    // The loading frame is the one part of this tree that reads app info.
+    const loadingFrames = jest.spyOn(appInfo, 'useAppInfo');
+    const Ahead = lazyScreen(() => Promise.resolve({ default: First }));
+    await preloadScreen(Ahead);
+    await renderScreen(Ahead, 'WelcomeView');
+    expect(screen.getByText('First screen')).toBeTruthy();
+    expect(loadingFrames).not.toHaveBeenCalled();
   });
 
   it("shows the frame's colour, not white, while a screen's code is still loading", async () => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { useAppInfo } from '../state/useAppInfo';
@@ -28,16 +28,27 @@ function ScreenLoading() {
 
 /**
  * A screen whose code is loaded when the route is first shown. On web each such screen is its own
- * bundle, so the code loaded before the first screen stays small. A screen that cannot be loaded
- * or drawn shows a notice with a way back instead of ending the app.
+ * bundle, so the code loaded before the first screen stays small. A screen whose code has already
+ * arrived (fetched ahead with `preloadScreen`) is drawn at once: it never suspends, so React does
+ * not hold back its first showing. A screen that cannot be loaded or drawn shows a notice with a
+ * way back instead of ending the app.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): ComponentType<P> {
-  const Screen = lazy(load);
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const fetchCode = () =>
+    (loading ??= load().then((module) => {
+      loaded = module.default;
+      return module;
+    }));
+  const Suspended = lazy(fetchCode);
   function LazyScreen(props: P) {
     const navigation = useNavigation();
     const leave = navigation.canGoBack() ? () => navigation.goBack() : undefined;
+    // Chosen once per showing, so a screen that has been drawn is never swapped for another.
+    const [Screen] = useState<ComponentType<P>>(() => loaded ?? Suspended);
     return (
       <ScreenErrorBoundary onLeave={leave}>
         <Suspense fallback={<ScreenLoading />}>
@@ -46,6 +57,6 @@ export function lazyScreen<P extends object>(
       </ScreenErrorBoundary>
     );
   }
-  loaders.set(LazyScreen, load);
+  loaders.set(LazyScreen, fetchCode);
   return LazyScreen;
 }

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { lazyScreen, preloadScreen } from './lazyScreen';
 import type { RouteName, ScreenProps } from './routeParams';
-import SplashScreenView from '../SplashScreenView';
+import SplashScreenView, { WelcomeScreen } from '../SplashScreenView';
 
 export type RouteGroup = 'screens' | 'modal';
 
@@ -30,11 +30,7 @@ const placeholder = () => import('./PlaceholderView');
  */
 export const routes: readonly RouteDefinition[] = [
   route('SplashScreenView', 'screens', SplashScreenView),
-  route(
-    'WelcomeView',
-    'screens',
-    lazyScreen(() => import('../../onboarding/WelcomeView')),
-  ),
+  route('WelcomeView', 'screens', WelcomeScreen),
   route(
     'LoginView',
     'screens',

@@ -1,7 +1,7 @@
 import { contentDirectory } from '../../platform/contentDirectory';
 import type { ContentDirectory } from '../../platform/types';
 import type { ContentStore } from '../state/ContentContext';
-import { getAppId, getLangKey } from '../config/globals';
+import { getAppId, getLangKey, untilAppIdSet } from '../config/globals';
 import { ServiceClient, type AppId, type ServiceClientApi } from '../service/ServiceClient';
 import { assetUrl } from '../config/settings';
 
@@ -29,6 +29,7 @@ export interface SyncDependencies {
   langKey: () => string | undefined;
   /** The asset server's root, ending in "/"; relative asset names are resolved against it. */
   assetUrl: string;
+  /** The pause between two looks at the app id; the app's own ends early once the id is set. */
   sleep: (milliseconds: number) => Promise<void>;
 }
 
@@ -38,7 +39,7 @@ export const defaultSyncDependencies: SyncDependencies = {
   appId: getAppId,
   langKey: getLangKey,
   assetUrl,
-  sleep: (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds)),
+  sleep: untilAppIdSet,
 };
 
 /**
