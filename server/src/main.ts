@@ -19,5 +19,12 @@ const shutDown = (signal: string) => {
     },
   );
 };
+// A journey that has stopped the servers (POST /__control/stop) brings them back with SIGUSR2.
+process.on('SIGUSR2', () => {
+  server.restart().then(
+    () => console.log(`Listening again on ${server.url}`),
+    (error: unknown) => console.error('Listening again failed:', error),
+  );
+});
 process.on('SIGINT', () => shutDown('SIGINT'));
 process.on('SIGTERM', () => shutDown('SIGTERM'));

@@ -46,6 +46,10 @@ export interface RunningServer {
   demoAgents: DemoAgent[];
   /** Restores the demo accounts, progress, points and favourites. */
   resetData(): void;
+  /** Stops listening and drops every open connection, as a server that is down; data stay. */
+  stop(): Promise<void>;
+  /** Listens again on the same address after `stop`. */
+  restart(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -96,7 +100,52 @@ async function prepareContent(options: ServerOptions) {
   return { catalogue, assets, dlc };
 }
 
-function buildApp(ctx: ServerContext, faults: Faults, resetData: () => void): FastifyInstance {
+/** How long a stopped server's process waits for `restart` before it checks again. */
+const STOPPED_WAIT_MS = 60_000;
+
+/**
+ * Stopping and restarting the listener: a stopped server closes its listening socket and every
+ * connection, its app, routes and data stay in place, and a timer keeps the process alive (with no
+ * socket it would end) until it listens again or closes.
+ */
+function listener(app: FastifyInstance, host: string) {
+  let stayAlive: ReturnType<typeof setInterval> | undefined;
+  let port = 0;
+  const release = () => {
+    clearInterval(stayAlive);
+    stayAlive = undefined;
+  };
+  return {
+    listened(listeningPort: number) {
+      port = listeningPort;
+    },
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (!app.server.listening) return resolve();
+        stayAlive ??= setInterval(() => undefined, STOPPED_WAIT_MS);
+        app.server.close(() => resolve());
+        app.server.closeAllConnections();
+      }),
+    restart: () =>
+      new Promise<void>((resolve, reject) => {
+        if (app.server.listening) return resolve();
+        app.server.once('error', reject);
+        app.server.listen({ host, port }, () => {
+          app.server.off('error', reject);
+          release();
+          resolve();
+        });
+      }),
+    release,
+  };
+}
+
+function buildApp(
+  ctx: ServerContext,
+  faults: Faults,
+  resetData: () => void,
+  stop: () => void,
+): FastifyInstance {
   const app = Fastify({
     logger: ctx.options.logRequests ? { level: 'info' } : false,
     routerOptions: { ignoreTrailingSlash: true, querystringParser: parseQuery },
@@ -119,7 +168,7 @@ function buildApp(ctx: ServerContext, faults: Faults, resetData: () => void): Fa
   assetRoutes(app, ctx);
   siteRoutes(app, ctx);
   storeRoutes(app, ctx);
-  controlRoutes(app, { faults, storeListing: ctx.storeListing, resetData });
+  controlRoutes(app, { faults, storeListing: ctx.storeListing, resetData, stop });
   addNotFound(app, ctx.options.webDir);
   return app;
 }
@@ -138,7 +187,9 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     { options, catalogue, assets, dlc, stores, storeListing },
     faults,
     resetData,
+    () => void listening.stop(),
   );
+  const listening = listener(app, options.host);
   try {
     await app.listen({ host: options.host, port: options.port });
   } catch (error) {
@@ -146,6 +197,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     throw error;
   }
   const port = (app.server.address() as AddressInfo).port;
+  listening.listened(port);
   const host = options.host.includes(':') ? `[${options.host}]` : options.host;
   return {
     url: `http://${host}:${port}`,
@@ -153,7 +205,10 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     faults,
     demoAgents,
     resetData,
+    stop: listening.stop,
+    restart: listening.restart,
     async close() {
+      listening.release();
       await app.close();
       db.close();
     },

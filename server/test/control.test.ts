@@ -15,6 +15,7 @@ interface State {
   faults: Faults;
   storeListing: StoreListing;
   resets: number;
+  stops: number;
 }
 
 /** Each control route with a body that it accepts, and whether it has done its work. */
@@ -49,6 +50,7 @@ const routes: {
   },
   { method: 'POST', url: '/__control/clear', acted: ({ faults }) => faults.list().length === 0 },
   { method: 'POST', url: '/__control/reset', acted: ({ resets }) => resets === 1 },
+  { method: 'POST', url: '/__control/stop', acted: ({ stops }) => stops === 1 },
 ];
 
 /** Who asks: the remote address and the headers a browser adds. */
@@ -82,9 +84,14 @@ describe('the control routes answer only programs on this machine', () => {
           faults: createFaults(),
           storeListing: createStoreListing({ name: 'App', version: '1.0.0', bundleIds: ['a.b'] }),
           resets: 0,
+          stops: 0,
         };
         if (route.url === '/__control/clear') state.faults.add({ match: '/cms/' });
-        controlRoutes(app, { ...state, resetData: () => (state.resets += 1) });
+        controlRoutes(app, {
+          ...state,
+          resetData: () => (state.resets += 1),
+          stop: () => (state.stops += 1),
+        });
         const answer = await app.inject({
           method: route.method,
           url: route.url,

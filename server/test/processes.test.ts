@@ -33,6 +33,47 @@ describe('the server process and the large programme', () => {
     },
   );
 
+  it(
+    'refuses every connection after POST /__control/stop and serves the same data again after SIGUSR2',
+    { timeout: 60_000 },
+    async () => {
+      const child = spawn(process.execPath, [main], {
+        env: { ...process.env, PORT: '0', DATA_DIR: tempDataDir() },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      const lines = (wanted: RegExp) =>
+        new Promise<RegExpExecArray>((resolve) => {
+          let output = '';
+          const read = (chunk: Buffer) => {
+            output += chunk.toString();
+            const match = wanted.exec(output);
+            if (!match) return;
+            child.stdout.off('data', read);
+            resolve(match);
+          };
+          child.stdout.on('data', read);
+        });
+      const exit = new Promise<number | null>((resolve) => child.on('exit', resolve));
+      try {
+        const [, url] = await lines(/^Ondara stand-in servers on (http:\S+)$/m);
+        const chapters = `${url}/cms/api/app/subApps/?app_id=689`;
+        const before = await request(chapters);
+        const stopped = await request(`${url}/__control/stop`, { method: 'POST' });
+        assert.ok(isRecord(stopped.json) && stopped.json.pid === child.pid);
+        await assert.rejects(fetch(chapters));
+        const listening = lines(/^Listening again on /m);
+        child.kill('SIGUSR2');
+        await listening;
+        const after = await request(chapters);
+        assert.equal(after.status, 200);
+        assert.equal(after.text, before.text);
+      } finally {
+        child.kill('SIGTERM');
+        assert.equal(await exit, 0);
+      }
+    },
+  );
+
   it('generates 200 chapters of 20 pages, 500 sales items and 2,000 downloadable files with SCALE=large', async () => {
     const server = await startServer({ port: 0, dataDir: tempDataDir(), scale: 'large' });
     try {

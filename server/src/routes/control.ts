@@ -56,6 +56,8 @@ export interface Controls {
   storeListing: StoreListing;
   /** Restores the demo accounts, progress, points and favourites. */
   resetData(): void;
+  /** Refuses every connection from now on, as a server that is down; the process stays. */
+  stop(): void;
 }
 
 /**
@@ -99,6 +101,12 @@ export function controlRoutes(app: FastifyInstance, controls: Controls): void {
     faults.clear();
     storeListing.reset();
     return { success: true };
+  });
+
+  // Answers first, then goes down: the caller learns the process id that brings it back (SIGUSR2).
+  app.post('/__control/stop', (_request, reply) => {
+    reply.raw.once('finish', () => controls.stop());
+    return { success: true, pid: process.pid };
   });
 
   app.post('/__control/reset', () => {
