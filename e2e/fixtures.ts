@@ -19,6 +19,13 @@ export interface ServerControl {
   }): Promise<void>;
   /** Removes every fault and the offline switch. */
   clear(): Promise<void>;
+  /**
+   * Stops the stand-in entirely: its address refuses every connection, the web build's too,
+   * until `restart`. A journey that ends stopped is restarted before the next one.
+   */
+  stop(): Promise<void>;
+  /** Listens again after `stop`, with the data as they were. */
+  restart(): Promise<void>;
 }
 
 interface Fixtures {
@@ -36,14 +43,33 @@ export const test = base.extend<Fixtures>({
         const answer = await request.post(`/__control/${path}`, { data: body });
         expect(answer.ok(), `control ${path}`).toBe(true);
       };
+      const reachable = () =>
+        request.get('/__control/faults').then(
+          (answer) => answer.ok(),
+          () => false,
+        );
+      let stoppedPid: number | undefined;
       const control: ServerControl = {
         offline: (offline) => post('offline', { offline }),
         fault: (rule) => post('faults', rule),
         clear: () => post('clear', {}),
+        stop: async () => {
+          const answer = await request.post('/__control/stop');
+          expect(answer.ok(), 'control stop').toBe(true);
+          stoppedPid = ((await answer.json()) as { pid: number }).pid;
+          await expect.poll(reachable, { message: 'the stand-in stops' }).toBe(false);
+        },
+        restart: async () => {
+          if (stoppedPid === undefined) return;
+          process.kill(stoppedPid, 'SIGUSR2');
+          stoppedPid = undefined;
+          await expect.poll(reachable, { message: 'the stand-in listens again' }).toBe(true);
+        },
       };
       await control.clear();
       await post('reset', {});
       await provide(control);
+      await control.restart();
       await control.clear();
     },
     { auto: true },
