@@ -15,6 +15,7 @@ import { resetIdle } from '../platform/idle.fake';
 import { resetKeyValueStore } from '../platform/keyValueStore.fake';
 import { resetLegacyKeyValueStore } from '../platform/legacyKeyValueStore.fake';
 import { resetOpener } from '../platform/opener.fake';
+import { resetPdfDocument } from '../platform/PdfDocument.fake';
 import { resetSecureStore } from '../platform/secureStore.fake';
 import { resetPictureShare } from '../platform/share.fake';
 import { resetStoreServices } from '../platform/storeServices.fake';
@@ -37,6 +38,7 @@ jest.mock('../platform/legacyKeyValueStore', () =>
   jest.requireActual('../platform/legacyKeyValueStore.fake'),
 );
 jest.mock('../platform/opener', () => jest.requireActual('../platform/opener.fake'));
+jest.mock('../platform/PdfDocument', () => jest.requireActual('../platform/PdfDocument.fake'));
 jest.mock('../platform/offlineShell', () => jest.requireActual('../platform/offlineShell.fake'));
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore.fake'));
 jest.mock('../platform/share', () => jest.requireActual('../platform/share.fake'));
@@ -82,6 +84,7 @@ beforeEach(() => {
   resetKeyValueStore();
   resetLegacyKeyValueStore();
   resetOpener();
+  resetPdfDocument();
   resetSecureStore();
   resetPictureShare();
   resetStoreServices();

@@ -63,7 +63,11 @@ export const routes: readonly RouteDefinition[] = [
     'screens',
     lazyScreen(() => import('../../media/GalleryView')),
   ),
-  route('PDFView', 'screens', lazyScreen(placeholder)),
+  route(
+    'PDFView',
+    'screens',
+    lazyScreen(() => import('../../media/PDFView')),
+  ),
   route(
     'SinglePageView',
     'screens',
@@ -74,7 +78,11 @@ export const routes: readonly RouteDefinition[] = [
     'screens',
     lazyScreen(() => import('../../training/retain/RetainContentView')),
   ),
-  route('VideoView', 'screens', lazyScreen(placeholder)),
+  route(
+    'VideoView',
+    'screens',
+    lazyScreen(() => import('../../media/VideoView')),
+  ),
   route(
     'WebpageView',
     'screens',
