@@ -6,10 +6,10 @@ import { AssetImage } from '../components/AssetImage';
 import { Icon } from '../components/icons';
 import { space } from '../components/theme';
 import { logger } from '../core/config/logger';
-import { useUser } from '../core/state/UserContext';
 import { useAppInfo } from '../core/state/useAppInfo';
 import { device } from '../platform/device';
 import { opener } from '../platform/opener';
+import { SHARE_BUTTON_SIZE, ShareButton } from './ShareButton';
 
 export interface ContentHeaderProps {
   /** The address the share button hands to the share sheet. */
@@ -17,17 +17,14 @@ export interface ContentHeaderProps {
   noShare?: boolean;
 }
 
-const BUTTON_SIZE = 44;
-
 /**
- * The bar above a document or web page: back, the programme's white wide logo, and for a logged-in
- * agent a button that shares the address (an empty space of the same width otherwise).
+ * The bar above a document or web page: back, the programme's white wide logo, and a button that
+ * shares the address; an empty space of the same width when sharing is off, and for a guest.
  */
 export function ContentHeader({ shareFile, noShare = false }: ContentHeaderProps) {
   const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
   const { primaryColor, logoWideWhite, shareTitle, shareCopy } = useAppInfo();
-  const { user } = useUser();
   const share = async () => {
     const shared = await opener.share({ url: shareFile, title: shareTitle, message: shareCopy });
     if (!shared) logger.error('Sharing the link failed', shareFile);
@@ -55,18 +52,7 @@ export function ContentHeader({ shareFile, noShare = false }: ContentHeaderProps
         resizeMode="contain"
         style={[styles.logo, { width: device.isTablet ? 150 : 100 }]}
       />
-      {noShare || user === undefined ? (
-        <View style={styles.button} />
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Share"
-          onPress={() => void share()}
-          style={styles.button}
-        >
-          <Icon set="solid" name="share-nodes" size={device.isTablet ? 20 : 16} color="#ffffff" />
-        </Pressable>
-      )}
+      {noShare ? <View style={styles.button} /> : <ShareButton onPress={() => void share()} />}
     </View>
   );
 }
@@ -80,8 +66,8 @@ const styles = StyleSheet.create({
     paddingBottom: space(2),
   },
   button: {
-    width: BUTTON_SIZE,
-    height: BUTTON_SIZE,
+    width: SHARE_BUTTON_SIZE,
+    height: SHARE_BUTTON_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -293,3 +293,13 @@ export interface OfflineShell {
    */
   start(): void;
 }
+
+export interface PdfDocumentProps {
+  /** A file:// address natively, an object URL or a web address on web. */
+  uri: string;
+  /** What a screen reader announces for the document. */
+  label: string;
+  /** A link inside the document was pressed. */
+  onLink(url: string): void;
+  style?: StyleProp<ViewStyle>;
+}

@@ -1,0 +1,61 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AssetVideo } from '../components/AssetVideo';
+import { BackButton } from '../components/BackButton';
+import { logger } from '../core/config/logger';
+import { assetAddress } from '../core/helpers/addresses';
+import type { ScreenProps } from '../core/navigation/routeParams';
+import { useAppInfo } from '../core/state/useAppInfo';
+import { device } from '../platform/device';
+import { opener } from '../platform/opener';
+import { ShareButton } from './ShareButton';
+
+/** Only an address on the secure web scheme is played as given; any other is a name. */
+export function videoAddressOf(url: string, appId?: number | null): string {
+  return url.includes('https://') ? url : assetAddress(url, appId);
+}
+
+/**
+ * A video full screen on black, with the player's controls and sound, from its local copy when
+ * the device holds one. A logged-in agent can share it: the share sheet always gets the remote
+ * address, never the copy.
+ */
+export default function VideoView({ route }: ScreenProps<'VideoView'>) {
+  const { url, appId, noShare = false } = route.params;
+  const { height } = useWindowDimensions();
+  const { videoEmailSubject, videoEmailCopy } = useAppInfo();
+  const address = videoAddressOf(url, appId);
+
+  const share = async () => {
+    const shared = await opener.share({
+      url: address,
+      title: videoEmailSubject,
+      message: videoEmailCopy,
+    });
+    if (!shared) logger.error('Sharing the video failed', address);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackButton />
+      {noShare ? null : <ShareButton withBg absolute onPress={() => void share()} />}
+      <View style={styles.stage}>
+        <View style={styles.band} />
+        <AssetVideo
+          source={address}
+          controls={device.os !== 'android'}
+          fullscreen
+          resizeMode="contain"
+          label="Video"
+          style={{ width: '100%', height: height * 0.7 }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  stage: { flex: 1, justifyContent: 'center' },
+  band: { height: 20, backgroundColor: '#000000' },
+});

@@ -1,0 +1,13 @@
+import { View } from 'react-native';
+
+import PdfPages from './pdf/PdfPages';
+import type { PdfDocumentProps } from './types';
+
+/** A document drawn into the page itself, one canvas per page. */
+export function PdfDocument({ uri, label, onLink, style }: PdfDocumentProps) {
+  return (
+    <View style={style}>
+      <PdfPages source={{ url: uri }} label={label} onLink={onLink} />
+    </View>
+  );
+}

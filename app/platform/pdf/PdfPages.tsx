@@ -1,0 +1,320 @@
+'use dom';
+
+import type { DOMProps } from 'expo/dom';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+
+/** Where the document's bytes come from: an address the page can fetch, or the bytes as base64. */
+export type PdfSource = { url: string } | { base64: string };
+
+export interface PdfPagesProps {
+  source: PdfSource;
+  /** What a screen reader announces for the document. */
+  label: string;
+  /** A link inside the document was pressed. */
+  onLink(url: string): void;
+  /** Natively this is drawn in a web view: the view's own settings. */
+  dom?: DOMProps;
+}
+
+type PdfLibrary = typeof import('pdfjs-dist');
+
+declare global {
+  var pdfjsWorker: unknown;
+}
+
+let library: Promise<PdfLibrary> | undefined;
+
+/**
+ * The document library, with its worker code loaded into this thread: the page then needs no
+ * separate worker file, which an exported build would have to serve at a known address.
+ */
+function loadLibrary(): Promise<PdfLibrary> {
+  library ??= (async () => {
+    globalThis.pdfjsWorker ??= await import('pdfjs-dist/build/pdf.worker.mjs');
+    return import('pdfjs-dist');
+  })();
+  return library;
+}
+
+function bytesOf(base64: string): Uint8Array {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
+const MIN_ZOOM = 0.5;
+const MAX_ZOOM = 4;
+const ZOOM_STEP = 0.25;
+const PAGE_GAP = 12;
+/** A letter page's height to width, until a page is measured. */
+const DEFAULT_ASPECT = 792 / 612;
+
+const clampZoom = (zoom: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom));
+
+interface PageLink {
+  url: string;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+interface LinkAnnotation {
+  subtype?: unknown;
+  url?: unknown;
+  rect?: unknown;
+}
+
+function PdfPage({
+  document: pdf,
+  number,
+  width,
+  onLink,
+  onMeasured,
+}: {
+  document: PDFDocumentProxy;
+  number: number;
+  width: number;
+  onLink(url: string): void;
+  onMeasured(number: number, element: HTMLDivElement | null): void;
+}) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [height, setHeight] = useState(width * DEFAULT_ASPECT);
+  const [links, setLinks] = useState<PageLink[]>([]);
+
+  useEffect(() => {
+    let task: RenderTask | undefined;
+    let current = true;
+    void (async () => {
+      const page = await pdf.getPage(number);
+      const viewport = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width });
+      const target = canvas.current;
+      if (!current || target === null) return;
+      const ratio = window.devicePixelRatio || 1;
+      target.width = Math.floor(viewport.width * ratio);
+      target.height = Math.floor(viewport.height * ratio);
+      setHeight(viewport.height);
+      task = page.render({
+        canvas: target,
+        viewport,
+        transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
+      });
+      await task.promise;
+      const annotations = (await page.getAnnotations()) as LinkAnnotation[];
+      if (!current) return;
+      setLinks(
+        annotations.flatMap((annotation) => {
+          if (annotation.subtype !== 'Link' || typeof annotation.url !== 'string') return [];
+          if (!Array.isArray(annotation.rect)) return [];
+          const [left, bottom, right, top] = annotation.rect as number[];
+          const [x1, y1] = viewport.convertToViewportPoint(left, bottom) as number[];
+          const [x2, y2] = viewport.convertToViewportPoint(right, top) as number[];
+          return [
+            {
+              url: annotation.url,
+              left: Math.min(x1, x2),
+              top: Math.min(y1, y2),
+              width: Math.abs(x2 - x1),
+              height: Math.abs(y2 - y1),
+            },
+          ];
+        }),
+      );
+    })().catch((error: unknown) => {
+      if (current) console.warn('PDF page could not be drawn', number, error);
+    });
+    return () => {
+      current = false;
+      task?.cancel();
+    };
+  }, [pdf, number, width]);
+
+  return (
+    <div
+      ref={(element) => onMeasured(number, element)}
+      style={{ ...styles.page, width, height, marginBottom: PAGE_GAP }}
+    >
+      <canvas
+        ref={canvas}
+        role="img"
+        aria-label={`Page ${number}`}
+        style={{ width, height, display: 'block' }}
+      />
+      {links.map(({ url, ...box }, position) => (
+        <a
+          key={`${position}-${url}`}
+          href={url}
+          aria-label={url}
+          onClick={(event) => {
+            event.preventDefault();
+            onLink(url);
+          }}
+          style={{ ...styles.link, ...box }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * A PDF document drawn page by page into canvases, one under the other, fitted to the width; a
+ * bar above tells the page in view and the page count and zooms in and out (also by a pinch on a
+ * touchpad or with the control key and the wheel).
+ */
+export default function PdfPages({ source, label, onLink }: PdfPagesProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const pages = useRef(new Map<number, HTMLDivElement>());
+  const [pdf, setPdf] = useState<PDFDocumentProxy | null>(null);
+  const [boxWidth, setBoxWidth] = useState(0);
+  const [zoom, setZoom] = useState(1);
+  const [shownPage, setShownPage] = useState(1);
+  const key = 'url' in source ? source.url : source.base64;
+
+  useEffect(() => {
+    let current = true;
+    let task: PDFDocumentLoadingTask | undefined;
+    void (async () => {
+      const { getDocument } = await loadLibrary();
+      if (!current) return;
+      task = getDocument('url' in source ? { url: source.url } : { data: bytesOf(source.base64) });
+      const opened = await task.promise;
+      if (current) setPdf(opened);
+    })().catch((error: unknown) => {
+      if (current) console.warn('PDF could not be opened', error);
+    });
+    return () => {
+      current = false;
+      void task?.destroy();
+    };
+    // The source is known by its key: a new record with the same address is the same document.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    const observer = new ResizeObserver(() => setBoxWidth(element.clientWidth));
+    observer.observe(element);
+    const onWheel = (event: WheelEvent) => {
+      if (!event.ctrlKey) return;
+      event.preventDefault();
+      setZoom((value) => clampZoom(value * Math.exp(-event.deltaY / 300)));
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => {
+      observer.disconnect();
+      element.removeEventListener('wheel', onWheel);
+    };
+  }, []);
+
+  const onScroll = () => {
+    const element = scroller.current;
+    if (element === null) return;
+    const middle = element.scrollTop + element.clientHeight / 2;
+    let inView = 1;
+    pages.current.forEach((page, number) => {
+      if (page.offsetTop <= middle) inView = Math.max(inView, number);
+    });
+    setShownPage(inView);
+  };
+  const onMeasured = (number: number, element: HTMLDivElement | null) => {
+    if (element === null) pages.current.delete(number);
+    else pages.current.set(number, element);
+  };
+
+  const count = pdf?.numPages ?? 0;
+  const pageWidth = Math.max(0, (boxWidth - 2 * PAGE_GAP) * zoom);
+  return (
+    <div style={styles.screen}>
+      <div role="toolbar" aria-label="Document" style={styles.bar}>
+        <span
+          role="status"
+          aria-label={count > 0 ? `Page ${shownPage} of ${count}` : 'Loading document'}
+          style={styles.count}
+        >
+          {count > 0 ? `${shownPage} / ${count}` : ''}
+        </span>
+        <button
+          type="button"
+          aria-label="Zoom out"
+          disabled={zoom <= MIN_ZOOM}
+          onClick={() => setZoom((value) => clampZoom(value - ZOOM_STEP))}
+          style={styles.button}
+        >
+          −
+        </button>
+        <span aria-label={`Zoom ${Math.round(zoom * 100)} percent`} style={styles.zoom}>
+          {`${Math.round(zoom * 100)}%`}
+        </span>
+        <button
+          type="button"
+          aria-label="Zoom in"
+          disabled={zoom >= MAX_ZOOM}
+          onClick={() => setZoom((value) => clampZoom(value + ZOOM_STEP))}
+          style={styles.button}
+        >
+          +
+        </button>
+      </div>
+      <div
+        ref={scroller}
+        role="document"
+        aria-label={label}
+        tabIndex={0}
+        onScroll={onScroll}
+        style={styles.scroller}
+      >
+        {pdf === null || pageWidth === 0
+          ? null
+          : Array.from({ length: count }, (_, index) => (
+              <PdfPage
+                key={index + 1}
+                document={pdf}
+                number={index + 1}
+                width={pageWidth}
+                onLink={onLink}
+                onMeasured={onMeasured}
+              />
+            ))}
+      </div>
+    </div>
+  );
+}
+
+const styles: Record<string, CSSProperties> = {
+  screen: {
+    display: 'flex',
+    flexDirection: 'column',
+    height: '100%',
+    width: '100%',
+    backgroundColor: '#525659',
+  },
+  bar: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: '6px 12px',
+    backgroundColor: '#323639',
+    color: '#ffffff',
+    fontFamily: 'system-ui, sans-serif',
+    fontSize: 15,
+  },
+  count: { minWidth: 64 },
+  zoom: { minWidth: 48, textAlign: 'center' },
+  button: {
+    width: 44,
+    height: 36,
+    fontSize: 22,
+    color: '#ffffff',
+    backgroundColor: '#4a4f57',
+    border: 'none',
+    borderRadius: 6,
+    cursor: 'pointer',
+  },
+  scroller: { flex: 1, overflow: 'auto', padding: PAGE_GAP, minHeight: 0 },
+  page: { position: 'relative', margin: '0 auto', backgroundColor: '#ffffff' },
+  link: { position: 'absolute', display: 'block' },
+};
