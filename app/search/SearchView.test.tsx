@@ -1,0 +1,141 @@
+import { screen, userEvent, within } from '@testing-library/react-native';
+
+import type { ScreenProps } from '../core/navigation/routeParams';
+import { setI18nConfig } from '../onboarding/i18n';
+import { setDeviceFacts } from '../platform/device.fake';
+import { renderInStores } from '../testing/render/storedScreens';
+import SearchView from './SearchView';
+
+const longText =
+  '<p>Every morning the ferries of the <strong>Lagoon</strong> line leave Port Ondara for the seven islands, stopping at each harbour on the way.</p>';
+const ferries = { upID: 1, title: 'Island <b>ferries</b>', image: 'ferry.jpg', text: longText };
+const reef = {
+  upID: 2,
+  title: 'The reef',
+  text: '<p>Snorkel the lagoon.</p>&lt;inline&gt;<img src="x.jpg" title="secret lagoon map">&lt;/inline&gt;',
+};
+const quiz = { upID: 3, title: 'Quiz', text: 'lagoon', question: { text: '?' } };
+const lagoonGuide = {
+  id: 9,
+  itemID: 90,
+  type: 'collection',
+  title: 'Lagoon guide',
+  image: 'g.jpg',
+};
+const tideTable = { id: 8, type: 'weblink', title: 'Tide table', url: 'https://tides.test/' };
+
+const stored = {
+  chapters: [{ chapterID: 1 }],
+  chapterPages: { '1': [ferries, reef, quiz] },
+  fastFacts: [tideTable],
+  toolbox: [lagoonGuide],
+};
+
+async function showSearch(term?: string) {
+  return renderInStores((navigation) => {
+    const props = {
+      navigation,
+      route: { key: 'SearchView-1', name: 'SearchView', params: { term } },
+    } as unknown as ScreenProps<'SearchView'>;
+    return <SearchView {...props} />;
+  }, stored);
+}
+
+const field = () => screen.getByPlaceholderText('Search 4 Items...');
+
+const cardTitles = () =>
+  within(screen.getByTestId('search-results'))
+    .queryAllByRole('button')
+    .map((card) => String(card.props.accessibilityLabel));
+
+let log: jest.SpyInstance;
+beforeAll(() => setI18nConfig());
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('SearchView', () => {
+  it('runs a term it is opened with at once and counts every page and item in the placeholder', async () => {
+    await showSearch('LAGOON');
+
+    expect(field()).toHaveDisplayValue('LAGOON');
+    expect(cardTitles()).toEqual(['Island ferries', 'The reef', 'Lagoon guide']);
+    expect(log).toHaveBeenCalledWith('query LAGOON');
+  });
+
+  it('answers as the agent types, keeps the results when the field is emptied and says when nothing matched', async () => {
+    await showSearch();
+    const user = userEvent.setup();
+    expect(cardTitles()).toEqual([]);
+
+    await user.type(field(), 'tide');
+    expect(cardTitles()).toEqual(['Tide table']);
+    await user.clear(field());
+    expect(cardTitles()).toEqual(['Tide table']);
+    expect(screen.queryByText(/No results/)).toBeNull();
+
+    await user.type(field(), 'volcano');
+    expect(cardTitles()).toEqual([]);
+    expect(screen.getByText('No results have been found for: volcano')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'a phone, from the typed word',
+      false,
+      'Lagoon',
+      '"Lagoon line leave Port Ondara for the seven islands, stopping at each harbo..."',
+    ],
+    [
+      'a tablet, from the typed word',
+      true,
+      'Lagoon',
+      '"Lagoon line leave Port Ondara for the seven islands, stopping at each harbour on the way...."',
+    ],
+    [
+      'a phone, from the start when the case differs',
+      false,
+      'lagoon',
+      '"Every morning the ferries of the Lagoon line leave Port Ondara for the seve..."',
+    ],
+  ])('quotes the excerpt on %s', async (_case, isTablet, query, excerpt) => {
+    setDeviceFacts({ isTablet });
+    await showSearch(query);
+
+    const card = screen.getByRole('button', { name: 'Island ferries' });
+    expect(within(card).getByText(excerpt)).toBeOnTheScreen();
+  });
+
+  it('never shows the text of an inline block in an excerpt, though it counts for matching', async () => {
+    await showSearch('secret lagoon');
+
+    const card = screen.getByRole('button', { name: 'The reef' });
+    expect(within(card).getByText('"Snorkel the lagoon...."')).toBeOnTheScreen();
+  });
+
+  it('opens a page on its own screen and a sales item in the viewer of its type', async () => {
+    const navigation = await showSearch('lagoon');
+    const user = userEvent.setup();
+
+    await user.press(screen.getByRole('button', { name: 'The reef' }));
+    await user.press(screen.getByRole('button', { name: 'Lagoon guide' }));
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['SinglePageView', { page: reef }],
+      ['CollectionView', { collectionId: 90 }],
+    ]);
+  });
+
+  it('logs a search from the keyboard or the Search button with its results', async () => {
+    await showSearch();
+    const user = userEvent.setup();
+
+    await user.type(field(), 'Tide', { submitEditing: true });
+    expect(log).toHaveBeenCalledWith('query Tide');
+    expect(log).toHaveBeenCalledWith('result from query ', [
+      expect.objectContaining({ record: tideTable }),
+    ]);
+    await user.press(screen.getByRole('button', { name: 'Search' }));
+    expect(log.mock.calls.filter(([line]) => line === 'query Tide')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,322 @@
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { AssetImage } from '../components/AssetImage';
+import { Icon } from '../components/icons';
+import { PageHeader } from '../components/PageHeader';
+import { useResponsive } from '../components/responsive';
+import { Text, TextInput } from '../components/Text';
+import { ACCENT_COLOR, colors, radius, space } from '../components/theme';
+import { ViewWrapper } from '../components/ViewWrapper';
+import { logger } from '../core/config/logger';
+import type { ScreenProps } from '../core/navigation/routeParams';
+import { useContent } from '../core/state/ContentContext';
+import { useAppInfo } from '../core/state/useAppInfo';
+import { useTranslate } from '../onboarding/i18n';
+import { device } from '../platform/device';
+import { display } from '../platform/display';
+import { openFavorite } from '../media/favoriteItems';
+import type { MediaNavigator } from '../media/routing/types';
+import { excerptOf, searchIndexFor, type SearchEntry, type SearchIndex } from './searchIndex';
+
+/** Characters of an excerpt before its "...". */
+const EXCERPT_LENGTH = { tablet: 120, phone: 75 };
+/** Cards drawn at first, and per further batch as the list scrolls. */
+const FIRST_CARDS = 20;
+const CARDS_PER_BATCH = 10;
+const CARD_HEIGHT = { tablet: 150, phone: 130 };
+const CARD_GAP = space(3);
+
+/**
+ * What the agent typed and what was last searched for: a field emptied keeps the results of the
+ * last text that was not empty.
+ */
+interface SearchState {
+  text: string;
+  query: string;
+}
+
+const nextState = (previous: SearchState, text: string): SearchState => ({
+  text,
+  query: text === '' ? previous.query : text,
+});
+
+function openResult(navigation: MediaNavigator, entry: SearchEntry): void {
+  if (entry.isPage) navigation.navigate('SinglePageView', { page: entry.record });
+  else void openFavorite(navigation, entry.record);
+}
+
+const ResultCard = memo(function ResultCard({
+  entry,
+  highlight,
+  navigation,
+}: {
+  entry: SearchEntry;
+  highlight: string;
+  navigation: MediaNavigator;
+}) {
+  const { scaleFontSize } = useResponsive();
+  const tablet = device.isTablet;
+  const { title, picture, chapterNumber, excerptSource } = entry.card();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => openResult(navigation, entry)}
+      style={({ pressed }) => [
+        styles.card,
+        { height: tablet ? CARD_HEIGHT.tablet : CARD_HEIGHT.phone },
+        tablet && styles.tabletCard,
+        pressed && styles.pressed,
+      ]}
+    >
+      <AssetImage source={picture} accessible={false} resizeMode="cover" style={styles.picture} />
+      <View style={styles.cardText}>
+        <Text numberOfLines={2} style={[styles.title, { fontSize: scaleFontSize(15) }]}>
+          {title}
+        </Text>
+        {chapterNumber !== undefined ? (
+          <Text style={[styles.chapter, { fontSize: scaleFontSize(12) }]}>
+            chapter {chapterNumber}
+          </Text>
+        ) : null}
+        {excerptSource !== undefined ? (
+          <Text
+            numberOfLines={tablet ? 4 : 3}
+            style={[styles.excerpt, { fontSize: scaleFontSize(12) }]}
+          >
+            {excerptOf(
+              excerptSource,
+              highlight,
+              tablet ? EXCERPT_LENGTH.tablet : EXCERPT_LENGTH.phone,
+            )}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+function SearchField({
+  index,
+  text,
+  onChange,
+  onSearch,
+}: {
+  index: SearchIndex;
+  text: string;
+  onChange: (text: string) => void;
+  onSearch: () => void;
+}) {
+  const translate = useTranslate();
+  const { scaleFontSize } = useResponsive();
+  const primary = useAppInfo().primaryColor ?? ACCENT_COLOR;
+  const [focused, setFocused] = useState(false);
+  const placeholder = `Search ${index.size} Items...`;
+  return (
+    <View style={styles.fieldRow}>
+      <View style={[styles.field, { borderColor: focused ? primary : colors.white }]}>
+        <Icon
+          set="solid"
+          name="magnifying-glass"
+          size={scaleFontSize(14)}
+          color={colors.mutedText}
+        />
+        <TextInput
+          accessibilityLabel={placeholder}
+          placeholder={placeholder}
+          placeholderTextColor={colors.mutedText}
+          value={text}
+          onChangeText={onChange}
+          onSubmitEditing={onSearch}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          style={[styles.input, { fontSize: scaleFontSize(14) }]}
+        />
+        {text !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear"
+            hitSlop={space(2)}
+            onPress={() => onChange('')}
+          >
+            <Icon
+              set="solid"
+              name="circle-xmark"
+              size={scaleFontSize(14)}
+              color={colors.mutedText}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onSearch}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: primary },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={[styles.buttonText, { fontSize: scaleFontSize(14) }]}>
+          {translate('buttons.search')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * Search over every training page with content and every sales item, on the device. Results
+ * follow the text as the agent types (the list is drawn a step behind the field, so typing never
+ * waits for it); the keyboard's search key and the Search button also log the search and put the
+ * keyboard away. A result opens its page or the item's viewer.
+ */
+export default function SearchView({ navigation, route }: ScreenProps<'SearchView'>) {
+  const translate = useTranslate();
+  const content = useContent();
+  const tablet = device.isTablet;
+  // The corpus of the content as it is when the screen is first shown.
+  const [index] = useState(() => searchIndexFor(content));
+  const [term] = useState(() => {
+    const params = route.params;
+    return (params !== undefined && 'term' in params ? params.term : undefined) ?? '';
+  });
+  const [search, setSearch] = useState<SearchState>({ text: term, query: term });
+  const shown = useDeferredValue(search);
+
+  const results = useMemo(
+    () => (shown.query === '' ? [] : index.search(shown.query)),
+    [index, shown.query],
+  );
+  const message =
+    shown.query !== '' && results.length === 0
+      ? `No results have been found for: ${shown.query}`
+      : '';
+
+  const runSearch = useCallback(
+    (query: string) => {
+      display.dismissKeyboard();
+      logger.log(`query ${query}`);
+      if (query === '') return;
+      logger.log('result from query ', index.search(query));
+    },
+    [index],
+  );
+
+  useEffect(() => {
+    if (term !== '') runSearch(term);
+  }, [term, runSearch]);
+
+  const onSearch = () => {
+    setSearch((previous) => nextState(previous, previous.text));
+    runSearch(search.text);
+  };
+
+  const renderItem = useCallback<ListRenderItem<SearchEntry>>(
+    ({ item }) => <ResultCard entry={item} highlight={shown.text} navigation={navigation} />,
+    [navigation, shown.text],
+  );
+  const rowHeight = (tablet ? CARD_HEIGHT.tablet : CARD_HEIGHT.phone) + CARD_GAP;
+
+  return (
+    <ViewWrapper scrolls={false}>
+      <View
+        style={styles.fill}
+        onStartShouldSetResponder={() => {
+          // A tap outside the field puts the keyboard away and claims nothing.
+          display.dismissKeyboard();
+          return false;
+        }}
+      >
+        <PageHeader
+          title={translate('contentHeaders.search')}
+          subtitle={translate('pageDescriptions.search')}
+        />
+        <SearchField
+          index={index}
+          text={search.text}
+          onChange={(text) => setSearch((previous) => nextState(previous, text))}
+          onSearch={onSearch}
+        />
+        <FlatList
+          key={tablet ? 'two-columns' : 'one-column'}
+          testID="search-results"
+          style={styles.fill}
+          contentContainerStyle={styles.list}
+          data={results}
+          numColumns={tablet ? 2 : 1}
+          columnWrapperStyle={tablet ? styles.row : undefined}
+          keyExtractor={(entry) => entry.key}
+          renderItem={renderItem}
+          getItemLayout={(_rows, row) => ({
+            length: rowHeight,
+            offset: rowHeight * row,
+            index: row,
+          })}
+          initialNumToRender={FIRST_CARDS}
+          maxToRenderPerBatch={CARDS_PER_BATCH}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          ListFooterComponent={
+            message === '' ? undefined : <Text style={styles.message}>{message}</Text>
+          }
+        />
+      </View>
+    </ViewWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  fieldRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space(2),
+    paddingHorizontal: space(2),
+    marginBottom: space(3),
+  },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space(2),
+    paddingHorizontal: space(4),
+    borderWidth: 2,
+    borderRadius: radius.round,
+    backgroundColor: colors.white,
+  },
+  input: { flex: 1, paddingVertical: space(3), color: colors.shadow },
+  button: {
+    paddingHorizontal: space(4),
+    paddingVertical: space(3),
+    borderRadius: radius.round,
+  },
+  buttonText: { color: colors.white, fontWeight: '700' },
+  list: { paddingHorizontal: space(2), paddingBottom: 100 },
+  row: { gap: CARD_GAP },
+  card: {
+    flexDirection: 'row',
+    marginBottom: CARD_GAP,
+    borderRadius: radius.sm,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
+  tabletCard: { flex: 1, maxWidth: '50%' },
+  picture: { width: '40%', height: '100%', backgroundColor: colors.panel },
+  cardText: { flex: 1, padding: space(3), gap: space(1) },
+  title: { fontWeight: '700', textTransform: 'capitalize', color: colors.shadow },
+  chapter: { fontStyle: 'italic', color: colors.darkGrey },
+  excerpt: { fontStyle: 'italic', color: colors.mutedText },
+  message: {
+    marginTop: space(4),
+    textAlign: 'center',
+    fontStyle: 'italic',
+    fontSize: 12,
+    color: colors.mutedText,
+  },
+  pressed: { opacity: 0.8 },
+});
