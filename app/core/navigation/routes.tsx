@@ -98,7 +98,11 @@ export const routes: readonly RouteDefinition[] = [
     'screens',
     lazyScreen(() => import('../../sales/SalesContentView')),
   ),
-  route('SearchView', 'screens', lazyScreen(placeholder)),
+  route(
+    'SearchView',
+    'screens',
+    lazyScreen(() => import('../../search/SearchView')),
+  ),
   route(
     'ShowcasesView',
     'screens',
