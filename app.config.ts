@@ -39,6 +39,9 @@ const config: ExpoConfig = {
   ],
   experiments: {
     typedRoutes: false,
+    // The web build loads up front only the code the first screen needs; code shared by screens
+    // loaded later comes in chunks of its own, fetched with the first screen that needs it.
+    chunking: { mode: 'granular' },
   },
 };
 
