@@ -5,7 +5,7 @@
 module.exports = {
   rootDir: '..',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/bench/getAllContent.ts'],
+  testMatch: ['<rootDir>/bench/getAllContent.ts', '<rootDir>/bench/search.ts'],
   transform: {
     '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
   },
