@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type KeyDownEvent } from 'react-native';
 
 import { useResponsive } from '../../components/responsive';
 import { Text } from '../../components/Text';
@@ -9,9 +9,12 @@ import { createImgixUrl } from '../../core/helpers/urls';
 import { isRecord } from '../../core/readers/records';
 import { useAppInfo } from '../../core/state/useAppInfo';
 import { HTMLContent } from '../../media/html/HTMLContent';
+import { display } from '../../platform/display';
+import type { FocusTarget } from '../../platform/types';
 import { plainText } from '../pages/plainText';
 import { AnswerButton } from './AnswerButton';
 import type { AnswerComponentProps } from './answerContract';
+import { choiceKeyAction } from './choiceKeys';
 import {
   correctFlags,
   isImageAnswer,
@@ -38,6 +41,7 @@ export function MultipleChoice({ page, onAnswered, isAnswered, appId }: AnswerCo
   const { primaryColor = ACCENT_COLOR } = useAppInfo();
   const { scaleFontSize } = useResponsive();
   const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
+  const choices = useRef<(FocusTarget | null)[]>([]);
 
   const toggle = (position: number) =>
     setSelected((current) => {
@@ -47,6 +51,20 @@ export function MultipleChoice({ page, onAnswered, isAnswered, appId }: AnswerCo
       else next.add(position);
       return next;
     });
+
+  // Browsers press a radio button or check box on Enter only; Space and the arrows are added here.
+  const onKey = (position: number, event: KeyDownEvent) => {
+    if (isAnswered) return;
+    const action = choiceKeyAction(event.nativeEvent.key, position, answers.length, !multiple);
+    if (action.kind === 'none') return;
+    event.preventDefault();
+    if (action.kind === 'tick') {
+      toggle(position);
+      return;
+    }
+    toggle(action.to);
+    display.moveFocus(choices.current[action.to] ?? null);
+  };
 
   const imageAppId = appId ?? getAppId();
 
@@ -71,7 +89,11 @@ export function MultipleChoice({ page, onAnswered, isAnswered, appId }: AnswerCo
           return (
             <Pressable
               key={position}
+              ref={(element) => {
+                choices.current[position] = element;
+              }}
               onPress={() => toggle(position)}
+              onKeyDown={(event) => onKey(position, event)}
               disabled={isAnswered}
               accessibilityRole={multiple ? 'checkbox' : 'radio'}
               accessibilityLabel={image ? pictureName(text) : plainText(text)}

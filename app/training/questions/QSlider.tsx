@@ -30,7 +30,9 @@ const thumbMarkers = Object.fromEntries(
   (Object.keys(THUMB_ICONS) as SeasonalThumb[]).map((thumb) => {
     const Marker: FC<MarkerProps> = ({ stepMarked }) =>
       stepMarked ? (
-        <Icon set="solid" name={THUMB_ICONS[thumb]} size={THUMB_SIZE} color={GREEN} />
+        <View testID={`slider-thumb-${thumb}`}>
+          <Icon set="solid" name={THUMB_ICONS[thumb]} size={THUMB_SIZE} color={GREEN} />
+        </View>
       ) : null;
     Marker.displayName = `${thumb}Thumb`;
     return [thumb, Marker];
@@ -47,17 +49,9 @@ const KEY_STEPS = new Map<string, (position: number, last: number) => number>([
   ['End', (_position, last) => last],
 ]);
 
-/** A key press as the browser reports it (natively the key sits in `nativeEvent`). */
-interface KeyEvent {
-  key?: string;
-  nativeEvent?: { key?: string };
-  preventDefault(): void;
-}
-
-/** What the slider passes on to the browser besides its own props: focus, keys and its value. */
-type BrowserSliderProps = Omit<ComponentProps<typeof Slider>, 'onKeyDown'> & {
+/** What the slider passes on to the browser besides its own props: focus and its value. */
+type BrowserSliderProps = ComponentProps<typeof Slider> & {
   focusable: boolean;
-  onKeyDown: (event: KeyEvent) => void;
   'aria-valuemin': number;
   'aria-valuemax': number;
   'aria-valuenow': number;
@@ -97,7 +91,7 @@ export function QSlider({ page, onAnswered, isAnswered }: AnswerComponentProps) 
     accessibilityState: { disabled: isAnswered },
     focusable: !isAnswered,
     onKeyDown: (event) => {
-      const step = KEY_STEPS.get(event.key ?? event.nativeEvent?.key ?? '');
+      const step = KEY_STEPS.get(event.nativeEvent.key);
       if (step === undefined || isAnswered) return;
       event.preventDefault();
       moveTo(step(position, last));
