@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setI18nConfig } from '../../onboarding/i18n';
 import { shownToasts } from '../../platform/toaster.fake';
