@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButton } from '../components/BackButton';
 import { space } from '../components/theme';
 import { logger } from '../core/config/logger';
+import { isWebAddress } from '../core/helpers/addresses';
 import { plainText } from '../core/helpers/plainText';
 import type { ImageSource } from '../core/helpers/imageAddress';
 import type { ScreenProps } from '../core/navigation/routeParams';
@@ -42,9 +43,19 @@ function entryOf(raw: Record<string, unknown>): CarouselEntry {
  * holds (a slideshow's local `url`) is shown from that copy.
  */
 function shownSource(entry: CarouselEntry): ImageSource {
-  if (entry.image) return entry.image;
+  if (entry.image) return asShown(entry.image);
   if (entry.url && isLocalSource(entry.url)) return { uri: entry.url };
-  return entry.file || entry.url;
+  return asShown(entry.file || entry.url);
+}
+
+/**
+ * A web address that already has a query (the diploma's, with the agent's names) is taken as it
+ * is: the resizing query added to other addresses would run into its last value.
+ */
+function asShown(address: string | undefined): ImageSource {
+  return address !== undefined && isWebAddress(address) && address.includes('?')
+    ? { uri: address }
+    : address;
 }
 
 /** The index itself when it names an entry; otherwise it is logged and the first entry is taken. */
