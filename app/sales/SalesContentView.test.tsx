@@ -99,6 +99,8 @@ async function renderSales({ mode, agent = true, graduated = false }: Setup) {
     ),
     stored,
   );
+  // The screen shows once the stores have loaded.
+  await screen.findByRole('button', { name: 'Back' });
   await act(async () => undefined);
   return navigation;
 }
@@ -117,6 +119,7 @@ beforeEach(() => {
   serveLists();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

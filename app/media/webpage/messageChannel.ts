@@ -40,7 +40,8 @@ export function firstWebAddress(text: string): string | undefined {
 const isWebAddress = (text: string) => /^https?:\/\/\S+$/i.test(text.trim());
 
 /** Digits and the signs a dial pad has, with spaces or dashes between groups. */
-const isDialNumber = (text: string) => /^\+?[0-9*#]([0-9*#().\s-]*[0-9*#)])?$/.test(text.trim());
+export const isDialNumber = (text: string) =>
+  /^\+?[0-9*#]([0-9*#().\s-]*[0-9*#)])?$/.test(text.trim());
 
 async function share(argument: string, { shareTitle, shareCopy }: ChannelContext): Promise<void> {
   if (argument.includes('mailto')) {

@@ -1,0 +1,143 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { setAppId } from '../core/config/globals';
+import type { ScreenProps } from '../core/navigation/routeParams';
+import { setI18nConfig } from '../onboarding/i18n';
+import { renderInStores } from '../testing/render/storedScreens';
+import CollectionView from './CollectionView';
+
+const photo = (title: string, url: string) => ({
+  type: 'photo',
+  title,
+  url,
+  thumbnail: `${url}-thumb.jpg`,
+  image: url,
+});
+
+const chapter = (chapterTitle: string) => ({ chapterNumber: '1', chapterTitle, chapterImage: '' });
+
+const collections = {
+  '201': [
+    {
+      title: 'Photos',
+      links: [
+        photo('Harbour', '/689/harbour.jpg'),
+        { type: '', title: 'Poster', url: '/689/poster.png', thumbnail: '/689/poster-thumb.jpg' },
+        photo('Old Town', '/689/old-town.jpg'),
+        { type: 'threeSixty', title: 'Panorama', url: '/689/panorama.jpg' },
+        { type: 'internallink', title: 'More Photos', url: '/collection/303' },
+      ],
+    },
+    { title: '', links: [{ type: 'video', title: 'Coast Tour', url: '/689/coast.mp4' }] },
+  ],
+  images: {
+    '101': [{ ...photo('Welcome', '/689/welcome.jpg'), chapter: chapter('Welcome to Ondara') }],
+    '102': [],
+    '103': [
+      { ...photo('Bay', '/689/bay.jpg'), chapter: chapter('Coast and Islands') },
+      { ...photo('Reef', '/689/reef.jpg'), chapter: chapter('Other title') },
+    ],
+  },
+};
+
+async function renderCollection(collectionId: string | number) {
+  const navigation = await renderInStores(
+    (nav) => {
+      const props = {
+        navigation: nav,
+        route: { key: 'CollectionView-1', name: 'CollectionView', params: { collectionId } },
+      } as unknown as ScreenProps<'CollectionView'>;
+      return <CollectionView {...props} />;
+    },
+    { collections },
+  );
+  // The screen shows once the stores have loaded.
+  await screen.findByRole('button', { name: 'Back' });
+  return navigation;
+}
+
+const headings = () =>
+  screen.queryAllByRole('header').map((heading) => heading.props.children as unknown);
+
+beforeAll(() => setI18nConfig());
+beforeEach(() => {
+  setAppId(689);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('CollectionView', () => {
+  it('titles a numbered collection by its categories, an empty title with no heading', async () => {
+    await renderCollection(201);
+    expect(headings()).toEqual(['Photos']);
+    expect(screen.getByRole('button', { name: 'Coast Tour' })).toBeOnTheScreen();
+  });
+
+  it('makes a section of each picture group with entries, titled by its first chapter', async () => {
+    await renderCollection('images');
+    expect(headings()).toEqual(['Welcome to Ondara', 'Coast and Islands']);
+  });
+
+  it('shows "Undefined" for a kind without a picture, which still opens the carousel', async () => {
+    const navigation = await renderCollection('201');
+    expect(screen.getAllByText('Undefined')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Panorama' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('ImageCarouselView', {
+      data: [{ type: 'threeSixty', title: 'Panorama', url: '/689/panorama.jpg' }],
+      initIndex: 0,
+    });
+  });
+
+  it.each([
+    [
+      "a photo opens the carousel of its section's photos at its own place",
+      'Old Town',
+      'ImageCarouselView',
+      {
+        data: [
+          { type: 'photo', title: 'Harbour', url: '/689/harbour.jpg', image: '/689/harbour.jpg' },
+          {
+            type: 'photo',
+            title: 'Old Town',
+            url: '/689/old-town.jpg',
+            image: '/689/old-town.jpg',
+          },
+        ],
+        initIndex: 1,
+      },
+    ],
+    [
+      'a picture known by its extension opens alone, without caption',
+      'Poster',
+      'ImageCarouselView',
+      { data: [{ image: '/689/poster.png', title: '' }] },
+    ],
+    [
+      'an internal link opens the linked collection',
+      'More Photos',
+      'CollectionView',
+      { collectionId: '303' },
+    ],
+    [
+      'a video opens the video viewer on its address',
+      'Coast Tour',
+      'VideoView',
+      { url: '/689/coast.mp4' },
+    ],
+  ])('%s', async (_case, title, route, params) => {
+    const navigation = await renderCollection(201);
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(navigation.navigate).toHaveBeenCalledWith(route, params);
+  });
+
+  it('builds nothing for a collection that is not stored', async () => {
+    await renderCollection(999);
+    expect(
+      screen
+        .queryAllByRole('button', { name: /./ })
+        .map((b) => b.props.accessibilityLabel as unknown),
+    ).toEqual(['Back']);
+  });
+});

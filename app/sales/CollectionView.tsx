@@ -1,0 +1,149 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { AssetImage } from '../components/AssetImage';
+import { BackButton } from '../components/BackButton';
+import { BackGround } from '../components/BackGround';
+import { useResponsive } from '../components/responsive';
+import { Text } from '../components/Text';
+import { colors, radius, space } from '../components/theme';
+import { plainText } from '../core/helpers/plainText';
+import type { ScreenProps } from '../core/navigation/routeParams';
+import { useContent } from '../core/state/ContentContext';
+import type { MediaNavigator } from '../media/routing/types';
+import { device } from '../platform/device';
+import {
+  cardPicture,
+  collectionSections,
+  openCollectionEntry,
+  type CollectionEntry,
+  type CollectionSection,
+} from './collectionSections';
+
+/** An editor's title as lines of plain text: its line breaks kept, its markup dropped. */
+const titleLines = (html: string): string =>
+  html
+    .split(/<br\s*\/?>/i)
+    .map(plainText)
+    .filter((line) => line !== '')
+    .join('\n');
+
+function CollectionCard({
+  entry,
+  section,
+  navigation,
+}: {
+  entry: CollectionEntry;
+  section: CollectionSection;
+  navigation: MediaNavigator;
+}) {
+  const { width } = useResponsive();
+  const tablet = device.isTablet;
+  const shown = cardPicture(entry);
+  const title = titleLines(entry.title.trim());
+  const size = tablet ? { width: 200, height: 200 } : { width: width / 2 - 20, height: 160 };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title === '' ? undefined : title.replace(/\n/g, ' ')}
+      onPress={() => void openCollectionEntry(navigation, entry, section)}
+      style={({ pressed }) => [styles.card, size, pressed && styles.pressed]}
+    >
+      <View style={styles.pictureArea}>
+        {shown !== 'undefined' ? (
+          <AssetImage
+            source={shown.picture}
+            accessible={false}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+          />
+        ) : (
+          <Text style={styles.undefinedText}>Undefined</Text>
+        )}
+      </View>
+      {title !== '' ? (
+        <Text numberOfLines={2} style={[styles.cardTitle, { fontSize: tablet ? 20 : 15 }]}>
+          {title}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const ROW_HEIGHT = device.isTablet ? 200 : 140;
+
+/**
+ * One collection: its sections under white headings, each a wrapping row of cards that open their
+ * entries. The sections are built once, when the screen is first shown.
+ */
+export default function CollectionView({ navigation, route }: ScreenProps<'CollectionView'>) {
+  const { collections } = useContent();
+  const collectionId = route.params?.collectionId;
+  const [sections] = useState(() => collectionSections(collections, collectionId));
+  const { scaleFontSize, width } = useResponsive();
+  const margin = device.isTablet ? width * 0.08 : space(2);
+  return (
+    <View style={styles.screen}>
+      <BackGround gradient />
+      <FlatList
+        data={sections}
+        keyExtractor={(_section, index) => String(index)}
+        contentContainerStyle={[styles.list, { paddingHorizontal: margin }]}
+        initialNumToRender={50}
+        maxToRenderPerBatch={50}
+        updateCellsBatchingPeriod={10}
+        windowSize={300}
+        removeClippedSubviews
+        renderItem={({ item: section }) => (
+          <View style={[styles.section, { minHeight: ROW_HEIGHT }]}>
+            {section.title !== '' ? (
+              <Text
+                accessibilityRole="header"
+                numberOfLines={2}
+                style={[styles.heading, { fontSize: scaleFontSize(22) }]}
+              >
+                {plainText(section.title)}
+              </Text>
+            ) : null}
+            <View style={styles.cards}>
+              {section.data.map((entry, index) => (
+                <CollectionCard
+                  key={`${index}-${entry.url}`}
+                  entry={entry}
+                  section={section}
+                  navigation={navigation}
+                />
+              ))}
+            </View>
+          </View>
+        )}
+      />
+      <BackButton />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingTop: space(24), paddingBottom: space(16) },
+  section: { marginBottom: space(6) },
+  heading: { color: colors.white, fontWeight: '700', marginBottom: space(3) },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', gap: space(4) },
+  card: { overflow: 'hidden' },
+  pressed: { opacity: 0.6 },
+  pictureArea: {
+    flex: 1,
+    borderRadius: radius.sm,
+    overflow: 'hidden',
+    backgroundColor: colors.darkGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  undefinedText: { color: colors.white },
+  cardTitle: {
+    color: colors.white,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: space(1),
+  },
+});

@@ -1,0 +1,154 @@
+/**
+ * The rules of a collection: its sections from the stored collections, the kind of each entry,
+ * whether its card shows a picture, and what pressing it opens.
+ */
+import { logger } from '../core/config/logger';
+import { isRecord, presentText, type JsonRecord } from '../core/readers/records';
+import { OpenItemFromInfo } from '../media/routing/openItemFromInfo';
+import type { CarouselEntry, MediaNavigator } from '../media/routing/types';
+
+/** One entry of a collection, with the fields the cards read. */
+export interface CollectionEntry {
+  type?: string;
+  title: string;
+  url: string;
+  thumbnail?: string;
+  image?: string;
+}
+
+export interface CollectionSection {
+  title: string;
+  data: CollectionEntry[];
+}
+
+/** The kinds whose card shows the entry's picture; any other shows "Undefined". */
+const PICTURE_KINDS: ReadonlySet<string> = new Set([
+  'photo',
+  'infographic',
+  'internallink',
+  'videolink',
+  'pdf',
+  'youtube',
+  'video',
+  'weblink',
+  'iframelink',
+]);
+
+/** Entry types that open as a carousel of the section's entries of the same type. */
+const CAROUSEL_TYPES: ReadonlySet<string> = new Set(['photo', 'infographic', 'threeSixty']);
+const VIDEO_TYPES: ReadonlySet<string> = new Set(['videolink', 'video']);
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+const recordsOf = (list: unknown): JsonRecord[] =>
+  Array.isArray(list) ? list.filter(isRecord) : [];
+
+function entryOf(record: JsonRecord): CollectionEntry {
+  return {
+    type: typeof record.type === 'string' ? record.type : undefined,
+    title: textOf(record.title),
+    url: textOf(record.url),
+    thumbnail: presentText(record.thumbnail),
+    image: presentText(record.image),
+  };
+}
+
+const isNumberKey = (key: string): boolean => key.trim() !== '' && Number.isFinite(Number(key));
+
+/**
+ * The sections of the collection under the key: for the "images" and "videos" groups one section
+ * per group that has entries, titled with its first entry's chapter title; for a numbered
+ * collection one section per category. None without a key or for a key not stored.
+ */
+export function collectionSections(
+  collections: unknown,
+  collectionId: string | number | undefined,
+): CollectionSection[] {
+  if (collectionId === undefined || collectionId === '') return [];
+  const key = String(collectionId);
+  logger.log('collectionId: ', key);
+  const stored = isRecord(collections) ? collections[key] : undefined;
+  if (stored === undefined || stored === null) return [];
+  if (!isNumberKey(key)) {
+    logger.log('images or videos');
+    if (!isRecord(stored)) return [];
+    return Object.values(stored).flatMap((group): CollectionSection[] => {
+      const entries = recordsOf(group);
+      if (entries.length === 0) return [];
+      const chapter = entries[0].chapter;
+      const title = isRecord(chapter) ? textOf(chapter.chapterTitle) : '';
+      return [{ title, data: entries.map(entryOf) }];
+    });
+  }
+  logger.log('normal collection');
+  return recordsOf(stored).map((category) => ({
+    title: textOf(category.title),
+    data: recordsOf(category.links).map(entryOf),
+  }));
+}
+
+/**
+ * The kind of an entry: its own type, unless that is "any" or empty, in which case the address's
+ * extension decides ("jpg" and "png" are photos, "mp4" and "avi" videos, any other names itself).
+ */
+export function entryKind({ type, url }: Pick<CollectionEntry, 'type' | 'url'>): string {
+  if (type !== undefined && type !== '' && type !== 'any') return type;
+  const extension = url.slice(url.lastIndexOf('.') + 1);
+  if (extension === 'jpg' || extension === 'png') return 'photo';
+  if (extension === 'mp4' || extension === 'avi') return 'video';
+  return extension;
+}
+
+/**
+ * What a card shows above its title: the thumbnail (else the image) for the kinds that have a
+ * picture, even when the entry names none; the word "Undefined" for any other kind.
+ */
+export function cardPicture(entry: CollectionEntry): { picture?: string } | 'undefined' {
+  return PICTURE_KINDS.has(entryKind(entry))
+    ? { picture: entry.thumbnail ?? entry.image }
+    : 'undefined';
+}
+
+const lastSegment = (address: string): string => address.slice(address.lastIndexOf('/') + 1);
+
+const carouselEntry = ({ type, title, url, image }: CollectionEntry): CarouselEntry => ({
+  type,
+  title,
+  url,
+  image,
+});
+
+/**
+ * Opens an entry by its own type: pictures as a carousel of the section's entries of that type at
+ * the entry's place, videos in the video viewer, an internal link as the linked collection, and
+ * anything else in the viewer of its kind, without a title.
+ */
+export function openCollectionEntry(
+  navigation: MediaNavigator,
+  entry: CollectionEntry,
+  section: CollectionSection,
+): Promise<void> {
+  logger.log('section: ', section.data);
+  const type = entry.type ?? '';
+  if (CAROUSEL_TYPES.has(type)) {
+    const sameType = section.data.filter((other) => other.type === type);
+    const index = sameType.findIndex((other) => other.url === entry.url);
+    return OpenItemFromInfo(
+      navigation,
+      'sectionCollectionCarousel',
+      sameType.map(carouselEntry),
+      '',
+      entry.title,
+      index,
+    );
+  }
+  if (VIDEO_TYPES.has(type)) {
+    navigation.navigate('VideoView', { url: entry.url });
+    return Promise.resolve();
+  }
+  if (type === 'internallink') {
+    return OpenItemFromInfo(navigation, 'collection', lastSegment(entry.url));
+  }
+  return OpenItemFromInfo(navigation, entryKind(entry), entry.url, entry.title, '');
+}
