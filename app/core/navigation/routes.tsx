@@ -46,8 +46,16 @@ export const routes: readonly RouteDefinition[] = [
     'screens',
     lazyScreen(() => import('../../onboarding/ForgotPasswordView')),
   ),
-  route('CollectionView', 'screens', lazyScreen(placeholder)),
-  route('ContactView', 'screens', lazyScreen(placeholder)),
+  route(
+    'CollectionView',
+    'screens',
+    lazyScreen(() => import('../../sales/CollectionView')),
+  ),
+  route(
+    'ContactView',
+    'screens',
+    lazyScreen(() => import('../../sales/ContactView')),
+  ),
   route(
     'FavoritesView',
     'screens',
