@@ -20,6 +20,8 @@ jest.mock('../core/navigation/routes', () => ({
 
 const mockedLogIn = jest.mocked(logIn);
 const FLAKE = /^[❄❅❆]$/;
+/** Longer than one frame and the task after it. */
+const FRAME_MS = 50;
 const PREVIOUS = JSON.stringify({ email: 'old.agent@agency.test', first_name: 'Olga' });
 
 const showWelcome = (setup: Parameters<typeof renderScreen>[2] = {}) =>
@@ -49,8 +51,11 @@ describe('welcome screen through the year', () => {
     await showWelcome();
     expect(await screen.findByText('Become a specialist')).toBeTruthy();
     expect(screen.getAllByText(icon)).toHaveLength(2);
-    const flakes = screen.queryAllByText(FLAKE, { includeHiddenElements: true });
-    expect(flakes).toHaveLength(snow ? 100 : 0);
+    const flakes = () => screen.queryAllByText(FLAKE, { includeHiddenElements: true });
+    // The snow waits until the screen's first picture has been drawn.
+    expect(flakes()).toHaveLength(0);
+    await act(() => jest.advanceTimersByTimeAsync(FRAME_MS));
+    expect(flakes()).toHaveLength(snow ? 100 : 0);
   });
 
   it('keeps the snow inside the screen and, like the background, away from screen readers', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { display } from '../../platform/display';
@@ -15,8 +15,29 @@ export interface SnowProps {
 const windowAtLoad: Scene = display.windowSize();
 
 /**
+ * True from the frame after the first one drawn: what waits for it never holds up the first
+ * picture of the screen.
+ */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs before that frame is drawn; the task it queues runs after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
+/**
  * Falling snow over the space it fills, clipped to it so that a flake swaying past an edge never
- * widens the page; it never takes a touch and is hidden from screen readers.
+ * widens the page; it never takes a touch and is hidden from screen readers. The flakes start
+ * after the screen's first picture has been drawn.
  */
 export function Snow({
   snowflakesCount = 100,
@@ -24,6 +45,7 @@ export function Snow({
   fullScreen = false,
 }: SnowProps) {
   const [measured, setMeasured] = useState<Scene | undefined>();
+  const started = useAfterFirstPaint();
   const scene = fullScreen ? windowAtLoad : measured;
 
   const measure = (event: LayoutChangeEvent) => {
@@ -41,7 +63,8 @@ export function Snow({
       onLayout={fullScreen ? undefined : measure}
       aria-hidden
     >
-      {scene !== undefined &&
+      {started &&
+        scene !== undefined &&
         Array.from({ length: snowflakesCount }, (_, index) => (
           <Snowflake key={index} scene={scene} fallSpeed={fallSpeed} />
         ))}

@@ -1,76 +1,58 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import Animated, { type CSSAnimationProperties } from 'react-native-reanimated';
 
-import { display } from '../../platform/display';
-import { drawSnowflakeSettings, type FallSpeed, type Scene } from './snowflakeSettings';
+import { snowflakeMotions, type Motion } from './snowflakeMotion';
+import type { FallSpeed, Scene } from './snowflakeSettings';
+import { useSnowflakeFalls } from './snowflakeFalls';
 
 export interface SnowflakeProps {
   scene: Scene;
   fallSpeed: FallSpeed;
 }
 
-const TOP = -50;
-const useNativeDriver = display.nativeAnimations;
+/** A motion as a CSS animation of the animation library, which runs it on the UI thread. */
+const animationOf = (motion: Motion): CSSAnimationProperties => ({
+  animationName: { from: { transform: [motion.from] }, to: { transform: [motion.to] } },
+  animationDuration: motion.duration,
+  animationDelay: motion.delay,
+  animationIterationCount: motion.iterations,
+  animationDirection: motion.direction,
+  animationFillMode: motion.fill,
+  animationTimingFunction: 'linear',
+});
 
-/** One falling, turning and swaying flake; after each fall it draws new settings and falls again. */
+/**
+ * One falling, turning and swaying flake; after each fall it draws new settings and falls again.
+ * Every motion is a declared animation on the UI thread: none of it runs in the app's thread per
+ * frame. The fall, turn and sway layers are nested in that order, so they apply in that order.
+ */
 export function Snowflake({ scene, fallSpeed }: SnowflakeProps) {
-  const [settings, setSettings] = useState(() => drawSnowflakeSettings(scene, fallSpeed, true));
-  const fall = useState(() => new Animated.Value(TOP))[0];
-  const turn = useState(() => new Animated.Value(0))[0];
-  const sway = useState(() => new Animated.Value(0))[0];
-
-  useEffect(() => {
-    fall.setValue(TOP);
-    turn.setValue(0);
-    sway.setValue(0);
-    const linear = (value: Animated.Value, toValue: number, duration: number) =>
-      Animated.timing(value, { toValue, duration, easing: Easing.linear, useNativeDriver });
-    const turning = Animated.loop(linear(turn, 1, settings.rotationDuration));
-    const swaying = Animated.loop(
-      Animated.sequence([
-        linear(sway, -settings.swayAmplitude, settings.swayDuration),
-        linear(sway, settings.swayAmplitude, settings.swayDuration),
-      ]),
-    );
-    const falling = Animated.sequence([
-      Animated.delay(settings.fallDelay),
-      linear(fall, scene.height, settings.fallDuration),
-    ]);
-    turning.start();
-    swaying.start();
-    falling.start(({ finished }) => {
-      if (finished) setSettings(drawSnowflakeSettings(scene, fallSpeed, false));
-    });
-    return () => {
-      turning.stop();
-      swaying.stop();
-      falling.stop();
-    };
-  }, [settings, scene, fallSpeed, fall, turn, sway]);
-
-  const rotate = turn.interpolate({
-    inputRange: [0, 1],
-    outputRange: settings.rotationDirection === 1 ? ['0deg', '360deg'] : ['360deg', '0deg'],
-  });
-
+  const { fall, settings } = useSnowflakeFalls(scene, fallSpeed);
+  const motions = snowflakeMotions(scene, settings);
   return (
-    <Animated.Text
-      allowFontScaling={false}
-      style={[
-        styles.flake,
-        {
-          left: settings.left,
-          fontSize: settings.size,
-          opacity: settings.opacity,
-          transform: [{ translateY: fall }, { rotate }, { translateX: sway }],
-        },
-      ]}
+    <Animated.View
+      key={fall}
+      style={[styles.flake, { left: settings.left }, animationOf(motions.fall)]}
     >
-      {settings.glyph}
-    </Animated.Text>
+      <Animated.View style={animationOf(motions.turn)}>
+        <Animated.View style={animationOf(motions.swayOut)}>
+          <Animated.Text
+            allowFontScaling={false}
+            style={[
+              styles.glyph,
+              { fontSize: settings.size, opacity: settings.opacity },
+              animationOf(motions.sway),
+            ]}
+          >
+            {settings.glyph}
+          </Animated.Text>
+        </Animated.View>
+      </Animated.View>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  flake: { position: 'absolute', top: 0, color: '#ffffff' },
+  flake: { position: 'absolute', top: 0 },
+  glyph: { color: '#ffffff' },
 });
