@@ -5,7 +5,7 @@ import {
   putContentFile,
   setDownloadResponder,
 } from '../../platform/contentDirectory.fake';
-import { http, httpRequests } from '../../platform/http.fake';
+import { http, httpRequests, setHttpResponder } from '../../platform/http.fake';
 import { keyValueStore, keyValueStoreContents } from '../../platform/keyValueStore.fake';
 import {
   jsonAnswer,
@@ -17,13 +17,19 @@ import {
 import { testEndpoints } from '../../testing/fixtures/coreEndpoints';
 import {
   collectionOf,
+  contentRoutes,
   contentServer,
   pagesOf,
   programme,
   type ContentRoute,
   type Programme,
 } from '../../testing/fixtures/coreContent';
-import { CONTENT_KEYS, createContentStore, type ContentStore } from '../state/ContentContext';
+import {
+  CONTENT_KEYS,
+  createContentStore,
+  initialContentFields,
+  type ContentStore,
+} from '../state/ContentContext';
 import { getAllContent, syncToolboxFastFacts, type SyncDependencies } from './getAllContent';
 import { createServiceClient } from '../service/ServiceClient';
 
@@ -568,4 +574,191 @@ describe('sales content refresh', () => {
     });
     expect(store.get().toolbox).toEqual(['earlier']);
   });
+});
+
+/**
+ * Holds every answer of the fake content server until the test releases it, so that a test sees
+ * which requests are in flight at each moment and can let answers arrive in any order.
+ */
+function holdAnswers(server: FakeServer = contentServer()) {
+  const held: { url: string; answer(): void }[] = [];
+  setHttpResponder(
+    (request) =>
+      new Promise<Response>((resolve, reject) => {
+        held.push({
+          url: request.url,
+          answer: () => {
+            const answer = server(request.url);
+            if (answer === 'offline') reject(new TypeError('Network request failed'));
+            else resolve(answer);
+          },
+        });
+      }),
+  );
+  /** Answers the waiting requests that match (a text matches one address), then lets the run go on. */
+  const release = async (match: RegExp | string) => {
+    const matches = (url: string) => (typeof match === 'string' ? url === match : match.test(url));
+    for (const request of held.filter(({ url }) => matches(url))) {
+      held.splice(held.indexOf(request), 1);
+      request.answer();
+    }
+    await settle();
+  };
+  return { release, waiting: () => held.map(({ url }) => url) };
+}
+
+const pathsOf = (urls: readonly string[]) => urls.map((url) => new URL(url).pathname);
+
+describe('requests that do not wait for each other', () => {
+  const ANSWER_FREE = [
+    '/api/app/app-info/',
+    '/api/app/subApps/',
+    '/api/app/training',
+    '/api/app/sales-companion/',
+    '/api/app/sales-companion/',
+    '/api/app/carousel-photo',
+    '/api/app/carousel-video-inline',
+    '/api/app/message/',
+    '/api/app/exhibition',
+    '/api/app/getDLCPartial',
+  ];
+
+  it('are all in flight before the first answer, and each later one goes out once what it needs is in', async () => {
+    const { store, run } = setUp();
+    const server = holdAnswers();
+    const result = run();
+    await settle();
+    expect(pathsOf(server.waiting())).toEqual(ANSWER_FREE);
+
+    await server.release(/subApps/);
+    expect(requested(/chapter-info/)).toHaveLength(1);
+    await server.release(/chapter-info/);
+    await server.release(/\/training\?/);
+    expect(requested(/chapter-content/).sort()).toEqual(
+      ['1', '2', '70', '901'].map(
+        (id) =>
+          `https://cms.test/api/app/chapter-content/?chapter_id=${id}&format=json&type=both&lang=en`,
+      ),
+    );
+    await server.release(/type=(toolbox|fastfacts)/);
+    expect(requested(/collection\?/)).toHaveLength(6);
+
+    // All of that came before the app info, which the first step waits for: nothing is handled
+    // or stored yet, and nothing of the later steps is logged.
+    expect(logLines().at(-1)).toBe('GetContent: appInfo...');
+    expect(keyValueStoreContents()).toEqual({});
+
+    // The app info lets the pictures go and the steps run up to the chapter pages, whose answers
+    // are still out: the toolbox and the collections were asked for long before them.
+    await server.release(/app-info/);
+    expect(downloadedUrls()).toHaveLength(2);
+    expect(logLines().at(-1)).toBe('GetContent: chapterPages...');
+    expect(logLines().filter((line) => line.startsWith('GetContent: downloaded'))).toEqual([]);
+    expect(store.get().chapterPages).toBeUndefined();
+
+    await server.release(/./);
+    await expect(result).resolves.toEqual({ status: 'completed' });
+  });
+
+  /** Everything the run did that anyone can see: its log lines and its writes to storage. */
+  async function observed(order: 'asSent' | 'newestFirst' | 'immediately') {
+    jest.mocked(console.log).mockClear();
+    const written = jest.spyOn(keyValueStore, 'setItem');
+    const { store, run } = setUp();
+    const server = order === 'immediately' ? undefined : holdAnswers();
+    let done = false;
+    const result = run().finally(() => {
+      done = true;
+    });
+    while (server !== undefined && !done) {
+      await settle();
+      const waiting = server.waiting();
+      const next = order === 'asSent' ? waiting[0] : waiting.at(-1);
+      if (next !== undefined) await server.release(next);
+    }
+    await expect(result).resolves.toEqual({ status: 'completed' });
+    await settle();
+    const seen = {
+      lines: logLines(),
+      writes: written.mock.calls.map(([key, text]) => [key, JSON.parse(text) as unknown]),
+      fields: Object.fromEntries(CONTENT_KEYS.map((key) => [key, store.get()[key]])),
+    };
+    written.mockRestore();
+    return seen;
+  }
+
+  it.each(['asSent', 'newestFirst'] as const)(
+    'answered one by one (%s), the run logs and stores exactly what it does when all answer at once',
+    async (order) => {
+      const atOnce = await observed('immediately');
+      await keyValueStore.multiRemove(CONTENT_KEYS);
+      for (const name of contentFileNames()) await contentDirectory.remove(name);
+      expect(await observed(order)).toEqual(atOnce);
+    },
+  );
+});
+
+describe('a stop at one step', () => {
+  const WRITTEN_IN_TURN = [
+    'appInfo',
+    'microLearnings',
+    'chapters',
+    'subApps',
+    'chapterPages',
+    'toolbox',
+    'fastFacts',
+    'collections',
+    'messages',
+    'exhibitions',
+  ];
+  const upTo = (field: string) => WRITTEN_IN_TURN.slice(0, WRITTEN_IN_TURN.indexOf(field));
+
+  it.each([
+    ['appInfo', () => 'offline' as const, 'appInfo', []],
+    [
+      'microLearnings',
+      () => textAnswer('{"app":[]}', 500),
+      'microsChapterPages',
+      ['appInfo', 'chapters', 'subApps'],
+    ],
+    ['chapterPages', () => 'offline' as const, 'chapterPages', upTo('chapterPages')],
+    ['toolbox', () => jsonAnswer({}), 'toolbox', upTo('toolbox')],
+    ['fastFacts', () => jsonAnswer({}), 'fastFacts', upTo('fastFacts')],
+    ['messages', () => 'offline' as const, 'messages', upTo('messages')],
+    ['exhibitions', () => 'offline' as const, 'exhibitions', upTo('exhibitions')],
+    ['dlc', () => jsonAnswer({}), 'DLCList', WRITTEN_IN_TURN],
+  ] as [ContentRoute, () => FakeAnswer, string, string[]][])(
+    '%s: with every other answer in first, nothing after it is written or logged',
+    async (route, answer, step, written) => {
+      const server = contentServer(programme, { route, answer });
+      const consoleLines = () =>
+        [console.log, console.error].map((method) =>
+          jest.mocked(method).mock.calls.map((parts: unknown[]) => parts.map(String).join(' ')),
+        );
+      // What the run logs when every answer comes at once.
+      await setUp(server).run();
+      const inTurn = consoleLines();
+      await keyValueStore.multiRemove(CONTENT_KEYS);
+      for (const method of [console.log, console.error]) jest.mocked(method).mockClear();
+
+      const { store, run } = setUp(server);
+      const held = holdAnswers(server);
+      const result = run();
+      const stopping = contentRoutes[route];
+      const other = () => held.waiting().find((url) => !stopping.test(url));
+      await settle();
+      for (let next = other(); next !== undefined; next = other()) await held.release(next);
+      expect(held.waiting().length).toBeGreaterThan(0);
+      await held.release(stopping);
+
+      await expect(result).resolves.toMatchObject({ status: 'failed', step });
+      await settle();
+      expect(Object.keys(keyValueStoreContents()).sort()).toEqual([...written].sort());
+      for (const field of CONTENT_KEYS.filter((key) => !written.includes(key))) {
+        expect([field, store.get()[field]]).toEqual([field, initialContentFields[field]]);
+      }
+      // No line of a later step, nor of a request whose step was never reached.
+      expect(consoleLines()).toEqual(inTurn);
+    },
+  );
 });
