@@ -5,6 +5,7 @@ describe('plainText', () => {
     ['Welcome to <strong>Ondara</strong>', 'Welcome to Ondara'],
     ['<p>One</p><p>Two</p>', 'One Two'],
     ['Line<br>break<br/>twice', 'Line break twice'],
+    ['<h3>Tip</h3><ul><li>One</li><li>Two</li></ul><div>End</div>', 'Tip One Two End'],
     ['Caf&eacute; &amp; bar &lt;b&gt;', 'Caf&eacute; & bar <b>'],
     ['&#8364;5 &#x263A;', '€5 ☺'],
     ['  spaced \n  out  ', 'spaced out'],

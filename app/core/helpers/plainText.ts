@@ -18,11 +18,12 @@ function decodeEntity(entity: string, name: string): string {
 
 /**
  * An editor's HTML text (a message, a quote, a page title) as plain text: tags dropped, line breaks
- * and paragraph ends turned into spaces, common entities decoded, blanks joined.
+ * and the ends of paragraphs, headings, list items and other blocks turned into spaces, common
+ * entities decoded, blanks joined.
  */
 export function plainText(html: string): string {
   return html
-    .replace(/<br\s*\/?>|<\/p>/gi, ' ')
+    .replace(/<br\s*\/?>|<\/(?:p|h[1-6]|li|div|blockquote)>/gi, ' ')
     .replace(/<[^>]*>/g, '')
     .replace(/&(#\d+|#x[\da-f]+|[a-z]+);/gi, decodeEntity)
     .replace(/\s+/g, ' ')
