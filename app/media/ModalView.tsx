@@ -257,7 +257,7 @@ export default function ModalView({ navigation, route }: ScreenProps<'ModalView'
   const close = () => navigation.goBack();
 
   return (
-    <View style={styles.sheet}>
+    <View testID="modal-sheet" style={styles.sheet}>
       <View style={styles.band} />
       {params.data !== undefined ? (
         <ScrollView style={styles.fill} contentContainerStyle={styles.body}>

@@ -45,8 +45,11 @@ const field = () => screen.getByPlaceholderText('Search 4 Items...');
 
 const cardTitles = () =>
   within(screen.getByTestId('search-results'))
-    .queryAllByRole('button')
-    .map((card) => String(card.props.accessibilityLabel));
+    .queryAllByTestId('result-title')
+    .map((title) => String(title.props.children));
+
+/** A result card, named by its title and then the rest of its text. */
+const card = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
 
 let log: jest.SpyInstance;
 beforeAll(() => setI18nConfig());
@@ -103,23 +106,21 @@ describe('SearchView', () => {
     setDeviceFacts({ isTablet });
     await showSearch(query);
 
-    const card = screen.getByRole('button', { name: 'Island ferries' });
-    expect(within(card).getByText(excerpt)).toBeOnTheScreen();
+    expect(within(card('Island ferries')).getByText(excerpt)).toBeOnTheScreen();
   });
 
   it('never shows the text of an inline block in an excerpt, though it counts for matching', async () => {
     await showSearch('secret lagoon');
 
-    const card = screen.getByRole('button', { name: 'The reef' });
-    expect(within(card).getByText('"Snorkel the lagoon...."')).toBeOnTheScreen();
+    expect(within(card('The reef')).getByText('"Snorkel the lagoon...."')).toBeOnTheScreen();
   });
 
   it('opens a page on its own screen and a sales item in the viewer of its type', async () => {
     const navigation = await showSearch('lagoon');
     const user = userEvent.setup();
 
-    await user.press(screen.getByRole('button', { name: 'The reef' }));
-    await user.press(screen.getByRole('button', { name: 'Lagoon guide' }));
+    await user.press(card('The reef'));
+    await user.press(card('Lagoon guide'));
     expect(navigation.navigate.mock.calls).toEqual([
       ['SinglePageView', { page: reef }],
       ['CollectionView', { collectionId: 90 }],

@@ -61,7 +61,6 @@ const ResultCard = memo(function ResultCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => openResult(navigation, entry)}
       style={({ pressed }) => [
         styles.card,
@@ -70,9 +69,19 @@ const ResultCard = memo(function ResultCard({
         pressed && styles.pressed,
       ]}
     >
-      <AssetImage source={picture} accessible={false} resizeMode="cover" style={styles.picture} />
+      <AssetImage
+        source={picture}
+        alt=""
+        accessible={false}
+        resizeMode="cover"
+        style={styles.picture}
+      />
       <View style={styles.cardText}>
-        <Text numberOfLines={2} style={[styles.title, { fontSize: scaleFontSize(15) }]}>
+        <Text
+          testID="result-title"
+          numberOfLines={2}
+          style={[styles.title, { fontSize: scaleFontSize(15) }]}
+        >
           {title}
         </Text>
         {chapterNumber !== undefined ? (
