@@ -1,36 +1,24 @@
 import type { Page } from '@playwright/test';
 
+import { logIn, visibleButton } from './agentSteps';
 import { expect, snapshot, test } from './fixtures';
 
 const PART_WAY = { email: 'midway+agent@ondara.test', password: 'Midway2026!', firstName: 'Milo' };
 const GRADUATED = { email: 'graduated.agent@ondara.test', password: 'Graduate2026!' };
 
-const visible = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
 /** A line of the retain view's overview, the current page being the checked one. */
 const overviewLine = (page: Page, name: string) =>
   page.getByRole('radio', { name, exact: true }).filter({ visible: true });
-
-async function logIn(page: Page, agent: { email: string; password: string }) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login', exact: true }).click({ timeout: 30_000 });
-  await page.getByLabel('Email *').fill(agent.email);
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await page.getByLabel('Password *').fill(agent.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(visible(page, 'Train')).toBeVisible({ timeout: 30_000 });
-}
 
 test('a graduated agent sees the whole training done and the diploma button', async ({
   page,
   pageErrors,
 }) => {
   await logIn(page, GRADUATED);
-  await visible(page, 'Train').click();
+  await visibleButton(page, 'Train').click();
   await expect(page.getByText('THE FOUNDATION')).toBeVisible();
   await expect(page.getByText('100% Complete', { exact: true })).toBeVisible();
-  const diploma = visible(page, 'View Diploma');
+  const diploma = visibleButton(page, 'View Diploma');
   await expect(diploma).toBeEnabled();
   await snapshot(page, 'screens-dashboard-graduated');
   expect(pageErrors).toEqual([]);
@@ -41,18 +29,18 @@ test('a part-way agent reviews a completed chapter page by page from the overvie
   pageErrors,
 }) => {
   await logIn(page, PART_WAY);
-  await visible(page, 'Retain').click();
+  await visibleButton(page, 'Retain').click();
   await expect(page.getByText('THE FOUNDATION')).toBeVisible();
   await snapshot(page, 'screens-retain-dashboard');
 
-  await visible(page, 'Review').first().click();
-  await expect(visible(page, 'Overview')).toBeVisible();
+  await visibleButton(page, 'Review').first().click();
+  await expect(visibleButton(page, 'Overview')).toBeVisible();
   await expect(
     page.getByText('Seven islands', { exact: false }).filter({ visible: true }),
   ).toBeInViewport();
   await snapshot(page, 'screens-retain-first-page');
 
-  await visible(page, 'Overview').click();
+  await visibleButton(page, 'Overview').click();
   await expect(page.getByText('Chapter Overview')).toBeVisible();
   const labels = [
     '1. Welcome To Ondara',
@@ -68,16 +56,16 @@ test('a part-way agent reviews a completed chapter page by page from the overvie
   await overviewLine(page, labels[2]).click();
   await expect(page.getByText('Chapter Overview')).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Getting there', exact: true })).toBeInViewport();
-  await visible(page, 'Overview').click();
+  await visibleButton(page, 'Overview').click();
   await expect(overviewLine(page, labels[2])).toBeChecked();
   await expect(overviewLine(page, labels[0])).not.toBeChecked();
   await overviewLine(page, labels[2]).click();
   await expect(page.getByText('Chapter Overview')).toBeHidden();
   await snapshot(page, 'screens-retain-third-page');
 
-  await visible(page, 'Back').first().click();
+  await visibleButton(page, 'Back').first().click();
   await expect(page.getByText('THE FOUNDATION')).toBeVisible();
-  await expect(visible(page, 'Review').first()).toBeVisible();
+  await expect(visibleButton(page, 'Review').first()).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 
@@ -87,7 +75,7 @@ test('a micro-learning session opens the chapter player on its first page', asyn
 }) => {
   // The sessions open once the essential chapters are done, so the graduated agent takes one.
   await logIn(page, GRADUATED);
-  await visible(page, 'Train').click();
+  await visibleButton(page, 'Train').click();
   const session = page.getByTestId('micro-card-9002');
   await session.scrollIntoViewIfNeeded();
   await expect(session.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
@@ -106,7 +94,7 @@ test('offline, the dashboard opened from the welcome screen still shows the prog
   server,
 }) => {
   await logIn(page, PART_WAY);
-  await visible(page, 'Train').click();
+  await visibleButton(page, 'Train').click();
   const figure = page.getByText(/^\d+% Complete$/).filter({ visible: true });
   await expect(figure).toBeVisible();
   const online = await figure.textContent();
@@ -121,20 +109,20 @@ test('offline, the dashboard opened from the welcome screen still shows the prog
   await expect
     .poll(async () => Number(await points.getAttribute('aria-valuenow')))
     .toBeGreaterThan(0);
-  await expect(visible(page, 'Continue').first()).toBeVisible();
+  await expect(visibleButton(page, 'Continue').first()).toBeVisible();
   expect(pageErrors).toEqual([]);
 
   await server.offline(true);
   await page.reload();
-  await visible(page, `Continue as ${PART_WAY.firstName}`).click({ timeout: 30_000 });
-  await visible(page, 'Train').click();
+  await visibleButton(page, `Continue as ${PART_WAY.firstName}`).click({ timeout: 30_000 });
+  await visibleButton(page, 'Train').click();
   await expect(page.getByText('THE FOUNDATION')).toBeVisible();
   await expect(figure).toHaveText(online ?? '');
   await expect(progressBar).toHaveAttribute('aria-valuenow', progressValue ?? '');
   // The points bar starts empty and fills from the points server's answer, which does not come.
   await expect(points).toHaveAttribute('aria-valuenow', '0');
-  await expect(visible(page, 'Continue').first()).toBeVisible();
-  await expect(visible(page, 'Restart').first()).toBeVisible();
+  await expect(visibleButton(page, 'Continue').first()).toBeVisible();
+  await expect(visibleButton(page, 'Restart').first()).toBeVisible();
   await snapshot(page, 'screens-dashboard-offline');
 
   // Offline, only the requests that find no server are reported.

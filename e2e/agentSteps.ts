@@ -1,0 +1,61 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+export interface DemoAgent {
+  email: string;
+  password: string;
+}
+
+export const NEW_AGENT = {
+  email: 'new.agent@ondara.test',
+  password: 'NewAgent2026',
+  firstName: 'Nora',
+};
+
+/** A button of the screen in front (screens further down the stack stay in the page, hidden). */
+export const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** Opens the app and logs the agent in; ends on the home screen. */
+export async function logIn(page: Page, agent: DemoAgent): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login', exact: true }).click({ timeout: 30_000 });
+  await page.getByLabel('Email *').fill(agent.email);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByLabel('Password *').fill(agent.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(visibleButton(page, 'Train')).toBeVisible({ timeout: 30_000 });
+}
+
+/** The pages done of a chapter of the main programme as the progress server holds them. */
+export async function heldChapterProgress(
+  request: APIRequestContext,
+  email: string,
+  chapterId: number,
+): Promise<number> {
+  const answer = await request.get(
+    `/progress-v2/progress/apps?email=${encodeURIComponent(email)}&appIds=689`,
+  );
+  const apps = (await answer.json()) as { chapters: { chapter: string; progress: number }[] }[];
+  const row = apps[0]?.chapters.find((chapter) => Number(chapter.chapter) === chapterId);
+  return row?.progress ?? 0;
+}
+
+/**
+ * Completes the content page the player shows and moves on: each of its items is opened and
+ * closed, then the page is left in view for its five seconds before Next.
+ */
+export async function completeContentPage(page: Page, position: string): Promise<void> {
+  const shown = page.getByLabel(position);
+  await expect(shown).toBeVisible();
+  const items = page.getByRole('button', { name: /^View / }).filter({ visible: true });
+  const count = await items.count();
+  for (let item = 0; item < count; item += 1) {
+    await items.nth(item).click();
+    await visibleButton(page, 'Back').first().click();
+    await expect(shown).toBeVisible();
+  }
+  await page.waitForTimeout(5_500);
+  await visibleButton(page, 'Next').click();
+}
