@@ -3,7 +3,8 @@ module.exports = {
   // Generous: a case's first render on a cold transform cache or a busy machine takes seconds.
   testTimeout: 60_000,
   preset: 'jest-expo',
-  roots: ['<rootDir>/app'],
+  // The build steps' own tests sit beside them in scripts/.
+  roots: ['<rootDir>/app', '<rootDir>/scripts'],
   setupFilesAfterEnv: ['<rootDir>/app/testing/jest.setup.ts'],
   // Animations need a native UI thread that tests do not have: the animation library's resolver
   // picks its browser modules, which run in the test's thread, so the drawer and others draw.
