@@ -1,0 +1,126 @@
+/**
+ * @jest-environment node
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import vm from 'node:vm';
+
+/** A small web export: the page, the entry and a screen's chunk, a font, a picture. */
+const EXPORT_FILES = [
+  'index.html',
+  '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+  '_expo/static/js/web/HomeView-fedcba9876543210fedcba9876543210.js',
+  'assets/node_modules/icons/Fonts/Solid.00112233445566778899aabbccddeeff.ttf',
+  'assets/app/assets/images/logo.ffeeddccbbaa99887766554433221100.png',
+];
+
+interface ManifestEntry {
+  url: string;
+  revision: string | null;
+}
+
+type Listener = (event: unknown) => void;
+
+interface LoadedWorker {
+  manifest: ManifestEntry[];
+  imported: string[];
+  listeners: Map<string, Listener>;
+  skipWaiting: jest.Mock;
+  setWindows(frames: string[]): void;
+}
+
+let webDir: string;
+let workerSource: string;
+
+beforeAll(() => {
+  webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ondara-export-'));
+  for (const file of [...EXPORT_FILES, 'metadata.json']) {
+    fs.mkdirSync(path.dirname(path.join(webDir, file)), { recursive: true });
+    fs.writeFileSync(path.join(webDir, file), `content of ${file}`);
+  }
+  execFileSync(process.execPath, [path.join(__dirname, 'build.mts'), webDir]);
+  workerSource = fs.readFileSync(path.join(webDir, 'sw.js'), 'utf8');
+});
+
+afterAll(() => fs.rmSync(webDir, { recursive: true, force: true }));
+
+/**
+ * Runs the built worker against stand-ins of the browser's worker scope and of the Workbox
+ * libraries it loads. The stand-in has precaching only: a worker that routed or cached anything
+ * else at run time would fail here.
+ */
+function loadWorker(): LoadedWorker {
+  const loaded: LoadedWorker = {
+    manifest: [],
+    imported: [],
+    listeners: new Map(),
+    skipWaiting: jest.fn(async () => undefined),
+    setWindows: (frames) => {
+      windows = frames.map((frameType) => ({ frameType }));
+    },
+  };
+  let windows: { frameType: string }[] = [];
+  const workbox = {
+    setConfig: () => undefined,
+    precaching: {
+      precacheAndRoute: (entries: ManifestEntry[]) => {
+        loaded.manifest = entries;
+      },
+      cleanupOutdatedCaches: () => undefined,
+    },
+  };
+  const self = {
+    clients: { matchAll: async () => windows },
+    skipWaiting: loaded.skipWaiting,
+    addEventListener: (type: string, listener: Listener) => loaded.listeners.set(type, listener),
+  };
+  const importScripts = (url: string) => loaded.imported.push(url);
+  vm.runInNewContext(workerSource, { self, workbox, importScripts });
+  return loaded;
+}
+
+/** Sends a message to the worker and waits for the work it extends the event with. */
+async function message(worker: LoadedWorker, data: unknown): Promise<void> {
+  let work: Promise<unknown> = Promise.resolve();
+  worker.listeners.get('message')?.({
+    data,
+    waitUntil: (promise: Promise<unknown>) => {
+      work = promise;
+    },
+  });
+  await work;
+}
+
+it('precaches every file of the export (content-hashed ones by name) and handles no other request', () => {
+  const worker = loadWorker();
+  const urls = worker.manifest.map((entry) => entry.url).sort();
+  expect(urls).toEqual([...EXPORT_FILES].sort());
+  // The page has no hash in its name: a revision tells a new one from the one kept.
+  const byName = worker.manifest
+    .filter((entry) => entry.revision === null)
+    .map((entry) => entry.url);
+  expect(byName.sort()).toEqual(EXPORT_FILES.filter((file) => file !== 'index.html').sort());
+  // No fetch handler of its own and no install or activate step: only precached files are answered,
+  // and a new version neither skips waiting nor claims the open pages when it installs.
+  expect([...worker.listeners.keys()]).toEqual(['message']);
+  expect(worker.skipWaiting).not.toHaveBeenCalled();
+  const workboxDir = fs.readdirSync(webDir).find((name) => name.startsWith('workbox-v'));
+  expect(worker.imported).toEqual([`${workboxDir}/workbox-sw.js`]);
+  expect(fs.existsSync(path.join(webDir, `${workboxDir}/workbox-precaching.prod.js`))).toBe(true);
+});
+
+const START = { type: 'start-if-alone' };
+
+it.each([
+  ['the only window of the app starts', true, ['top-level'], START],
+  ['the only window starts, a page framed in it', true, ['top-level', 'nested'], START],
+  ['a window starts while another runs the app', false, ['top-level', 'top-level'], START],
+  ['any other message comes', false, ['top-level'], { type: 'something-else' }],
+])('when %s, a waiting version takes over: %s', async (_case, takesOver, frames, data) => {
+  const worker = loadWorker();
+  worker.setWindows(frames);
+  await message(worker, data);
+  expect(worker.skipWaiting).toHaveBeenCalledTimes(takesOver ? 1 : 0);
+});
