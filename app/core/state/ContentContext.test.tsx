@@ -107,6 +107,54 @@ describe('content store', () => {
     expect(store.get().subApps).toEqual(['12']);
   });
 
+  describe('stored values read when they are needed', () => {
+    const PAGES = '{"1":[{"pageID":"1-1"}]}';
+    const parsesOf = (text: string) =>
+      jest.mocked(JSON.parse).mock.calls.filter(([given]) => given === text).length;
+
+    async function reloaded() {
+      await keyValueStore.setItem('chapterPages', PAGES);
+      await keyValueStore.setItem('chapters', '[{"chapterID":1}]');
+      jest.spyOn(JSON, 'parse');
+      const store = createContentStore(keyValueStore);
+      store.get().resyncFromStorage();
+      await flush();
+      return store;
+    }
+    afterEach(() => jest.restoreAllMocks());
+
+    it('parses a key on its first read only, and keeps it parsed through later changes', async () => {
+      const store = await reloaded();
+      expect(parsesOf(PAGES)).toBe(0);
+
+      const pages = store.get().chapterPages;
+      expect(pages).toEqual({ '1': [{ pageID: '1-1' }] });
+      store.get().setToolbox([]);
+      expect(store.get().chapterPages).toBe(pages);
+      expect(store.get().chapterPages).toBe(pages);
+      expect(parsesOf(PAGES)).toBe(1);
+    });
+
+    it('a value set before the first read wins, and the stored text is never parsed', async () => {
+      const store = await reloaded();
+      store.get().setChapterPages({ '2': [] });
+      await flush();
+      expect(store.get().chapterPages).toEqual({ '2': [] });
+      expect(parsesOf(PAGES)).toBe(0);
+      expect(keyValueStoreContents().chapterPages).toBe('{"2":[]}');
+    });
+
+    it('a key that does not parse reads as absent, is logged once, and the others load', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await keyValueStore.setItem('toolbox', '{not json');
+      const store = await reloaded();
+      expect(store.get().toolbox).toBeUndefined();
+      expect(store.get().toolbox).toBeUndefined();
+      expect(store.get().chapters).toEqual([{ chapterID: 1 }]);
+      expect(warn.mock.calls).toEqual([['Stored value of "toolbox" is not JSON; ignoring it']]);
+    });
+  });
+
   it('redraws readers when a field changes', async () => {
     let latest: ContentStore | undefined;
     function Reader() {

@@ -3,7 +3,7 @@ import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNod
 import { keyValueStore as defaultKeyValueStore } from '../../platform/keyValueStore';
 import type { KeyValueStore } from '../../platform/types';
 import { logger } from '../config/logger';
-import { createObservableState, joinedSnapshots } from './observableState';
+import { createObservableState } from './observableState';
 import { parseStoredJson, writeJsonWithoutWaiting } from './storedJson';
 
 /**
@@ -37,7 +37,10 @@ export interface ContentSetters {
   setMessages(value: unknown): void;
   setExhibitions(value: unknown): void;
   setDLCList(value: unknown): void;
-  /** Replaces every field by its stored value (absent where nothing is stored). */
+  /**
+   * Replaces every field by its stored value (absent where nothing is stored); each value is
+   * parsed when it is first read.
+   */
   resyncFromStorage(): void;
 }
 
@@ -102,6 +105,48 @@ export const placeholderContentStore: ContentStore = Object.freeze({
   resyncFromStorage: noop,
 });
 
+/**
+ * A field's stored text as the reload read it, parsed the first time a reader asks for the field
+ * and then kept: the large values the start never reads (chapter pages above all) are not parsed
+ * at start. A text that is not JSON reads as absent and is logged once.
+ */
+class StoredText {
+  private text: string | undefined;
+  private value: unknown;
+
+  constructor(
+    private readonly key: string,
+    text: string,
+  ) {
+    this.text = text;
+  }
+
+  read(): unknown {
+    if (this.text !== undefined) {
+      this.value = parseStoredJson(this.key, this.text);
+      this.text = undefined;
+    }
+    return this.value;
+  }
+}
+
+/** What the state holds for a field: its value, or its stored text not read yet. */
+type HeldFields = { [K in keyof ContentFields]: ContentFields[K] | StoredText };
+
+/** The record readers get: each field that still holds stored text is parsed when it is read. */
+function recordOf(fields: HeldFields, setters: ContentSetters): ContentStore {
+  const record = { ...setters } as ContentStore;
+  for (const field of CONTENT_KEYS) {
+    const held = fields[field];
+    if (held instanceof StoredText) {
+      Object.defineProperty(record, field, { enumerable: true, get: () => held.read() });
+    } else {
+      record[field] = held;
+    }
+  }
+  return record;
+}
+
 export interface ContentStoreHandle {
   /** The latest record of fields and setters. */
   get(): ContentStore;
@@ -110,7 +155,7 @@ export interface ContentStoreHandle {
 
 /** Builds the content store on top of a key-value store; the provider makes one per process. */
 export function createContentStore(storage: KeyValueStore): ContentStoreHandle {
-  const state = createObservableState<ContentFields>({ ...initialContentFields });
+  const state = createObservableState<HeldFields>({ ...initialContentFields });
 
   // Fields set while a reload reads the storage are newer than what it reads: the reload keeps
   // them, so a downloaded value is never replaced by the older stored one, however slow the read.
@@ -124,11 +169,13 @@ export function createContentStore(storage: KeyValueStore): ContentStoreHandle {
       .then((pairs) => {
         const stored = new Map(pairs);
         const latest = state.get();
-        const next = { ...initialContentFields };
+        const next: HeldFields = { ...initialContentFields };
         for (const field of CONTENT_KEYS) {
-          next[field] = setWhileReloading.has(field)
-            ? latest[field]
-            : parseStoredJson(field, stored.get(field));
+          const text = stored.get(field);
+          if (setWhileReloading.has(field)) next[field] = latest[field];
+          else
+            next[field] =
+              text === null || text === undefined ? undefined : new StoredText(field, text);
         }
         state.replace(next);
       })
@@ -148,7 +195,18 @@ export function createContentStore(storage: KeyValueStore): ContentStoreHandle {
     resyncFromStorage,
   };
 
-  return { get: joinedSnapshots(state, setters), subscribe: state.subscribe };
+  // One record per state, so that it keeps its identity between changes, as
+  // `useSyncExternalStore` requires; fields parsed through one record stay parsed in the next.
+  let recordFields = state.get();
+  let record = recordOf(recordFields, setters);
+  const get = () => {
+    if (recordFields !== state.get()) {
+      recordFields = state.get();
+      record = recordOf(recordFields, setters);
+    }
+    return record;
+  };
+  return { get, subscribe: state.subscribe };
 }
 
 export const ContentContext = createContext<ContentStore>(placeholderContentStore);
