@@ -178,6 +178,18 @@ describe('the full download', () => {
     ).toEqual(['11', '12', '21', '11', '12', '21']);
   });
 
+  it('leaves the stored chapter pages unparsed when every chapter brings its pages', async () => {
+    const storedPages = JSON.stringify({ '1': pagesOf('1', ' (old)') });
+    await keyValueStore.setItem('chapterPages', storedPages);
+    const { store, run } = setUp();
+    store.get().resyncFromStorage();
+    await settle();
+    const parse = jest.spyOn(JSON, 'parse');
+    await expect(run()).resolves.toEqual({ status: 'completed' });
+    expect(parse.mock.calls.filter(([text]) => text === storedPages)).toEqual([]);
+    expect(store.get().chapterPages).toMatchObject({ '1': pagesOf('1') });
+  });
+
   it('never fetches an asset that is already present', async () => {
     putContentFile('logo.png', 'old');
     const { run } = setUp();

@@ -218,8 +218,10 @@ async function syncChapterPages(
   },
 ): Promise<void> {
   const { chapters, microLearnings } = run;
-  const previous = recordOr(latestOf(target).chapterPages);
-  const pageMap: Record<string, unknown> = run.keepEarlierPages ? { ...previous } : {};
+  // The stored pages are read only when some are kept: a stored value is parsed on first read.
+  let stored: Record<string, unknown> | undefined;
+  const previous = () => (stored ??= recordOr(latestOf(target).chapterPages));
+  const pageMap: Record<string, unknown> = run.keepEarlierPages ? { ...previous() } : {};
 
   logger.log('GetContent: chapterPages...');
   const answers = await requests.chapterPages.take();
@@ -231,7 +233,7 @@ async function syncChapterPages(
     const pages = readPages(answer);
     logger.log(`GetContent: (${position}) Done chapterID: ${chapterId} pages: ${countOf(pages)}`);
     if (pages !== undefined) pageMap[chapterId] = pages;
-    else if (previous[chapterId] !== undefined) pageMap[chapterId] = previous[chapterId];
+    else if (previous()[chapterId] !== undefined) pageMap[chapterId] = previous()[chapterId];
   });
 
   const sessionIds = sessionIdsOf(microLearnings);
@@ -249,8 +251,8 @@ async function syncChapterPages(
         `Error fetching TrainingPages for chapterID: ${chapterId}`,
         answer === undefined ? 'no answer' : 'the answer is no page list',
       );
-      if (pageMap[chapterId] === undefined && previous[chapterId] !== undefined) {
-        pageMap[chapterId] = previous[chapterId];
+      if (pageMap[chapterId] === undefined && previous()[chapterId] !== undefined) {
+        pageMap[chapterId] = previous()[chapterId];
       }
       return;
     }
