@@ -49,7 +49,11 @@ function Dial({ number, dial, side, disabled, onTouch, onTap }: DialProps) {
       onPress={onTap}
       style={[styles.dial, { width: side, height: side }]}
     >
-      <Animated.Image source={FACE} style={[styles.face, turned]} resizeMode="contain" />
+      <Animated.Image
+        source={FACE}
+        style={[styles.face, { width: side, height: side }, turned]}
+        resizeMode="contain"
+      />
       <Text style={[styles.digit, { fontSize: digitSize, lineHeight: digitSize * 1.2 }]}>
         {dial.value}
       </Text>
@@ -96,6 +100,6 @@ const styles = StyleSheet.create({
   column: { width: '100%', alignItems: 'center', gap: space(4) },
   row: { flexDirection: 'row', justifyContent: 'center' },
   dial: { alignItems: 'center', justifyContent: 'center' },
-  face: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  face: { position: 'absolute', top: 0, left: 0 },
   digit: { color: '#ffffff', fontWeight: 'bold', textAlign: 'center' },
 });

@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   },
   piece: { fontWeight: 'bold', color: '#000000' },
   gap: {
-    minWidth: 140,
+    width: 180,
     paddingVertical: space(1),
     paddingHorizontal: space(1),
     borderBottomWidth: 2,

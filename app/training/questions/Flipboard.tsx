@@ -37,7 +37,7 @@ export function Flipboard({ page, onAnswered, isAnswered }: AnswerComponentProps
     <View style={styles.column}>
       <QuestionText question={record.question} />
       <View style={[styles.frame, { width: side, height: side }]}>
-        <Image source={FRAME} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Image source={FRAME} style={[styles.picture, { width: side, height: side }]} />
         <View style={styles.cards} aria-live="polite">
           {[left, right].map((digit, card) => (
             <View key={card} style={styles.card}>
@@ -71,6 +71,7 @@ export function Flipboard({ page, onAnswered, isAnswered }: AnswerComponentProps
 const styles = StyleSheet.create({
   column: { width: '100%', alignItems: 'center', gap: space(4) },
   frame: { position: 'relative' },
+  picture: { position: 'absolute', top: 0, left: 0 },
   // The digit windows of the frame picture: 12.5 % in from either side, 18 % from top and bottom.
   cards: {
     position: 'absolute',

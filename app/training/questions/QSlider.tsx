@@ -1,8 +1,7 @@
-import Slider, { type MarkerProps } from '@react-native-community/slider';
-import { useEffect, useState, type ComponentProps, type FC } from 'react';
-import { StyleSheet, View } from 'react-native';
+import Slider from '@react-native-community/slider';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Icon } from '../../components/icons';
 import { useResponsive } from '../../components/responsive';
 import { Text } from '../../components/Text';
 import { colors, space } from '../../components/theme';
@@ -16,28 +15,16 @@ import { QuestionText } from './QuestionText';
 import { seasonalThumb, sliderStart, sliderVerdict, type SeasonalThumb } from './sliderRules';
 
 const GREEN = '#2e7d32';
-const THUMB_SIZE = 18;
 
-/** The icon set's names of the seasonal thumbs; the set draws its Christmas tree as "tree". */
-const THUMB_ICONS: Record<SeasonalThumb, string> = {
-  egg: 'egg',
-  'tree-christmas': 'tree',
-  circle: 'circle',
+/**
+ * The seasonal thumbs, drawn as pictures: the slider takes a picture for its thumb on every
+ * platform, and only a picture follows the value when it is set from outside (the keyboard).
+ */
+const THUMBS: Record<SeasonalThumb, number> = {
+  egg: require('../../assets/images/sliderThumb-egg.png') as number,
+  'tree-christmas': require('../../assets/images/sliderThumb-tree.png') as number,
+  circle: require('../../assets/images/sliderThumb-circle.png') as number,
 };
-
-/** The slider draws a marker at every step; the thumb icon is the one at the current step. */
-const thumbMarkers = Object.fromEntries(
-  (Object.keys(THUMB_ICONS) as SeasonalThumb[]).map((thumb) => {
-    const Marker: FC<MarkerProps> = ({ stepMarked }) =>
-      stepMarked ? (
-        <View testID={`slider-thumb-${thumb}`}>
-          <Icon set="solid" name={THUMB_ICONS[thumb]} size={THUMB_SIZE} color={GREEN} />
-        </View>
-      ) : null;
-    Marker.displayName = `${thumb}Thumb`;
-    return [thumb, Marker];
-  }),
-) as Record<SeasonalThumb, FC<MarkerProps>>;
 
 /** Keys that move a slider in a browser, which the slider itself leaves to the screen reader. */
 const KEY_STEPS = new Map<string, (position: number, last: number) => number>([
@@ -49,8 +36,12 @@ const KEY_STEPS = new Map<string, (position: number, last: number) => number>([
   ['End', (_position, last) => last],
 ]);
 
-/** What the slider passes on to the browser besides its own props: focus and its value. */
-type BrowserSliderProps = ComponentProps<typeof Slider> & {
+/**
+ * The slider's props as it takes them: its typings name only address pictures for the thumb, but
+ * it resolves a picture shipped with the app as well; besides, the browser gets focus and the value.
+ */
+type BrowserSliderProps = Omit<ComponentProps<typeof Slider>, 'thumbImage'> & {
+  thumbImage: ImageSourcePropType;
   focusable: boolean;
   'aria-valuemin': number;
   'aria-valuemax': number;
@@ -75,18 +66,20 @@ export function QSlider({ page, onAnswered, isAnswered }: AnswerComponentProps) 
 
   const moveTo = (next: number) => setPosition(Math.min(Math.max(Math.round(next), 0), last));
 
+  // The slider counts from 1: it takes a value of 0 for no value at all.
   const sliderProps: BrowserSliderProps = {
     style: styles.slider,
-    minimumValue: 0,
-    maximumValue: last,
+    minimumValue: 1,
+    maximumValue: last + 1,
     step: 1,
-    value: position,
-    onValueChange: moveTo,
+    value: position + 1,
+    onValueChange: (value) => moveTo(value - 1),
     disabled: isAnswered,
     minimumTrackTintColor: GREEN,
     maximumTrackTintColor: colors.darkGrey,
     thumbTintColor: 'transparent',
-    StepMarker: thumbMarkers[thumb],
+    thumbImage: THUMBS[thumb],
+    testID: `slider-thumb-${thumb}`,
     accessibilityLabel: plainText(record.question),
     accessibilityState: { disabled: isAnswered },
     focusable: !isAnswered,
@@ -105,7 +98,7 @@ export function QSlider({ page, onAnswered, isAnswered }: AnswerComponentProps) 
   return (
     <View style={styles.column}>
       <QuestionText question={record.question} />
-      <Slider {...sliderProps} />
+      <Slider {...(sliderProps as ComponentProps<typeof Slider>)} />
       <View style={styles.values}>
         {steps.map((step, index) =>
           index === position ? null : (
