@@ -3,16 +3,16 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AssetVideo } from '../components/AssetVideo';
 import { BackButton } from '../components/BackButton';
 import { logger } from '../core/config/logger';
-import { assetAddress } from '../core/helpers/addresses';
+import { assetAddress, isWebAddress } from '../core/helpers/addresses';
 import type { ScreenProps } from '../core/navigation/routeParams';
 import { useAppInfo } from '../core/state/useAppInfo';
 import { device } from '../platform/device';
 import { opener } from '../platform/opener';
 import { ShareButton } from './ShareButton';
 
-/** Only an address on the secure web scheme is played as given; any other is a name. */
+/** A web address (either web scheme) is played as given; any other is a name on the asset server. */
 export function videoAddressOf(url: string, appId?: number | null): string {
-  return url.includes('https://') ? url : assetAddress(url, appId);
+  return isWebAddress(url) ? url : assetAddress(url, appId);
 }
 
 /**

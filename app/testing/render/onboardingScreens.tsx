@@ -36,6 +36,9 @@ export interface RecordingNavigator {
   goBack: jest.Mock;
   push: jest.Mock;
   canGoBack: () => boolean;
+  /** The screen is always the focused one; focus events never come. */
+  isFocused: () => boolean;
+  addListener: () => () => void;
 }
 
 export const createNavigator = (): RecordingNavigator => ({
@@ -44,6 +47,8 @@ export const createNavigator = (): RecordingNavigator => ({
   goBack: jest.fn(),
   push: jest.fn(),
   canGoBack: () => true,
+  isFocused: () => true,
+  addListener: () => () => undefined,
 });
 
 export interface ScreenSetup {
