@@ -2,7 +2,6 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { appIdentity } from './app/core/config/config';
-import { loadIconSets } from './app/components/icons';
 import Root from './app/core/Root';
 import { endpoints } from './app/core/config/settings';
 import { crashReporter } from './app/platform/crashReporter';
@@ -10,7 +9,6 @@ import { installE2eProbe } from './app/platform/e2eProbe';
 import { offlineShell } from './app/platform/offlineShell';
 
 crashReporter.init(endpoints.crashReportDsn);
-loadIconSets();
 installE2eProbe();
 offlineShell.start();
 

@@ -5,5 +5,3 @@ import type { IconProps } from '../../components/icons';
 export function Icon({ name }: IconProps) {
   return <Text>{`[${name}]`}</Text>;
 }
-
-export const loadIconSets = (): void => undefined;
