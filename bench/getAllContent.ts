@@ -1,16 +1,18 @@
 /**
  * Benchmark of the full content download against the stand-in servers at the large scale, with
- * 50 ms added to every request. Prints, from one run of this file:
+ * 50 ms added to every request, beside its true lower bound measured in the same run.
  *
- * - the ratio of the download's wall time to its lower bound: the strictly sequential round trips
- *   of the download times the latency, plus the servers' own service time along that path
- *   (measured by replaying the download's requests stage by stage without added latency);
- * - the peak memory of the process during the downloads;
- * - the time to reload the stored content at start.
+ * The lower bound comes from the requests' own dependencies, not from the order the app sends
+ * them in: a request can go out only once the answers it needs are in (the chapter list needs the
+ * sub-apps, a chapter's pages the chapter list, a session's pages the micro-learnings, the
+ * collections the toolbox and fast facts, the pictures the app info). Each kind of request costs
+ * the added latency plus the servers' time for all its requests at once (replayed without the
+ * added latency), and the bound is the costliest chain of kinds that wait for each other:
+ * sub-apps, chapter list, chapter pages, three round trips. Prints the medians and the ratio of
+ * the download's wall time to that bound, with the goal; it never fails on a slow machine.
  *
- * Run: npx jest -c bench/jest.config.js   (starts and stops its own server)
+ * Run: npx jest -c bench/jest.config.js bench/getAllContent.ts   (starts and stops its own server)
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -20,9 +22,13 @@ import { getAllContent, type SyncResult } from '../app/core/sync/getAllContent';
 import { createServiceClient } from '../app/core/service/ServiceClient';
 import { endpointsAt } from '../e2e-node/standIn';
 import {
+  control,
   createDiskContentDirectory,
   createMemoryKeyValueStore,
   createRecordingHttp,
+  median,
+  print,
+  startLargeServer,
   type TimedRequest,
 } from './getAllContentSupport';
 
@@ -31,68 +37,43 @@ jest.mock('../app/platform/keyValueStore', () => ({ keyValueStore: {} }));
 jest.mock('../app/platform/secureStore', () => ({ secureStore: {} }));
 
 const LATENCY_MS = 50;
-const MEASURED_RUNS = 5;
-const REPLAYS = 3;
+const MEASURED_RUNS = 7;
+const REPLAYS = 5;
 const APP_ID = 689;
-/**
- * The download's strictly sequential round trips on a first start: app info, sub-apps,
- * micro-learnings, chapters, chapter pages, session pages, toolbox, fast facts, images and
- * videos, collections, messages, exhibitions, downloadable files, assets, collections again.
- */
-const SEQUENTIAL_ROUND_TRIPS = 15;
+const GOAL = 1.15;
 
-const serverFolder = path.resolve(__dirname, '../server');
-
-interface Server {
-  origin: string;
-  process: ChildProcess;
-}
-
-function startServer(dataDir: string): Promise<Server> {
-  const child = spawn(process.execPath, ['src/main.ts'], {
-    cwd: serverFolder,
-    env: { ...process.env, PORT: '0', SCALE: 'large', DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 60_000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const found = /on (http:\/\/[^\s]+)/.exec(output);
-      if (found) {
-        clearTimeout(timer);
-        resolve({ origin: found[1], process: child });
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}:\n${output}`)));
-  });
-}
-
-async function control(origin: string, route: string, body: unknown): Promise<void> {
-  const answer = await fetch(`${origin}/__control/${route}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`control ${route} answered ${answer.status}`);
-}
+/** The kinds of request of a download, how each is recognised, and whose answers each needs. */
+const KINDS = {
+  appInfo: { match: /\/app-info\//, needs: [] },
+  subApps: { match: /\/subApps\//, needs: [] },
+  microLearnings: { match: /\/api\/app\/training\?/, needs: [] },
+  chapterList: { match: /\/chapter-info\//, needs: ['subApps'] },
+  chapterPages: { match: /\/chapter-content\//, needs: ['chapterList'] },
+  sessionPages: { match: /\/chapter-content\//, needs: ['microLearnings'] },
+  toolbox: { match: /type=toolbox/, needs: [] },
+  fastFacts: { match: /type=fastfacts/, needs: [] },
+  images: { match: /\/carousel-photo/, needs: [] },
+  videos: { match: /\/carousel-video-inline/, needs: [] },
+  collections: { match: /\/collection\?/, needs: ['toolbox', 'fastFacts'] },
+  messages: { match: /\/message\//, needs: [] },
+  exhibitions: { match: /\/exhibition/, needs: [] },
+  dlc: { match: /\/getDLCPartial/, needs: [] },
+  assets: { match: /\/assets\//, needs: ['appInfo'] },
+} satisfies Record<string, { match: RegExp; needs: string[] }>;
+type Kind = keyof typeof KINDS;
+const KIND_NAMES = Object.keys(KINDS) as Kind[];
 
 interface Run {
   result: SyncResult;
   wallMs: number;
   requests: TimedRequest[];
-  storage: ReturnType<typeof createMemoryKeyValueStore>;
 }
 
 /** One first start: an empty store and an empty content folder. */
 async function downloadOnce(origin: string, scratch: string): Promise<Run> {
   const http = createRecordingHttp();
   const folder = await mkdtemp(path.join(scratch, 'content-'));
-  const storage = createMemoryKeyValueStore();
-  const store = createContentStore(storage);
+  const store = createContentStore(createMemoryKeyValueStore());
   const started = performance.now();
   const result = await getAllContent(store, {
     client: createServiceClient({ http, endpoints: endpointsAt(origin) }),
@@ -103,41 +84,62 @@ async function downloadOnce(origin: string, scratch: string): Promise<Run> {
   });
   const wallMs = performance.now() - started;
   await rm(folder, { recursive: true, force: true });
-  return { result, wallMs, requests: http.log, storage };
+  return { result, wallMs, requests: http.log };
 }
 
-/** Groups requests into stages: a stage starts with the first request issued after the last one ended. */
-function stagesOf(requests: readonly TimedRequest[]): TimedRequest[][] {
-  const stages: TimedRequest[][] = [];
-  let stageEnd = -Infinity;
-  for (const request of [...requests].sort((a, b) => a.started - b.started)) {
-    if (stages.length === 0 || request.started >= stageEnd) {
-      stages.push([request]);
-    } else {
-      stages[stages.length - 1].push(request);
+const chapterIdOf = (url: string) => new URL(url).searchParams.get('chapter_id') ?? '';
+
+/**
+ * The requests of one download by kind. A page request is a chapter's when the chapter list
+ * names its chapter, else a session's; the chapter list is asked for again here to know.
+ */
+async function requestsByKind(requests: readonly TimedRequest[]) {
+  const byKind = Object.fromEntries(KIND_NAMES.map((kind) => [kind, [] as string[]])) as Record<
+    Kind,
+    string[]
+  >;
+  const listUrl = requests.find(({ url }) => KINDS.chapterList.match.test(url))?.url;
+  const listed = new Set<string>();
+  if (listUrl !== undefined) {
+    const answer = (await (await fetch(listUrl)).json()) as { app?: Record<string, unknown[]> };
+    for (const chapters of Object.values(answer.app ?? {})) {
+      for (const chapter of chapters)
+        listed.add(String((chapter as { chapterID?: unknown }).chapterID));
     }
-    stageEnd = Math.max(...stages[stages.length - 1].map((r) => r.ended));
   }
-  return stages;
+  for (const { url } of requests) {
+    const kind = KIND_NAMES.find((name) => KINDS[name].match.test(url));
+    if (kind === undefined) throw new Error(`a request of no known kind: ${url}`);
+    const pagesOf = listed.has(chapterIdOf(url)) ? 'chapterPages' : 'sessionPages';
+    byKind[kind === 'chapterPages' ? pagesOf : kind].push(url);
+  }
+  return byKind;
 }
 
-/** The servers' service time along the download's path: each stage's requests at once, in turn. */
-async function serviceTimeMs(stages: readonly TimedRequest[][]): Promise<number> {
-  let total = 0;
-  for (const stage of stages) {
-    const started = performance.now();
-    await Promise.all(
-      stage.map(async ({ url, method }) => {
-        const answer = await fetch(url, { method });
-        await answer.arrayBuffer();
-      }),
-    );
-    total += performance.now() - started;
-  }
-  return total;
+/** The servers' time for a kind's requests sent all at once, until the last body is read. */
+async function burstMs(urls: readonly string[]): Promise<number> {
+  const started = performance.now();
+  await Promise.all(urls.map(async (url) => (await fetch(url)).arrayBuffer()));
+  return performance.now() - started;
 }
 
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+/** The costliest chain of kinds where each needs the answers of the one before. */
+function longestChain(cost: Record<Kind, number>): { kinds: Kind[]; ms: number } {
+  const best = new Map<Kind, { kinds: Kind[]; ms: number }>();
+  const chainTo = (kind: Kind): { kinds: Kind[]; ms: number } => {
+    const known = best.get(kind);
+    if (known !== undefined) return known;
+    const before = (KINDS[kind].needs as Kind[])
+      .map(chainTo)
+      .reduce((a, b) => (b.ms > a.ms ? b : a), { kinds: [] as Kind[], ms: 0 });
+    const chain = { kinds: [...before.kinds, kind], ms: before.ms + cost[kind] };
+    best.set(kind, chain);
+    return chain;
+  };
+  return KIND_NAMES.map(chainTo).reduce((a, b) => (b.ms > a.ms ? b : a));
+}
+
+const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
 
 function sampleMemory() {
   const peak = { rss: 0, heapUsed: 0 };
@@ -157,70 +159,64 @@ function sampleMemory() {
   };
 }
 
-/** The start-up reload of a store's stored content, until its readers are told. */
-async function reloadMs(storage: Run['storage']): Promise<number> {
-  const store = createContentStore(storage);
-  const started = performance.now();
-  await new Promise<void>((resolve) => {
-    const stop = store.subscribe(() => {
-      stop();
-      resolve();
-    });
-    store.get().resyncFromStorage();
-  });
-  return performance.now() - started;
-}
-
-const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
-const print = (line: string) => process.stdout.write(`${line}\n`);
-
-test('getAllContent against the stand-in at the large scale with 50 ms latency', async () => {
+test('getAllContent at the large scale with 50 ms per request, against its dependency bound', async () => {
   const scratch = await mkdtemp(path.join(tmpdir(), 'bench-getAllContent-'));
-  const server = await startServer(path.join(scratch, 'data'));
+  const server = await startLargeServer(path.join(scratch, 'data'));
   const quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {
     // A warm-up run without latency, so that both sides have compiled their code paths.
-    await downloadOnce(server.origin, scratch);
+    const warmUp = await downloadOnce(server.origin, scratch);
+    const byKind = await requestsByKind(warmUp.requests);
 
-    await control(server.origin, 'faults', { match: '/', latencyMs: LATENCY_MS });
     const memory = sampleMemory();
-    const runs: Run[] = [];
-    for (let i = 0; i < MEASURED_RUNS; i += 1)
-      runs.push(await downloadOnce(server.origin, scratch));
+    const walls: number[] = [];
+    const chains: { kinds: Kind[]; ms: number }[] = [];
+    const results: SyncResult[] = [];
+    for (let i = 0; i < MEASURED_RUNS; i += 1) {
+      await control(server.origin, 'faults', { match: '/', latencyMs: LATENCY_MS });
+      const run = await downloadOnce(server.origin, scratch);
+      walls.push(run.wallMs);
+      results.push(run.result);
+      await control(server.origin, 'clear', {});
+      // The bound's server times, measured between the downloads of the same run.
+      if (i < REPLAYS) {
+        const cost = {} as Record<Kind, number>;
+        for (const kind of KIND_NAMES) {
+          const urls = byKind[kind];
+          cost[kind] = urls.length === 0 ? 0 : LATENCY_MS + (await burstMs(urls));
+        }
+        chains.push(longestChain(cost));
+      }
+    }
     const peak = memory.stop();
-    await control(server.origin, 'clear', {});
 
-    for (const run of runs) expect(run.result).toEqual({ status: 'completed' });
-    const stages = stagesOf(runs[0].requests);
-    const services: number[] = [];
-    for (let i = 0; i < REPLAYS; i += 1) services.push(await serviceTimeMs(stages));
-    const service = median(services);
-    const wall = median(runs.map((run) => run.wallMs));
-    const bound = SEQUENTIAL_ROUND_TRIPS * LATENCY_MS + service;
-    const reloads: number[] = [];
-    for (let i = 0; i < 5; i += 1) reloads.push(await reloadMs(runs[0].storage));
-
+    const wall = median(walls);
+    const bound = median(chains.map((chain) => chain.ms));
+    const chain = chains[0].kinds;
+    const failed = results.filter((result) => result.status !== 'completed');
     print('');
-    print(`getAllContent, SCALE=large, +${LATENCY_MS} ms per request, median of ${MEASURED_RUNS}`);
-    print(`  requests per download      ${runs[0].requests.length}`);
     print(
-      `  sequential round trips     ${SEQUENTIAL_ROUND_TRIPS} (stages observed: ${stages.length})`,
+      `getAllContent, SCALE=large, +${LATENCY_MS} ms per request, Node (no per-host connection limit)`,
     );
     print(
-      `  largest burst              ${Math.max(...stages.map((stage) => stage.length))} requests`,
+      `  runs                        ${MEASURED_RUNS} downloads, ${chains.length} bound measurements`,
     );
-    print(`  server service time        ${service.toFixed(0)} ms`);
-    print(`  lower bound                ${bound.toFixed(0)} ms`);
-    print(`  wall time                  ${wall.toFixed(0)} ms`);
-    print(`  ratio wall / lower bound   ${(wall / bound).toFixed(3)}`);
-    print(`  peak memory                rss ${mb(peak.rss)} MB, heap ${mb(peak.heapUsed)} MB`);
-    print(`  stored content             ${mb(runs[0].storage.bytes())} MB of text`);
-    print(`  reload of stored content   ${median(reloads).toFixed(1)} ms (median of 5)`);
-    expect(stages.length).toBe(SEQUENTIAL_ROUND_TRIPS);
+    print(`  requests per download       ${warmUp.requests.length}`);
+    print(`  longest dependent chain     ${chain.join(' → ')} (${chain.length} round trips)`);
+    print(
+      `  lower bound (median)        ${bound.toFixed(0)} ms = ${chain.length} × ${LATENCY_MS} ms + server time along the chain`,
+    );
+    print(
+      `  wall time (median)          ${wall.toFixed(0)} ms (min ${Math.min(...walls).toFixed(0)}, max ${Math.max(...walls).toFixed(0)})`,
+    );
+    print(`  wall / lower bound          ${(wall / bound).toFixed(2)}× (goal ≤ ${GOAL}×)`);
+    print(`  peak memory                 rss ${mb(peak.rss)} MB, heap ${mb(peak.heapUsed)} MB`);
+    if (failed.length > 0)
+      print(`  NOTE: ${failed.length} downloads did not complete: ${JSON.stringify(failed[0])}`);
+    expect(failed).toEqual([]);
   } finally {
     quiet.mockRestore();
-    server.process.kill('SIGTERM');
-    await new Promise((resolve) => server.process.once('exit', resolve));
+    await server.stop();
     await rm(scratch, { recursive: true, force: true });
   }
 });

@@ -1,8 +1,10 @@
 /**
- * Node stand-ins for the device facilities the download uses: an HTTP client on fetch that
+ * What the content benchmarks share: the stand-in servers at the large scale in a child process,
+ * and Node stand-ins for the device facilities the download uses: an HTTP client on fetch that
  * records when each request started and ended, a content folder on disk with the same download
  * rules as the app's, and a key-value store in memory.
  */
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -83,3 +85,58 @@ export function createDiskContentDirectory(folder: string, http: HttpClient): Co
 }
 
 export { createMemoryKeyValueStore } from '../app/platform/keyValueStore.fake';
+
+export interface BenchServer {
+  origin: string;
+  process: ChildProcess;
+  stop(): Promise<void>;
+}
+
+/** The stand-in servers with the large programme, on a free port, keeping their data in `dataDir`. */
+export function startLargeServer(dataDir: string): Promise<BenchServer> {
+  const child = spawn(process.execPath, ['src/main.ts'], {
+    cwd: path.resolve(__dirname, '../server'),
+    env: { ...process.env, PORT: '0', SCALE: 'large', DATA_DIR: dataDir },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited;
+  };
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 60_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const found = /on (http:\/\/[^\s]+)/.exec(output);
+      if (found) {
+        clearTimeout(timer);
+        resolve({ origin: found[1], process: child, stop });
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}:\n${output}`)));
+  });
+}
+
+/** Adds fault rules to the running stand-in ('faults'), or removes them all ('clear'). */
+export async function control(origin: string, route: string, body: unknown): Promise<void> {
+  const answer = await fetch(`${origin}/__control/${route}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`control ${route} answered ${answer.status}`);
+}
+
+export const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+export const print = (line: string): void => {
+  process.stdout.write(`${line}\n`);
+};
