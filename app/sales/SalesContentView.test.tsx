@@ -105,12 +105,13 @@ async function renderSales({ mode, agent = true, graduated = false }: Setup) {
   return navigation;
 }
 
-const card = (title: string) => screen.getByRole('button', { name: title });
+/** A card by its accessible name, which holds its title and its subtitle. */
+const card = (title: string) =>
+  screen.getByRole('button', {
+    name: new RegExp(`${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`),
+  });
 const cardTitles = () =>
-  screen
-    .queryAllByRole('button')
-    .map((button) => button.props.accessibilityLabel as unknown)
-    .filter((label): label is string => typeof label === 'string' && label !== 'Back');
+  screen.queryAllByTestId('sales-item-title').map((title) => String(title.props.children));
 
 beforeAll(() => setI18nConfig());
 beforeEach(() => {

@@ -70,7 +70,6 @@ export function SalesItem({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={shownTitle}
         accessibilityState={{ disabled: locked }}
         disabled={locked}
         onPress={onPress}
@@ -102,6 +101,7 @@ export function SalesItem({
         )}
         <View style={styles.texts}>
           <Text
+            testID="sales-item-title"
             numberOfLines={2}
             style={[styles.title, { fontSize: scaleFontSize(tablet ? 17 : 16) }]}
           >

@@ -59,7 +59,6 @@ export default function ShowcasesView({ navigation }: ScreenProps<'ShowcasesView
           <Pressable
             key={tile.key}
             accessibilityRole="button"
-            accessibilityLabel={tile.title}
             onPress={() => OpenLink(navigation, profileLink(tile.companyId))}
             style={({ pressed }) => [
               styles.card,
