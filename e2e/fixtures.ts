@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
@@ -32,6 +35,18 @@ interface Fixtures {
   server: ServerControl;
   /** Console errors and uncaught exceptions of the page; each journey ends with none. */
   pageErrors: string[];
+  /** Fails the journey when any console line of the page shows a password, the client secret or a token. */
+  secretsInConsole: void;
+}
+
+/** The demo agents' passwords and the stand-in's client secret: none may ever reach a log. */
+function knownSecrets(): string[] {
+  const agents = JSON.parse(readFileSync(resolve('server/content/demo-agents.json'), 'utf8')) as {
+    password: string;
+  }[];
+  const clientSecret =
+    process.env.EXPO_PUBLIC_CLIENT_SECRET ?? 'Dem0CLientSecretF0rTheL0calStandInServer';
+  return [...agents.map((agent) => agent.password), clientSecret];
 }
 
 export const test = base.extend<Fixtures>({
@@ -84,6 +99,29 @@ export const test = base.extend<Fixtures>({
     });
     await provide(errors);
   },
+  // Every journey checks every console line against the known secrets and the tokens the login
+  // server handed out during it.
+  secretsInConsole: [
+    async ({ page }, provide) => {
+      const secrets = knownSecrets();
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      page.on('response', (response) => {
+        if (!response.url().includes('/login/oauth/token') || !response.ok()) return;
+        response
+          .json()
+          .then((body: Record<string, unknown>) => {
+            for (const key of ['access_token', 'refresh_token'])
+              if (typeof body[key] === 'string' && body[key] !== '') secrets.push(body[key]);
+          })
+          .catch(() => undefined);
+      });
+      await provide();
+      const leaks = lines.filter((line) => secrets.some((secret) => line.includes(secret)));
+      expect.soft(leaks, 'console lines that show a secret').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 /** The rules every screen keeps: WCAG 2.0 and 2.1, levels A and AA. */
