@@ -69,13 +69,14 @@ const ResultCard = memo(function ResultCard({
         pressed && styles.pressed,
       ]}
     >
-      <AssetImage
-        source={picture}
-        alt=""
-        accessible={false}
-        resizeMode="cover"
-        style={styles.picture}
-      />
+      <View style={styles.picture} aria-hidden>
+        <AssetImage
+          source={picture}
+          accessible={false}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
       <View style={styles.cardText}>
         <Text
           testID="result-title"
