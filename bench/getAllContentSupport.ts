@@ -9,6 +9,7 @@ import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { acceptDownloadStatus } from '../app/platform/downloadAcceptance';
+import { http } from '../app/platform/http';
 import { requireSafeLocalPath } from '../app/platform/safeLocalName';
 import { createSharedTransfers } from '../app/platform/sharedTransfers';
 import type { ContentDirectory, HttpClient, HttpRequest } from '../app/platform/types';
@@ -24,24 +25,25 @@ export interface RecordingHttp extends HttpClient {
   log: TimedRequest[];
 }
 
-/** fetch, with every request's start and end time (ms, from `performance.now()`). */
+/**
+ * The app's own fetch-based HTTP layer, with every request's start time and the time its answer
+ * (its status and headers) arrived, in ms from `performance.now()`. The body is left to the
+ * caller, as on a device, so that recording costs the download nothing measurable.
+ */
 export function createRecordingHttp(): RecordingHttp {
   const log: TimedRequest[] = [];
   return {
     log,
-    async request(url: string, { method = 'GET', headers, body, timeout }: HttpRequest = {}) {
-      const entry = { url, method, started: performance.now(), ended: Number.NaN };
+    async request(url: string, request: HttpRequest = {}) {
+      const entry = {
+        url,
+        method: request.method ?? 'GET',
+        started: performance.now(),
+        ended: NaN,
+      };
       log.push(entry);
       try {
-        const response = await fetch(url, {
-          method,
-          headers,
-          body,
-          signal: timeout === undefined ? undefined : AbortSignal.timeout(timeout),
-        });
-        // The body is part of the round trip: read it before the answer counts as arrived.
-        const bytes = await response.arrayBuffer();
-        return new Response(bytes, { status: response.status, headers: response.headers });
+        return await http.request(url, request);
       } finally {
         entry.ended = performance.now();
       }
