@@ -137,6 +137,17 @@ describe('HTMLContent inline pictures, frames and videos', () => {
   });
 });
 
+describe('HTMLContent pictures', () => {
+  it('names a picture by its alt text and hides one without from screen readers', async () => {
+    await showBody('<p>Text</p><img src="https://x.test/a.png" alt="Harbour"><img src="none">');
+    expect(await screen.findByLabelText('Harbour')).toBeOnTheScreen();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getAllByTestId('decorative-picture', hidden)).toHaveLength(1);
+    expect(screen.getByTestId('decorative-picture', hidden)).toHaveProp('aria-hidden', true);
+    expect(screen.queryByTestId('decorative-picture')).not.toBeOnTheScreen();
+  });
+});
+
 describe('HTMLContent runs nothing from a body', () => {
   const ran = () => (globalThis as { ran?: boolean }).ran;
   afterEach(() => delete (globalThis as { ran?: boolean }).ran);

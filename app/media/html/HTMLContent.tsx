@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import RenderHTML, {
   HTMLContentModel,
   HTMLElementModel,
+  useInternalRenderer,
   type CustomBlockRenderer,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
@@ -41,7 +42,22 @@ const ELEMENT_MODELS = {
 const InlineRenderer: CustomBlockRenderer = ({ tnode }) =>
   tnode.domNode ? <InlineMedia element={tnode.domNode} /> : null;
 
-const RENDERERS = { inline: InlineRenderer };
+/**
+ * A picture of the body. Without alt text it is decorative: hidden from screen readers, so that
+ * neither the picture nor the box drawn when it fails to load is announced as an unnamed image.
+ */
+const ImageRenderer: CustomBlockRenderer = (props) => {
+  const { Renderer, rendererProps } = useInternalRenderer('img', props);
+  const picture = <Renderer {...rendererProps} />;
+  if ((rendererProps.alt ?? '').trim() !== '') return picture;
+  return (
+    <View aria-hidden importantForAccessibility="no-hide-descendants" testID="decorative-picture">
+      {picture}
+    </View>
+  );
+};
+
+const RENDERERS = { inline: InlineRenderer, img: ImageRenderer };
 
 /** Markup that is never drawn: nothing in a body runs code. */
 const IGNORED_TAGS = ['script', 'noscript', 'style', 'object', 'embed'];
