@@ -299,7 +299,15 @@ const styles = StyleSheet.create({
     borderRadius: radius.round,
     backgroundColor: colors.white,
   },
-  input: { flex: 1, paddingVertical: space(3), color: colors.shadow },
+  input: {
+    flex: 1,
+    paddingVertical: space(3),
+    color: colors.shadow,
+    // The field's border in the primary colour shows the focus; the browser's own ring would sit
+    // inside it. A solid outline of no width replaces that ring.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   button: {
     paddingHorizontal: space(4),
     paddingVertical: space(3),
