@@ -56,6 +56,9 @@ async function renderCollection(collectionId: string | number) {
   return navigation;
 }
 
+/** A card by its name: its picture's stand-in text, if any, and its title. */
+const cardNamed = (title: string) => screen.getByRole('button', { name: new RegExp(`${title}$`) });
+
 const headings = () =>
   screen.queryAllByRole('header').map((heading) => heading.props.children as unknown);
 
@@ -72,7 +75,7 @@ describe('CollectionView', () => {
   it('titles a numbered collection by its categories, an empty title with no heading', async () => {
     await renderCollection(201);
     expect(headings()).toEqual(['Photos']);
-    expect(screen.getByRole('button', { name: 'Coast Tour' })).toBeOnTheScreen();
+    expect(cardNamed('Coast Tour')).toBeOnTheScreen();
   });
 
   it('makes a section of each picture group with entries, titled by its first chapter', async () => {
@@ -83,7 +86,7 @@ describe('CollectionView', () => {
   it('shows "Undefined" for a kind without a picture, which still opens the carousel', async () => {
     const navigation = await renderCollection('201');
     expect(screen.getAllByText('Undefined')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Panorama' }));
+    fireEvent.press(cardNamed('Panorama'));
     expect(navigation.navigate).toHaveBeenCalledWith('ImageCarouselView', {
       data: [{ type: 'threeSixty', title: 'Panorama', url: '/689/panorama.jpg' }],
       initIndex: 0,
@@ -115,12 +118,6 @@ describe('CollectionView', () => {
       { data: [{ image: '/689/poster.png', title: '' }] },
     ],
     [
-      'an internal link opens the linked collection',
-      'More Photos',
-      'CollectionView',
-      { collectionId: '303' },
-    ],
-    [
       'a video opens the video viewer on its address',
       'Coast Tour',
       'VideoView',
@@ -128,8 +125,15 @@ describe('CollectionView', () => {
     ],
   ])('%s', async (_case, title, route, params) => {
     const navigation = await renderCollection(201);
-    fireEvent.press(screen.getByRole('button', { name: title }));
+    fireEvent.press(cardNamed(title));
     expect(navigation.navigate).toHaveBeenCalledWith(route, params);
+  });
+
+  it('opens an internal link as the linked collection on a screen of its own', async () => {
+    const navigation = await renderCollection(201);
+    fireEvent.press(cardNamed('More Photos'));
+    expect(navigation.push).toHaveBeenCalledWith('CollectionView', { collectionId: '303' });
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('builds nothing for a collection that is not stored', async () => {

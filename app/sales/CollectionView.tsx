@@ -10,13 +10,13 @@ import { colors, radius, space } from '../components/theme';
 import { plainText } from '../core/helpers/plainText';
 import type { ScreenProps } from '../core/navigation/routeParams';
 import { useContent } from '../core/state/ContentContext';
-import type { MediaNavigator } from '../media/routing/types';
 import { device } from '../platform/device';
 import {
   cardPicture,
   collectionSections,
   openCollectionEntry,
   type CollectionEntry,
+  type CollectionNavigator,
   type CollectionSection,
 } from './collectionSections';
 
@@ -35,7 +35,7 @@ function CollectionCard({
 }: {
   entry: CollectionEntry;
   section: CollectionSection;
-  navigation: MediaNavigator;
+  navigation: CollectionNavigator;
 }) {
   const { width } = useResponsive();
   const tablet = device.isTablet;
@@ -45,7 +45,6 @@ function CollectionCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title === '' ? undefined : title.replace(/\n/g, ' ')}
       onPress={() => void openCollectionEntry(navigation, entry, section)}
       style={({ pressed }) => [styles.card, size, pressed && styles.pressed]}
     >

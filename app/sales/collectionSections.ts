@@ -5,6 +5,9 @@
 import { logger } from '../core/config/logger';
 import { isRecord, presentText, type JsonRecord } from '../core/readers/records';
 import { OpenItemFromInfo } from '../media/routing/openItemFromInfo';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '../core/navigation/routeParams';
 import type { CarouselEntry, MediaNavigator } from '../media/routing/types';
 
 /** One entry of a collection, with the fields the cards read. */
@@ -112,6 +115,19 @@ export function cardPicture(entry: CollectionEntry): { picture?: string } | 'und
 
 const lastSegment = (address: string): string => address.slice(address.lastIndexOf('/') + 1);
 
+/** The stack calls a collection card makes: it opens viewers, and pushes linked collections. */
+export type CollectionNavigator = MediaNavigator &
+  Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
+
+/**
+ * A navigator whose every move adds a screen: a linked collection opens on top of the one shown
+ * instead of replacing its parameters, so that back returns to the first.
+ */
+const pushing = (navigation: CollectionNavigator): MediaNavigator => ({
+  navigate: ((name: keyof RootStackParamList, params?: object) =>
+    navigation.push(name, params as never)) as MediaNavigator['navigate'],
+});
+
 const carouselEntry = ({ type, title, url, image }: CollectionEntry): CarouselEntry => ({
   type,
   title,
@@ -121,11 +137,12 @@ const carouselEntry = ({ type, title, url, image }: CollectionEntry): CarouselEn
 
 /**
  * Opens an entry by its own type: pictures as a carousel of the section's entries of that type at
- * the entry's place, videos in the video viewer, an internal link as the linked collection, and
+ * the entry's place, videos in the video viewer, an internal link as the linked collection on a
+ * screen of its own, and
  * anything else in the viewer of its kind, without a title.
  */
 export function openCollectionEntry(
-  navigation: MediaNavigator,
+  navigation: CollectionNavigator,
   entry: CollectionEntry,
   section: CollectionSection,
 ): Promise<void> {
@@ -148,7 +165,7 @@ export function openCollectionEntry(
     return Promise.resolve();
   }
   if (type === 'internallink') {
-    return OpenItemFromInfo(navigation, 'collection', lastSegment(entry.url));
+    return OpenItemFromInfo(pushing(navigation), 'collection', lastSegment(entry.url));
   }
   return OpenItemFromInfo(navigation, entryKind(entry), entry.url, entry.title, '');
 }
