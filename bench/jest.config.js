@@ -1,11 +1,18 @@
 /**
  * Benchmarks that run the app's own modules under plain Node: the app's Babel preset for the
  * TypeScript, Node's own fetch and timers, and no device fakes. Run: npx jest -c bench/jest.config.js
+ * (every benchmark below, one after the other), or name one file.
  */
 module.exports = {
   rootDir: '..',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/bench/getAllContent.ts', '<rootDir>/bench/search.ts'],
+  testMatch: [
+    '<rootDir>/bench/getAllContent.ts',
+    '<rootDir>/bench/reload.ts',
+    '<rootDir>/bench/search.ts',
+  ],
+  // One at a time, so that no benchmark runs beside another.
+  maxWorkers: 1,
   transform: {
     '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
   },
