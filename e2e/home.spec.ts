@@ -9,14 +9,14 @@ const LANDING_QUOTE = 'SELL ONDARA LIKE SOMEONE WHO HAS BEEN THERE: BECAUSE NOW 
 const AGENT_TABS = [
   ['Train', 'TRAIN'],
   ['Retain', 'RETAIN'],
-  ['Promote', 'SalesContentView'],
-  ['Sell', 'SalesContentView'],
+  ['Promote', 'PROMOTE'],
+  ['Sell', 'SELL'],
 ] as const;
 
 /** A guest's tabs: the retain dashboard and the promote content under their guest names. */
 const GUEST_TABS = [
   ['Discover', 'DISCOVER'],
-  ['Media', 'SalesContentView'],
+  ['Media', 'MEDIA'],
 ] as const;
 
 const visible = (page: Page, name: string) =>
