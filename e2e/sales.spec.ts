@@ -1,0 +1,184 @@
+import type { Frame, Page } from '@playwright/test';
+
+import { logIn, NEW_AGENT, visibleButton } from './agentSteps';
+import { audit, expect, snapshot, test } from './fixtures';
+
+const GRADUATE = { email: 'graduated.agent@ondara.test', password: 'Graduate2026!' };
+const UNLOCK_TITLE = 'Complete the Foundation to unlock this item';
+
+/** A card of the screen in front, by its title (its name goes on with the subtitle). */
+const card = (page: Page, title: string) =>
+  page
+    .getByRole('button', { name: new RegExp(title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) })
+    .filter({ visible: true })
+    .first();
+
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+
+/** Leaves the screen in front by its Back button, or by Close on the sheet, once it shows. */
+async function leave(page: Page) {
+  const way = visibleButton(page, 'Back').or(visibleButton(page, 'Close')).first();
+  await expect(way).toBeVisible();
+  await way.click();
+}
+
+/** Opens a section from the home screen's navigation bar; ends on its heading. */
+async function openTab(page: Page, tab: string, title: string) {
+  await visibleButton(page, tab).click();
+  await expect(heading(page, title)).toBeVisible();
+}
+
+async function frameOf(page: Page): Promise<Frame> {
+  const frame = await (await page.locator('iframe').last().elementHandle())?.contentFrame();
+  if (!frame) throw new Error('The page view shows no frame');
+  return frame;
+}
+
+/** Every routing type of the demo toolbox, by its card, and the route the card opens. */
+const TOOLBOX_ROUTES = [
+  ['Ondara Fact Sheet', 'PDFView'],
+  ['Ondara Brochure', 'PDFView'],
+  ['Specialist Rate Sheet', 'PDFView'],
+  ['Ask the Experts', 'ContactView'],
+  ['Partner Showcases', 'WebpageView'],
+  ['Message Channel Test', 'WebpageView'],
+  ['Island Slideshow', 'ImageCarouselView'],
+  ['Print Layouts', 'ImageCarouselView'],
+  ['Legacy Gallery', 'CollectionView'],
+  ['Expert E-mail Signature', 'ImageCarouselView'],
+  ['Selling tip', 'ModalView'],
+] as const;
+
+test('a graduate opens every kind of toolbox item from its card, browses a collection and reads the contacts', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page, GRADUATE);
+  await openTab(page, 'Sell', 'SELL');
+  await expect(page.getByText(/close the sale like a pro/)).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Facebook' })).toBeVisible();
+  // The withdrawn item is never listed; the coming-soon item is badged and opens nothing.
+  await expect(page.getByText('Old Price List 2019')).toHaveCount(0);
+  await expect(card(page, 'Group Travel Toolkit')).toBeVisible();
+  await snapshot(page, 'toolbox');
+
+  for (const [title, route] of TOOLBOX_ROUTES) {
+    await card(page, title).click();
+    await expect(page, title).toHaveTitle(route);
+    await audit(page, title);
+    await leave(page);
+    await expect(heading(page, 'SELL')).toBeVisible();
+  }
+
+  // A web page loads inside the app.
+  await card(page, 'Agent Help Desk').click();
+  await expect(page).toHaveTitle('WebpageView');
+  await expect((await frameOf(page)).getByText(/Need help\?/).first()).toBeVisible();
+  await snapshot(page, 'toolbox-web-page');
+  await leave(page);
+
+  // The contact item lists the team, the slashes of the editor's marker dropped.
+  await card(page, 'Contact Us').click();
+  await expect(heading(page, 'Amara Velez')).toBeVisible();
+  await expect(page.getByText('12 Harbour Road, Port Ondara')).toBeVisible();
+  await expect(page.getByRole('link', { name: 'amara.velez@ondara.test' })).toBeVisible();
+  await expect(page.getByRole('link', { name: '+1 555 0100' })).toBeVisible();
+  await expect(heading(page, 'Priya Nair')).toBeVisible();
+  await snapshot(page, 'contacts');
+  await leave(page);
+
+  // The sales kit: sections of cards; a photo opens the pictures of its section; an internal
+  // link opens the linked collection, and back returns to the kit.
+  await card(page, 'Sales Kit').click();
+  await expect(page).toHaveTitle('CollectionView');
+  await expect(heading(page, 'Brochures')).toBeVisible();
+  await expect(heading(page, 'Videos and Links')).toBeVisible();
+  await expect(page.getByText('Undefined')).toBeVisible();
+  await snapshot(page, 'collection');
+  await card(page, 'Velan Old Town').click();
+  await expect(page).toHaveTitle('ImageCarouselView');
+  await leave(page);
+  await card(page, 'Coast Tour').click();
+  await expect(page).toHaveTitle('VideoView');
+  await leave(page);
+  await card(page, 'More Photos').click();
+  await expect(heading(page, 'Coast')).toBeVisible();
+  await expect(heading(page, 'Cities')).toBeVisible();
+  await snapshot(page, 'collection-linked');
+  await leave(page);
+  await expect(heading(page, 'Brochures')).toBeVisible();
+  await leave(page);
+  await expect(heading(page, 'SELL')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('the fast facts open the picture library by chapter, a video and the social sheet', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page, GRADUATE);
+  await openTab(page, 'Promote', 'PROMOTE');
+  await expect(page.getByText(/ignite interest/)).toBeVisible();
+  await expect(card(page, 'Luxury Collection')).toBeEnabled();
+  await snapshot(page, 'fast-facts');
+
+  await card(page, 'Image Library').click();
+  await expect(heading(page, 'Welcome to Ondara')).toBeVisible();
+  await expect(heading(page, 'Coast and Islands')).toBeVisible();
+  await snapshot(page, 'image-library');
+  await leave(page);
+
+  for (const [title, route] of [
+    ['Coast Tour', 'VideoView'],
+    ['Sunset at Velan', 'ImageCarouselView'],
+    ['Follow Ondara', 'ModalView'],
+  ] as const) {
+    await card(page, title).click();
+    await expect(page, title).toHaveTitle(route);
+    await leave(page);
+    await expect(heading(page, 'PROMOTE')).toBeVisible();
+  }
+  expect(pageErrors).toEqual([]);
+});
+
+test('a guest sees the fast facts as Media with graduates-only items locked; a new agent sees them locked in the toolbox', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: "I'm not an Advisor" }).click({ timeout: 30_000 });
+  await openTab(page, 'Media', 'MEDIA');
+  const locked = card(page, UNLOCK_TITLE);
+  await expect(locked).toBeDisabled();
+  await expect(page.getByText('Locked', { exact: true })).toHaveCount(1);
+  await expect(page.getByRole('switch', { name: /^Favorites/ })).toHaveCount(0);
+  await locked.scrollIntoViewIfNeeded();
+  await snapshot(page, 'guest-media');
+
+  await logIn(page, NEW_AGENT);
+  await openTab(page, 'Sell', 'SELL');
+  await expect(card(page, UNLOCK_TITLE)).toBeDisabled();
+  await expect(card(page, 'Specialist Rate Sheet')).toHaveCount(0);
+  await card(page, UNLOCK_TITLE).scrollIntoViewIfNeeded();
+  await snapshot(page, 'new-agent-toolbox');
+  expect(pageErrors).toEqual([]);
+});
+
+test('the showcases list every partner tile and open the partner profile', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page, NEW_AGENT);
+  await visibleButton(page, 'Associations').click();
+  await expect(heading(page, 'ASSOCIATIONS')).toBeVisible();
+  for (const partner of ['Harbour Grand Hotel', 'Velan Rail Tours', 'Blue Lagoon Divers']) {
+    await expect(card(page, partner)).toBeVisible();
+  }
+  await snapshot(page, 'showcases');
+  await card(page, 'Velan Rail Tours').click();
+  await expect(page).toHaveTitle('WebpageView');
+  await expect(page.locator('iframe').last()).toBeVisible();
+  await snapshot(page, 'showcase-profile');
+  expect(pageErrors).toEqual([]);
+});
