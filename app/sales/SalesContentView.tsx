@@ -63,7 +63,6 @@ export default function SalesContentView({ navigation, route }: ScreenProps<'Sal
             title={card.title}
             subtitle={card.subtitle}
             image={card.image}
-            url={card.url}
             unid={card.unid}
             locked={card.locked}
             fav={userStore.user}

@@ -1,9 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AssetImage } from '../components/AssetImage';
 import { FavButton } from '../components/FavButton';
-import { Icon } from '../components/icons';
 import { useResponsive } from '../components/responsive';
 import { Text } from '../components/Text';
 import { colors, radius, space } from '../components/theme';
@@ -15,23 +14,17 @@ const DARK = '#27272a';
 const CLEAR = 'rgba(39, 39, 42, 0)';
 const DARK_60 = 'rgba(39, 39, 42, 0.6)';
 
-const constructionTape = require('../assets/images/constructionTape.png') as number;
-
 export interface SalesItemProps {
   type: string;
   title: string;
   subtitle?: string;
   image?: string;
-  url?: string;
   /** The item's identifier, for the heart. */
   unid: string;
   /** Darkened, marked "Locked" and not pressable. */
   locked: boolean;
   /** The heart may show: set for a logged-in agent. */
   fav?: unknown;
-  /** Covered, with a lock and the construction tape along the bottom. */
-  comingSoon?: boolean;
-  noShare?: boolean;
   onPress(): void;
 }
 
@@ -56,7 +49,6 @@ export function SalesItem({
   unid,
   locked,
   fav,
-  comingSoon = false,
   onPress,
 }: SalesItemProps) {
   const { scaleFontSize } = useResponsive();
@@ -88,17 +80,11 @@ export function SalesItem({
             pointerEvents="none"
           />
         ) : null}
-        {comingSoon ? (
-          <View style={styles.comingSoonCover} pointerEvents="none">
-            <Icon set="solid" name="lock" size={64} color={colors.white} />
-          </View>
-        ) : (
-          <LinearGradient
-            colors={[locked ? DARK_60 : CLEAR, DARK]}
-            style={StyleSheet.absoluteFill}
-            pointerEvents="none"
-          />
-        )}
+        <LinearGradient
+          colors={[locked ? DARK_60 : CLEAR, DARK]}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        />
         <View style={styles.texts}>
           <Text
             testID="sales-item-title"
@@ -111,14 +97,6 @@ export function SalesItem({
             <Text style={[styles.subtitle, { fontSize: scaleFontSize(12) }]}>{subtitle}</Text>
           ) : null}
         </View>
-        {comingSoon ? (
-          <Image
-            source={constructionTape}
-            resizeMode="stretch"
-            accessible={false}
-            style={styles.tape}
-          />
-        ) : null}
       </Pressable>
       {badged ? <LockedBadge /> : null}
       {!badged && fav ? <FavButton unid={unid} type="t" title={title} salesItem /> : null}
@@ -132,16 +110,9 @@ const styles = StyleSheet.create({
   tabletCard: { width: '31.33%', height: 210, marginHorizontal: '1%', marginBottom: space(4) },
   fill: { flex: 1, justifyContent: 'flex-end' },
   pressed: { opacity: 0.8 },
-  comingSoonCover: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   texts: { padding: space(4), gap: space(1) },
   title: { color: colors.white, fontWeight: '700' },
   subtitle: { color: colors.white, fontStyle: 'italic' },
-  tape: { position: 'absolute', left: 0, right: 0, bottom: 0, height: space(6), width: '100%' },
   badge: {
     position: 'absolute',
     top: space(3),
