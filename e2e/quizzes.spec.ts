@@ -1,34 +1,12 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { heldChapterProgress, logIn, visibleButton as visible } from './agentSteps';
 import { expect, snapshot, test } from './fixtures';
 
 /** The essential chapters are done, so the optional chapter with every kind of question is open. */
 const AGENT = { email: 'graduated.agent@ondara.test', password: 'Graduate2026!' };
 /** A content page, then one question of each kind, then a video and the final page. */
 const CHAPTER = { id: 106, pageCount: 9, contentAndQuestions: 7 };
-
-const visible = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-async function logIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login', exact: true }).click({ timeout: 30_000 });
-  await page.getByLabel('Email *').fill(AGENT.email);
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await page.getByLabel('Password *').fill(AGENT.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(visible(page, 'Train')).toBeVisible({ timeout: 30_000 });
-}
-
-/** The pages done of the chapter as the progress server holds them. */
-async function heldProgress(request: APIRequestContext): Promise<number> {
-  const answer = await request.get(
-    `/progress-v2/progress/apps?email=${encodeURIComponent(AGENT.email)}&appIds=689`,
-  );
-  const apps = (await answer.json()) as { chapters: { chapter: string; progress: number }[] }[];
-  const row = apps[0]?.chapters.find((chapter) => Number(chapter.chapter) === CHAPTER.id);
-  return row?.progress ?? 0;
-}
 
 /** Presses Answer and waits for the feedback toast. */
 async function answer(page: Page, feedback: string) {
@@ -73,13 +51,13 @@ test('every kind of question is answered wrong once and then right, and the prog
   pageErrors,
   request,
 }) => {
-  await logIn(page);
+  await logIn(page, AGENT);
   await visible(page, 'Train').click();
   const card = page.getByTestId(`training-card-${CHAPTER.id}`).filter({ visible: true });
   await card.scrollIntoViewIfNeeded();
   await card.getByRole('button', { name: 'Start', exact: true }).click();
 
-  // The trail page counts as read after five seconds.
+  // The trail page has no item that must be opened: it counts as read after five seconds.
   await expect(page.getByLabel(`1 / ${CHAPTER.pageCount}`)).toBeVisible();
   await page.waitForTimeout(5_500);
   await visible(page, 'Next').click();
@@ -172,7 +150,7 @@ test('every kind of question is answered wrong once and then right, and the prog
   await moveOn(page, 7, 'fill-blank');
 
   await expect
-    .poll(() => heldProgress(request), { timeout: 15_000 })
+    .poll(() => heldChapterProgress(request, AGENT.email, CHAPTER.id), { timeout: 15_000 })
     .toBeGreaterThanOrEqual(CHAPTER.contentAndQuestions);
   expect(pageErrors).toEqual([]);
 });
