@@ -623,9 +623,9 @@ const pathsOf = (urls: readonly string[]) => urls.map((url) => new URL(url).path
 
 describe('requests that do not wait for each other', () => {
   const ANSWER_FREE = [
-    '/api/app/app-info/',
     '/api/app/subApps/',
     '/api/app/training',
+    '/api/app/app-info/',
     '/api/app/sales-companion/',
     '/api/app/sales-companion/',
     '/api/app/carousel-photo',

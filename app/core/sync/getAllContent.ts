@@ -144,9 +144,12 @@ function sendRequests(deps: SyncDependencies, appId: AppId, store: () => Content
   const collections = (ids: readonly string[]) =>
     Promise.all(ids.map((id) => client.getCollectionById(id)));
 
-  const appInfo = sendAhead(appId, (id) => client.getAppInfo(id));
+  // The sub-apps first: they head the longest chain of answers that wait for each other (sub-apps,
+  // chapter list, chapter pages), so their answer and the chapter list's come back first. Then
+  // the heads of the shorter chains, then the rest.
   const subApps = sendAhead(appId, (id) => client.getSubapps(id));
   const microLearnings = sendAhead(appId, (id) => client.getMicroLearnings(id));
+  const appInfo = sendAhead(appId, (id) => client.getAppInfo(id));
   const toolbox = sendAhead(appId, (id) => client.getToolbox(id));
   const fastFacts = sendAhead(appId, (id) => client.getFastFacts(id));
   const images = sendAhead(appId, (id) => client.getImages(id));
