@@ -22,6 +22,7 @@ import {
   multipleChoiceVerdict,
   shownAnswers,
 } from './multipleChoiceRules';
+import { QuestionText } from './QuestionText';
 
 const IMAGE_SIZE = { width: 300, height: 200 };
 
@@ -70,9 +71,7 @@ export function MultipleChoice({ page, onAnswered, isAnswered, appId }: AnswerCo
 
   return (
     <View style={styles.column}>
-      <Text accessibilityRole="header" style={[styles.question, { fontSize: scaleFontSize(20) }]}>
-        {plainText(record.question)}
-      </Text>
+      <QuestionText question={record.question} />
       {multiple && (
         <Text style={[styles.count, { fontSize: scaleFontSize(15) }]}>
           {`Selected: (${selected.size})`}
@@ -140,7 +139,6 @@ export function MultipleChoice({ page, onAnswered, isAnswered, appId }: AnswerCo
 
 const styles = StyleSheet.create({
   column: { width: '100%', gap: space(3) },
-  question: { fontWeight: 'bold', color: '#000000', textAlign: 'center' },
   count: { color: '#000000', fontWeight: '600' },
   boxes: { gap: space(2) },
   radios: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space(2) },
