@@ -62,15 +62,22 @@ test('every kind of question is answered wrong once and then right, and the prog
   await page.waitForTimeout(5_500);
   await visible(page, 'Next').click();
 
-  // Multiple choice: a wrong radio button, then the right one ticked with Space.
+  // Multiple choice: a wrong radio button, then the right one chosen from the keyboard.
+  const radio = (name: string) => page.getByRole('radio', { name, exact: true });
   await expect(page.getByLabel(`2 / ${CHAPTER.pageCount}`)).toBeVisible();
   await expect(page.getByText('Where does the Coast Trail run?')).toBeVisible();
   await snapshot(page, 'quiz-multiple-choice');
-  await page.getByRole('radio', { name: 'Through the old town', exact: true }).click();
+  await radio('Through the old town').click();
   await answer(page, 'Not there: look at the map again.');
-  await page.getByRole('radio', { name: 'Along the cliffs', exact: true }).focus();
+  // From the keyboard: Space ticks the focused radio button, the arrows move on, wrapping round.
+  await radio('Around the harbour').focus();
   await page.keyboard.press('Space');
-  await expect(page.getByRole('radio', { name: 'Along the cliffs', exact: true })).toBeChecked();
+  await expect(radio('Around the harbour')).toBeChecked();
+  await expect(radio('Through the old town')).not.toBeChecked();
+  await page.keyboard.press('ArrowDown');
+  await expect(radio('Along the cliffs')).toBeChecked();
+  await expect(radio('Along the cliffs')).toBeFocused();
+  await expect(radio('Around the harbour')).not.toBeChecked();
   await answer(page, 'Right: along the cliffs.');
   await moveOn(page, 2, 'multiple-choice');
 
