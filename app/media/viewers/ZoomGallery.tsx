@@ -36,11 +36,26 @@ interface Size {
   height: number;
 }
 
+/** What a picture's own drawn element tells on the web, where the load event is the browser's. */
+interface BrowserLoadTarget {
+  naturalWidth?: number;
+  naturalHeight?: number;
+}
+
+/** The loaded picture's size: the native event names its source, the browser's its element. */
+function loadedSize(event: ImageLoadEvent): Size {
+  const { source, target } = event.nativeEvent as ImageLoadEvent['nativeEvent'] & {
+    target?: BrowserLoadTarget;
+  };
+  if (source !== undefined) return source;
+  return { width: target?.naturalWidth ?? 0, height: target?.naturalHeight ?? 0 };
+}
+
 /** One page: the picture fitted whole into the gallery, at its own aspect once it has loaded. */
 function ZoomPage({ picture, area }: { picture: ZoomPicture; area: Size }) {
   const [aspect, setAspect] = useState<number | null>(null);
   const onLoad = (event: ImageLoadEvent) => {
-    const { width, height } = event.nativeEvent.source;
+    const { width, height } = loadedSize(event);
     if (width > 0 && height > 0) setAspect(width / height);
   };
   const size = aspect === null ? area : fitContainer(aspect, area);

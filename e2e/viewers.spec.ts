@@ -1,0 +1,181 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, snapshot, test } from './fixtures';
+
+const PART_WAY = { email: 'midway+agent@ondara.test', password: 'Midway2026!' };
+const GRADUATED = { email: 'graduated.agent@ondara.test', password: 'Graduate2026!' };
+
+/** A button of the screen in front (screens further down the stack stay in the page, hidden). */
+const visibleButton = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+
+/** A picture widget: its outer element (the image drawn inside it carries the same name). */
+const picture = (page: Page, name: string) => page.getByRole('img', { name, exact: true }).first();
+
+async function logIn(page: Page, agent: { email: string; password: string }) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login', exact: true }).click({ timeout: 30_000 });
+  await page.getByLabel('Email *').fill(agent.email);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByLabel('Password *').fill(agent.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(visibleButton(page, 'Train')).toBeVisible({ timeout: 30_000 });
+}
+
+/** Opens a card of the toolbox ("Sell") or the fast facts ("Promote"). */
+async function openSalesItem(page: Page, list: 'Sell' | 'Promote', title: string) {
+  await visibleButton(page, list).click();
+  // A card is named by its title and subtitle.
+  await visibleButton(page, new RegExp(title)).click();
+}
+
+/** Waits until the picture widget's image has arrived and drawn. */
+async function pictureLoaded(picture: Locator) {
+  await expect
+    .poll(() => picture.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+}
+
+const widthOf = async (element: Locator) => (await element.boundingBox())?.width ?? 0;
+
+/** Two fingers that start close together at the point and move apart, as a pinch to zoom. */
+async function pinchOut(page: Page, x: number, y: number) {
+  const session = await page.context().newCDPSession(page);
+  const fingers = (spread: number) => [
+    { x: x - spread, y, id: 1 },
+    { x: x + spread, y, id: 2 },
+  ];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+  for (let spread = 30; spread <= 140; spread += 10) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: fingers(spread),
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+test('a picture opens full screen and zooms by double click and by pinch', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page, PART_WAY);
+  await openSalesItem(page, 'Promote', 'Map of Ondara');
+  const shown = picture(page, 'Picture 1 of 1');
+  await pictureLoaded(shown);
+  await expect(visibleButton(page, 'Share')).toBeVisible();
+  const fitted = await widthOf(shown);
+  await snapshot(page, 'viewers-picture');
+
+  const box = await shown.boundingBox();
+  if (box === null) throw new Error('The picture has no box');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.dblclick(x, y);
+  await expect.poll(() => widthOf(shown)).toBeGreaterThan(fitted * 2);
+  await snapshot(page, 'viewers-picture-zoomed');
+
+  await page.mouse.dblclick(x, y);
+  await expect.poll(() => widthOf(shown)).toBeLessThan(fitted * 1.05);
+  await pinchOut(page, x, y);
+  await expect.poll(() => widthOf(shown)).toBeGreaterThan(fitted * 1.5);
+  await snapshot(page, 'viewers-picture-pinched');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a slideshow is swiped from picture to picture', async ({ page, pageErrors }) => {
+  await logIn(page, PART_WAY);
+  await openSalesItem(page, 'Sell', 'Island Slideshow');
+  const first = picture(page, 'Picture 1 of 3');
+  const second = picture(page, 'Picture 2 of 3');
+  await pictureLoaded(first);
+  await expect(first).toBeInViewport({ ratio: 0.9 });
+  await expect(second).not.toBeInViewport();
+
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  const y = size.height / 2;
+  await page.mouse.move(size.width * 0.85, y);
+  await page.mouse.down();
+  await page.mouse.move(size.width * 0.15, y, { steps: 12 });
+  await page.mouse.up();
+  await expect(second).toBeInViewport({ ratio: 0.9 });
+  await expect(first).not.toBeInViewport();
+  await pictureLoaded(second);
+  await snapshot(page, 'viewers-slideshow-second');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a PDF brochure is drawn page by page, with its page count and zoom', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page, PART_WAY);
+  await openSalesItem(page, 'Sell', 'Ondara Fact Sheet');
+  const firstPage = page.getByRole('img', { name: 'Page 1', exact: true });
+  await expect(firstPage).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('status', { name: 'Page 1 of 2' })).toBeVisible();
+  // The page is drawn: its canvas holds coloured pixels, not only the blank sheet.
+  await expect
+    .poll(() =>
+      firstPage.evaluate((canvas: HTMLCanvasElement) => {
+        const context = canvas.getContext('2d');
+        if (context === null || canvas.width === 0) return 0;
+        const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+        let inked = 0;
+        for (let i = 0; i < data.length; i += 4) {
+          if (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200) inked += 1;
+        }
+        return inked / (data.length / 4);
+      }),
+    )
+    .toBeGreaterThan(0.02);
+  await snapshot(page, 'viewers-pdf');
+
+  const fitted = await widthOf(firstPage);
+  await page.getByRole('button', { name: 'Zoom in', exact: true }).click();
+  await page.getByRole('button', { name: 'Zoom in', exact: true }).click();
+  await expect.poll(() => widthOf(firstPage)).toBeGreaterThan(fitted * 1.4);
+  await snapshot(page, 'viewers-pdf-zoomed');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a video plays with its controls', async ({ page, pageErrors }) => {
+  await logIn(page, PART_WAY);
+  await openSalesItem(page, 'Promote', 'Coast Tour');
+  const video = page.locator('video').filter({ visible: true });
+  await expect(video).toHaveCount(1, { timeout: 30_000 });
+  await expect(video).toHaveAttribute('controls', /.*/);
+  const playedAt = () => video.evaluate((element: HTMLVideoElement) => element.currentTime);
+  await expect.poll(playedAt, { timeout: 30_000 }).toBeGreaterThan(0.3);
+  const earlier = await playedAt();
+  await expect.poll(playedAt).toBeGreaterThan(earlier);
+  await expect(visibleButton(page, 'Share')).toBeVisible();
+  await snapshot(page, 'viewers-video');
+  expect(pageErrors).toEqual([]);
+});
+
+test("the graduated agent's certificate shows the agent's name and is shared as a picture", async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page, GRADUATED);
+  await visibleButton(page, 'Train').click();
+  const diplomaAsked = page.waitForRequest(
+    (request) =>
+      request.url().includes('/api/app/diploma?') &&
+      new URL(request.url()).searchParams.get('first_name') === 'Grace' &&
+      new URL(request.url()).searchParams.get('last_name') === 'Okafor' &&
+      new URL(request.url()).searchParams.get('app_id') === '689',
+  );
+  await visibleButton(page, 'View Diploma').click();
+  await diplomaAsked;
+  const diploma = picture(page, 'Diploma');
+  await pictureLoaded(diploma);
+  await snapshot(page, 'viewers-diploma');
+
+  // This browser has no share sheet for files: the picture is saved as a download instead.
+  const download = page.waitForEvent('download');
+  await visibleButton(page, 'Share').click();
+  expect((await download).suggestedFilename()).toBe('diploma.png');
+  expect(pageErrors).toEqual([]);
+});
