@@ -113,7 +113,24 @@ test('a graduate opens every kind of toolbox item from its card, browses a colle
   expect(pageErrors).toEqual([]);
 });
 
-test('the fast facts open the picture library by chapter, a video and the social sheet', async ({
+/** The routing types of the demo fast facts that the toolbox has not, by card and route. */
+const FAST_FACT_ROUTES = [
+  ['Video Library', 'CollectionView'],
+  ['Photo Collection', 'CollectionView'],
+  ['Coast Tour', 'VideoView'],
+  ['Ondara in Six Seconds', 'VideoView'],
+  ['Sounds of the Harbour', 'VideoView'],
+  ['Ondara on Video', 'WebpageView'],
+  ['Map of Ondara', 'ImageCarouselView'],
+  ['Ondara in Numbers', 'ImageCarouselView'],
+  ['Harbour Panorama', 'ImageCarouselView'],
+  ['Sunset at Velan', 'ImageCarouselView'],
+  ['Old Town Square', 'ImageCarouselView'],
+  ['Follow Ondara', 'ModalView'],
+  ['Luxury Collection', 'PDFView'],
+] as const;
+
+test('the fast facts open the picture library by chapter and every other kind of item', async ({
   page,
   pageErrors,
 }) => {
@@ -129,11 +146,7 @@ test('the fast facts open the picture library by chapter, a video and the social
   await snapshot(page, 'image-library');
   await leave(page);
 
-  for (const [title, route] of [
-    ['Coast Tour', 'VideoView'],
-    ['Sunset at Velan', 'ImageCarouselView'],
-    ['Follow Ondara', 'ModalView'],
-  ] as const) {
+  for (const [title, route] of FAST_FACT_ROUTES) {
     await card(page, title).click();
     await expect(page, title).toHaveTitle(route);
     await leave(page);
