@@ -38,6 +38,24 @@ async function pictureLoaded(picture: Locator) {
 
 const widthOf = async (element: Locator) => (await element.boundingBox())?.width ?? 0;
 
+/** The page is drawn: its canvas holds coloured pixels, not only the blank sheet. */
+async function expectDrawn(canvas: Locator) {
+  await expect
+    .poll(() =>
+      canvas.evaluate((element: HTMLCanvasElement) => {
+        const context = element.getContext('2d');
+        if (context === null || element.width === 0) return 0;
+        const { data } = context.getImageData(0, 0, element.width, element.height);
+        let inked = 0;
+        for (let i = 0; i < data.length; i += 4) {
+          if (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200) inked += 1;
+        }
+        return inked / (data.length / 4);
+      }),
+    )
+    .toBeGreaterThan(0.02);
+}
+
 /** Two fingers that start close together at the point and move apart, as a pinch to zoom. */
 async function pinchOut(page: Page, x: number, y: number) {
   const session = await page.context().newCDPSession(page);
@@ -114,21 +132,7 @@ test('a PDF brochure is drawn page by page, with its page count and zoom', async
   const firstPage = page.getByRole('img', { name: 'Page 1', exact: true });
   await expect(firstPage).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('status', { name: 'Page 1 of 2' })).toBeVisible();
-  // The page is drawn: its canvas holds coloured pixels, not only the blank sheet.
-  await expect
-    .poll(() =>
-      firstPage.evaluate((canvas: HTMLCanvasElement) => {
-        const context = canvas.getContext('2d');
-        if (context === null || canvas.width === 0) return 0;
-        const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-        let inked = 0;
-        for (let i = 0; i < data.length; i += 4) {
-          if (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200) inked += 1;
-        }
-        return inked / (data.length / 4);
-      }),
-    )
-    .toBeGreaterThan(0.02);
+  await expectDrawn(firstPage);
   await snapshot(page, 'viewers-pdf');
 
   const fitted = await widthOf(firstPage);
@@ -137,6 +141,22 @@ test('a PDF brochure is drawn page by page, with its page count and zoom', async
   await expect.poll(() => widthOf(firstPage)).toBeGreaterThan(fitted * 1.4);
   await snapshot(page, 'viewers-pdf-zoomed');
   expect(pageErrors).toEqual([]);
+});
+
+test('a PDF opened once opens again with the network cut', async ({ page, server, pageErrors }) => {
+  await logIn(page, PART_WAY);
+  await openSalesItem(page, 'Sell', 'Ondara Brochure');
+  await expect(page.getByRole('status', { name: 'Page 1 of 3' })).toBeVisible({ timeout: 30_000 });
+  await visibleButton(page, 'Back').click();
+
+  await server.offline(true);
+  await visibleButton(page, /Ondara Brochure/).click();
+  await expect(page.getByRole('status', { name: 'Page 1 of 3' })).toBeVisible();
+  await expectDrawn(page.getByRole('img', { name: 'Page 1', exact: true }));
+  await snapshot(page, 'viewers-pdf-offline');
+  await server.offline(false);
+  // Only the browser reports the refreshes of the lists that found no server; the app adds none.
+  expect(pageErrors.filter((error) => !error.includes('Failed to load resource'))).toEqual([]);
 });
 
 test('a video plays with its controls', async ({ page, pageErrors }) => {
