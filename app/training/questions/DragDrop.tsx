@@ -48,15 +48,7 @@ export function DragDrop({ page, onAnswered, isAnswered }: AnswerComponentProps)
   );
   const order = items.map((item) => item.text);
 
-  const move = (from: number, to: number) =>
-    setItems((current) => {
-      const keys = moveItem(
-        current.map((item) => item.key),
-        from,
-        to,
-      );
-      return keys.map((key) => current.find((item) => item.key === key) ?? current[0]);
-    });
+  const move = (from: number, to: number) => setItems((current) => moveItem(current, from, to));
 
   return (
     <View style={styles.column}>

@@ -7,10 +7,10 @@ import { Text } from '../../components/Text';
 import { colors, space } from '../../components/theme';
 import { logger } from '../../core/config/logger';
 import { isRecord } from '../../core/readers/records';
+import { plainText } from '../pages/plainText';
 import { AnswerButton } from './AnswerButton';
 import type { AnswerComponentProps } from './answerContract';
 import { offeredValues, valueText } from './answerValues';
-import { plainText } from '../pages/plainText';
 import { QuestionText } from './QuestionText';
 import { seasonalThumb, sliderStart, sliderVerdict, type SeasonalThumb } from './sliderRules';
 

@@ -18,7 +18,7 @@ export const startOrder = (options: unknown): string[] =>
   shownTexts(options).sort((a, b) => a.localeCompare(b));
 
 /** The order with the item at `from` moved to `to` (both kept within the list). */
-export function moveItem(order: readonly string[], from: number, to: number): string[] {
+export function moveItem<T>(order: readonly T[], from: number, to: number): T[] {
   const target = Math.min(Math.max(to, 0), order.length - 1);
   if (from < 0 || from >= order.length || target === from) return [...order];
   const next = [...order];
