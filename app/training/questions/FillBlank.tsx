@@ -57,7 +57,10 @@ export function FillBlank({ page, onAnswered, isAnswered }: AnswerComponentProps
                 autoCorrect={false}
                 keyboardType="default"
                 returnKeyType="done"
-                onSubmitEditing={check}
+                // The submit key does what the answer button does, nothing once it is disabled.
+                onSubmitEditing={() => {
+                  if (!isAnswered) check();
+                }}
                 style={[styles.gap, { fontSize }]}
               />
             )}

@@ -137,7 +137,7 @@ describe('the ordering list', () => {
 
 describe('the gap text', () => {
   it('cuts the sentence at the gap, limits the gap to the answer, ignores case and spaces', async () => {
-    await showQuestion({
+    const onPageComplete = await showQuestion({
       layout: 'fITB',
       question: 'The trail runs along the [blank].',
       answer: ['cliffs'],
@@ -156,6 +156,8 @@ describe('the gap text', () => {
     await fireEvent(gap, 'submitEditing');
     expect(lastVerdict()).toBe('Right.');
     expect(screen.getByLabelText('Gap 1')).toHaveProp('placeholder', 'cliffs');
+    await fireEvent(gap, 'submitEditing');
+    expect(onPageComplete).toHaveBeenCalledTimes(1);
   });
 });
 
