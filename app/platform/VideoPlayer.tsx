@@ -1,7 +1,10 @@
 import { useVideoPlayer, VideoView, type VideoPlayer as ExpoPlayer } from 'expo-video';
 import { useEffect, useRef } from 'react';
 
+import { ignoreInterruptedPlays } from './interruptedPlays';
 import type { VideoPlayerProps } from './types';
+
+ignoreInterruptedPlays();
 
 type PlayerSettings = Pick<
   ExpoPlayer,
