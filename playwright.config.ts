@@ -14,6 +14,8 @@ const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: 'e2e',
+  // The long proofs under faults have a command of their own (scripts/proof.sh).
+  testIgnore: 'proof/**',
   outputDir: `${artifactsDir}/test-results`,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
