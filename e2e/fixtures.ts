@@ -16,6 +16,8 @@ export interface ServerControl {
     /** Only this many requests, then the fault is gone. */
     times?: number;
     latencyMs?: number;
+    /** Up to this much more latency, drawn afresh for every request. */
+    jitterMs?: number;
     status?: number;
     notJson?: boolean;
     drop?: boolean;

@@ -8,6 +8,8 @@ export interface FaultRule {
   /** Only requests of this method (any when absent). */
   method?: string;
   latencyMs?: number;
+  /** Up to this much more latency, drawn afresh for every request (a network whose delay varies). */
+  jitterMs?: number;
   status?: number;
   notJson?: boolean;
   drop?: boolean;
@@ -59,7 +61,7 @@ export function validateRule(value: unknown): FaultRule | string {
   }
   const numberField = (name: string) =>
     r[name] === undefined || (typeof r[name] === 'number' && (r[name] as number) >= 0);
-  for (const name of ['latencyMs', 'status', 'times']) {
+  for (const name of ['latencyMs', 'jitterMs', 'status', 'times']) {
     if (!numberField(name)) return `"${name}" must be a non-negative number`;
   }
   if (r.status !== undefined && ((r.status as number) < 100 || (r.status as number) > 599))
@@ -73,6 +75,7 @@ export function validateRule(value: unknown): FaultRule | string {
     match: r.match,
     method: typeof r.method === 'string' ? r.method.toUpperCase() : undefined,
     latencyMs: r.latencyMs as number | undefined,
+    jitterMs: r.jitterMs as number | undefined,
     status: r.status as number | undefined,
     notJson: r.notJson as boolean | undefined,
     drop: r.drop as boolean | undefined,
@@ -80,7 +83,8 @@ export function validateRule(value: unknown): FaultRule | string {
   };
 }
 
-export function createFaults(): Faults {
+/** `random` gives the share of a rule's jitter each request gets, from 0 up to (not including) 1. */
+export function createFaults(random: () => number = Math.random): Faults {
   let rules: ActiveRule[] = [];
   let offline = false;
   return {
@@ -110,7 +114,7 @@ export function createFaults(): Faults {
         active.left -= 1;
         if (active.left <= 0) rules.splice(i, 1);
         return {
-          latencyMs: active.rule.latencyMs ?? 0,
+          latencyMs: (active.rule.latencyMs ?? 0) + random() * (active.rule.jitterMs ?? 0),
           status: active.rule.status,
           notJson: active.rule.notJson ?? false,
           drop: active.rule.drop ?? false,

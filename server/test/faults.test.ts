@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { createFaults, validateRule } from '../src/faults.ts';
 import type { RunningServer } from '../src/startServer.ts';
 import { request, startTestServer, tempDataDir } from './helpers.ts';
 
@@ -85,12 +86,24 @@ describe('faults injected at run time', () => {
   });
 
   it('rejects a rule it cannot apply', async () => {
-    const answer = await request(`${server.url}/__control/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ match: '^(' }),
-    });
-    assert.equal(answer.status, 422);
+    for (const rule of [{ match: '^(' }, { match: '/cms/', jitterMs: -1 }]) {
+      const answer = await request(`${server.url}/__control/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(rule),
+      });
+      assert.equal(answer.status, 422, JSON.stringify(rule));
+    }
+  });
+
+  it('adds a jitter drawn afresh for every request on top of the latency', () => {
+    const draws = [0, 0.5, 0.99];
+    const faults = createFaults(() => draws.shift() ?? 0);
+    const rule = validateRule({ match: '/cms/', latencyMs: 300, jitterMs: 200 });
+    assert.notEqual(typeof rule, 'string');
+    faults.add(rule as Exclude<typeof rule, string>);
+    const latencies = [1, 2, 3].map(() => faults.decide('GET', '/cms/api/app/training')?.latencyMs);
+    assert.deepEqual(latencies, [300, 400, 498]);
   });
 
   it('offline drops every server route but still serves the web build', async () => {
