@@ -23,6 +23,14 @@ async function leave(page: Page) {
   await way.click();
 }
 
+/** Waits until the video viewer's player has started, so that leaving it stops a playing video. */
+async function videoStarted(page: Page) {
+  const video = page.locator('video').filter({ visible: true }).first();
+  await expect
+    .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime > 0))
+    .toBe(true);
+}
+
 /** Opens a section from the home screen's navigation bar; ends on its heading. */
 async function openTab(page: Page, tab: string, title: string) {
   await visibleButton(page, tab).click();
@@ -101,6 +109,7 @@ test('a graduate opens every kind of toolbox item from its card, browses a colle
   await leave(page);
   await card(page, 'Coast Tour').click();
   await expect(page).toHaveTitle('VideoView');
+  await videoStarted(page);
   await leave(page);
   await card(page, 'More Photos').click();
   await expect(heading(page, 'Coast')).toBeVisible();
@@ -149,6 +158,7 @@ test('the fast facts open the picture library by chapter and every other kind of
   for (const [title, route] of FAST_FACT_ROUTES) {
     await card(page, title).click();
     await expect(page, title).toHaveTitle(route);
+    if (route === 'VideoView') await videoStarted(page);
     await leave(page);
     await expect(heading(page, 'PROMOTE')).toBeVisible();
   }
