@@ -62,8 +62,10 @@ describe('screen stack', () => {
 
   it('accepts every route name and shows a screen for it', async () => {
     const navigation = await renderStack();
+    // Once the start has reset the stack to the welcome screen.
+    expect(await screen.findByText('buttons.login')).toBeTruthy();
     await act(async () => navigation.navigate('ShowcasesView'));
-    expect(await screen.findByText('ShowcasesView')).toBeTruthy();
+    expect(await screen.findByText(/^contentHeaders\.showcases$/i)).toBeTruthy();
     await act(async () => navigation.navigate('ModalView', { type: 'social' }));
     expect(await screen.findByText('SOCIAL NETWORKS')).toBeTruthy();
     await act(async () => navigation.goBack());
