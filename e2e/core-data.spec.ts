@@ -89,15 +89,20 @@ test('a first start downloads the demo programme; a start without the servers sh
 
   expect(await storedContent(page)).toEqual(first);
   expect(await filesPresent(page, assetNames)).toEqual(assetNames.map(() => true));
-  // The download's one request, the app info, finds no server: the browser and the app say so once.
+  // The download sends at once every request that needs no earlier answer, and the browser says of
+  // each that it found no server. The app stops at the first step, the app info, and says so once:
+  // the requests of the steps it never reaches are ignored, and none that needs an answer is sent.
   // The welcome screen's store lookup fails offline too, at its own pace, and is not counted here.
   const offlineErrors = appErrors(pageErrors).filter((error) => !error.includes('/store/lookup'));
-  expect(offlineErrors).toHaveLength(2);
-  expect(offlineErrors).toEqual(
+  const browserLines = offlineErrors.filter((error) => error.includes('Failed to load resource'));
+  expect(offlineErrors.filter((error) => !browserLines.includes(error))).toEqual([
+    expect.stringMatching(/^console: makeRequest: no answer from .*\/cms\/api\/app\/app-info\//),
+  ]);
+  expect(browserLines).toEqual(
     expect.arrayContaining([
       expect.stringMatching(/Failed to load resource.*\/cms\/api\/app\/app-info\//),
-      expect.stringMatching(/^console: makeRequest: no answer from .*\/cms\/api\/app\/app-info\//),
     ]),
   );
+  expect(browserLines.filter((line) => /chapter-content|\/collection\?/.test(line))).toEqual([]);
   await audit(page, 'welcome without the servers');
 });
