@@ -144,16 +144,23 @@ test('the fast facts open the picture library by chapter and every other kind of
   pageErrors,
 }) => {
   await logIn(page, GRADUATE);
+  const listRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/sales-companion/')) listRequests.push(request.url());
+  });
   await openTab(page, 'Promote', 'PROMOTE');
   await expect(page.getByText(/ignite interest/)).toBeVisible();
   await expect(card(page, 'Luxury Collection')).toBeEnabled();
   await snapshot(page, 'fast-facts');
+  // Each showing asks for both lists again, the way back from a viewer too.
+  await expect.poll(() => listRequests.length).toBe(2);
 
   await card(page, 'Image Library').click();
   await expect(heading(page, 'Welcome to Ondara')).toBeVisible();
   await expect(heading(page, 'Coast and Islands')).toBeVisible();
   await snapshot(page, 'image-library');
   await leave(page);
+  await expect.poll(() => listRequests.length).toBe(4);
 
   for (const [title, route] of FAST_FACT_ROUTES) {
     await card(page, title).click();
