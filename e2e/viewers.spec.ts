@@ -1,32 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { logIn, visibleButton } from './agentSteps';
 import { expect, snapshot, test } from './fixtures';
 
 const PART_WAY = { email: 'midway+agent@ondara.test', password: 'Midway2026!' };
 const GRADUATED = { email: 'graduated.agent@ondara.test', password: 'Graduate2026!' };
 
-/** A button of the screen in front (screens further down the stack stay in the page, hidden). */
-const visibleButton = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-
 /** A picture widget: its outer element (the image drawn inside it carries the same name). */
 const picture = (page: Page, name: string) => page.getByRole('img', { name, exact: true }).first();
 
-async function logIn(page: Page, agent: { email: string; password: string }) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login', exact: true }).click({ timeout: 30_000 });
-  await page.getByLabel('Email *').fill(agent.email);
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await page.getByLabel('Password *').fill(agent.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(visibleButton(page, 'Train')).toBeVisible({ timeout: 30_000 });
-}
+/** A sales card, named by its title and subtitle. */
+const salesCard = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(title) }).filter({ visible: true });
 
 /** Opens a card of the toolbox ("Sell") or the fast facts ("Promote"). */
 async function openSalesItem(page: Page, list: 'Sell' | 'Promote', title: string) {
   await visibleButton(page, list).click();
-  // A card is named by its title and subtitle.
-  await visibleButton(page, new RegExp(title)).click();
+  await salesCard(page, title).click();
 }
 
 /** Waits until the picture widget's image has arrived and drawn. */
@@ -150,7 +140,7 @@ test('a PDF opened once opens again with the network cut', async ({ page, server
   await visibleButton(page, 'Back').click();
 
   await server.offline(true);
-  await visibleButton(page, /Ondara Brochure/).click();
+  await salesCard(page, 'Ondara Brochure').click();
   await expect(page.getByRole('status', { name: 'Page 1 of 3' })).toBeVisible();
   await expectDrawn(page.getByRole('img', { name: 'Page 1', exact: true }));
   await snapshot(page, 'viewers-pdf-offline');
