@@ -106,6 +106,11 @@ const rows: Row[] = [
     },
   },
   {
+    name: 'getMicroLearnings of a programme that has none',
+    path: '/cms/api/app/training?app_id=1758',
+    check: (a) => assert.equal(ok(a), false),
+  },
+  {
     name: 'getListofChaptersMulti',
     path: '/cms/api/app/chapter-info/?app_id[]=689&app_id[]=701&format=json',
     check: (a) => {

@@ -537,6 +537,42 @@ describe('bad answers', () => {
   );
 });
 
+describe('a download for another app than the stored one', () => {
+  it('replaces the stored micro-learnings, messages and exhibitions even with a bad answer, and asks for no stored sub-app', async () => {
+    await setUp(
+      contentServer({ ...programme, appInfo: { ...programme.appInfo, app_id: 689 } }),
+    ).run();
+    await settle();
+
+    const otherMarket: Programme = {
+      ...programme,
+      appInfo: { ...programme.appInfo, app_id: 1758 },
+      chapters: { '1758': [{ chapterID: 5, chapterNumber: 1 }] },
+    };
+    const failing: [RegExp, FakeAnswer][] = [
+      [contentRoutes.subApps, textAnswer('{"app":[]}', 500)],
+      [contentRoutes.microLearnings, textAnswer('')],
+      [contentRoutes.messages, textAnswer('{"app":[]}', 500)],
+      [contentRoutes.exhibitions, textAnswer('{"app":[]}', 500)],
+    ];
+    const server = (url: string): FakeAnswer =>
+      failing.find(([route]) => route.test(url))?.[1] ?? contentServer(otherMarket)(url);
+    const { store, run } = setUp(server, { appId: () => 1758 });
+    store.get().resyncFromStorage();
+    await settle();
+    await expect(run()).resolves.toEqual({ status: 'completed' });
+    await settle();
+
+    const stored = storedJson();
+    expect(stored.microLearnings).toBe(false);
+    expect(store.get().microLearnings).toBe(false);
+    expect(stored.messages).not.toEqual(programme.messages);
+    expect(stored.exhibitions).not.toEqual(programme.exhibitions);
+    expect(requested(/chapter-info/).at(-1)).not.toMatch(/701/);
+    expect(stored.chapters).toEqual([{ chapterID: 5, chapterNumber: 1 }]);
+  });
+});
+
 describe('collections', () => {
   it('stores only the collections map, in memory and in storage, never the raw answers', async () => {
     const { store, deps } = setUp();

@@ -101,10 +101,23 @@ function sendAhead<A, T>(needed: Promise<A> | A, send: (value: A) => Promise<T>)
   };
 }
 
-/** The sub-apps: the answer's list, or when it has none the stored one, so their chapters count. */
-function subAppsOf(answer: unknown, store: ContentStore) {
+/**
+ * Whether the stored content is known to be another app's: its app info names another app id, as
+ * after a change of market. A failed answer then keeps nothing of it.
+ */
+function storedForAnotherApp(store: ContentStore, appId: AppId): boolean {
+  const id = isRecord(store.appInfo) ? store.appInfo.app_id : undefined;
+  return id !== undefined && id !== null && String(id) !== String(appId);
+}
+
+/**
+ * The sub-apps: the answer's list, or when it has none the stored one (unless that belongs to
+ * another app), so their chapters count.
+ */
+function subAppsOf(answer: unknown, store: ContentStore, otherApp: boolean) {
   const fromAnswer = readSubAppIds(fieldOf(answer, 'apps'), 'wholeList');
-  return { fromAnswer, list: fromAnswer ?? readSubAppIds(store.subApps, 'wholeList') ?? [] };
+  const stored = otherApp ? undefined : readSubAppIds(store.subApps, 'wholeList');
+  return { fromAnswer, list: fromAnswer ?? stored ?? [] };
 }
 
 /** The chapter answer's map (absent when it has none) and the chapter list it gives. */
@@ -135,7 +148,12 @@ function collectionIdsOf(toolbox: unknown, fastFacts: unknown): string[] {
 }
 
 /** Sends every request of the download, each as soon as what it needs is known. */
-function sendRequests(deps: SyncDependencies, appId: AppId, store: () => ContentStore) {
+function sendRequests(
+  deps: SyncDependencies,
+  appId: AppId,
+  store: () => ContentStore,
+  otherApp: boolean,
+) {
   const { client } = deps;
   const pages = (ids: readonly (AppId | undefined)[]) =>
     Promise.all(
@@ -158,7 +176,7 @@ function sendRequests(deps: SyncDependencies, appId: AppId, store: () => Content
   const exhibitions = sendAhead(appId, (id) => client.getExhibitions(id));
   const dlc = sendAhead(appId, (id) => client.getDLC(id));
 
-  const subAppList = subApps.answer.then((answer) => subAppsOf(answer, store()));
+  const subAppList = subApps.answer.then((answer) => subAppsOf(answer, store(), otherApp));
   const chapterList = sendAhead(subAppList, ({ list }) =>
     client.getListofChaptersMulti([appId, ...list]),
   );
@@ -279,7 +297,8 @@ async function runFullDownload(target: SyncTarget, deps: SyncDependencies): Prom
   }
   logger.log('--- GET ALL CONTENT ---');
   logger.log('GetContent: using ', appId);
-  const requests = sendRequests(deps, appId, store);
+  const otherApp = storedForAnotherApp(store(), appId);
+  const requests = sendRequests(deps, appId, store, otherApp);
 
   // App info; the pictures it names are fetched as soon as it is in.
   logger.log('GetContent: appInfo...');
@@ -297,7 +316,8 @@ async function runFullDownload(target: SyncTarget, deps: SyncDependencies): Prom
   logger.log('GetContent: microLearnings...');
   const microAnswer = await requests.microLearnings.take();
   const microsAreGood = Array.isArray(microAnswer) && microAnswer.every(isMicroLearning);
-  if (microsAreGood) store().setMicroLearnings(microAnswer);
+  // A bad answer keeps this app's stored list, never another app's: that one is replaced.
+  if (microsAreGood || otherApp) store().setMicroLearnings(microAnswer);
   const microLearnings = microLearningsOf(microAnswer);
   logger.log(`GetContent: microLearnings Done (${countOf(microLearnings)} micros)`);
 
@@ -345,13 +365,13 @@ async function runFullDownload(target: SyncTarget, deps: SyncDependencies): Prom
 
   logger.log('GetContent: messages...');
   const messages = await requests.messages.take();
-  if (isListOfRecords(messages)) store().setMessages(messages);
+  if (isListOfRecords(messages) || otherApp) store().setMessages(messages);
   if (messages === undefined) throw new SyncFailure('messages', 'no answer');
   logger.log(`GetContent: messages Done (${countOf(messages)} messages)`);
 
   logger.log('GetContent: exhibitions...');
   const exhibitions = await requests.exhibitions.take();
-  if (isListOfRecords(exhibitions)) store().setExhibitions(exhibitions);
+  if (isListOfRecords(exhibitions) || otherApp) store().setExhibitions(exhibitions);
   if (exhibitions === undefined) throw new SyncFailure('exhibitions', 'no answer');
   logger.log(`GetContent: exhibitions Done (${countOf(exhibitions)} exhibitions)`);
 

@@ -209,6 +209,22 @@ describe('TrainingDashboardView', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('RetainContentView', { chapterId: '101' });
   });
 
+  it.each([
+    ['no micro-learning list', undefined, true],
+    ['a failed micro-learning answer', false, true],
+    ['an empty micro-learning list', [], false],
+  ])('with %s, the partner modules show: %s', async (_case, microLearnings, shown) => {
+    const partner = {
+      chapterID: '7011',
+      chapterNumber: '1',
+      chapterTitle: 'Rail',
+      isSubApp: '701',
+    };
+    await showDashboard({ userV3: agent, chapters: [...chapters, partner], microLearnings });
+    expect(screen.queryByText('PARTNER MODULES') !== null).toBe(shown);
+    expect(screen.queryByTestId('subapp-card-7011') !== null).toBe(shown);
+  });
+
   it('shows a guest only the chapters numbered 1, without section headers', async () => {
     await showDashboard({}, 'retain');
     expect(screen.getByRole('header', { name: 'DISCOVER' })).toBeOnTheScreen();

@@ -169,7 +169,7 @@ export default function TrainingDashboardView({
         {sections.foundation.map(chapterCard)}
         {loggedIn && sections.hasExperiences ? sectionHeader('experience') : null}
         {sections.experiences.map(chapterCard)}
-        {sections.subApps.length > 0 && contentStore.microLearnings === undefined ? (
+        {sections.subApps.length > 0 && !Array.isArray(contentStore.microLearnings) ? (
           <>
             {sectionHeader('subapps')}
             {sections.subApps.map((chapter) => (

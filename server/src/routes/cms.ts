@@ -37,9 +37,12 @@ export function cmsRoutes(app: FastifyInstance, ctx: ServerContext): void {
     forApp('app_id', (req, reply, p) => sendJson(req, reply, { apps: p.subApps })),
   );
 
+  // A programme without micro-learnings answers false, as the content server does for such apps.
   app.get(
     '/cms/api/app/training',
-    forApp('app_id', (req, reply, p) => sendJson(req, reply, p.microLearnings)),
+    forApp('app_id', (req, reply, p) =>
+      sendJson(req, reply, p.microLearnings.length > 0 ? p.microLearnings : false),
+    ),
   );
 
   app.get('/cms/api/app/chapter-info/', (request, reply) => {
