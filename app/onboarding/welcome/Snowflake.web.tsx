@@ -20,6 +20,14 @@ interface CssAnimationStyle {
   animationTimingFunction: 'linear';
 }
 
+/** A transform as CSS text, which is how the web renderer's keyframes take it. */
+const cssTransform = (transform: Transform): string =>
+  'rotate' in transform
+    ? `rotate(${transform.rotate})`
+    : Object.entries(transform)
+        .map(([axis, value]) => `${axis}(${value}px)`)
+        .join(' ');
+
 /** Keyframes are compiled into the page's style sheet once per distinct pair of end points. */
 const keyframeStyles = new Map<string, ViewStyle>();
 
@@ -29,7 +37,10 @@ function keyframesOf(from: Transform, to: Transform): ViewStyle {
   if (style === undefined) {
     // The web renderer turns `animationKeyframes` of a style sheet into CSS @keyframes.
     const keyframes = {
-      animationKeyframes: { from: { transform: [from] }, to: { transform: [to] } },
+      animationKeyframes: {
+        from: { transform: cssTransform(from) },
+        to: { transform: cssTransform(to) },
+      },
     };
     style = StyleSheet.create({ keyframes: keyframes as ViewStyle }).keyframes;
     keyframeStyles.set(name, style);
