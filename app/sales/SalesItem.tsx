@@ -88,7 +88,7 @@ export function SalesItem({
         <View style={styles.texts}>
           <Text
             testID="sales-item-title"
-            numberOfLines={2}
+            numberOfLines={3}
             style={[styles.title, { fontSize: scaleFontSize(tablet ? 17 : 16) }]}
           >
             {shownTitle}
