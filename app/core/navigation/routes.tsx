@@ -21,8 +21,6 @@ const route = <R extends RouteName>(
   component: ComponentType<ScreenProps<R>>,
 ): RouteDefinition => ({ name, group, component }) as RouteDefinition;
 
-const placeholder = () => import('./PlaceholderView');
-
 /**
  * Every route in its registration order. The first group shows each screen full-size; the modal
  * group's one route is presented as a sheet from the bottom. Screens other than the first are
