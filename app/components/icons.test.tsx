@@ -48,11 +48,14 @@ describe('icons', () => {
       <>
         <Icon set="solid" name="lock" accessibilityLabel="Locked" />
         <Icon set="solid" name="award" testID="decoration" />
+        <Icon set="solid" name="award" testID="unnamed" accessibilityLabel="" />
       </>,
     );
     expect(screen.getByRole('img', { name: 'Locked' })).toBeTruthy();
-    expect(screen.queryByTestId('decoration')).toBeNull();
-    expect(screen.getByTestId('decoration', { includeHiddenElements: true })).toBeTruthy();
+    for (const id of ['decoration', 'unnamed']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+      expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
+    }
   });
 
   it("takes its colour from the style's text colour when none is given", async () => {

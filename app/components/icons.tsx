@@ -55,8 +55,9 @@ export function Icon({
   const { color: styleColor, ...placement } = StyleSheet.flatten(style) ?? {};
   const fill = color ?? (typeof styleColor === 'string' ? styleColor : DEFAULT_COLOR);
   const width = (size * advance) / ICON_EM_HEIGHT;
+  // An icon without a name (or with an empty one) is decorative.
   const described =
-    accessibilityLabel === undefined
+    accessibilityLabel === undefined || accessibilityLabel.trim() === ''
       ? ({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const)
       : ({ accessible: true, role: 'img', accessibilityLabel } as const);
   return (
