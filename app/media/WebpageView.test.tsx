@@ -123,8 +123,11 @@ describe('WebpageView', () => {
     expect(html).toContain('shrink-to-fit=no');
   });
 
-  it('refuses a maps link that is not https', async () => {
-    const navigation = await show({ link: 'http://www.google.com/maps/place/x' });
+  it.each([
+    ['a maps link that is not https', 'http://www.google.com/maps/place/x'],
+    ['an empty address', ''],
+  ])('refuses %s', async (_case, link) => {
+    const navigation = await show({ link });
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
     expect(shownToasts().map((toast) => toast.message)).toEqual(['Could not load page']);
   });

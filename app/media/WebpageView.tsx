@@ -47,8 +47,8 @@ export default function WebpageView({ navigation, route }: ScreenProps<'WebpageV
   useEffect(() => {
     loadFailedRef.current = loadFailed;
   });
-  // A maps link that is not https is not framed at all.
-  const unframeable = maps && mapsHtml === undefined;
+  // A maps link that is not https is not framed at all; an empty address never loads.
+  const unframeable = (maps && mapsHtml === undefined) || link.trim() === '';
   useEffect(() => {
     if (unframeable) loadFailedRef.current();
   }, [unframeable]);
@@ -90,7 +90,7 @@ export default function WebpageView({ navigation, route }: ScreenProps<'WebpageV
               onLoadFailed={loadFailed}
             />
           )
-        ) : (
+        ) : unframeable ? null : (
           <WebFrame
             source={{ uri: link }}
             label={label}
@@ -100,12 +100,17 @@ export default function WebpageView({ navigation, route }: ScreenProps<'WebpageV
             onLoadFailed={loadFailed}
           />
         )}
+        {/* Over the page only, so the header's Back stays within reach while a page loads. */}
+        {loading ? (
+          <View style={styles.overlay}>
+            <ActivityIndicator
+              size="large"
+              color={primaryColor ?? '#000000'}
+              accessibilityLabel="Loading page"
+            />
+          </View>
+        ) : null}
       </View>
-      {loading ? (
-        <View style={styles.overlay} accessibilityLabel="Loading page">
-          <ActivityIndicator size="large" color={primaryColor ?? '#000000'} />
-        </View>
-      ) : null}
     </View>
   );
 }
