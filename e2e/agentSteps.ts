@@ -17,10 +17,15 @@ export const NEW_AGENT = {
 export const visibleButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-/** Opens the app and logs the agent in; ends on the home screen. */
-export async function logIn(page: Page, agent: DemoAgent): Promise<void> {
+/** Opens the app and logs the agent in, in another market than the first when one is named; ends on the home screen. */
+export async function logIn(page: Page, agent: DemoAgent, market?: string): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Login', exact: true }).click({ timeout: 30_000 });
+  if (market !== undefined) {
+    await page.getByRole('combobox', { name: 'United States' }).click();
+    await page.getByRole('menuitem', { name: market }).click();
+    await expect(page.getByRole('combobox', { name: market })).toBeVisible();
+  }
   await page.getByLabel('Email *').fill(agent.email);
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await page.getByLabel('Password *').fill(agent.password);

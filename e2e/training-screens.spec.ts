@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { logIn, visibleButton } from './agentSteps';
+import { logIn, NEW_AGENT, visibleButton } from './agentSteps';
 import { expect, snapshot, test } from './fixtures';
 
 const PART_WAY = { email: 'midway+agent@ondara.test', password: 'Midway2026!', firstName: 'Milo' };
@@ -85,6 +85,23 @@ test('a micro-learning session opens the chapter player on its first page', asyn
   await expect(page.getByLabel('1 / 2')).toBeVisible();
   await expect(page.getByText('Rail journeys', { exact: false }).first()).toBeVisible();
   await snapshot(page, 'screens-micro-learning-player');
+  expect(pageErrors).toEqual([]);
+});
+
+test('in a market with partner modules, a partner module opens and plays in the player', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page, NEW_AGENT, 'United Kingdom');
+  await visibleButton(page, 'Train').click();
+  await expect(page.getByRole('heading', { name: 'PARTNER MODULES' })).toBeVisible();
+  const partner = visibleButton(page, 'Ondara Rail Partner Module');
+  await expect(partner).toBeVisible();
+  await expect(visibleButton(page, 'Harbour Hotels Partner Module')).toBeVisible();
+  await snapshot(page, 'screens-partner-modules');
+  await partner.click();
+  await expect(page.getByLabel(/^1 \/ \d+$/)).toBeVisible();
+  await snapshot(page, 'screens-partner-module-player');
   expect(pageErrors).toEqual([]);
 });
 
