@@ -134,14 +134,27 @@ test('once loaded, the web app starts with the stand-in stopped; a new build tak
     expect(await page.evaluate(() => window.controllerChanges)).toBe(0);
     await expect(page.locator('meta[name="ondara-build"]')).toHaveCount(0);
 
-    // The next start of the app's only window runs the new build.
+    // A reload is no new start: the window keeps the version it had.
     await page.reload();
-    await expect(page.locator('meta[name="ondara-build"]')).toHaveCount(1, { timeout: 30_000 });
-    await visible(page, `Continue as ${PART_WAY.firstName}`).click({ timeout: 30_000 });
-    await expect(visible(page, 'Train')).toBeVisible();
-    expect(await workers(page)).toEqual({ active: 'activated', waiting: null, controlled: true });
-    expect(await runsOnly(page.context(), nextBuild.pageRevision)).toBe(true);
-    await snapshot(page, 'offline-start-next-build');
+    await expect(visible(page, `Continue as ${PART_WAY.firstName}`)).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(page.locator('meta[name="ondara-build"]')).toHaveCount(0);
+    expect((await workers(page)).waiting).toBe('installed');
+
+    // Once the app's last window has closed, the new build takes over; the next start runs it.
+    const context = page.context();
+    await page.close();
+    await expect
+      .poll(() => runsOnly(context, nextBuild.pageRevision), { timeout: 30_000 })
+      .toBe(true);
+    const next = await context.newPage();
+    await next.goto('/');
+    await expect(next.locator('meta[name="ondara-build"]')).toHaveCount(1);
+    await visible(next, `Continue as ${PART_WAY.firstName}`).click({ timeout: 30_000 });
+    await expect(visible(next, 'Train')).toBeVisible();
+    expect(await workers(next)).toEqual({ active: 'activated', waiting: null, controlled: true });
+    await snapshot(next, 'offline-start-next-build');
   } finally {
     nextBuild.restore();
   }

@@ -1,9 +1,7 @@
 import { offlineShell } from './offlineShell.web';
 
 interface FakeBrowser {
-  container: EventTarget & { register: jest.Mock; getRegistration: jest.Mock };
-  waiting: { postMessage: jest.Mock } | null;
-  reload: jest.Mock;
+  container: { register: jest.Mock };
   idleTasks: (() => void)[];
   /** Ends the page's load: the load event, then whatever waits for an idle moment. */
   finishLoading(): void;
@@ -13,18 +11,12 @@ interface FakeBrowser {
 function fakeBrowser({ secure = true } = {}): FakeBrowser {
   const window = Object.assign(new EventTarget(), {
     isSecureContext: secure,
-    location: { reload: jest.fn() },
     requestIdleCallback: (task: () => void) => browser.idleTasks.push(task),
   });
   const document = { readyState: 'loading' };
-  const container = Object.assign(new EventTarget(), {
-    register: jest.fn(async () => ({})),
-    getRegistration: jest.fn(async () => ({ waiting: browser.waiting })),
-  });
+  const container = { register: jest.fn(async () => ({})) };
   const browser: FakeBrowser = {
     container,
-    waiting: null,
-    reload: window.location.reload,
     idleTasks: [],
     finishLoading: () => {
       document.readyState = 'complete';
@@ -78,21 +70,4 @@ it.each<[string, 'development' | 'production', boolean]>([
   browser.finishLoading();
   await settle();
   expect(browser.container.register).not.toHaveBeenCalled();
-  expect(browser.container.getRegistration).not.toHaveBeenCalled();
-});
-
-it.each([
-  ['a waiting version is offered the start and the page loads again when it takes over', true],
-  ['with no waiting version, a change of worker leaves the page alone', false],
-])('%s', async (_case, hasWaiting) => {
-  const browser = fakeBrowser();
-  browser.waiting = hasWaiting ? { postMessage: jest.fn() } : null;
-  offlineShell.start();
-  await settle();
-  expect(browser.waiting?.postMessage.mock.calls).toEqual(
-    hasWaiting ? [[{ type: 'start-if-alone' }]] : undefined,
-  );
-  browser.container.dispatchEvent(new Event('controllerchange'));
-  browser.container.dispatchEvent(new Event('controllerchange'));
-  expect(browser.reload).toHaveBeenCalledTimes(hasWaiting ? 1 : 0);
 });

@@ -288,8 +288,8 @@ export interface YouTubePlayerProps {
  */
 export interface OfflineShell {
   /**
-   * Called once as the app starts. A new version that waits takes over now if no other window
-   * runs the app (the page then loads once more); the worker is registered once the app has drawn.
+   * Called once as the app starts; registers the worker once the app has drawn. A new build
+   * runs from the first start after every window of the app has closed.
    */
   start(): void;
 }

@@ -9,28 +9,16 @@
  * worker, so the app's own offline handling sees every answer the servers give, never an old one
  * kept here.
  *
- * A new build installs beside the running one and waits: it never calls skipWaiting on its own,
- * never claims a page that is running, so no screen changes code in the middle of a session. It
- * takes over when the last window of the app closes (the browser's own rule), or when a window
- * that starts the app asks it to and is the app's only window (the page then loads once more, on
- * the new version).
+ * A new build installs beside the running one and waits: it never calls skipWaiting and never
+ * claims a page, so no window changes code in the middle of a session. The browser lets it take
+ * over once no window of the app is left; the next start runs it. A reload is no new start: the
+ * reloaded window keeps the version it had, as its old page is still there when the new one is
+ * asked for. (Taking over at a reload would mean skipWaiting, whose activation waits until the
+ * running version has finished every request in hand, and could then land in the middle of the
+ * session that follows.)
  */
 importScripts('__WORKBOX_DIR__/workbox-sw.js');
 workbox.setConfig({ modulePathPrefix: '__WORKBOX_DIR__/', debug: false });
 
-/** What a starting window asks a waiting version: take over, if no other window runs the app. */
-const START_IF_ALONE = 'start-if-alone';
-
 workbox.precaching.precacheAndRoute(self.__WB_MANIFEST);
 workbox.precaching.cleanupOutdatedCaches();
-
-/** Whether the window that asks is the only window of the app (frames inside it do not count). */
-async function isOnlyWindow() {
-  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  return windows.filter((window) => window.frameType === 'top-level').length <= 1;
-}
-
-self.addEventListener('message', (event) => {
-  if (event.data?.type !== START_IF_ALONE) return;
-  event.waitUntil(isOnlyWindow().then((alone) => (alone ? self.skipWaiting() : undefined)));
-});

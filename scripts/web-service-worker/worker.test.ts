@@ -28,7 +28,7 @@ interface LoadedWorker {
   imported: string[];
   listeners: Map<string, Listener>;
   skipWaiting: jest.Mock;
-  setWindows(frames: string[]): void;
+  claim: jest.Mock;
 }
 
 let webDir: string;
@@ -57,11 +57,8 @@ function loadWorker(): LoadedWorker {
     imported: [],
     listeners: new Map(),
     skipWaiting: jest.fn(async () => undefined),
-    setWindows: (frames) => {
-      windows = frames.map((frameType) => ({ frameType }));
-    },
+    claim: jest.fn(async () => undefined),
   };
-  let windows: { frameType: string }[] = [];
   const workbox = {
     setConfig: () => undefined,
     precaching: {
@@ -72,7 +69,7 @@ function loadWorker(): LoadedWorker {
     },
   };
   const self = {
-    clients: { matchAll: async () => windows },
+    clients: { claim: loaded.claim },
     skipWaiting: loaded.skipWaiting,
     addEventListener: (type: string, listener: Listener) => loaded.listeners.set(type, listener),
   };
@@ -81,19 +78,7 @@ function loadWorker(): LoadedWorker {
   return loaded;
 }
 
-/** Sends a message to the worker and waits for the work it extends the event with. */
-async function message(worker: LoadedWorker, data: unknown): Promise<void> {
-  let work: Promise<unknown> = Promise.resolve();
-  worker.listeners.get('message')?.({
-    data,
-    waitUntil: (promise: Promise<unknown>) => {
-      work = promise;
-    },
-  });
-  await work;
-}
-
-it('precaches every file of the export (content-hashed ones by name) and handles no other request', () => {
+it('precaches every file of the export (content-hashed ones by name), answers nothing else and never takes over a window', () => {
   const worker = loadWorker();
   const urls = worker.manifest.map((entry) => entry.url).sort();
   expect(urls).toEqual([...EXPORT_FILES].sort());
@@ -102,25 +87,12 @@ it('precaches every file of the export (content-hashed ones by name) and handles
     .filter((entry) => entry.revision === null)
     .map((entry) => entry.url);
   expect(byName.sort()).toEqual(EXPORT_FILES.filter((file) => file !== 'index.html').sort());
-  // No fetch handler of its own and no install or activate step: only precached files are answered,
-  // and a new version neither skips waiting nor claims the open pages when it installs.
-  expect([...worker.listeners.keys()]).toEqual(['message']);
+  // No handler of its own: only precached files are answered, and a new version neither skips
+  // waiting nor claims the open windows, on any event.
+  expect([...worker.listeners.keys()]).toEqual([]);
   expect(worker.skipWaiting).not.toHaveBeenCalled();
+  expect(worker.claim).not.toHaveBeenCalled();
   const workboxDir = fs.readdirSync(webDir).find((name) => name.startsWith('workbox-v'));
   expect(worker.imported).toEqual([`${workboxDir}/workbox-sw.js`]);
   expect(fs.existsSync(path.join(webDir, `${workboxDir}/workbox-precaching.prod.js`))).toBe(true);
-});
-
-const START = { type: 'start-if-alone' };
-
-it.each([
-  ['the only window of the app starts', true, ['top-level'], START],
-  ['the only window starts, a page framed in it', true, ['top-level', 'nested'], START],
-  ['a window starts while another runs the app', false, ['top-level', 'top-level'], START],
-  ['any other message comes', false, ['top-level'], { type: 'something-else' }],
-])('when %s, a waiting version takes over: %s', async (_case, takesOver, frames, data) => {
-  const worker = loadWorker();
-  worker.setWindows(frames);
-  await message(worker, data);
-  expect(worker.skipWaiting).toHaveBeenCalledTimes(takesOver ? 1 : 0);
 });
