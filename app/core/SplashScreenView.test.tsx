@@ -47,6 +47,7 @@ async function showSplash(props: Partial<React.ComponentProps<typeof SplashScree
         <SplashScreenView
           navigation={navigation as unknown as Props['navigation']}
           route={{ key: 'splash', name: 'SplashScreenView' } as Props['route']}
+          textsReady={() => Promise.resolve()}
           {...props}
         />
         <StoresProbe />
@@ -127,6 +128,19 @@ describe('splash screen', () => {
       expect(navigation.reset).toHaveBeenCalledWith(toWelcome);
     },
   );
+
+  it("hands over only once the language's texts are there, so the welcome shows no keys", async () => {
+    let textsArrive: () => void = () => undefined;
+    const navigation = await showSplash({
+      download: async () => ({ status: 'completed' }),
+      textsReady: () => new Promise<void>((resolve) => (textsArrive = resolve)),
+    });
+    await act(async () => undefined);
+    expect(navigation.reset).not.toHaveBeenCalled();
+
+    await act(async () => textsArrive());
+    expect(navigation.reset).toHaveBeenCalledWith(toWelcome);
+  });
 
   it('starts the download as soon as the app id is set, not after a fixed pause', async () => {
     jest.useFakeTimers();

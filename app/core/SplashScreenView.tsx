@@ -2,6 +2,7 @@ import { useEffect, useRef, type ComponentType } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '../components/Text';
+import { whenFirstLanguageSetUp } from '../onboarding/i18n';
 import { device } from '../platform/device';
 import { launchScreen } from '../platform/launchScreen';
 import { config, type AppType } from './config/config';
@@ -29,19 +30,22 @@ type SplashScreenViewProps = ScreenProps<'SplashScreenView'> & {
   download?: (target: SyncTarget) => Promise<SyncResult>;
   /** The screen handed over to, whose code is fetched while the download runs. */
   nextScreen?: ComponentType<ScreenProps<'WelcomeView'>>;
+  /** Settles once the texts of the first language are there (or cannot be). */
+  textsReady?: () => Promise<void>;
 };
 
 /**
  * The first route: brings both stores back from storage, downloads the whole content once, then
  * hands over to the welcome screen, whether the download completed or failed. The welcome
- * screen's code is fetched meanwhile, and the hand-over waits for it as well, so that the welcome
- * screen shows at once instead of an empty frame.
+ * screen's code is fetched meanwhile, and the hand-over waits for it and for the language's texts
+ * as well, so that the welcome screen shows at once, with its texts, instead of an empty frame.
  */
 export default function SplashScreenView({
   navigation,
   appType = config.appType,
   download = getAllContent,
   nextScreen = WelcomeScreen,
+  textsReady = whenFirstLanguageSetUp,
 }: SplashScreenViewProps) {
   const user = useUser();
   const content = useContent();
@@ -65,7 +69,7 @@ export default function SplashScreenView({
     const nextScreenReady = preloadScreen(nextScreen).catch((error: unknown) =>
       logger.warn('The welcome screen could not be fetched', error),
     );
-    void Promise.all([downloaded, nextScreenReady]).then(() =>
+    void Promise.all([downloaded, nextScreenReady, textsReady()]).then(() =>
       navigation.reset({ index: 0, routes: [{ name: 'WelcomeView' }] }),
     );
     // The steps run once, when the screen is first shown.

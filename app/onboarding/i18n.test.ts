@@ -82,6 +82,22 @@ describe('setI18nConfig', () => {
     expect(app.translate('buttons.login')).toBe('buttons.login');
   });
 
+  it.each([
+    ['loads its table', 5, 'Belohnung'],
+    ['fails', 9, 'buttons.rewards'],
+  ])('tells when the first set-up has ended, once it %s', async (_case, flagId, text) => {
+    const app = await freshApp();
+    let ended = false;
+    void app.whenFirstLanguageSetUp().then(() => (ended = true));
+    const setUp = app.setI18nConfig(flagId).catch(() => undefined);
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    await setUp;
+    await Promise.resolve();
+    expect(ended).toBe(true);
+    expect(app.translate('buttons.rewards')).toBe(text);
+  });
+
   it('keeps the active language when a later set-up fails', async () => {
     const app = await freshApp();
     await app.setI18nConfig(5);

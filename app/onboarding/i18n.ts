@@ -143,6 +143,17 @@ async function loadTable(code: LanguageCode): Promise<void> {
   await i18n.changeLanguage(code);
 }
 
+let firstSetUpEnded: () => void = () => undefined;
+const firstSetUp = new Promise<void>((resolve) => {
+  firstSetUpEnded = resolve;
+});
+
+/**
+ * Settles when the first language set-up of the process has ended, with its table loaded or
+ * failed: a screen shown after it reads its texts, never their keys.
+ */
+export const whenFirstLanguageSetUp = (): Promise<void> => firstSetUp;
+
 /**
  * Sets up the language and the app id from a market flag: the given `flagId`, else the one
  * stored under "flagId", else the configuration's `defaultFlagId`. Right-to-left layout is
@@ -150,6 +161,14 @@ async function loadTable(code: LanguageCode): Promise<void> {
  * no table for its language) matches, and then changes nothing. Never writes the stored flag.
  */
 export async function setI18nConfig(flagId?: number): Promise<void> {
+  try {
+    await setUpLanguage(flagId);
+  } finally {
+    firstSetUpEnded();
+  }
+}
+
+async function setUpLanguage(flagId?: number): Promise<void> {
   device.setRightToLeft(false);
   const chosen = flagId ?? (await storedFlagId()) ?? config.defaultFlagId;
   const flag = findFlag(chosen);
