@@ -1,6 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { setI18nConfig } from '../../onboarding/i18n';
 import { navigateKeyed } from './navigateKeyed';
 import type { RootStackParamList } from './routeParams';
 import { RootStack } from '../RootStack';
@@ -61,11 +62,12 @@ describe('screen stack', () => {
   });
 
   it('accepts every route name and shows a screen for it', async () => {
+    await setI18nConfig();
     const navigation = await renderStack();
     // Once the start has reset the stack to the welcome screen.
-    expect(await screen.findByText('buttons.login')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
     await act(async () => navigation.navigate('ShowcasesView'));
-    expect(await screen.findByText(/^contentHeaders\.showcases$/i)).toBeTruthy();
+    expect(await screen.findByText('ASSOCIATIONS')).toBeTruthy();
     await act(async () => navigation.navigate('ModalView', { type: 'social' }));
     expect(await screen.findByText('SOCIAL NETWORKS')).toBeTruthy();
     await act(async () => navigation.goBack());
