@@ -2,15 +2,27 @@ import { defineConfig } from '@playwright/test';
 
 import journeys from './playwright.config';
 
+/** `PROOF_LOAD=1` (scripts/proof.sh --load): the load proofs, against the large programme. */
+const load = process.env.PROOF_LOAD === '1';
+const webServer = Array.isArray(journeys.webServer) ? journeys.webServer[0] : journeys.webServer;
+
 /**
  * The proofs under faults: the same browser and stand-in as the journeys, one run per injected
- * fault, at phone size (the tablet layout shares every request and store write).
+ * fault, at phone size (the tablet layout shares every request and store write). The load proofs
+ * run at both sizes, as every screen is drawn again for each.
  */
 export default defineConfig({
   ...journeys,
   testDir: 'e2e/proof',
-  testIgnore: undefined,
+  testIgnore: load ? undefined : 'load.spec.ts',
+  testMatch: load ? 'load.spec.ts' : undefined,
   timeout: 120_000,
   retries: 0,
-  projects: journeys.projects?.filter((project) => project.name === 'phone'),
+  projects: load
+    ? journeys.projects
+    : journeys.projects?.filter((project) => project.name === 'phone'),
+  webServer: webServer && {
+    ...webServer,
+    env: { ...webServer.env, ...(load ? { SCALE: 'large' } : {}) },
+  },
 });

@@ -1,9 +1,24 @@
 #!/usr/bin/env bash
-# The proofs under faults: builds the web app as the journeys do, then runs e2e/proof/ in Chromium
-# against the stand-in, one run per injected fault. Arguments go on to `playwright test`.
+# The proofs under faults and load: builds the web app as the journeys do, then runs e2e/proof/ in
+# Chromium against the stand-in, and prints the figures of every proof (scripts/proof-report.mts,
+# also written to $E2E_ARTIFACTS_DIR/proof-report.json). As the first argument, `--load` runs the
+# load proofs instead, against the large programme (SCALE=large) at phone and tablet sizes, and
+# `--no-build` (before or after `--load`) reuses the last build. Other arguments go on to
+# `playwright test` (`-g "a title part"` runs a part).
 set -euo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/e2e.sh --build-only
+build=yes
+while [ $# -gt 0 ]; do
+  case "$1" in
+    --load) export PROOF_LOAD=1; shift ;;
+    --no-build) build=no; shift ;;
+    *) break ;;
+  esac
+done
+if [ "$build" = yes ]; then bash scripts/e2e.sh --build-only; fi
 . scripts/bootstrap.sh
 . scripts/ensure-chromium.sh
-npx playwright test --config playwright.proof.config.ts "$@"
+status=0
+npx playwright test --config playwright.proof.config.ts "$@" || status=$?
+node scripts/proof-report.mts "${E2E_ARTIFACTS_DIR:-artifacts}"
+exit "$status"

@@ -1,0 +1,77 @@
+import { logIn, NEW_AGENT } from '../agentSteps';
+import { snapshot, test, type ServerControl } from '../fixtures';
+import { agentJourney, countAndCheck, storedValues, trackFileRequests } from './proofSteps';
+
+/** Switches the stand-in offline and back, a few seconds each, until `stop` is called. */
+function flap(server: ServerControl, offlineMs: number, onlineMs: number) {
+  let running = true;
+  let switches = 0;
+  const loop = (async () => {
+    while (running) {
+      await new Promise((resolve) => setTimeout(resolve, onlineMs));
+      if (!running) break;
+      await server.offline(true);
+      switches += 1;
+      await new Promise((resolve) => setTimeout(resolve, offlineMs));
+      await server.offline(false);
+    }
+  })();
+  return {
+    stop: async () => {
+      running = false;
+      await loop;
+      await server.offline(false);
+      return switches;
+    },
+  };
+}
+
+const NETWORKS = [
+  {
+    key: 'slow',
+    name: 'a slow network (300 ms with up to 200 ms of jitter on every route)',
+    start: async (server: ServerControl) => {
+      await server.fault({ match: '/', latencyMs: 300, jitterMs: 200 });
+      return { stop: async () => server.clear().then(() => 0) };
+    },
+  },
+  {
+    key: 'flapping',
+    name: 'a flapping connection (offline 2 s in every 5 s)',
+    start: async (server: ServerControl) => flap(server, 2_000, 3_000),
+  },
+] as const;
+
+for (const network of NETWORKS) {
+  test(`the whole agent journey on ${network.name} loses nothing and leaves nothing spinning`, async ({
+    page,
+    pageErrors,
+    request,
+    server,
+  }, info) => {
+    test.setTimeout(300_000);
+    const startedAt = Date.now();
+    const fetched = trackFileRequests(page);
+    const faults = await network.start(server);
+    await logIn(page, NEW_AGENT);
+    const before = await storedValues(page);
+
+    const { played, spinning, favouriteTaps } = await agentJourney(page);
+    const switches = await faults.stop();
+    await snapshot(page, `proof-network-${network.key}`);
+    await countAndCheck(page, {
+      info,
+      request,
+      startedAt,
+      pageErrors,
+      before,
+      fetched,
+      played,
+      spinning,
+      notes: [
+        ...(switches > 0 ? [`${switches} offline stretches`] : []),
+        `favourite set in ${favouriteTaps} tap(s)`,
+      ],
+    });
+  });
+}
