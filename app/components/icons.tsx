@@ -1,8 +1,8 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { logger } from '../core/config/logger';
 import { ICON_EM_HEIGHT, ICON_GLYPHS, type IconGlyph } from './iconGlyphs';
+import { IconOutline } from './IconOutline';
 
 /** The four icon sets screens choose from; "light" is drawn with the regular set. */
 export type IconSet = 'regular' | 'brands' | 'solid' | 'light';
@@ -62,9 +62,13 @@ export function Icon({
       : ({ accessible: true, role: 'img', accessibilityLabel } as const);
   return (
     <View testID={testID} style={[{ width, height: size }, placement as ViewStyle]} {...described}>
-      <Svg width={width} height={size} viewBox={`0 0 ${advance} ${ICON_EM_HEIGHT}`}>
-        {outline !== '' && <Path d={outline} fill={fill} />}
-      </Svg>
+      <IconOutline
+        width={width}
+        height={size}
+        viewBox={`0 0 ${advance} ${ICON_EM_HEIGHT}`}
+        outline={outline}
+        fill={fill}
+      />
     </View>
   );
 }
