@@ -46,6 +46,17 @@ async function expectDrawn(canvas: Locator) {
     .toBeGreaterThan(0.02);
 }
 
+/** A drag of 300 points straight down, its moves a frame apart as a hand's are. */
+async function dragDown(page: Page, x: number, y: number) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) {
+    await page.mouse.move(x, y + step * 25);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
 /** Two fingers that start close together at the point and move apart, as a pinch to zoom. */
 async function pinchOut(page: Page, x: number, y: number) {
   const session = await page.context().newCDPSession(page);
@@ -82,6 +93,10 @@ test('a picture opens full screen and zooms by double click and by pinch', async
   await page.mouse.dblclick(x, y);
   await expect.poll(() => widthOf(shown)).toBeGreaterThan(fitted * 2);
   await snapshot(page, 'viewers-picture-zoomed');
+  // A zoomed picture dragged down moves within the viewer instead of leaving it.
+  await dragDown(page, x, y);
+  await expect(shown).toBeVisible();
+  await expect(visibleButton(page, 'Share')).toBeVisible();
 
   await page.mouse.dblclick(x, y);
   await expect.poll(() => widthOf(shown)).toBeLessThan(fitted * 1.05);
@@ -91,7 +106,10 @@ test('a picture opens full screen and zooms by double click and by pinch', async
   expect(pageErrors).toEqual([]);
 });
 
-test('a slideshow is swiped from picture to picture', async ({ page, pageErrors }) => {
+test('a slideshow is swiped from picture to picture and pulled down to leave', async ({
+  page,
+  pageErrors,
+}) => {
   await logIn(page, PART_WAY);
   await openSalesItem(page, 'Sell', 'Island Slideshow');
   const first = picture(page, 'Picture 1 of 3');
@@ -110,6 +128,10 @@ test('a slideshow is swiped from picture to picture', async ({ page, pageErrors 
   await expect(first).not.toBeInViewport();
   await pictureLoaded(second);
   await snapshot(page, 'viewers-slideshow-second');
+
+  // A picture pulled down and let go leaves the viewer.
+  await dragDown(page, size.width / 2, size.height * 0.3);
+  await expect(salesCard(page, 'Island Slideshow')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 

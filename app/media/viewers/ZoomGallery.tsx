@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -6,7 +6,14 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { fitContainer, Gallery, type VerticalPullOptions } from 'react-native-zoom-toolkit';
+import { scheduleOnRN } from 'react-native-worklets';
+import {
+  fitContainer,
+  Gallery,
+  type PanGestureEvent,
+  type SwipeDirection,
+  type VerticalPullOptions,
+} from 'react-native-zoom-toolkit';
 
 import { AssetImage } from '../../components/AssetImage';
 import type { ImageSource } from '../../core/helpers/imageAddress';
@@ -94,12 +101,42 @@ export function ZoomGallery({
     (picture: ZoomPicture) => <ZoomPage picture={picture} area={area} />,
     [area],
   );
+  // A vertical swipe of a picture that is not zoomed leaves, once. Natively the gallery follows
+  // the finger and tells the release; the web's gestures start without a speed, so there the
+  // end of the drag (or a quick swipe) tells it.
+  const zoomed = useRef(false);
+  const left = useRef(false);
+  const leave = useCallback(() => {
+    if (left.current) return;
+    left.current = true;
+    onPulledAway();
+  }, [onPulledAway]);
   const onVerticalPull = useCallback(
     ({ translateY, released }: VerticalPullOptions) => {
-      if (released && Math.abs(translateY) >= PULL_DISTANCE) onPulledAway();
+      'worklet';
+      if (released && Math.abs(translateY) >= PULL_DISTANCE) scheduleOnRN(leave);
     },
-    [onPulledAway],
+    [leave],
   );
+  const onSwipe = useCallback(
+    (direction: SwipeDirection) => {
+      if (!zoomed.current && (direction === 'up' || direction === 'down')) leave();
+    },
+    [leave],
+  );
+  const onPanEnd = useCallback(
+    ({ translationX, translationY }: PanGestureEvent) => {
+      const vertical = Math.abs(translationY) > Math.abs(translationX);
+      if (!zoomed.current && vertical && Math.abs(translationY) >= PULL_DISTANCE) leave();
+    },
+    [leave],
+  );
+  const onZoomBegin = useCallback(() => {
+    zoomed.current = true;
+  }, []);
+  const onZoomEnd = useCallback(() => {
+    zoomed.current = false;
+  }, []);
   return (
     <GestureHandlerRootView style={styles.fill} onLayout={onLayout}>
       <Gallery
@@ -111,6 +148,10 @@ export function ZoomGallery({
         maxScale={MAX_SCALE}
         onIndexChange={onIndexChange}
         onVerticalPull={onVerticalPull}
+        onSwipe={onSwipe}
+        onPanEnd={onPanEnd}
+        onZoomBegin={onZoomBegin}
+        onZoomEnd={onZoomEnd}
       />
     </GestureHandlerRootView>
   );
