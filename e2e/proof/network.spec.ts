@@ -2,17 +2,24 @@ import { logIn, NEW_AGENT } from '../agentSteps';
 import { snapshot, test, type ServerControl } from '../fixtures';
 import { agentJourney, countAndCheck, storedValues, trackFileRequests } from './proofSteps';
 
-/** Switches the stand-in offline and back, a few seconds each, until `stop` is called. */
-function flap(server: ServerControl, offlineMs: number, onlineMs: number) {
+/**
+ * Switches the stand-in offline and back until `stop` is called: online and offline stretches of a
+ * few seconds, of lengths that vary in a fixed cycle, so that no step of the journey keeps meeting
+ * the same phase of it.
+ */
+function flap(server: ServerControl) {
+  const onlineMs = [3_000, 2_500, 4_000, 3_500];
+  const offlineMs = [2_000, 1_500, 2_500];
   let running = true;
   let switches = 0;
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
   const loop = (async () => {
     while (running) {
-      await new Promise((resolve) => setTimeout(resolve, onlineMs));
+      await pause(onlineMs[switches % onlineMs.length]);
       if (!running) break;
       await server.offline(true);
+      await pause(offlineMs[switches % offlineMs.length]);
       switches += 1;
-      await new Promise((resolve) => setTimeout(resolve, offlineMs));
       await server.offline(false);
     }
   })();
@@ -37,8 +44,8 @@ const NETWORKS = [
   },
   {
     key: 'flapping',
-    name: 'a flapping connection (offline 2 s in every 5 s)',
-    start: async (server: ServerControl) => flap(server, 2_000, 3_000),
+    name: 'a flapping connection (offline 1.5 to 2.5 s after every 2.5 to 4 s)',
+    start: async (server: ServerControl) => flap(server),
   },
 ] as const;
 
