@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import { appIdentity } from './app/core/config/config';
 import Root from './app/core/Root';
+import { startLanguageSetUp } from './app/onboarding/i18n';
 import { endpoints } from './app/core/config/settings';
 import { crashReporter } from './app/platform/crashReporter';
 import { installE2eProbe } from './app/platform/e2eProbe';
@@ -10,6 +11,9 @@ import { offlineShell } from './app/platform/offlineShell';
 
 crashReporter.init(endpoints.crashReportDsn);
 installE2eProbe();
+// The language and the app id are looked up while the first screen is drawn; the root reports a
+// failure.
+startLanguageSetUp().catch(() => undefined);
 offlineShell.start();
 
 // Registered under the app's own name for the native hosts; Expo's entry point serves web and Go.

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FramePartsProvider, type FrameParts } from '../components/frameParts';
-import { setI18nConfig } from '../onboarding/i18n';
+import { startLanguageSetUp } from '../onboarding/i18n';
 import { device } from '../platform/device';
 import { GestureRoot } from '../platform/GestureRoot';
 import { launchScreen } from '../platform/launchScreen';
@@ -51,7 +51,7 @@ function Frame() {
 export default function Root() {
   useEffect(() => {
     launchScreen.hide();
-    setI18nConfig().catch((error: unknown) => logger.warn('Language set-up failed', error));
+    startLanguageSetUp().catch((error: unknown) => logger.warn('Language set-up failed', error));
   }, []);
   return (
     <GestureRoot>

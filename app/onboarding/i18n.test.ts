@@ -98,6 +98,14 @@ describe('setI18nConfig', () => {
     expect(app.translate('buttons.rewards')).toBe(text);
   });
 
+  it("the start's set-up runs once however often it is asked for", async () => {
+    const app = await freshApp('5');
+    const first = app.startLanguageSetUp();
+    expect(app.startLanguageSetUp()).toBe(first);
+    await first;
+    expect(await app.state()).toMatchObject({ appId: 2001, language: 'de' });
+  });
+
   it('keeps the active language when a later set-up fails', async () => {
     const app = await freshApp();
     await app.setI18nConfig(5);

@@ -168,6 +168,18 @@ export async function setI18nConfig(flagId?: number): Promise<void> {
   }
 }
 
+let startSetUp: Promise<void> | undefined;
+
+/**
+ * The start's language set-up from the stored flag: begun by the first call, which the app makes
+ * as it loads, so that the stored flag is read while the first screen is still being drawn; later
+ * calls wait for the same set-up.
+ */
+export function startLanguageSetUp(): Promise<void> {
+  startSetUp ??= setI18nConfig();
+  return startSetUp;
+}
+
 async function setUpLanguage(flagId?: number): Promise<void> {
   device.setRightToLeft(false);
   const chosen = flagId ?? (await storedFlagId()) ?? config.defaultFlagId;
