@@ -49,10 +49,6 @@ function option(name: string): string[] {
   return values;
 }
 
-const runs = Number(option('--runs')[0] ?? 9);
-const reuse = process.argv.includes('--reuse');
-const givenApps = option('--app').map((dir) => path.resolve(dir));
-
 // --- Builds -------------------------------------------------------------------------------
 
 function demoEnv(): Record<string, string> {
@@ -260,7 +256,13 @@ async function coldStart(browser: Browser, subject: Subject): Promise<ColdStart>
     await context.addInitScript(watchForText, subject.text);
     const page = await context.newPage();
     await page.goto(`${origin}/`);
-    await page.waitForFunction(() => '__painted' in window, undefined, { timeout: 60_000 });
+    // The paint timing entry is queued once the frame has been presented, a little later.
+    await page.waitForFunction(
+      () =>
+        '__painted' in window && performance.getEntriesByName('first-contentful-paint').length > 0,
+      undefined,
+      { timeout: 60_000 },
+    );
     return await page.evaluate(() => {
       const painted = (window as unknown as { __painted: number }).__painted;
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
@@ -333,24 +335,26 @@ const counted = (sums: Record<Kind, number>) =>
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-function report(subjects: Subject[], results: Map<Subject, ColdStart[]>): void {
+function report(subjects: Subject[], results: Map<Subject, ColdStart[]>, runs: number): string[] {
+  const lines: string[] = [];
+  const print = (line: string) => lines.push(line);
   const [blank, ...apps] = subjects;
   const blankStarts = results.get(blank) ?? [];
   const blankFcp = median(blankStarts.map((start) => start.fcp));
   const blankBytes = bytesByKind(blank.webDir, blankStarts[0]);
-  console.log(`Cold start in headless Chromium, ${runs} runs per subject, medians.`);
-  console.log(
+  print(`Cold start in headless Chromium, ${runs} runs per subject, medians.`);
+  print(
     `Blank Expo app: first contentful paint ${blankFcp.toFixed(0)} ms ` +
       `(its text painted at ${median(blankStarts.map((start) => start.painted)).toFixed(0)} ms); ` +
       `${kb(counted(blankBytes))} gzipped before it.`,
   );
-  console.log('');
-  console.log('| Build | Figure | Measured | Blank app | Ratio | Goal |');
-  console.log('|---|---|---|---|---|---|');
+  print('');
+  print('| Build | Figure | Measured | Blank app | Ratio | Goal |');
+  print('|---|---|---|---|---|---|');
   for (const app of apps) {
     const starts = results.get(app) ?? [];
     const painted = median(starts.map((start) => start.painted));
-    console.log(
+    print(
       `| ${app.label} | navigation start to "${WELCOME_TEXT}" painted | ${painted.toFixed(0)} ms | ` +
         `${blankFcp.toFixed(0)} ms (first contentful paint) | ${(painted / blankFcp).toFixed(2)}× | ≤ ${START_GOAL}× |`,
     );
@@ -361,62 +365,98 @@ function report(subjects: Subject[], results: Map<Subject, ColdStart[]>): void {
     const parts = COUNTED.map(
       (kind) => `${kind} ${kb(median(sizes.map((size) => size[kind])))}`,
     ).join(', ');
-    console.log(
+    print(
       `| ${app.label.replace(/, .*$/, '')} | bytes before the welcome screen, gzipped (${parts}) | ` +
         `${kb(total)} | ${kb(counted(blankBytes))} | ${(total / counted(blankBytes)).toFixed(2)}× | ≤ ${BYTES_GOAL}× |`,
     );
     const pictures = median(sizes.map((size) => size.pictures));
-    if (pictures > 0)
-      console.log(`|  | pictures besides (not counted) | ${kb(pictures)} |  |  |  |`);
+    if (pictures > 0) print(`|  | pictures besides (not counted) | ${kb(pictures)} |  |  |  |`);
   }
+  for (const webDir of [...new Set(apps.map((app) => app.webDir))]) {
+    const all = jsFiles(webDir).reduce((total, file) => total + gzipSize(file), 0);
+    const blankAll = jsFiles(blank.webDir).reduce((total, file) => total + gzipSize(file), 0);
+    print(
+      `${path.basename(webDir)}: all its JavaScript ${kb(all)} gzipped, ` +
+        `${(all / blankAll).toFixed(2)}× the blank app's ${kb(blankAll)}.`,
+    );
+  }
+  return lines;
 }
 
 // --- Run ----------------------------------------------------------------------------------
 
-if (!reuse || !fs.existsSync(path.join(blankDir, 'index.html'))) buildBlankApp();
-const appDirs = givenApps.length > 0 ? givenApps : [builtAppDir];
-if (givenApps.length === 0 && (!reuse || !fs.existsSync(path.join(builtAppDir, 'index.html')))) {
-  buildApp();
+function jsFiles(dir: string): string[] {
+  return fs
+    .readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+    .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-const executablePath =
-  process.env.CHROMIUM_PATH ??
-  execFileSync('bash', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-quic',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
-});
-try {
-  const subjects: Subject[] = [{ label: 'blank', webDir: blankDir, text: BLANK_TEXT }];
-  for (const webDir of appDirs) {
-    const storage = await storedContent(browser, webDir);
-    const name = path.basename(webDir);
-    subjects.push(
-      { label: `${name}, snow period`, webDir, text: WELCOME_TEXT, day: SNOW_DAY, storage },
-      { label: `${name}, outside it`, webDir, text: WELCOME_TEXT, day: PLAIN_DAY, storage },
-    );
+export interface StartOptions {
+  /** Cold starts per subject. */
+  runs: number;
+  /** Keep the builds already in dist/bench-start-* instead of building again. */
+  reuse: boolean;
+  /** Web builds to measure instead of a new one. */
+  apps: readonly string[];
+}
+
+/** Measures the start figures and returns the lines of their table. */
+export async function measureStart({ runs, reuse, apps }: StartOptions): Promise<string[]> {
+  if (!reuse || !fs.existsSync(path.join(blankDir, 'index.html'))) buildBlankApp();
+  const appDirs = apps.length > 0 ? apps.map((dir) => path.resolve(dir)) : [builtAppDir];
+  if (apps.length === 0 && (!reuse || !fs.existsSync(path.join(builtAppDir, 'index.html')))) {
+    buildApp();
   }
-  const server = startStaticServer();
-  const results = new Map<Subject, ColdStart[]>(subjects.map((subject) => [subject, []]));
+
+  const executablePath =
+    process.env.CHROMIUM_PATH ??
+    execFileSync('bash', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
   try {
-    for (let run = 0; run < runs; run += 1) {
-      for (const subject of subjects) {
-        server.serve(subject.webDir);
-        results.get(subject)?.push(await coldStart(browser, subject));
-      }
+    const subjects: Subject[] = [{ label: 'blank', webDir: blankDir, text: BLANK_TEXT }];
+    for (const webDir of appDirs) {
+      const storage = await storedContent(browser, webDir);
+      const name = path.basename(webDir);
+      subjects.push(
+        { label: `${name}, snow period`, webDir, text: WELCOME_TEXT, day: SNOW_DAY, storage },
+        { label: `${name}, outside it`, webDir, text: WELCOME_TEXT, day: PLAIN_DAY, storage },
+      );
     }
+    const server = startStaticServer();
+    const results = new Map<Subject, ColdStart[]>(subjects.map((subject) => [subject, []]));
+    try {
+      for (let run = 0; run < runs; run += 1) {
+        for (const subject of subjects) {
+          server.serve(subject.webDir);
+          results.get(subject)?.push(await coldStart(browser, subject));
+        }
+      }
+    } finally {
+      await server.close();
+    }
+    return report(subjects, results, runs);
   } finally {
-    await server.close();
+    await browser.close();
   }
-  report(subjects, results);
-} finally {
-  await browser.close();
+}
+
+if (import.meta.main) {
+  const lines = await measureStart({
+    runs: Number(option('--runs')[0] ?? 9),
+    reuse: process.argv.includes('--reuse'),
+    apps: option('--app'),
+  });
+  console.log(lines.join('\n'));
 }
