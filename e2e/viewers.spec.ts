@@ -146,6 +146,12 @@ test('a PDF brochure is drawn page by page, with its page count and zoom', async
   await expect(page.getByRole('status', { name: 'Page 1 of 2' })).toBeVisible();
   await expectDrawn(firstPage);
   await snapshot(page, 'viewers-pdf');
+  // Scrolled to its end, the brochure tells its last page is in view, drawn as well.
+  await page.getByRole('document', { name: 'ondara-fact-sheet.pdf' }).evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  await expect(page.getByRole('status', { name: 'Page 2 of 2' })).toBeVisible();
+  await expectDrawn(page.getByRole('img', { name: 'Page 2', exact: true }));
 
   const fitted = await widthOf(firstPage);
   await page.getByRole('button', { name: 'Zoom in', exact: true }).click();

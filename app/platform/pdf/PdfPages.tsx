@@ -51,6 +51,17 @@ const PAGE_GAP = 12;
 /** A letter page's height to width, until a page is measured. */
 const DEFAULT_ASPECT = 792 / 612;
 
+/** How far outside the view a page is still drawn, so that scrolling finds it ready. */
+const NEAR_MARGIN = '100% 0px';
+/** The most pixels one page's canvas holds: the limit of the phones' web views. */
+const MAX_CANVAS_PIXELS = 16_000_000;
+
+/** The screen's pixel ratio, lowered where a page that large would pass the canvas limit. */
+function pixelRatioFor(width: number, height: number): number {
+  const screen = window.devicePixelRatio || 1;
+  return Math.min(screen, Math.sqrt(MAX_CANVAS_PIXELS / Math.max(1, width * height)));
+}
+
 const clampZoom = (zoom: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom));
 
 interface PageLink {
@@ -80,19 +91,37 @@ function PdfPage({
   onLink(url: string): void;
   onMeasured(number: number, element: HTMLDivElement | null): void;
 }) {
+  const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [height, setHeight] = useState(width * DEFAULT_ASPECT);
   const [links, setLinks] = useState<PageLink[]>([]);
+  const [near, setNear] = useState(false);
+
+  // Only pages in or near the view are drawn; the others give their pixels back.
+  useEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    const observer = new IntersectionObserver(
+      (entries) => entries.forEach((entry) => setNear(entry.isIntersecting)),
+      { rootMargin: NEAR_MARGIN },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
 
   useEffect(() => {
+    const target = canvas.current;
+    if (!near) {
+      if (target !== null) target.width = target.height = 0;
+      return;
+    }
     let task: RenderTask | undefined;
     let current = true;
     void (async () => {
       const page = await pdf.getPage(number);
       const viewport = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width });
-      const target = canvas.current;
       if (!current || target === null) return;
-      const ratio = window.devicePixelRatio || 1;
+      const ratio = pixelRatioFor(viewport.width, viewport.height);
       target.width = Math.floor(viewport.width * ratio);
       target.height = Math.floor(viewport.height * ratio);
       setHeight(viewport.height);
@@ -129,11 +158,14 @@ function PdfPage({
       current = false;
       task?.cancel();
     };
-  }, [pdf, number, width]);
+  }, [pdf, number, width, near]);
 
   return (
     <div
-      ref={(element) => onMeasured(number, element)}
+      ref={(element) => {
+        box.current = element;
+        onMeasured(number, element);
+      }}
       style={{ ...styles.page, width, height, marginBottom: PAGE_GAP }}
     >
       <canvas
@@ -314,7 +346,7 @@ const styles: Record<string, CSSProperties> = {
     borderRadius: 6,
     cursor: 'pointer',
   },
-  scroller: { flex: 1, overflow: 'auto', padding: PAGE_GAP, minHeight: 0 },
+  scroller: { flex: 1, overflow: 'auto', padding: PAGE_GAP, minHeight: 0, position: 'relative' },
   page: { position: 'relative', margin: '0 auto', backgroundColor: '#ffffff' },
   link: { position: 'absolute', display: 'block' },
 };
