@@ -26,7 +26,8 @@ export interface ProofFigures {
 export interface ProofRun {
   /** `Date.now()` when the proof began. */
   startedAt: number;
-  figures: ProofFigures;
+  /** The fault figures; a load proof has none. */
+  figures?: ProofFigures;
   pagesPlayed?: number;
   pagesHeld?: number;
   /** Milliseconds from a tap to the first paint of the screen's content, by screen. */
