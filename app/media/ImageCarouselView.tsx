@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -77,7 +77,11 @@ export default function ImageCarouselView({ navigation, route }: ScreenProps<'Im
   const [entries] = useState(() => data.map(entryOf));
   const [index, setIndex] = useState(() => guardedIndex(initIndex ?? 0, entries.length));
   const [firstIndex] = useState(index);
-  const changeIndex = (next: number) => setIndex(guardedIndex(next, entries.length));
+  // Stable, so that the gallery's gestures are not rebuilt at each change of picture.
+  const changeIndex = useCallback(
+    (next: number) => setIndex(guardedIndex(next, entries.length)),
+    [entries.length],
+  );
 
   const logged = useRef(false);
   useEffect(() => {
@@ -110,9 +114,9 @@ export default function ImageCarouselView({ navigation, route }: ScreenProps<'Im
     const address = sharedAddressOf(current);
     if (address !== undefined) void sharePicture(address, pictureShareTexts(appInfo, diploma));
   };
-  const leave = () => {
+  const leave = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
-  };
+  }, [navigation]);
 
   return (
     <View style={[styles.screen, { paddingBottom: bottom }]}>
