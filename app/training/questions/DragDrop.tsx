@@ -14,6 +14,7 @@ import { AnswerButton } from './AnswerButton';
 import type { AnswerComponentProps } from './answerContract';
 import { controlNames } from './controlNames';
 import { dragDropPairs, dragDropVerdict, moveItem, startOrder } from './dragDropRules';
+import { QuestionText } from './QuestionText';
 
 const ROW_HEIGHT = 50;
 const ROW_GAP = space(2);
@@ -52,6 +53,7 @@ export function DragDrop({ page, onAnswered, isAnswered }: AnswerComponentProps)
 
   return (
     <View style={styles.column}>
+      <QuestionText question={record.question} />
       <Text style={[styles.hint, { fontSize: scaleFontSize(15) }]}>{controlNames.dragHint}</Text>
       <View style={styles.columns}>
         <View style={styles.labels}>

@@ -117,6 +117,7 @@ describe('the ordering list', () => {
 
   it('starts in alphabetical order and can be put right with the move buttons', async () => {
     const onPageComplete = await showQuestion(dragDrop);
+    expect(screen.getByText('Seasons')).toBeTruthy();
     expect(screen.getByText('Press and hold to drag each item.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Move Hiking up' })).toBeDisabled();
     await press('Answer');
