@@ -7,8 +7,8 @@
  * - bytes: every script, font, style sheet and page requested before that paint, gzipped (level 9),
  *   against what the blank app requests before its own text is painted.
  *
- * Each run is a fresh browser context (empty cache); the subjects take turns, and the figures are
- * medians. The blank app is `bench/start-blank`, exported with the same Expo. Nothing fails on a
+ * Each run is a fresh browser context (empty cache, service workers blocked); the subjects take
+ * turns, and the figures are medians. The blank app is `bench/start-blank`, exported with the same Expo. Nothing fails on a
  * slow machine: the figures are printed beside their goals.
  *
  * Run: node bench/start.mts [--runs N] [--reuse] [--app DIR ...]
@@ -250,7 +250,13 @@ interface Subject {
 }
 
 async function coldStart(browser: Browser, subject: Subject): Promise<ColdStart> {
-  const context = await browser.newContext({ ...PHONE, storageState: subject.storage });
+  const context = await browser.newContext({
+    ...PHONE,
+    storageState: subject.storage,
+    // A fresh profile would install the offline shell's worker during the start and fetch the
+    // whole build for it; a returning visit, which stored content stands for, has it already.
+    serviceWorkers: 'block',
+  });
   try {
     if (subject.day !== undefined) await context.addInitScript(shiftClock, subject.day);
     await context.addInitScript(watchForText, subject.text);
