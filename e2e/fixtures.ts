@@ -149,12 +149,34 @@ export async function audit(page: Page, name: string): Promise<void> {
   expect.soft(findings, `accessibility findings on "${name}"`).toEqual([]);
 }
 
+/** Animations shorter than this are transitions (a sheet fading in); longer ones are the scene's. */
+const TRANSITION_MS = 1_000;
+
+/**
+ * Waits until the page's short animations have ended, so that a screenshot and the audit see a
+ * screen at rest rather than a dialog half faded in. Long or endless ones (falling snow) go on.
+ */
+async function transitionsEnded(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      (longest) =>
+        document.getAnimations().every((animation) => {
+          const timing = animation.effect?.getComputedTiming();
+          return animation.playState !== 'running' || Number(timing?.activeDuration) > longest;
+        }),
+      TRANSITION_MS,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
+}
+
 /**
  * Saves a screenshot of the page as a test-run artifact (git-ignored) and audits the screen it
  * shows, so every screen a journey looks at is also checked for accessibility.
  */
 export async function snapshot(page: Page, name: string): Promise<void> {
   const project = test.info().project.name;
+  await transitionsEnded(page);
   await page.screenshot({
     path: `${process.env.E2E_ARTIFACTS_DIR ?? 'artifacts'}/screenshots/${project}-${name}.png`,
   });
