@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AssetImage } from '../components/AssetImage';
 import { AssetVideo } from '../components/AssetVideo';
-import { Icon } from '../components/icons';
 import { useResponsive } from '../components/responsive';
 import { Text } from '../components/Text';
 import { colors, space } from '../components/theme';
@@ -13,6 +12,7 @@ import { getAppId } from '../core/config/globals';
 import { useContent } from '../core/state/ContentContext';
 import { useUser } from '../core/state/UserContext';
 import { useAppInfo } from '../core/state/useAppInfo';
+import { DownloadTabIcon } from '../offline/DownloadTabIcon';
 import { useTranslate } from '../onboarding/i18n';
 import { device } from '../platform/device';
 import { display } from '../platform/display';
@@ -128,7 +128,7 @@ export default function HomeScreen() {
             pressed && styles.pressed,
           ]}
         >
-          <Icon set="solid" name="cloud-arrow-down" size={tablet ? 24 : 20} color={colors.white} />
+          <DownloadTabIcon size={tablet ? 24 : 20} />
         </Pressable>
       ) : null}
       {tablet && logoWhite !== undefined ? (

@@ -3,6 +3,8 @@ import { View } from 'react-native';
 
 import { useResponsive } from '../components/responsive';
 import { useUser } from '../core/state/UserContext';
+import { DownloadCentreProvider } from '../offline/DownloadCentre';
+import { DownloadCentre } from '../offline/DLCView';
 import { device } from '../platform/device';
 import HomeScreen from './HomeScreen';
 
@@ -15,30 +17,37 @@ const DRAWER_SHARE = device.isTablet ? 0.45 : 0.85;
 /** How far from the left edge a swipe may start to open the drawer. */
 const SWIPE_EDGE_WIDTH = 50;
 
-/** The drawer holds nothing yet; the download centre takes its place later. */
+/** A guest has nothing to download: the drawer stays empty. */
 function EmptyDrawer() {
   return <View />;
 }
 
+function DownloadDrawer() {
+  return <DownloadCentre />;
+}
+
 /**
  * The home route: the home screen in a drawer frame that slides in from the left and pushes the
- * screen aside. Only a logged-in agent can swipe it open.
+ * screen aside; it holds the download centre. Only a logged-in agent can swipe it open. The
+ * centre's manager lives as long as the home screen, shared by the drawer and its tab.
  */
 export default function HomeView() {
   const { user } = useUser();
   const { width } = useResponsive();
   return (
-    <Drawer.Navigator
-      drawerContent={EmptyDrawer}
-      screenOptions={{
-        headerShown: false,
-        drawerType: 'slide',
-        drawerStyle: { width: width * DRAWER_SHARE },
-        swipeEnabled: user !== undefined,
-        swipeEdgeWidth: SWIPE_EDGE_WIDTH,
-      }}
-    >
-      <Drawer.Screen name="HomeScreen" component={HomeScreen} />
-    </Drawer.Navigator>
+    <DownloadCentreProvider>
+      <Drawer.Navigator
+        drawerContent={user === undefined ? EmptyDrawer : DownloadDrawer}
+        screenOptions={{
+          headerShown: false,
+          drawerType: 'slide',
+          drawerStyle: { width: width * DRAWER_SHARE },
+          swipeEnabled: user !== undefined,
+          swipeEdgeWidth: SWIPE_EDGE_WIDTH,
+        }}
+      >
+        <Drawer.Screen name="HomeScreen" component={HomeScreen} />
+      </Drawer.Navigator>
+    </DownloadCentreProvider>
   );
 }

@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { PageHeader } from '../components/PageHeader';
+import { space } from '../components/theme';
+import { useContent } from '../core/state/ContentContext';
+import { AppUpdateNotice } from '../onboarding/AppUpdateNotice';
+import { useTranslate } from '../onboarding/i18n';
+import { DLCButtons } from './DLCButtons';
+import { DLCList } from './DLCList';
+import {
+  DownloadCentreProvider,
+  useDownloadCentre,
+  useDownloadStatus,
+  useOptionalDownloadCentre,
+} from './DownloadCentre';
+import { buildDownloadInfo } from './downloadInfo';
+import { clearSelection } from './selection';
+
+/**
+ * The download centre: the chapters, fast facts and toolbox items with their sizes, chosen for
+ * download and fetched into the content folder, or all deleted again.
+ */
+export function DownloadCentre() {
+  const translate = useTranslate();
+  const manager = useDownloadCentre();
+  const { state } = useDownloadStatus(manager);
+  const content = useContent();
+  // Made once, before the items first look at the selection: what the content store holds now.
+  const [downloadInfo] = useState(() => {
+    clearSelection();
+    return buildDownloadInfo(content);
+  });
+  const disabled = state === 'downloading';
+  const lists = [
+    { data: content.chapters, title: translate('nav.train'), labelType: 'chapters' as const },
+    { data: content.fastFacts, title: translate('nav.fastfacts') },
+    { data: content.toolbox, title: translate('nav.toolbox') },
+  ];
+
+  return (
+    <View style={styles.centre}>
+      <AppUpdateNotice />
+      <PageHeader
+        title={translate('contentHeaders.dlc')}
+        subtitle={translate('pageDescriptions.dlc')}
+      />
+      <ScrollView style={styles.lists} contentContainerStyle={styles.listsContent}>
+        {lists.map((list) => (
+          <DLCList
+            key={list.title}
+            disabled={disabled}
+            data={list.data}
+            downloadInfo={downloadInfo}
+            title={list.title}
+            downloadState={state}
+            labelType={list.labelType}
+            onUpdateAvailable={manager.reportUpdate}
+          />
+        ))}
+      </ScrollView>
+      <DLCButtons
+        downloading={disabled}
+        downloadSelectedPress={() => void manager.downloadSelected(downloadInfo)}
+        deleteDownloadedPress={() => void manager.deleteAll()}
+      />
+    </View>
+  );
+}
+
+/** The download centre as a route: with the home screen's manager when there is one. */
+export default function DLCView() {
+  const shared = useOptionalDownloadCentre();
+  if (shared !== null) return <DownloadCentre />;
+  return (
+    <DownloadCentreProvider>
+      <DownloadCentre />
+    </DownloadCentreProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, backgroundColor: '#ffffff', paddingTop: space(6) },
+  lists: { flex: 1 },
+  listsContent: { paddingHorizontal: space(3), paddingBottom: space(4) },
+});

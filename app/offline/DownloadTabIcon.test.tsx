@@ -1,0 +1,67 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { setDlc } from '../core/config/globals';
+import { setI18nConfig } from '../onboarding/i18n';
+import { setDownloadResponder } from '../platform/contentDirectory.fake';
+import { renderInStores } from '../testing/render/storedScreens';
+import { DownloadCentreProvider, useDownloadCentre } from './DownloadCentre';
+import type { DownloadManager } from './downloadManager';
+import { DownloadTabIcon } from './DownloadTabIcon';
+
+const file = (filename: string, size: number) => ({
+  filename,
+  size,
+  url: 'https://assets.test/689/',
+  area: 'chapter-1',
+});
+
+beforeAll(() => setI18nConfig());
+beforeEach(() => {
+  setDlc(undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('The drawer tab of the download centre', () => {
+  let manager: DownloadManager | undefined;
+  function Capture() {
+    manager = useDownloadCentre();
+    return null;
+  }
+
+  it('shows a pie of the progress while downloading and a "!" for an update', async () => {
+    let finish: () => void = () => undefined;
+    setDownloadResponder(
+      () => new Promise((resolve) => (finish = () => resolve({ status: 200, body: 'x' }))),
+    );
+    await renderInStores(
+      () => (
+        <DownloadCentreProvider>
+          <DownloadTabIcon size={20} />
+          <Capture />
+        </DownloadCentreProvider>
+      ),
+      {},
+    );
+    const centre = manager as DownloadManager;
+
+    await act(async () => centre.reportUpdate());
+    expect(screen.getByText('!')).toBeTruthy();
+
+    setDlc([{ id: '1', size: 100 }]);
+    const info = new Map([['1', { items: [file('a.pdf', 100)], size: 100 }]]);
+    let done: Promise<void> = Promise.resolve();
+    await act(async () => {
+      done = centre.downloadSelected(info);
+    });
+    expect(screen.queryByText('!')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => {
+      finish();
+      await done;
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(centre.status()).toEqual({ state: 'complete', progress: 1 });
+  });
+});

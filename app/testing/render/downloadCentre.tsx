@@ -1,0 +1,67 @@
+/**
+ * Renders the download centre route over a small programme (two chapters, a brochure and a web
+ * link) loaded into the stores, with helpers that act as the agent does.
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import DLCView from '../../offline/DLCView';
+import { selectedEntries } from '../../offline/selection';
+import { renderInStores } from './storedScreens';
+
+export const file = (filename: string, size: number, area: string) => ({
+  filename,
+  size,
+  url: 'https://assets.test/689/',
+  area,
+});
+
+export const chapters = [
+  { chapterID: 101, chapterNumber: '1', chapterTitle: 'welcome to ondara', chapterImage: 'c1.jpg' },
+  { chapterID: 102, chapterNumber: '2', chapterTitle: 'coast and islands', chapterImage: 'c2.jpg' },
+];
+export const toolbox = [
+  { id: 7, type: 'pdf', title: 'Brochure', image: 'b.jpg', url: 'brochure.pdf' },
+  { id: 8, type: 'weblink', title: 'Hotel list', url: 'https://x.test/hotels' },
+];
+export const fourFiles = ['p1.jpg', 'p2.jpg', 'p3.jpg', 'p4.jpg'];
+
+export interface Setup {
+  chapterOneFiles?: [string, number][];
+  brochureSize?: number;
+}
+
+export async function renderCentre({ chapterOneFiles, brochureSize = 1000 }: Setup = {}) {
+  const dlcList = [
+    ...(chapterOneFiles ?? fourFiles.map((name): [string, number] => [name, 256])).map(
+      ([name, size]) => file(name, size, 'chapter-1'),
+    ),
+    file('c2.pdf', 512, 'chapter-2'),
+    file('brochure.pdf', brochureSize, 'item-7'),
+  ];
+  await renderInStores(() => <DLCView />, {
+    chapters,
+    toolbox,
+    fastFacts: [],
+    dlcList,
+    appInfo: [{ primary_color: '#0b5394' }],
+  });
+  await screen.findByText('DOWNLOAD CENTER');
+}
+
+export const openList = (title: RegExp) =>
+  fireEvent.press(screen.getByRole('button', { name: title }));
+export const checkboxOf = (title: string) =>
+  screen
+    .getAllByRole('checkbox', { name: 'This is a download checkbox' })
+    .find((box) => box.props.accessibilityHint === title);
+export const isChecked = (title: string) => checkboxOf(title)?.props.accessibilityState?.checked;
+export const selectedIds = () => selectedEntries().map((entry) => entry.id);
+/** Lets the files' checks, the transfers and the timers of the row run, until `holds` is true. */
+export async function until(holds: () => boolean) {
+  for (let round = 0; round < 100 && !holds(); round += 1) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+  expect(holds()).toBe(true);
+}
+export const pressDownload = () =>
+  fireEvent.press(screen.getByRole('button', { name: 'Download Selected' }));
