@@ -1,0 +1,182 @@
+/**
+ * Downloads of the download centre against a plain parallel fetch, in Chromium against the web
+ * build and the stand-in's large programme (SCALE=large). The 500 files of the first 50 chapters
+ * are stored in the content folder the way the centre stores them (the platform's streamed
+ * download, six at a time), and fetched with one `fetch` each, all at once, in the same page and
+ * run. Prints the throughput of both, their ratio (goal: at least 0.85) and the page's JavaScript
+ * heap before and after the downloads. Reports figures only; it never fails on a slow machine.
+ *
+ * Run: node bench/downloads.mts
+ *   BENCH_WEB_DIR  a web build made with EXPO_PUBLIC_E2E=1 for BENCH_PORT (as `scripts/e2e.sh
+ *                  --build-only` makes it); without it the build is made first, into a temp folder
+ *   BENCH_PORT     the port the build names (default 6351)
+ *   ROUNDS         rounds of each kind (default 3; the median is printed)
+ */
+import { execFileSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+const root = path.resolve(import.meta.dirname, '..');
+const port = Number(process.env.BENCH_PORT ?? 6351);
+const rounds = Number(process.env.ROUNDS ?? 3);
+const fileCount = 500;
+/** As many transfers at a time as the download centre runs. */
+const transfersAtOnce = 6;
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'ondara-downloads-'));
+
+function webBuild(): string {
+  if (process.env.BENCH_WEB_DIR) return path.resolve(root, process.env.BENCH_WEB_DIR);
+  const out = path.join(work, 'web');
+  execFileSync(
+    'bash',
+    [
+      '-c',
+      `export DEMO_PORT=${port} EXPO_PUBLIC_E2E=1; . scripts/demo-env.sh; bash scripts/build-web.sh "${out}"`,
+    ],
+    { cwd: root, stdio: 'ignore' },
+  );
+  return out;
+}
+
+async function startServer(webDir: string) {
+  const server = spawn(process.execPath, ['server/src/main.ts'], {
+    cwd: path.join(root),
+    env: {
+      ...process.env,
+      PORT: String(port),
+      WEB_DIR: webDir,
+      SCALE: 'large',
+      DATA_DIR: path.join(work, 'data'),
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.stdout.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('Ondara stand-in servers on')) resolve();
+    });
+    server.on('exit', () => reject(new Error('the stand-in servers did not start')));
+  });
+  return server;
+}
+
+interface Timed {
+  ms: number;
+  bytes: number;
+}
+
+/** The content folder's streamed downloads, a few at a time, as the download centre runs them. */
+function storeAll(page: Page, urls: string[], round: number): Promise<Timed> {
+  return page.evaluate(
+    async ({ urls, round, atOnce }) => {
+      const directory = globalThis.__ondaraPlatform?.contentDirectory;
+      if (directory === undefined) throw new Error('the build has no e2e probe');
+      await directory.removeAll();
+      let next = 0;
+      let bytes = 0;
+      const start = performance.now();
+      const worker = async () => {
+        while (next < urls.length) {
+          const url = urls[next];
+          next += 1;
+          const name = url.slice(url.lastIndexOf('/') + 1);
+          let received = 0;
+          await directory.download(`${url}?round=${round}`, name, {
+            onProgress: (done: number) => {
+              received = done;
+            },
+          });
+          bytes += received;
+        }
+      };
+      await Promise.all(Array.from({ length: atOnce }, worker));
+      return { ms: performance.now() - start, bytes };
+    },
+    { urls, round, atOnce: transfersAtOnce },
+  );
+}
+
+/** One plain fetch per file, all started at once, each body read to its end. */
+function fetchAll(page: Page, urls: string[], round: number): Promise<Timed> {
+  return page.evaluate(
+    async ({ urls, round }) => {
+      const start = performance.now();
+      const sizes = await Promise.all(
+        urls.map(async (url) => {
+          const answer = await fetch(`${url}?plain=${round}`, { cache: 'no-store' });
+          return (await answer.arrayBuffer()).byteLength;
+        }),
+      );
+      return { ms: performance.now() - start, bytes: sizes.reduce((a, b) => a + b, 0) };
+    },
+    { urls, round },
+  );
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const mbPerSecond = ({ ms, bytes }: Timed) => bytes / 1024 / 1024 / (ms / 1000);
+
+const server = await startServer(webBuild());
+try {
+  const origin = `http://127.0.0.1:${port}`;
+  const listAnswer = await fetch(`${origin}/cms/api/app/getDLCPartial?app_id=689&format=json`);
+  const list = (
+    (await listAnswer.json()) as { files: { file: { filename: string; url: string }[] } }
+  ).files.file;
+  const urls = list.slice(0, fileCount).map((entry) => entry.url + entry.filename);
+
+  const executablePath =
+    process.env.CHROMIUM_PATH ??
+    execFileSync('bash', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(() => globalThis.__ondaraPlatform !== undefined, undefined, {
+      timeout: 120_000,
+    });
+    const cdp = await page.context().newCDPSession(page);
+    const heapUsed = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+
+    const heapStart = await heapUsed();
+    const stored: Timed[] = [];
+    const plain: Timed[] = [];
+    for (let round = 0; round < rounds; round += 1) {
+      plain.push(await fetchAll(page, urls, round));
+      stored.push(await storeAll(page, urls, round));
+    }
+    const heapEnd = await heapUsed();
+
+    const storedRate = median(stored.map(mbPerSecond));
+    const plainRate = median(plain.map(mbPerSecond));
+    console.log(`files: ${urls.length}, bytes per round: ${stored[0].bytes}`);
+    console.log(`content folder downloads: ${storedRate.toFixed(1)} MB/s (median of ${rounds})`);
+    console.log(`plain parallel fetch: ${plainRate.toFixed(1)} MB/s (median of ${rounds})`);
+    console.log(`throughput ratio (goal >= 0.85): ${(storedRate / plainRate).toFixed(2)}`);
+    console.log(
+      `page JS heap after GC: start ${(heapStart / 1024 / 1024).toFixed(1)} MB, end ${(heapEnd / 1024 / 1024).toFixed(1)} MB, end / start ${(heapEnd / heapStart).toFixed(2)}`,
+    );
+  } finally {
+    await browser.close();
+  }
+} finally {
+  server.kill('SIGTERM');
+  fs.rmSync(work, { recursive: true, force: true });
+}
