@@ -73,7 +73,7 @@ const paints = entries.filter((entry) => entry.firstPaintMs !== undefined);
 for (const entry of paints) {
   console.log(`\n${entry.title} (${entry.project}): ms from the tap to the first paint`);
   for (const [screen, ms] of Object.entries(entry.firstPaintMs ?? {}))
-    console.log(`  ${screen.padEnd(40)} ${String(Math.round(ms)).padStart(6)}`);
+    console.log(`  ${screen.padEnd(46)} ${String(Math.round(ms)).padStart(6)}`);
 }
 for (const entry of entries.filter((run) => (run.notes ?? []).length > 0)) {
   console.log(`\n${entry.title} (${entry.project}):`);
