@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { logIn, visibleButton } from '../agentSteps';
 import { expect, test } from '../fixtures';
-import { crashesOf, leftSpinning, writeFigures } from './proofSteps';
+import { beginProof, crashesOf, leftSpinning, writeFigures } from './proofSteps';
 
 /** The graduated agent sees every chapter and item, the graduated-only ones too. */
 const GRADUATED = { email: 'graduated.agent@ondara.test', password: 'Graduate2026!' };
@@ -143,7 +143,7 @@ test('the large programme: every screen opens, its list scrolls to its last card
   request,
 }, info) => {
   test.setTimeout(600_000);
-  const startedAt = Date.now();
+  const startedAt = beginProof(info);
   const titles = await serverTitles(request);
   expect(titles.chapters.length).toBeGreaterThanOrEqual(200);
   const firstPaintMs: Record<string, number> = {};

@@ -1,6 +1,12 @@
 import { logIn, NEW_AGENT } from '../agentSteps';
 import { snapshot, test, type ServerControl } from '../fixtures';
-import { agentJourney, countAndCheck, storedValues, trackFileRequests } from './proofSteps';
+import {
+  agentJourney,
+  beginProof,
+  countAndCheck,
+  storedValues,
+  trackFileRequests,
+} from './proofSteps';
 
 /**
  * Switches the stand-in offline and back until `stop` is called: online and offline stretches of a
@@ -57,7 +63,7 @@ for (const network of NETWORKS) {
     server,
   }, info) => {
     test.setTimeout(300_000);
-    const startedAt = Date.now();
+    const startedAt = beginProof(info);
     const fetched = trackFileRequests(page);
     const faults = await network.start(server);
     await logIn(page, NEW_AGENT);

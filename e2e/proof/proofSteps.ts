@@ -49,6 +49,16 @@ export function writeFigures(info: TestInfo, run: ProofRun): void {
   writeFileSync(join(FIGURES_DIR, `${key}.json`), `${JSON.stringify(entry, null, 2)}\n`);
 }
 
+/**
+ * Marks the proof as begun in the report, so that one that fails before its figures are counted
+ * shows as unfinished there, not with the figures of an earlier run. Returns its start time.
+ */
+export function beginProof(info: TestInfo): number {
+  const startedAt = Date.now();
+  writeFigures(info, { startedAt, notes: ['did not finish: see the Playwright output'] });
+  return startedAt;
+}
+
 /** The uncaught errors of the page: a crash on a phone, a red error screen in development. */
 export const crashesOf = (errors: readonly string[]) =>
   errors.filter((line) => line.startsWith('uncaught'));

@@ -5,6 +5,7 @@ import { expect, snapshot, test } from '../fixtures';
 import {
   agentJourney,
   backHome,
+  beginProof,
   completeContentPage,
   countAndCheck,
   leftSpinning,
@@ -31,7 +32,7 @@ test('a restart in the middle of the content download keeps the stored content, 
   server,
 }, info) => {
   test.setTimeout(240_000);
-  const startedAt = Date.now();
+  const startedAt = beginProof(info);
   const fetched = trackFileRequests(page);
   await logIn(page, NEW_AGENT);
   const before = await storedValues(page);
@@ -66,7 +67,7 @@ test('a restart in the middle of a chapter goes on where it was left, loses noth
   request,
 }, info) => {
   test.setTimeout(240_000);
-  const startedAt = Date.now();
+  const startedAt = beginProof(info);
   const fetched = trackFileRequests(page);
   await logIn(page, NEW_AGENT);
   const before = await storedValues(page);
@@ -107,7 +108,7 @@ test('a restart in the middle of a PDF download keeps no partial file, opens it 
   server,
 }, info) => {
   test.setTimeout(240_000);
-  const startedAt = Date.now();
+  const startedAt = beginProof(info);
   const fetched = trackFileRequests(page);
   await logIn(page, NEW_AGENT);
   const before = await storedValues(page);
