@@ -1,11 +1,13 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { View } from 'react-native';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import { useRef, type ComponentRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useResponsive } from '../components/responsive';
 import { useUser } from '../core/state/UserContext';
 import { DownloadCentreProvider } from '../offline/DownloadCentre';
 import { DownloadCentre } from '../offline/DLCView';
 import { device } from '../platform/device';
+import { useInert } from '../platform/inert';
 import HomeScreen from './HomeScreen';
 
 type HomeDrawerParams = { HomeScreen: undefined };
@@ -24,6 +26,20 @@ function EmptyDrawer() {
 
 function DownloadDrawer() {
   return <DownloadCentre />;
+}
+
+/**
+ * The home screen, inert while the drawer covers it: its buttons then take no keyboard focus
+ * (the drawer's overlay closes it), as the screen is also hidden from screen readers.
+ */
+function CoveredHomeScreen() {
+  const content = useRef<ComponentRef<typeof View>>(null);
+  useInert(content, useDrawerStatus() === 'open');
+  return (
+    <View ref={content} style={styles.screen}>
+      <HomeScreen />
+    </View>
+  );
 }
 
 /**
@@ -46,8 +62,10 @@ export default function HomeView() {
           swipeEdgeWidth: SWIPE_EDGE_WIDTH,
         }}
       >
-        <Drawer.Screen name="HomeScreen" component={HomeScreen} />
+        <Drawer.Screen name="HomeScreen" component={CoveredHomeScreen} />
       </Drawer.Navigator>
     </DownloadCentreProvider>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
