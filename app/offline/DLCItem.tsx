@@ -148,6 +148,7 @@ export function DLCItem({ result, disabled, files, chapter, itemUpdateAvailable 
                 accessibilityLabel="This is a download checkbox"
                 accessibilityHint={title}
                 accessibilityState={{ checked, disabled }}
+                aria-checked={checked}
                 style={[styles.checkbox, checked && styles.checkboxChecked]}
               >
                 {checked ? <Icon set="solid" name="check" size={16} color={colors.white} /> : null}
