@@ -58,6 +58,21 @@ describe('the address an image is resolved from', () => {
 });
 
 describe('AssetImage', () => {
+  it('is an image named by its alt text, and hidden from screen readers with an empty one', async () => {
+    answerDownloadsWith(200);
+    await render(
+      <>
+        <AssetImage source="room.jpg" alt="Deck photo" />
+        <AssetImage source="room.jpg" alt="" testID="decoration" />
+      </>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByRole('image', { name: 'Deck photo' })).toBeTruthy();
+    expect(screen.getAllByRole('image')).toHaveLength(1);
+    expect(screen.queryByTestId('decoration')).toBeNull();
+    expect(screen.getByTestId('decoration', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('shows the local copy of a picture', async () => {
     answerDownloadsWith(200);
     await render(<AssetImage source="room.jpg" alt="Deck photo" />);

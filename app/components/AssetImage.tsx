@@ -64,11 +64,14 @@ export function AssetImage({
     };
   }, [empty, address, useAppId]);
 
+  // A picture with an empty alt text is decorative: screen readers pass over it.
+  const described =
+    alt.trim() === ''
+      ? ({ accessible: false, 'aria-hidden': true } as const)
+      : ({ accessible: true, accessibilityRole: 'image', accessibilityLabel: alt } as const);
   return (
     <Image
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={alt}
+      {...described}
       {...imageProps}
       alt={alt}
       key={typeof shown === 'object' ? shown.uri : shown}
