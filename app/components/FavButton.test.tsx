@@ -118,14 +118,21 @@ describe('FavButton', () => {
   it.each<[string, Answer]>([
     ['the server refuses it', () => jsonAnswer({ message: 'no' }, 500)],
     ['no answer comes', () => 'offline'],
-  ])('leaves the list unchanged when %s, after the toast', async (_case, answer) => {
+  ])('leaves the list unchanged when %s, and says so after the toast', async (_case, answer) => {
     serveFavorites({ add: answer });
     await renderHeart({ userV3: storedAgent, favorites: [{ unid: '7', type: 'p' }] });
 
     await press();
     await act(async () => jest.advanceTimersByTime(FAV_LOCK_MS));
 
-    expect(shownToasts()).toEqual([{ message: 'Beach guide added to favorites', kind: 'success' }]);
+    expect(shownToasts()).toEqual([
+      { message: 'Beach guide added to favorites', kind: 'success' },
+      {
+        message:
+          'The favorite could not be saved. Please check your internet connection and try again.',
+        kind: 'error',
+      },
+    ]);
     expect(heart()).not.toBeChecked();
     expect(favoriteRequests()).toHaveLength(1);
     expect(keyValueStoreContents().favorites).toBe('[{"unid":"7","type":"p"}]');

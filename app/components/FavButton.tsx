@@ -80,7 +80,11 @@ export function FavButton({
       void removeFavorite(context, item);
       toaster.show(`${title} ${translate('toast.removeFav')}`, 'error');
     } else {
-      void addFavorite(context, item);
+      // The toast comes at once; when the server then keeps nothing, the agent is told so, as
+      // the heart stays empty.
+      void addFavorite(context, item).then((result) => {
+        if (result.status !== 'done') toaster.show(translate('toast.favFailed'), 'error');
+      });
       toaster.show(`${title} ${translate('toast.addFav')}`, 'success');
     }
   };

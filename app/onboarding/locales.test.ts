@@ -25,7 +25,7 @@ const english = tables.en;
 const ENGLISH_GROUPS: Record<string, number> = {
   buttons: 41,
   badges: 6,
-  toast: 7,
+  toast: 8,
   alertRewards: 1,
   dlc: 12,
   nav: 20,
@@ -72,19 +72,19 @@ const OTHER_LANGUAGES: {
   lacks: string[];
   rewards: string;
 }[] = [
-  { code: 'de', lang: 'Deutsch', size: 209, lacks: ENGLISH_ONLY, rewards: 'Belohnung' },
-  { code: 'es', lang: 'Español', size: 209, lacks: ENGLISH_ONLY, rewards: 'Recompensas' },
+  { code: 'de', lang: 'Deutsch', size: 210, lacks: ENGLISH_ONLY, rewards: 'Belohnung' },
+  { code: 'es', lang: 'Español', size: 210, lacks: ENGLISH_ONLY, rewards: 'Recompensas' },
   {
     code: 'pt',
     lang: 'Português',
-    size: 207,
+    size: 208,
     lacks: [...ENGLISH_ONLY, 'contentHeaders.learn', 'pageDescriptions.guestRetain'],
     rewards: 'Recompensas',
   },
   {
     code: 'fr',
     lang: 'French',
-    size: 208,
+    size: 209,
     lacks: [...ENGLISH_ONLY, 'contentHeaders.learn'],
     rewards: 'Récompenses',
   },
@@ -102,13 +102,13 @@ function shape(text: string) {
 }
 
 describe('language tables', () => {
-  it('English has `lang` and its 18 groups, 224 keys of at most three parts', () => {
+  it('English has `lang` and its 18 groups, 225 keys of at most three parts', () => {
     const groups = Object.fromEntries(
       Object.keys(ENGLISH_GROUPS).map((group) => [group, groupKeys(group).length]),
     );
     expect(groups).toEqual(ENGLISH_GROUPS);
     expect([...english.keys()].filter((key) => !key.includes('.'))).toEqual(['lang']);
-    expect(english.size).toBe(224);
+    expect(english.size).toBe(225);
     expect([...english.keys()].filter((key) => key.split('.').length > 3)).toEqual([]);
     expect(ENGLISH_ONLY.filter((key) => english.has(key))).toHaveLength(16);
     expect(TAKEOVER_KEYS.filter((key) => english.has(key))).toHaveLength(5);

@@ -65,6 +65,8 @@ export const de: LanguageTable = {
     clearedContent: 'Alle heruntergeladenen Inhalte wurden gelöscht',
     saveFailed:
       'Ihr Fortschritt konnte auf diesem Gerät nicht gespeichert werden. Die App versucht es weiter.',
+    favFailed:
+      'Der Favorit konnte nicht gespeichert werden. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.',
   },
   alertRewards: {
     trainingNotCompleted:

@@ -65,6 +65,8 @@ export const en = {
     downloadSuccess: 'Your selected content has been downloaded',
     clearedContent: 'Cleared all downloaded content',
     saveFailed: 'Your progress could not be saved on this device. The app keeps trying.',
+    favFailed:
+      'The favorite could not be saved. Please check your internet connection and try again.',
   },
   alertRewards: {
     trainingNotCompleted:

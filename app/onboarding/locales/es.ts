@@ -64,6 +64,8 @@ export const es: LanguageTable = {
     clearedContent: 'Se ha borrado todo el contenido descargado',
     saveFailed:
       'No se pudo guardar su progreso en este dispositivo. La aplicación lo sigue intentando.',
+    favFailed:
+      'No se pudo guardar el favorito. Compruebe su conexión a internet e inténtelo de nuevo.',
   },
   alertRewards: {
     trainingNotCompleted:

@@ -67,6 +67,8 @@ export const fr: LanguageTable = {
     clearedContent: 'Tout le contenu téléchargé a été supprimé',
     saveFailed:
       "Votre progression n'a pas pu être enregistrée sur cet appareil. L'application continue d'essayer.",
+    favFailed:
+      "Le favori n'a pas pu être enregistré. Veuillez vérifier votre connexion internet et réessayer.",
   },
   alertRewards: {
     trainingNotCompleted:

@@ -65,6 +65,8 @@ export const pt: LanguageTable = {
     clearedContent: 'Todo o conteúdo baixado foi removido',
     saveFailed:
       'Não foi possível salvar seu progresso neste dispositivo. O aplicativo continua tentando.',
+    favFailed:
+      'Não foi possível salvar o favorito. Verifique sua conexão com a internet e tente novamente.',
   },
   alertRewards: {
     trainingNotCompleted:
