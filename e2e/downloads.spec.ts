@@ -1,18 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { logIn } from './agentSteps';
 import { expect, snapshot, test } from './fixtures';
 
 const AGENT = { email: 'midway+agent@ondara.test', password: 'Midway2026!' };
 const FACT_SHEET = 'ondara-fact-sheet.pdf';
-
-async function logIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login', exact: true }).click({ timeout: 30_000 });
-  await page.getByLabel('Email *').fill(AGENT.email);
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await page.getByLabel('Password *').fill(AGENT.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-}
 
 async function openCentre(page: Page) {
   await page
@@ -61,7 +53,7 @@ test('chosen chapters and a toolbox item are downloaded, open with the network c
 }) => {
   test.setTimeout(180_000);
   const expected = [...(await chapterFiles(request)), FACT_SHEET];
-  await logIn(page);
+  await logIn(page, AGENT);
   await openCentre(page);
   await chooseTwoChaptersAndTheFactSheet(page);
   await snapshot(page, 'download-centre-chosen');
@@ -103,7 +95,7 @@ test('a download cut short by a reload leaves no file that counts as present', a
 }) => {
   test.setTimeout(120_000);
   await server.fault({ match: `/assets/689/${FACT_SHEET}`, latencyMs: 30_000 });
-  await logIn(page);
+  await logIn(page, AGENT);
   await openCentre(page);
   await page.getByRole('button', { name: /^Sell \(/ }).click();
   await page.getByText('Ondara Fact Sheet', { exact: true }).click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { logIn } from './agentSteps';
 import { audit, expect, snapshot, test } from './fixtures';
 
 /** A demo agent whose favourites on the stand-in are the fact sheet and the page 10103. */
@@ -9,15 +10,6 @@ const FACT_SHEET = 'Ondara Fact Sheet';
 const favouritesHeading = (page: Page) => page.getByRole('heading', { name: 'FAVORITES' });
 const cardHeart = (page: Page, title: string) =>
   page.getByRole('switch', { name: `Favorites: ${title}` });
-
-async function logIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login', exact: true }).click({ timeout: 30_000 });
-  await page.getByLabel('Email *').fill(AGENT.email);
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await page.getByLabel('Password *').fill(AGENT.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-}
 
 /** The main bar's heart, on the home screen. */
 async function openFavourites(page: Page) {
@@ -43,7 +35,7 @@ test("the agent's favourites show as cards; one removed from its card stays remo
   server: _demoDataReset,
   pageErrors,
 }) => {
-  await logIn(page);
+  await logIn(page, AGENT);
   await openFavourites(page);
   await expect(cardHeart(page, FACT_SHEET)).toHaveAttribute('aria-checked', 'true');
   const stored = await cardTitles(page);

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { logIn } from './agentSteps';
 import { expect, snapshot, test } from './fixtures';
 
 const PART_WAY = { email: 'midway+agent@ondara.test', password: 'Midway2026!', firstName: 'Milo' };
@@ -15,16 +16,6 @@ const NEXT_BUILD = '<meta name="ondara-build" content="next" />';
 
 const visible = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-async function logIn(page: Page, agent: { email: string; password: string }) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login', exact: true }).click({ timeout: 30_000 });
-  await page.getByLabel('Email *').fill(agent.email);
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await page.getByLabel('Password *').fill(agent.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(visible(page, 'Train')).toBeVisible({ timeout: 30_000 });
-}
 
 /** The state of the registration's active and waiting workers, and whether this page has one. */
 const workers = (page: Page) =>
