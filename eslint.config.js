@@ -1,6 +1,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const expoTypeScript = require('eslint-config-expo/flat/utils/typescript');
+
+/** Node scripts written as ES modules (.mts) get the same TypeScript set-up as .ts files. */
+const typeScriptModules = expoTypeScript
+  .filter((block) => block.files?.includes('**/*.ts'))
+  .map((block) => ({ ...block, files: ['**/*.mts'] }));
 
 /** Text and text inputs go through the app's own controls, which switch font scaling off. */
 const ownTextControls = {
@@ -112,12 +118,13 @@ function importBoundaries() {
 
 module.exports = defineConfig([
   expoConfig,
+  ...typeScriptModules,
   prettierConfig,
   {
     ignores: ['dist/*', '.tools/*', '.expo/*', 'artifacts/*', 'server/data/*', 'server/dist/*'],
   },
   {
-    files: ['**/*.ts', '**/*.tsx'],
+    files: ['**/*.ts', '**/*.tsx', '**/*.mts'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },

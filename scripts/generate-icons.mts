@@ -17,7 +17,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import * as prettier from 'prettier';
+import { format, resolveConfig } from 'prettier';
 
 const root = path.resolve(import.meta.dirname, '..');
 const vendor = path.join(
@@ -377,8 +377,8 @@ function generate(): string {
   ].join('\n');
 }
 
-const options = await prettier.resolveConfig(output);
-const text = await prettier.format(generate(), { ...options, filepath: output });
+const options = await resolveConfig(output);
+const text = await format(generate(), { ...options, filepath: output });
 if (process.argv.includes('--check')) {
   const current = fs.existsSync(output) ? fs.readFileSync(output, 'utf8') : '';
   if (current !== text) {
