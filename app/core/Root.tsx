@@ -16,6 +16,7 @@ import { ContentContextProvider } from './state/ContentContext';
 import { logger } from './config/logger';
 import { RootStack } from './RootStack';
 import { useAppInfo } from './state/useAppInfo';
+import { useFavoriteRemovalSending } from './state/useFavoriteRemovalSending';
 import { UserContextProvider } from './state/UserContext';
 
 /** The feature parts the shared screen frame shows. */
@@ -29,6 +30,7 @@ function Frame() {
   // The programme's main colour, once app info has been loaded.
   const { primaryColor } = useAppInfo();
   const insets = useSafeAreaInsets();
+  useFavoriteRemovalSending();
   const fill = primaryColor ? { backgroundColor: primaryColor } : undefined;
   return (
     <>

@@ -11,6 +11,7 @@ import { testEndpoints } from '../../testing/fixtures/coreEndpoints';
 import { createServiceClient } from '../service/ServiceClient';
 import { createUserStore } from '../state/UserContext';
 import type { ActionResult } from './actionResult';
+import { FAVORITE_REMOVALS_KEY, sendFavoriteRemovals } from './favoriteRemovals';
 import { addFavorite, removeFavorite, type FavoriteItem } from './favorites';
 
 type Answer = () => FakeAnswer | Promise<FakeAnswer>;
@@ -33,8 +34,13 @@ function setUp(answers: { add?: Answer; remove?: Answer } = {}) {
     http.requests
       .filter((request) => request.method === method)
       .map((request) => [request.url, JSON.parse(String(request.body)) as unknown]);
-  return { store, context, sent };
+  return { store, context, sent, answers };
 }
+
+/** The removals waiting for the server, as stored. */
+const waitingRemovals = (): unknown =>
+  JSON.parse(keyValueStoreContents()[FAVORITE_REMOVALS_KEY] ?? '[]');
+const waitingFor = (unid: string) => [{ app_id: 689, type: 't', unid, email: 'ann@x.org' }];
 
 /** An answer the test releases by hand. */
 function held() {
@@ -92,11 +98,12 @@ describe('addFavorite', () => {
 });
 
 describe('removeFavorite', () => {
-  it.each<[string, Answer, ActionResult['status']]>([
-    ['done', () => jsonAnswer({ success: true }), 'done'],
-    ['refused', () => jsonAnswer({ message: 'no' }, 404), 'refused'],
-    ['without network', () => 'offline', 'noAnswer'],
-  ])('%s, still removes every record of that unid locally', async (_case, answer, status) => {
+  it.each<[string, Answer, ActionResult['status'], boolean]>([
+    ['done', () => jsonAnswer({ success: true }), 'done', false],
+    ['refused', () => jsonAnswer({ message: 'no' }, 404), 'refused', false],
+    ['answered with a server error', () => jsonAnswer({ message: 'down' }, 503), 'refused', true],
+    ['without network', () => 'offline', 'noAnswer', true],
+  ])('%s, still removes every record of that unid locally', async (_c, answer, status, waits) => {
     const { store, context, sent } = setUp({ remove: answer });
     store.get().setFavorites([{ unid: '3' }, { unid: 4 }, { unid: '3', type: 'p' }]);
 
@@ -108,6 +115,56 @@ describe('removeFavorite', () => {
     ]);
     expect(console.log).toHaveBeenCalledWith('removeFavorite', 't', 3, 689, 'ann@x.org');
     expect(store.get().favorites).toEqual([{ unid: 4 }]);
+    expect(waitingRemovals()).toEqual(waits ? waitingFor('3') : []);
+  });
+});
+
+describe('a removal the server has not dealt with', () => {
+  it('stays out of the list a login brings back and is sent again until the server has it', async () => {
+    const { store, context, sent, answers } = setUp({ remove: () => 'offline' });
+    store.get().setFavorites([{ unid: '3' }, { unid: '5' }]);
+    await removeFavorite(context, item('3'));
+
+    // A login while the server still holds it: its list comes back with the favourite.
+    store.get().setFavorites([{ unid: '3' }, { unid: '5' }]);
+    await sendFavoriteRemovals(context);
+    expect(store.get().favorites).toEqual([{ unid: '5' }]);
+    expect(waitingRemovals()).toEqual(waitingFor('3'));
+
+    answers.remove = () => jsonAnswer({ success: true, deleted: true });
+    await sendFavoriteRemovals(context);
+    expect(waitingRemovals()).toEqual([]);
+    await sendFavoriteRemovals(context);
+
+    const removal = [FAVORITES_URL, waitingFor('3')[0]];
+    expect(sent('DELETE')).toEqual([removal, removal, removal]);
+    expect(store.get().favorites).toEqual([{ unid: '5' }]);
+  });
+
+  it('is forgotten when the agent adds the favourite again, so it is never sent', async () => {
+    const { store, context, sent, answers } = setUp({ remove: () => 'offline' });
+    store.get().setFavorites([{ unid: '3' }]);
+    await removeFavorite(context, item('3'));
+
+    await addFavorite(context, item('3'));
+    answers.remove = () => jsonAnswer({ success: true });
+    await sendFavoriteRemovals(context);
+
+    expect(waitingRemovals()).toEqual([]);
+    expect(sent('DELETE')).toHaveLength(1);
+  });
+
+  it("of another agent is sent but leaves this agent's list alone", async () => {
+    const { store, context, sent } = setUp({ remove: () => jsonAnswer({ success: true }) });
+    const otherAgents = { app_id: 689, type: 't', unid: '3', email: 'bob@x.org' };
+    await keyValueStore.setItem(FAVORITE_REMOVALS_KEY, JSON.stringify([otherAgents]));
+    store.get().setFavorites([{ unid: '3' }]);
+
+    await sendFavoriteRemovals(context);
+
+    expect(store.get().favorites).toEqual([{ unid: '3' }]);
+    expect(sent('DELETE')).toEqual([[FAVORITES_URL, otherAgents]]);
+    expect(waitingRemovals()).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 /**
  * The agent's favourites on the progress server: an add stores what the server kept, a removal
- * removes locally whatever the server answered. Each merges into the user store's latest list when
+ * removes locally whatever the server answered and, until the server has it, waits in the
+ * favourite removals to be sent again. Each merges into the user store's latest list when
  * its answer arrives, so overlapping adds and removals all take effect, and writes nothing once
  * the agent has logged out or changed meanwhile.
  */
@@ -11,12 +12,15 @@ import { readFavorite } from '../readers/user';
 import type { AppId, FavoriteRecord, ServiceClientApi } from '../service/ServiceClient';
 import type { FavoriteEntry, UserStore } from '../state/UserContext';
 import { resultOf, type ActionResult } from './actionResult';
+import { favoriteRemovals, removalSettled, type FavoriteRemovals } from './favoriteRemovals';
 
 export interface FavoriteActionContext {
   store: Pick<UserStore, 'session' | 'setFavorites'>;
   client: Pick<ServiceClientApi, 'addFavorite' | 'removeFavorite'>;
   /** The global app id. */
   appId?: () => AppId | undefined;
+  /** Where removals wait until the server has them. */
+  removals?: FavoriteRemovals;
 }
 
 /** The item a favourite names, and the agent it belongs to. */
@@ -42,12 +46,15 @@ const storedFavorite = (answer: unknown): FavoriteEntry | undefined =>
 
 /** Asks the server to store the favourite and appends the record it stored; done carries it. */
 export async function addFavorite(
-  { store, client, appId = getAppId }: FavoriteActionContext,
+  { store, client, appId = getAppId, removals = favoriteRemovals }: FavoriteActionContext,
   item: FavoriteItem,
 ): Promise<ActionResult<FavoriteEntry>> {
   logger.log('addFavorite', item.type, item.unid, appId(), item.email);
   const session = store.session();
-  const answer = await client.addFavorite(recordOf(item, appId())).catch(() => undefined);
+  const record = recordOf(item, appId());
+  // The agent wants it back: a removal still waiting must not delete it later.
+  await removals.forget(record);
+  const answer = await client.addFavorite(record).catch(() => undefined);
   const result = resultOf(answer, storedFavorite);
   const latest = session.current();
   if (result.status === 'done' && latest) {
@@ -58,15 +65,18 @@ export async function addFavorite(
 
 /**
  * Asks the server to delete the favourite, then removes every record of its unid locally,
- * whatever the answer: the next login brings back one the server still holds.
+ * whatever the answer. A removal the server has not dealt with (no answer, a server error) is
+ * kept to be sent again, so that the next login does not bring the favourite back.
  */
 export async function removeFavorite(
-  { store, client, appId = getAppId }: FavoriteActionContext,
+  { store, client, appId = getAppId, removals = favoriteRemovals }: FavoriteActionContext,
   item: FavoriteItem,
 ): Promise<ActionResult<true>> {
   logger.log('removeFavorite', item.type, item.unid, appId(), item.email);
   const session = store.session();
-  const answer = await client.removeFavorite(recordOf(item, appId())).catch(() => undefined);
+  const record = recordOf(item, appId());
+  const answer = await client.removeFavorite(record).catch(() => undefined);
+  if (!removalSettled(answer)) await removals.keep(record);
   const latest = session.current();
   if (latest) {
     const unid = String(item.unid);
