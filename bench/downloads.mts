@@ -12,15 +12,17 @@
  *   BENCH_PORT     the port the build names (default 6351)
  *   ROUNDS         rounds of each kind (default 3; the median is printed)
  */
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { benchPort, startStandIn } from './standIn.mts';
+
 const root = path.resolve(import.meta.dirname, '..');
-const port = Number(process.env.BENCH_PORT ?? 6351);
+const port = benchPort(6351);
 const rounds = Number(process.env.ROUNDS ?? 3);
 const fileCount = 500;
 /** As many transfers at a time as the download centre runs. */
@@ -39,27 +41,6 @@ function webBuild(): string {
     { cwd: root, stdio: 'ignore' },
   );
   return out;
-}
-
-async function startServer(webDir: string) {
-  const server = spawn(process.execPath, ['server/src/main.ts'], {
-    cwd: path.join(root),
-    env: {
-      ...process.env,
-      PORT: String(port),
-      WEB_DIR: webDir,
-      SCALE: 'large',
-      DATA_DIR: path.join(work, 'data'),
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.stdout.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('Ondara stand-in servers on')) resolve();
-    });
-    server.on('exit', () => reject(new Error('the stand-in servers did not start')));
-  });
-  return server;
 }
 
 interface Timed {
@@ -119,7 +100,7 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const mbPerSecond = ({ ms, bytes }: Timed) => bytes / 1024 / 1024 / (ms / 1000);
 
-const server = await startServer(webBuild());
+const server = await startStandIn({ port, webDir: webBuild(), large: true });
 try {
   const origin = `http://127.0.0.1:${port}`;
   const listAnswer = await fetch(`${origin}/cms/api/app/getDLCPartial?app_id=689&format=json`);
@@ -177,6 +158,6 @@ try {
     await browser.close();
   }
 } finally {
-  server.kill('SIGTERM');
+  await server.stop();
   fs.rmSync(work, { recursive: true, force: true });
 }

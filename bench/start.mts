@@ -16,19 +16,20 @@
  *   --reuse    keep the builds already in dist/bench-start-* instead of building again
  *   --app DIR  measure this web build (made against the stand-in on port 6380) instead of a new
  *              one; give it more than once to compare builds side by side
- * Needs CHROMIUM_PATH or chromium on PATH; uses port 6380.
+ * Needs CHROMIUM_PATH or chromium on PATH; uses port 6380, or BENCH_PORT when set.
  */
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
 
+import { benchPort, startStandIn } from './standIn.mts';
+
 const root = path.resolve(import.meta.dirname, '..');
-const port = 6380;
+const port = benchPort(6380);
 const origin = `http://127.0.0.1:${port}`;
 const blankSource = path.join(root, 'bench', 'start-blank');
 const blankDir = path.join(root, 'dist', 'bench-start-blank');
@@ -139,25 +140,11 @@ function startStaticServer(): { serve(webDir: string): void; close(): Promise<vo
 }
 
 async function withStandIn<T>(webDir: string, work: () => Promise<T>): Promise<T> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-start-data-'));
-  const server = spawn(process.execPath, ['server/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), WEB_DIR: webDir, DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const standIn = await startStandIn({ port, webDir });
   try {
-    await new Promise<void>((resolve, reject) => {
-      server.stdout.on('data', (chunk: Buffer) => {
-        if (chunk.toString().includes('Ondara stand-in servers on')) resolve();
-      });
-      server.on('exit', () => reject(new Error('the stand-in servers did not start')));
-    });
     return await work();
   } finally {
-    const exited = new Promise((resolve) => server.on('exit', resolve));
-    server.kill('SIGTERM');
-    await exited;
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await standIn.stop();
   }
 }
 
