@@ -8,6 +8,7 @@ import type { ScreenProps } from '../core/navigation/routeParams';
 import { contentDirectory } from '../platform/contentDirectory';
 import { opener } from '../platform/opener';
 import { PdfDocument } from '../platform/PdfDocument';
+import { localFileNameOf } from '../platform/safeLocalName';
 import { ContentHeader } from './ContentHeader';
 import { findLocalCopy, folderCandidates } from './routing/localCopy';
 import { isLocalSource } from './viewers/pictureSharing';
@@ -18,7 +19,7 @@ export const DOWNLOAD_TIMEOUT_MS = 5000;
 export const SHOW_DELAY_MS = 500;
 
 /** The document's file name: the last segment of its address, without a query. */
-const documentName = (url: string): string => lastSegment(url).split('?')[0];
+const documentName = (url: string): string => localFileNameOf(lastSegment(url));
 
 /** The folder of a document on the asset server (".../689/brochures/guide.pdf" gives "brochures"). */
 function assetFolderOf(url: string): string | undefined {

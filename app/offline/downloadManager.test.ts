@@ -1,4 +1,5 @@
 import { setDlc } from '../core/config/globals';
+import { CreateSource } from '../core/helpers/createSource';
 import { setI18nConfig } from '../onboarding/i18n';
 import {
   contentDirectory,
@@ -190,6 +191,22 @@ describe('Downloading the selection', () => {
       partial: false,
     });
     expect(contentFileNames()).toEqual([]);
+  });
+
+  it('keeps a file whose name has a query where the viewers look for it, fetched once', async () => {
+    answerAll(() => ({ status: 200, body: 'x' }));
+    const versioned = new Map([['101', filesOf(dlcFile('guide.pdf?v=2'))]]);
+    selectItem('101', 100);
+
+    await manager.downloadSelected(versioned);
+    await CreateSource(`${ASSETS}guide.pdf?v=2`);
+
+    expect(downloadedUrls()).toEqual([`${ASSETS}guide.pdf?v=2`]);
+    expect(contentFileNames()).toEqual(['guide.pdf']);
+    expect(await filePresence(versioned.get('101')?.items ?? [])).toEqual({
+      complete: true,
+      partial: false,
+    });
   });
 });
 

@@ -2,7 +2,7 @@ import { logger } from '../core/config/logger';
 import { createObservableState } from '../core/state/observableState';
 import { translate } from '../onboarding/i18n';
 import { contentDirectory } from '../platform/contentDirectory';
-import { safeLocalName } from '../platform/safeLocalName';
+import { safeLocalFileNameOf } from '../platform/safeLocalName';
 import { toaster } from '../platform/toaster';
 import type { ContentDirectory, Toaster } from '../platform/types';
 import type { DlcFile, DownloadInfo } from './downloadInfo';
@@ -110,8 +110,8 @@ export function createDownloadManager(
     await runWithLimit(files, maxTransfers, async (file) => {
       const address = file.url + file.filename;
       logger.log('downloading', address);
+      const name = safeLocalFileNameOf(file.filename);
       try {
-        const name = safeLocalName(file.filename);
         if (name === null) throw new Error(`Unsafe file name ${JSON.stringify(file.filename)}`);
         await directory.download(address, name, {
           signal: controller.signal,
@@ -129,7 +129,7 @@ export function createDownloadManager(
         logger.log(`Files: ${filesDone}/${files.length}`);
         logger.log('addedSize:', `${megabytes(file.size)} MB`);
       } catch (error) {
-        arriving.delete(file.filename);
+        if (name !== null) arriving.delete(name);
         logger.error('Download failed', address, error);
         failures += 1;
         if (thisRun === run) setState('error');

@@ -1,5 +1,5 @@
 import { contentDirectory } from '../platform/contentDirectory';
-import { safeLocalName } from '../platform/safeLocalName';
+import { safeLocalFileNameOf } from '../platform/safeLocalName';
 import type { ContentDirectory } from '../platform/types';
 import type { DlcFile } from './downloadInfo';
 
@@ -21,7 +21,7 @@ export async function filePresence(
 ): Promise<FilePresence> {
   const found = await Promise.all(
     files.map(async ({ filename }) => {
-      const name = safeLocalName(filename);
+      const name = safeLocalFileNameOf(filename);
       return name !== null && (await directory.exists(name).catch(() => false));
     }),
   );

@@ -47,7 +47,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('hostile file names in the downloadable-file list', () => {
-  it('write nothing outside the content folder, keep the good files and count no hostile one as present', async () => {
+  it('write nothing outside the content folder, keep the good files and count none but the safe part of a query name as present', async () => {
     const info = buildDownloadInfo(sources);
     for (const [key, files] of info) selectItem(key, files.size);
     const writes = recordContentWrites();
@@ -61,8 +61,12 @@ describe('hostile file names in the downloadable-file list', () => {
     expect(manager.status().state).toBe('error');
     const hostile = readDlcFiles(sources.dlcList).filter((file) => file.filename !== 'guide.pdf');
     const present = await Promise.all(
-      hostile.map(async (file) => (await filePresence([file], contentDirectory)).complete),
+      hostile.map(async (file) =>
+        (await filePresence([file], contentDirectory)).complete ? file.filename : null,
+      ),
     );
-    expect(present.filter(Boolean)).toEqual([]);
+    // A query is no part of the stored name, so that one is kept, inside, as "query.pdf".
+    expect(present.filter(Boolean)).toEqual(['query.pdf?path=../../outside.pdf']);
+    expect(writes.written).toContain('query.pdf');
   });
 });

@@ -71,6 +71,19 @@ export function safeLocalName(name: string): string | null {
 }
 
 /**
+ * The name a file the server names is kept under in the content folder: the server's name up to
+ * its first "?", so that "guide.pdf?v=2" is stored as "guide.pdf", where the viewers look for it.
+ */
+export function localFileNameOf(serverName: string): string {
+  return serverName.split('?')[0];
+}
+
+/** `localFileNameOf` checked by `safeLocalName`: null when the name cannot be stored. */
+export function safeLocalFileNameOf(serverName: string): string | null {
+  return safeLocalName(localFileNameOf(serverName));
+}
+
+/**
  * "name" or "folder/name", each segment checked by `safeLocalName`; null when either is unsafe or
  * there are more than two segments.
  */

@@ -1,7 +1,7 @@
 import { logger } from '../config/logger';
 import type { AppId } from '../service/ServiceClient';
 import { contentDirectory } from '../../platform/contentDirectory';
-import { safeLocalName } from '../../platform/safeLocalName';
+import { localFileNameOf, safeLocalName } from '../../platform/safeLocalName';
 import { assetAddress, isWebAddress, lastSegment } from './addresses';
 
 /** What image and video widgets take: a local file (or object URL) or a remote address. */
@@ -26,7 +26,7 @@ export class SourceUnavailableError extends Error {
  * no "." at all, so in a folder whose path has a dot a name without extension stays as it is.
  */
 export function localNameOf(address: string): string {
-  const name = lastSegment(address).split('?')[0];
+  const name = localFileNameOf(lastSegment(address));
   return `${contentDirectory.folderPath()}/${name}`.includes('.') ? name : `${name}.png`;
 }
 
