@@ -1,0 +1,61 @@
+/**
+ * One benchmark figure as the benchmarks leave it in artifacts/bench/<name>.json, for the one
+ * bench command to gather into its table.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const figuresDir = path.resolve(import.meta.dirname, '..', 'artifacts', 'bench');
+
+export interface Figure {
+  /** What is measured against what. */
+  figure: string;
+  /** The measured median over the reference's. */
+  ratio: number;
+  /** The measured median (in ms, or in the unit the figure names). */
+  valueMs: number;
+  /** The reference's median, in the same unit. */
+  referenceMs: number;
+  runs: number;
+  /** The goal of the ratio: "≤ 2×", "≥ 0.85", or a number, read as "at most". */
+  goal: string | number;
+}
+
+export const figureFile = (name: string): string => path.join(figuresDir, `${name}.json`);
+
+export function writeFigure(name: string, figure: Figure): string {
+  fs.mkdirSync(figuresDir, { recursive: true });
+  const file = figureFile(name);
+  fs.writeFileSync(file, `${JSON.stringify(figure, null, 2)}\n`);
+  return file;
+}
+
+const isFigure = (value: unknown): value is Figure => {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Record<string, unknown>;
+  return (
+    typeof record.figure === 'string' &&
+    ['ratio', 'valueMs', 'referenceMs', 'runs'].every((key) => typeof record[key] === 'number') &&
+    (typeof record.goal === 'string' || typeof record.goal === 'number')
+  );
+};
+
+/** The figure a benchmark wrote, or undefined when there is none or it does not read as one. */
+export function readFigure(file: string): Figure | undefined {
+  if (!fs.existsSync(file)) return undefined;
+  try {
+    const value: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
+    return isFigure(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether the ratio meets its goal; undefined when the goal does not read as a bound. */
+export function goalMet({ ratio, goal }: Pick<Figure, 'ratio' | 'goal'>): boolean | undefined {
+  if (typeof goal === 'number') return ratio <= goal;
+  const bound = /^\s*(≤|<=|≥|>=)\s*(\d+(?:\.\d+)?)/.exec(goal);
+  if (bound === null) return undefined;
+  const limit = Number(bound[2]);
+  return bound[1] === '≤' || bound[1] === '<=' ? ratio <= limit : ratio >= limit;
+}
