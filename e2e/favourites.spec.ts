@@ -1,11 +1,21 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { logIn } from './agentSteps';
+import { logIn, visibleButton } from './agentSteps';
 import { audit, expect, snapshot, test } from './fixtures';
 
 /** A demo agent whose favourites on the stand-in are the fact sheet and the page 10103. */
 const AGENT = { email: 'midway+agent@ondara.test', password: 'Midway2026!', firstName: 'Milo' };
 const FACT_SHEET = 'Ondara Fact Sheet';
+const NO_FAVOURITES = "You don't have any favorites yet.";
+
+/** The unids of the agent's favourites as the stand-in's progress server holds them. */
+async function heldFavourites(request: APIRequestContext): Promise<string[]> {
+  const answer = await request.get(
+    `/progress/favorites_by_app/689/?email=${encodeURIComponent(AGENT.email)}`,
+  );
+  const { data } = (await answer.json()) as { data: { unid: string }[] };
+  return data.map((favourite) => favourite.unid);
+}
 
 const favouritesHeading = (page: Page) => page.getByRole('heading', { name: 'FAVORITES' });
 const cardHeart = (page: Page, title: string) =>
@@ -29,8 +39,9 @@ async function cardTitles(page: Page): Promise<string[]> {
   return labels.map((label) => label.replace(/^Favorites: /, ''));
 }
 
-test("the agent's favourites show as cards; one removed from its card stays removed after a restart", async ({
+test("the agent's favourites show as cards; one removed from its card stays removed after a restart, one removed offline after a new login", async ({
   page,
+  request,
   // Taking the server fixture puts the stand-in's demo favourites back as shipped.
   server: _demoDataReset,
   pageErrors,
@@ -60,7 +71,29 @@ test("the agent's favourites show as cards; one removed from its card stays remo
   await page.getByRole('button', { name: page10103, exact: true }).click();
   await expect(page).toHaveTitle('SinglePageView');
   await audit(page, 'favourite page');
-  expect(pageErrors).toEqual([]);
+  await visibleButton(page, 'Back').click();
+
+  // Removed without a network: the removal waits on the device and reaches the server once the
+  // network is back, so logging in again does not bring the favourite back.
+  await page.context().setOffline(true);
+  await cardHeart(page, page10103).click();
+  await expect(page.getByText(`${page10103} removed from favorites`)).toBeVisible();
+  await expect(page.getByText(NO_FAVOURITES)).toBeVisible();
+  expect(await heldFavourites(request)).toHaveLength(1);
+  await page.context().setOffline(false);
+  await expect.poll(() => heldFavourites(request)).toEqual([]);
+
+  await visibleButton(page, AGENT.firstName).click();
+  await visibleButton(page, 'Log out').click();
+  await logIn(page, AGENT);
+  await openFavourites(page);
+  await expect(page.getByText(NO_FAVOURITES)).toBeVisible();
+  await snapshot(page, 'favourites-removed-offline-after-login');
+  // Only the removal that found no network is reported.
+  const unexpected = pageErrors.filter(
+    (line) => !/(Failed to load resource|no answer from).*\/progress\/favorites\b/s.test(line),
+  );
+  expect(unexpected).toEqual([]);
 });
 
 test('a favourite set on a training page survives a restart and shows in the favourites', async ({
