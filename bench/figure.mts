@@ -5,17 +5,22 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-export const figuresDir = path.resolve(import.meta.dirname, '..', 'artifacts', 'bench');
+/** Where the figures go: BENCH_FIGURES_DIR when set, else artifacts/bench. */
+export const figuresDir = path.resolve(
+  process.env.BENCH_FIGURES_DIR ?? path.join(import.meta.dirname, '..', 'artifacts', 'bench'),
+);
 
 export interface Figure {
   /** What is measured against what. */
   figure: string;
   /** The measured median over the reference's. */
   ratio: number;
-  /** The measured median (in ms, or in the unit the figure names). */
+  /** The measured median, in ms unless `unit` names another. */
   valueMs: number;
   /** The reference's median, in the same unit. */
   referenceMs: number;
+  /** The unit of the two medians when it is not ms ("KB", "MB/s"). */
+  unit?: string;
   runs: number;
   /** The goal of the ratio: "≤ 2×", "≥ 0.85", or a number, read as "at most". */
   goal: string | number;
@@ -36,7 +41,8 @@ const isFigure = (value: unknown): value is Figure => {
   return (
     typeof record.figure === 'string' &&
     ['ratio', 'valueMs', 'referenceMs', 'runs'].every((key) => typeof record[key] === 'number') &&
-    (typeof record.goal === 'string' || typeof record.goal === 'number')
+    (typeof record.goal === 'string' || typeof record.goal === 'number') &&
+    (record.unit === undefined || typeof record.unit === 'string')
   );
 };
 

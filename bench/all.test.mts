@@ -1,0 +1,149 @@
+/**
+ * The one bench command's table and exit, with small stand-in benchmarks. Run: node --test bench/
+ */
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import { printedFigure, runAll, tableFigures, type Bench } from './all.mts';
+import { goalMet } from './figure.mts';
+
+test('a goal reads as a bound on the ratio', () => {
+  const cases: [string | number, number, boolean | undefined][] = [
+    ['≤ 2×', 1.99, true],
+    ['≤ 2×', 2.01, false],
+    ['≥ 0.85', 0.9, true],
+    ['>= 0.85', 0.8, false],
+    [1.15, 1.2, false],
+    ['none', 1, undefined],
+  ];
+  for (const [goal, ratio, met] of cases) assert.equal(goalMet({ goal, ratio }), met, `${goal}`);
+});
+
+test('figures are read from printed lines and from a printed table', () => {
+  const downloads = printedFigure({
+    figure: 'throughput',
+    value: /downloads: ([\d.]+) MB\/s/,
+    reference: /fetch: ([\d.]+) MB\/s/,
+    ratio: /ratio \(goal >= [\d.]+\): ([\d.]+)/,
+    runs: /median of (\d+)/,
+    goal: /ratio \(goal >= ([\d.]+)\)/,
+    unit: 'MB/s',
+  });
+  const printed = [
+    'downloads: 4.2 MB/s (median of 3)',
+    'fetch: 16.0 MB/s (median of 3)',
+    'ratio (goal >= 0.85): 0.26',
+  ].join('\n');
+  assert.deepEqual(downloads(printed), [
+    {
+      figure: 'throughput',
+      valueMs: 4.2,
+      referenceMs: 16,
+      ratio: 0.26,
+      runs: 3,
+      goal: '0.85',
+      unit: 'MB/s',
+    },
+  ]);
+  assert.deepEqual(downloads(printed.replace('ratio', 'share')), []);
+
+  const start = [
+    'Cold start in headless Chromium, 9 runs per subject, medians.',
+    '| Build | Figure | Measured | Blank app | Ratio | Goal |',
+    '|---|---|---|---|---|---|',
+    '| app, snow period | start painted | 430 ms | 152 ms (first paint) | 2.83× | ≤ 2.5× |',
+    '| app | bytes, gzipped | 285.0 KB | 105.5 KB | 2.70× | ≤ 3× |',
+    '|  | pictures besides (not counted) | 12.0 KB |  |  |  |',
+  ].join('\n');
+  assert.deepEqual(
+    tableFigures(start).map(({ figure, valueMs, referenceMs, ratio, runs, goal, unit }) => [
+      figure,
+      valueMs,
+      referenceMs,
+      ratio,
+      runs,
+      goal,
+      unit,
+    ]),
+    [
+      ['start painted (app, snow period)', 430, 152, 2.83, 9, '≤ 2.5×', undefined],
+      ['bytes, gzipped (app)', 285, 105.5, 2.7, 9, '≤ 3×', 'KB'],
+    ],
+  );
+});
+
+const figureJson = JSON.stringify({
+  figure: 'written',
+  ratio: 3,
+  valueMs: 30,
+  referenceMs: 10,
+  runs: 5,
+  goal: '≤ 2×',
+});
+
+test('each benchmark has a row; only a crash fails the command', async () => {
+  const node = (script: string) => [process.execPath, '-e', script];
+  const cases: { bench: Omit<Bench, 'name' | 'label'>; row: RegExp; crashed: boolean }[] = [
+    {
+      bench: {
+        command: node(
+          `require('fs').writeFileSync(process.env.BENCH_FIGURES_DIR + '/w.json', ${JSON.stringify(figureJson)})`,
+        ),
+      },
+      row: /^\| written \| 30\.0 ms \| 10\.0 ms \| 3\.00× \| 5 \| ≤ 2× \| missed \|$/,
+      crashed: false,
+    },
+    {
+      bench: {
+        command: node('console.log("value 5 ms, reference 4 ms, 7 runs")'),
+        fromOutput: printedFigure({
+          figure: 'printed',
+          value: /value (\d+) ms/,
+          reference: /reference (\d+) ms/,
+          ratio: /value (\d+)/,
+          runs: /(\d+) runs/,
+          goal: '≤ 10×',
+        }),
+      },
+      row: /^\| printed \| 5\.00 ms \| 4\.00 ms \| 5\.00× \| 7 \| ≤ 10× \| met \|$/,
+      crashed: false,
+    },
+    { bench: { command: node('') }, row: /\| failed: no figure \|$/, crashed: false },
+    {
+      bench: { command: node('process.exit(3)') },
+      row: /\| failed: crashed \(exit 3\) \|$/,
+      crashed: true,
+    },
+    {
+      bench: { command: node('throw 1'), needs: 'bench/no-such-bench.mts' },
+      row: /\| not run: bench\/no-such-bench\.mts is not there \|$/,
+      crashed: false,
+    },
+    {
+      bench: { command: [path.join(os.tmpdir(), 'no-such-command')] },
+      row: /\| failed: crashed \(exit -1\) \|$/,
+      crashed: true,
+    },
+  ];
+  for (const { bench, row, crashed } of cases) {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-all-'));
+    // A figure left by an earlier run is not this run's.
+    const stale = path.join(dir, 'stale.json');
+    fs.writeFileSync(stale, figureJson.replace('written', 'stale'));
+    fs.utimesSync(stale, new Date(0), new Date(0));
+    try {
+      const result = await runAll([{ name: 'case', label: 'case', ...bench }], {
+        firstPort: 6389,
+        dir,
+      });
+      assert.equal(result.lines.length, 3, result.lines.join('\n'));
+      assert.match(result.lines[2], row);
+      assert.equal(result.crashed, crashed, result.lines[2]);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  }
+});
