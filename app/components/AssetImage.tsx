@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, type ImageProps, type ImageSourcePropType } from 'react-native';
 
 import { logger } from '../core/config/logger';
 import type { AppId } from '../core/service/ServiceClient';
@@ -69,6 +69,10 @@ export function AssetImage({
     alt.trim() === ''
       ? ({ accessible: false, 'aria-hidden': true } as const)
       : ({ accessible: true, accessibilityRole: 'image', accessibilityLabel: alt } as const);
+  // The picture is drawn afresh (a new element) when its source arrives. In a browser a press
+  // whose element is replaced between pointer down and up makes no click, so a card tapped as
+  // its picture arrives would open nothing: the picture takes no pointer events, and a press on
+  // it is one on the element that holds it.
   return (
     <Image
       {...described}
@@ -76,6 +80,11 @@ export function AssetImage({
       alt={alt}
       key={typeof shown === 'object' ? shown.uri : shown}
       source={shown === 'placeholder' ? PLACEHOLDER : shown}
+      style={[styles.untouchable, imageProps.style]}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  untouchable: { pointerEvents: 'none' },
+});
