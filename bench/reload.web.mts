@@ -48,6 +48,12 @@ const pageUrl = `${origin}/bench-reload/`;
 const TARGET_CHARACTERS = 20 * 1024 * 1024;
 const GOAL = 2;
 const MEASURES: readonly Measure[] = ['rawRead', 'storageRead', 'reload', 'reloadReadingAll'];
+const LABELS: Record<Measure, string> = {
+  rawRead: 'raw read',
+  storageRead: "app's key-value store read",
+  reload: 'reload until usable',
+  reloadReadingAll: 'reload with every key read',
+};
 
 function option(name: string): string | undefined {
   const index = process.argv.indexOf(name);
@@ -177,11 +183,15 @@ try {
     'Reload of stored content, IndexedDB, headless Chromium',
     `  stored content              ${(stored.characters / 1024 / 1024).toFixed(1)} MB of text in ${stored.keys} keys ` +
       `(${(stored.before / 1024 / 1024).toFixed(1)} MB from the first visit)`,
-    `  runs                        ${runs} (a fresh page each)`,
-    `  raw read (median)           ${raw.toFixed(1)} ms`,
-    `  app key-value store read    ${medianOf('storageRead').toFixed(1)} ms (${(medianOf('storageRead') / raw).toFixed(2)}×)`,
-    `  reload until usable         ${reload.toFixed(1)} ms`,
-    `  reload with every key read  ${medianOf('reloadReadingAll').toFixed(1)} ms (${(medianOf('reloadReadingAll') / raw).toFixed(2)}×)`,
+    `  runs                        ${runs} (a fresh page each), medians (fastest–slowest)`,
+    ...MEASURES.map((name) => {
+      const values = times.get(name) ?? [];
+      return (
+        `  ${LABELS[name].padEnd(28)}${medianOf(name).toFixed(1)} ms ` +
+        `(${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)}), ` +
+        `${(medianOf(name) / raw).toFixed(2)}× the raw read`
+      );
+    }),
     `  reload / raw read           ${(reload / raw).toFixed(2)}× (goal ≤ ${GOAL}×)`,
   ];
   console.log(lines.join('\n'));
