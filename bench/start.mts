@@ -29,11 +29,17 @@ import { chromium, type Browser, type BrowserContextOptions } from 'playwright-c
 import { benchPort, startStandIn } from './standIn.mts';
 
 const root = path.resolve(import.meta.dirname, '..');
-const port = benchPort(6380);
+const DEFAULT_PORT = 6380;
+const port = benchPort(DEFAULT_PORT);
 const origin = `http://127.0.0.1:${port}`;
 const blankSource = path.join(root, 'bench', 'start-blank');
 const blankDir = path.join(root, 'dist', 'bench-start-blank');
-const builtAppDir = path.join(root, 'dist', 'bench-start-app');
+// A build names its servers' port: one made for another port keeps a folder of its own.
+const builtAppDir = path.join(
+  root,
+  'dist',
+  port === DEFAULT_PORT ? 'bench-start-app' : `bench-start-app-${port}`,
+);
 
 const WELCOME_TEXT = 'Welcome to';
 const BLANK_TEXT = 'Open up App.tsx';
