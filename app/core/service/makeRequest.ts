@@ -24,18 +24,20 @@ export const SHORT_TIMEOUT_MS = 5000;
  */
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
-async function readJsonBody(response: Response): Promise<RequestOutcome> {
-  let text: string;
-  try {
-    text = await response.text();
-  } catch {
-    return { kind: 'notJson' };
-  }
-  try {
-    return { kind: 'json', value: JSON.parse(text) as unknown };
-  } catch {
-    return { kind: 'notJson' };
-  }
+const NOT_JSON: RequestOutcome = { kind: 'notJson' };
+
+/** The answer's body as JSON; a body that cannot be read, or is not JSON, is no JSON. */
+function readJsonBody(response: Response): Promise<RequestOutcome> {
+  return response.text().then(
+    (text): RequestOutcome => {
+      try {
+        return { kind: 'json', value: JSON.parse(text) as unknown };
+      } catch {
+        return NOT_JSON;
+      }
+    },
+    () => NOT_JSON,
+  );
 }
 
 export interface RequestRoutines {
@@ -45,48 +47,55 @@ export interface RequestRoutines {
   makeRequest(url: string, options?: RequestOptions): Promise<RequestResult>;
 }
 
-/** Sends the request and reads its answer; a request without an answer is returned, not logged. */
-async function answerOf(
-  http: HttpClient,
-  url: string,
-  request: RequestOptions,
-): Promise<RequestOutcome> {
-  let response: Response;
+/**
+ * Sends the request and reads its answer; a request without an answer is returned, not logged.
+ * Plain promise chains rather than async functions: every request of a download passes here, and
+ * each async layer costs a generator and extra promises where async functions are compiled down.
+ */
+function answerOf(http: HttpClient, url: string, request: RequestOptions): Promise<RequestOutcome> {
+  let sent: Promise<Response>;
   try {
-    response = await http.request(url, request);
+    sent = http.request(url, request);
   } catch (error) {
-    return { kind: 'noAnswer', error };
+    return Promise.resolve({ kind: 'noAnswer', error });
   }
-  if (response.status >= 200 && response.status <= 299) return readJsonBody(response);
-  return { kind: 'failed', response };
+  return sent.then(
+    (response): RequestOutcome | Promise<RequestOutcome> =>
+      response.status >= 200 && response.status <= 299
+        ? readJsonBody(response)
+        : { kind: 'failed', response },
+    (error: unknown): RequestOutcome => ({ kind: 'noAnswer', error }),
+  );
 }
 
 export function createRequestRoutines(http: HttpClient): RequestRoutines {
-  async function requestOutcome(
-    url: string,
-    options: RequestOptions = {},
-  ): Promise<RequestOutcome> {
+  function requestOutcome(url: string, options: RequestOptions = {}): Promise<RequestOutcome> {
     // Taken when the request is sent, so that a caller holding its lines holds this one too.
     const log = logger.bound();
     const timeout = options.timeout ?? DEFAULT_TIMEOUT_MS;
     const request = { ...options, method: options.method ?? 'GET', timeout };
-    let timer: ReturnType<typeof setTimeout> | undefined;
     // The platform is asked for the same time-out, but the outcome never waits on how, or
     // whether, it applies it; reading the body counts against the time-out too.
-    const expired = new Promise<RequestOutcome>((resolve) => {
-      timer = setTimeout(
-        () => resolve({ kind: 'noAnswer', error: new Error(`no answer within ${timeout} ms`) }),
+    return new Promise<RequestOutcome>((resolve) => {
+      let ended = false;
+      const end = (outcome: RequestOutcome) => {
+        if (ended) return;
+        ended = true;
+        clearTimeout(timer);
+        if (outcome.kind === 'noAnswer')
+          log.error('makeRequest: no answer from', url, outcome.error);
+        resolve(outcome);
+      };
+      const timer = setTimeout(
+        () => end({ kind: 'noAnswer', error: new Error(`no answer within ${timeout} ms`) }),
         timeout,
       );
+      void answerOf(http, url, request).then(end);
     });
-    const outcome = await Promise.race([answerOf(http, url, request), expired]);
-    clearTimeout(timer);
-    if (outcome.kind === 'noAnswer') log.error('makeRequest: no answer from', url, outcome.error);
-    return outcome;
   }
 
   return {
     requestOutcome,
-    makeRequest: async (url, options) => toRequestResult(await requestOutcome(url, options)),
+    makeRequest: (url, options) => requestOutcome(url, options).then(toRequestResult),
   };
 }
