@@ -29,7 +29,7 @@ import {
   median,
   print,
   startLargeServer,
-  type TimedRequest,
+  type SentRequest,
 } from './getAllContentSupport';
 
 jest.mock('../app/platform/contentDirectory', () => ({ contentDirectory: {} }));
@@ -66,7 +66,7 @@ const KIND_NAMES = Object.keys(KINDS) as Kind[];
 interface Run {
   result: SyncResult;
   wallMs: number;
-  requests: TimedRequest[];
+  requests: SentRequest[];
 }
 
 /** One first start: an empty store and an empty content folder. */
@@ -93,7 +93,7 @@ const chapterIdOf = (url: string) => new URL(url).searchParams.get('chapter_id')
  * The requests of one download by kind. A page request is a chapter's when the chapter list
  * names its chapter, else a session's; the chapter list is asked for again here to know.
  */
-async function requestsByKind(requests: readonly TimedRequest[]) {
+async function requestsByKind(requests: readonly SentRequest[]) {
   const byKind = Object.fromEntries(KIND_NAMES.map((kind) => [kind, [] as string[]])) as Record<
     Kind,
     string[]

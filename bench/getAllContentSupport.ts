@@ -1,7 +1,7 @@
 /**
  * What the content benchmarks share: the stand-in servers at the large scale in a child process,
  * and Node stand-ins for the device facilities the download uses: an HTTP client on fetch that
- * records when each request started and ended, a content folder on disk with the same download
+ * notes every request it sends, a content folder on disk with the same download
  * rules as the app's, and a key-value store in memory.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -14,39 +14,27 @@ import { requireSafeLocalPath } from '../app/platform/safeLocalName';
 import { createSharedTransfers } from '../app/platform/sharedTransfers';
 import type { ContentDirectory, HttpClient, HttpRequest } from '../app/platform/types';
 
-export interface TimedRequest {
+export interface SentRequest {
   url: string;
   method: string;
-  started: number;
-  ended: number;
 }
 
 export interface RecordingHttp extends HttpClient {
-  log: TimedRequest[];
+  log: SentRequest[];
 }
 
 /**
- * The app's own fetch-based HTTP layer, with every request's start time and the time its answer
- * (its status and headers) arrived, in ms from `performance.now()`. The body is left to the
- * caller, as on a device, so that recording costs the download nothing measurable.
+ * The app's own fetch-based HTTP layer, with every request's address and method noted as it is
+ * sent. The answer is passed on untouched, so that recording costs the download nothing
+ * measurable.
  */
 export function createRecordingHttp(): RecordingHttp {
-  const log: TimedRequest[] = [];
+  const log: SentRequest[] = [];
   return {
     log,
-    async request(url: string, request: HttpRequest = {}) {
-      const entry = {
-        url,
-        method: request.method ?? 'GET',
-        started: performance.now(),
-        ended: NaN,
-      };
-      log.push(entry);
-      try {
-        return await http.request(url, request);
-      } finally {
-        entry.ended = performance.now();
-      }
+    request(url: string, request: HttpRequest = {}) {
+      log.push({ url, method: request.method ?? 'GET' });
+      return http.request(url, request);
     },
   };
 }
