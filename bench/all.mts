@@ -144,7 +144,7 @@ export const BENCHES: readonly Bench[] = [
       reference: /plain parallel fetch: ([\d.]+) MB\/s/,
       ratio: /throughput ratio \(goal >= [\d.]+\): ([\d.]+)/,
       runs: /median of (\d+)/,
-      goal: /throughput ratio \(goal >= ([\d.]+)\)/,
+      goal: /throughput ratio \(goal (>= [\d.]+)\)/,
       unit: 'MB/s',
     }),
   },

@@ -29,7 +29,7 @@ test('figures are read from printed lines and from a printed table', () => {
     reference: /fetch: ([\d.]+) MB\/s/,
     ratio: /ratio \(goal >= [\d.]+\): ([\d.]+)/,
     runs: /median of (\d+)/,
-    goal: /ratio \(goal >= ([\d.]+)\)/,
+    goal: /ratio \(goal (>= [\d.]+)\)/,
     unit: 'MB/s',
   });
   const printed = [
@@ -44,7 +44,7 @@ test('figures are read from printed lines and from a printed table', () => {
       referenceMs: 16,
       ratio: 0.26,
       runs: 3,
-      goal: '0.85',
+      goal: '>= 0.85',
       unit: 'MB/s',
     },
   ]);
