@@ -122,6 +122,32 @@ test('a graduate opens every kind of toolbox item from its card, browses a colle
   expect(pageErrors).toEqual([]);
 });
 
+test('a card pressed while its picture arrives still opens its item', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page, NEW_AGENT);
+  // The card's picture is held back until the press has begun.
+  let letPictureThrough = () => {};
+  const pictureHeld = new Promise<void>((resolve) => (letPictureThrough = resolve));
+  await page.route(/item-fact-sheet\.jpg/, async (route) => {
+    await pictureHeld;
+    await route.continue();
+  });
+  await openTab(page, 'Sell', 'SELL');
+  const factSheet = card(page, 'Ondara Fact Sheet');
+  const box = await factSheet.boundingBox();
+  if (box === null) throw new Error('The card has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  letPictureThrough();
+  await expect(factSheet.locator('img[src]')).toHaveCount(1);
+  await page.mouse.up();
+  await expect(page).toHaveTitle('PDFView');
+  await audit(page, 'toolbox-pressed-as-picture-arrives');
+  expect(pageErrors).toEqual([]);
+});
+
 /** The routing types of the demo fast facts that the toolbox has not, by card and route. */
 const FAST_FACT_ROUTES = [
   ['Video Library', 'CollectionView'],
