@@ -1,5 +1,6 @@
 /**
- * The one bench command's table and exit, with small stand-in benchmarks. Run: node --test bench/all.test.mts
+ * The one bench command's table and exit, with small stand-in benchmarks.
+ * Run: node --test bench/all.test.mts
  */
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
