@@ -2,18 +2,16 @@
  * Benchmark of the full content download against the stand-in servers at the large scale, with
  * 50 ms added to every request, beside its true lower bound measured in the same run.
  *
- * The lower bound comes from the requests' own dependencies, not from the order the app sends
- * them in: a request can go out only once the answers it needs are in (the chapter list needs the
- * sub-apps, a chapter's pages the chapter list, a session's pages the micro-learnings, the
- * collections the toolbox and fast facts, the pictures the app info). Each kind of request costs
- * the added latency plus the servers' time for all its requests at once (replayed without the
- * added latency), and the bound is the costliest chain of kinds that wait for each other:
- * sub-apps, chapter list, chapter pages, three round trips. Prints the medians and the ratio of
- * the download's wall time to that bound, with the goal; it never fails on a slow machine.
+ * The lower bound (bench/getAllContentBound.ts) comes from the requests' own dependencies: each
+ * kind of request costs the added latency plus the servers' time for all its requests at once
+ * (replayed without the added latency), and the bound is the costliest chain of kinds that wait
+ * for each other: sub-apps, chapter list, chapter pages, three round trips. Prints the medians and
+ * the ratio of the download's wall time to that bound, with the goal, and writes
+ * artifacts/bench/download.json; it never fails on a slow machine.
  *
  * Run: npx jest -c bench/jest.config.js bench/getAllContent.ts   (starts and stops its own server)
  */
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -21,12 +19,12 @@ import { createContentStore } from '../app/core/state/ContentContext';
 import { getAllContent, type SyncResult } from '../app/core/sync/getAllContent';
 import { createServiceClient } from '../app/core/service/ServiceClient';
 import { endpointsAt } from '../e2e-node/standIn';
+import { measureBound, median, requestsByKind, type Chain } from './getAllContentBound';
 import {
   control,
   createDiskContentDirectory,
   createMemoryKeyValueStore,
   createRecordingHttp,
-  median,
   print,
   startLargeServer,
   type SentRequest,
@@ -41,27 +39,6 @@ const MEASURED_RUNS = 7;
 const REPLAYS = 5;
 const APP_ID = 689;
 const GOAL = 1.15;
-
-/** The kinds of request of a download, how each is recognised, and whose answers each needs. */
-const KINDS = {
-  appInfo: { match: /\/app-info\//, needs: [] },
-  subApps: { match: /\/subApps\//, needs: [] },
-  microLearnings: { match: /\/api\/app\/training\?/, needs: [] },
-  chapterList: { match: /\/chapter-info\//, needs: ['subApps'] },
-  chapterPages: { match: /\/chapter-content\//, needs: ['chapterList'] },
-  sessionPages: { match: /\/chapter-content\//, needs: ['microLearnings'] },
-  toolbox: { match: /type=toolbox/, needs: [] },
-  fastFacts: { match: /type=fastfacts/, needs: [] },
-  images: { match: /\/carousel-photo/, needs: [] },
-  videos: { match: /\/carousel-video-inline/, needs: [] },
-  collections: { match: /\/collection\?/, needs: ['toolbox', 'fastFacts'] },
-  messages: { match: /\/message\//, needs: [] },
-  exhibitions: { match: /\/exhibition/, needs: [] },
-  dlc: { match: /\/getDLCPartial/, needs: [] },
-  assets: { match: /\/assets\//, needs: ['appInfo'] },
-} satisfies Record<string, { match: RegExp; needs: string[] }>;
-type Kind = keyof typeof KINDS;
-const KIND_NAMES = Object.keys(KINDS) as Kind[];
 
 interface Run {
   result: SyncResult;
@@ -87,35 +64,6 @@ async function downloadOnce(origin: string, scratch: string): Promise<Run> {
   return { result, wallMs, requests: http.log };
 }
 
-const chapterIdOf = (url: string) => new URL(url).searchParams.get('chapter_id') ?? '';
-
-/**
- * The requests of one download by kind. A page request is a chapter's when the chapter list
- * names its chapter, else a session's; the chapter list is asked for again here to know.
- */
-async function requestsByKind(requests: readonly SentRequest[]) {
-  const byKind = Object.fromEntries(KIND_NAMES.map((kind) => [kind, [] as string[]])) as Record<
-    Kind,
-    string[]
-  >;
-  const listUrl = requests.find(({ url }) => KINDS.chapterList.match.test(url))?.url;
-  const listed = new Set<string>();
-  if (listUrl !== undefined) {
-    const answer = (await (await fetch(listUrl)).json()) as { app?: Record<string, unknown[]> };
-    for (const chapters of Object.values(answer.app ?? {})) {
-      for (const chapter of chapters)
-        listed.add(String((chapter as { chapterID?: unknown }).chapterID));
-    }
-  }
-  for (const { url } of requests) {
-    const kind = KIND_NAMES.find((name) => KINDS[name].match.test(url));
-    if (kind === undefined) throw new Error(`a request of no known kind: ${url}`);
-    const pagesOf = listed.has(chapterIdOf(url)) ? 'chapterPages' : 'sessionPages';
-    byKind[kind === 'chapterPages' ? pagesOf : kind].push(url);
-  }
-  return byKind;
-}
-
 /** The servers' time for a kind's requests sent all at once, until the last body is read. */
 async function burstMs(urls: readonly string[]): Promise<number> {
   const started = performance.now();
@@ -123,20 +71,14 @@ async function burstMs(urls: readonly string[]): Promise<number> {
   return performance.now() - started;
 }
 
-/** The costliest chain of kinds where each needs the answers of the one before. */
-function longestChain(cost: Record<Kind, number>): { kinds: Kind[]; ms: number } {
-  const best = new Map<Kind, { kinds: Kind[]; ms: number }>();
-  const chainTo = (kind: Kind): { kinds: Kind[]; ms: number } => {
-    const known = best.get(kind);
-    if (known !== undefined) return known;
-    const before = (KINDS[kind].needs as Kind[])
-      .map(chainTo)
-      .reduce((a, b) => (b.ms > a.ms ? b : a), { kinds: [] as Kind[], ms: 0 });
-    const chain = { kinds: [...before.kinds, kind], ms: before.ms + cost[kind] };
-    best.set(kind, chain);
-    return chain;
-  };
-  return KIND_NAMES.map(chainTo).reduce((a, b) => (b.ms > a.ms ? b : a));
+/**
+ * Leaves the figure in artifacts/bench/download.json (or BENCH_FIGURES_DIR), in the form of every
+ * benchmark's figure file, for the one bench command's table.
+ */
+async function writeFigure(figure: Record<string, string | number>): Promise<void> {
+  const folder = process.env.BENCH_FIGURES_DIR ?? path.resolve(__dirname, '../artifacts/bench');
+  await mkdir(folder, { recursive: true });
+  await writeFile(path.join(folder, 'download.json'), `${JSON.stringify(figure, null, 2)}\n`);
 }
 
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
@@ -166,11 +108,11 @@ test('getAllContent at the large scale with 50 ms per request, against its depen
   try {
     // A warm-up run without latency, so that both sides have compiled their code paths.
     const warmUp = await downloadOnce(server.origin, scratch);
-    const byKind = await requestsByKind(warmUp.requests);
+    const byKind = await requestsByKind(warmUp.requests.map(({ url }) => url));
 
     const memory = sampleMemory();
     const walls: number[] = [];
-    const chains: { kinds: Kind[]; ms: number }[] = [];
+    const chains: Chain[] = [];
     const results: SyncResult[] = [];
     for (let i = 0; i < MEASURED_RUNS; i += 1) {
       await control(server.origin, 'faults', { match: '/', latencyMs: LATENCY_MS });
@@ -179,14 +121,7 @@ test('getAllContent at the large scale with 50 ms per request, against its depen
       results.push(run.result);
       await control(server.origin, 'clear', {});
       // The bound's server times, measured between the downloads of the same run.
-      if (i < REPLAYS) {
-        const cost = {} as Record<Kind, number>;
-        for (const kind of KIND_NAMES) {
-          const urls = byKind[kind];
-          cost[kind] = urls.length === 0 ? 0 : LATENCY_MS + (await burstMs(urls));
-        }
-        chains.push(longestChain(cost));
-      }
+      if (i < REPLAYS) chains.push(await measureBound(byKind, LATENCY_MS, burstMs));
     }
     const peak = memory.stop();
 
@@ -211,6 +146,14 @@ test('getAllContent at the large scale with 50 ms per request, against its depen
     );
     print(`  wall / lower bound          ${(wall / bound).toFixed(2)}× (goal ≤ ${GOAL}×)`);
     print(`  peak memory                 rss ${mb(peak.rss)} MB, heap ${mb(peak.heapUsed)} MB`);
+    await writeFigure({
+      figure: 'Full content download against its dependency bound (Node)',
+      ratio: Number((wall / bound).toFixed(2)),
+      valueMs: Math.round(wall),
+      referenceMs: Math.round(bound),
+      runs: MEASURED_RUNS,
+      goal: `≤ ${GOAL}×`,
+    });
     if (failed.length > 0)
       print(`  NOTE: ${failed.length} downloads did not complete: ${JSON.stringify(failed[0])}`);
     expect(failed).toEqual([]);

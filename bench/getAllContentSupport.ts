@@ -111,21 +111,7 @@ export function startLargeServer(dataDir: string): Promise<BenchServer> {
   });
 }
 
-/** Adds fault rules to the running stand-in ('faults'), or removes them all ('clear'). */
-export async function control(origin: string, route: string, body: unknown): Promise<void> {
-  const answer = await fetch(`${origin}/__control/${route}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`control ${route} answered ${answer.status}`);
-}
-
-export const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
+export { control, median } from './getAllContentBound';
 
 export const print = (line: string): void => {
   process.stdout.write(`${line}\n`);
