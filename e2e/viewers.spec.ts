@@ -129,6 +129,25 @@ test('a slideshow is swiped from picture to picture and pulled down to leave', a
   await pictureLoaded(second);
   await snapshot(page, 'viewers-slideshow-second');
 
+  // By keyboard: the pictures take the focus, and the arrow keys move between them.
+  const third = picture(page, 'Picture 3 of 3');
+  const pictures = page.getByRole('slider', { name: 'Pictures' });
+  const focused = () => pictures.evaluate((element) => element === document.activeElement);
+  for (let tab = 0; tab < 4 && !(await focused()); tab += 1) await page.keyboard.press('Tab');
+  await expect(pictures).toBeFocused();
+  await expect(pictures).toHaveAttribute('aria-valuetext', 'Picture 2 of 3');
+  await page.keyboard.press('ArrowRight');
+  await expect(third).toBeInViewport({ ratio: 0.9 });
+  await expect(pictures).toHaveAttribute('aria-valuetext', 'Picture 3 of 3');
+  await pictureLoaded(third);
+  await snapshot(page, 'viewers-slideshow-third-by-keyboard');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(first).toBeInViewport({ ratio: 0.9 });
+  await expect(pictures).toHaveAttribute('aria-valuenow', '1');
+  await page.keyboard.press('ArrowRight');
+  await expect(second).toBeInViewport({ ratio: 0.9 });
+
   // A picture pulled down and let go leaves the viewer.
   await dragDown(page, size.width / 2, size.height * 0.3);
   await expect(salesCard(page, 'Island Slideshow')).toBeVisible();

@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { setAppId } from '../core/config/globals';
 import { assetUrl } from '../core/config/settings';
@@ -136,6 +136,40 @@ describe('ImageCarouselView', () => {
     answerDownloadsWith(200);
     await show({ data: [{ file: address, url: address }], diploma: true });
     await waitFor(() => expect(downloadedUrls()).toEqual([requested]));
+  });
+
+  describe('moved between pictures by keyboard and screen reader', () => {
+    const data = ['One', 'Two', 'Three'].map((title) => ({ image: `${title}.jpg`, title }));
+    const pictures = () => screen.getByRole('adjustable', { name: 'Pictures' });
+    const key = (name: string) =>
+      act(() =>
+        fireEvent(pictures(), 'keyDown', { nativeEvent: { key: name }, preventDefault: jest.fn() }),
+      );
+    const action = (actionName: string) =>
+      act(() => fireEvent(pictures(), 'accessibilityAction', { nativeEvent: { actionName } }));
+
+    it.each<[string, number, (() => unknown)[], string, number]>([
+      ['ArrowRight shows the next picture', 0, [() => key('ArrowRight')], 'Two', 2],
+      ['ArrowLeft the previous one', 2, [() => key('ArrowLeft')], 'Two', 2],
+      ['ArrowLeft stays on the first', 0, [() => key('ArrowLeft')], 'One', 1],
+      ['ArrowRight stays on the last', 2, [() => key('ArrowRight')], 'Three', 3],
+      ['End the last and Home the first', 1, [() => key('End'), () => key('Home')], 'One', 1],
+      ['other keys nothing', 0, [() => key('Enter'), () => key('a')], 'One', 1],
+      ["a screen reader's increment the next", 0, [() => action('increment')], 'Two', 2],
+      ["a screen reader's decrement the previous", 1, [() => action('decrement')], 'One', 1],
+    ])('%s', async (_case, initIndex, presses, caption, position) => {
+      await show({ data, initIndex });
+      for (const press of presses) await press();
+      expect(screen.getByText(caption)).toBeOnTheScreen();
+      expect(pictures()).toHaveAccessibilityValue({ min: 1, max: 3, now: position, text: caption });
+      await share();
+      expect(sharedPictures()[0]?.url).toContain(`${caption}.jpg`);
+    });
+
+    it('is no control for a single picture', async () => {
+      await show({ data: [{ image: 'a.jpg', title: 'Alone' }] });
+      expect(screen.queryByRole('adjustable')).not.toBeOnTheScreen();
+    });
   });
 
   it('offers no share button to a guest', async () => {

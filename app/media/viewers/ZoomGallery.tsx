@@ -1,8 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import {
   StyleSheet,
+  View,
   useWindowDimensions,
+  type AccessibilityActionEvent,
   type ImageLoadEvent,
+  type KeyDownEvent,
   type LayoutChangeEvent,
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -10,6 +13,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import {
   fitContainer,
   Gallery,
+  type GalleryRefType,
   type PanGestureEvent,
   type SwipeDirection,
   type VerticalPullOptions,
@@ -32,6 +36,27 @@ export interface ZoomGalleryProps {
   /** A vertical swipe was released. */
   onPulledAway(): void;
 }
+
+/** The name of the picture row for screen readers, which tell the current picture as its value. */
+const GALLERY_NAME = 'Pictures';
+
+/** Where a key moves the row from `index`: one picture either way, or to either end. */
+function keyTarget(key: string, index: number, count: number): number | undefined {
+  switch (key) {
+    case 'ArrowLeft':
+      return Math.max(index - 1, 0);
+    case 'ArrowRight':
+      return Math.min(index + 1, count - 1);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
+const STEP_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 /** How far, in points, a picture must be pulled up or down before its release leaves. */
 const PULL_DISTANCE = 80;
@@ -80,6 +105,8 @@ function ZoomPage({ picture, area }: { picture: ZoomPicture; area: Size }) {
 /**
  * Pictures side by side: a swipe moves to the next or previous one, a pinch or a double tap
  * zooms, and a vertical swipe once released tells `onPulledAway`. Every page is prepared at once.
+ * Several pictures also form one adjustable control, focusable by keyboard: the arrow keys (and
+ * Home, End) move between them, and a screen reader's increment and decrement do the same.
  */
 export function ZoomGallery({
   pictures,
@@ -137,24 +164,73 @@ export function ZoomGallery({
   const onZoomEnd = useCallback(() => {
     zoomed.current = false;
   }, []);
+
+  const gallery = useRef<GalleryRefType>(null);
+  const [shown, setShown] = useState(initialIndex);
+  const onShown = useCallback(
+    (index: number) => {
+      setShown(index);
+      onIndexChange(index);
+    },
+    [onIndexChange],
+  );
+  const moveTo = (index: number | undefined) => {
+    if (index === undefined || index === shown) return;
+    gallery.current?.setIndex(index);
+    onShown(index);
+  };
+  const onKeyDown = (event: KeyDownEvent) => {
+    const target = keyTarget(event.nativeEvent.key, shown, pictures.length);
+    if (target === undefined) return;
+    event.preventDefault();
+    moveTo(target);
+  };
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    const step = nativeEvent.actionName === 'increment' ? 1 : -1;
+    moveTo(Math.min(Math.max(shown + step, 0), pictures.length - 1));
+  };
+  const several = pictures.length > 1;
+  const stepper = several
+    ? {
+        accessible: true,
+        focusable: true,
+        accessibilityRole: 'adjustable' as const,
+        accessibilityLabel: GALLERY_NAME,
+        'aria-valuemin': 1,
+        'aria-valuemax': pictures.length,
+        'aria-valuenow': shown + 1,
+        'aria-valuetext': pictures[shown]?.label,
+        accessibilityActions: STEP_ACTIONS,
+        onAccessibilityAction,
+        onKeyDown,
+      }
+    : {};
+
   return (
     <GestureHandlerRootView style={styles.fill} onLayout={onLayout}>
-      <Gallery
-        data={[...pictures]}
-        keyExtractor={(picture) => picture.key}
-        renderItem={renderItem}
-        initialIndex={initialIndex}
-        windowSize={pictures.length * 2 + 1}
-        maxScale={MAX_SCALE}
-        onIndexChange={onIndexChange}
-        onVerticalPull={onVerticalPull}
-        onSwipe={onSwipe}
-        onPanEnd={onPanEnd}
-        onZoomBegin={onZoomBegin}
-        onZoomEnd={onZoomEnd}
-      />
+      <View style={several ? styles.stepper : styles.fill} {...stepper}>
+        <Gallery
+          ref={gallery}
+          data={[...pictures]}
+          keyExtractor={(picture) => picture.key}
+          renderItem={renderItem}
+          initialIndex={initialIndex}
+          windowSize={pictures.length * 2 + 1}
+          maxScale={MAX_SCALE}
+          onIndexChange={onShown}
+          onVerticalPull={onVerticalPull}
+          onSwipe={onSwipe}
+          onPanEnd={onPanEnd}
+          onZoomBegin={onZoomBegin}
+          onZoomEnd={onZoomEnd}
+        />
+      </View>
     </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The focus ring drawn inside the edges, where the screen's edges do not cut it off.
+  stepper: { flex: 1, outlineOffset: -4 },
+});
