@@ -48,18 +48,32 @@ export async function heldChapterProgress(
 }
 
 /**
- * Completes the content page the player shows and moves on: each of its items is opened and
- * closed, then the page is left in view for its five seconds before Next.
+ * Completes the content page the player shows and moves on: each of its items is opened (its
+ * viewer in front, the page hidden behind it) and closed with Back, then the page is left in view
+ * for its five seconds before Next. With `viewerMayCloseItself` (a web page that cannot be reached
+ * closes by itself with a notice) Back is tapped only on a viewer still in front after a moment, so
+ * that the tap never lands on the player's own Back.
  */
-export async function completeContentPage(page: Page, position: string): Promise<void> {
+export async function completeContentPage(
+  page: Page,
+  position: string,
+  { viewerMayCloseItself = false } = {},
+): Promise<void> {
   const shown = page.getByLabel(position);
-  await expect(shown).toBeVisible();
+  await expect(shown).toBeVisible({ timeout: 30_000 });
   const items = page.getByRole('button', { name: /^View / }).filter({ visible: true });
   const count = await items.count();
   for (let item = 0; item < count; item += 1) {
     await items.nth(item).click();
-    await visibleButton(page, 'Back').first().click();
-    await expect(shown).toBeVisible();
+    await expect(shown).toBeHidden({ timeout: 30_000 });
+    const closedItself =
+      viewerMayCloseItself &&
+      (await shown
+        .waitFor({ state: 'visible', timeout: 2_000 })
+        .then(() => true)
+        .catch(() => false));
+    if (!closedItself) await visibleButton(page, 'Back').first().click();
+    await expect(shown).toBeVisible({ timeout: 30_000 });
   }
   await page.waitForTimeout(5_500);
   await visibleButton(page, 'Next').click();

@@ -1,8 +1,8 @@
 import type { Frame, Page } from '@playwright/test';
 
+import { logIn, NEW_AGENT } from './agentSteps';
 import { expect, snapshot, test } from './fixtures';
 
-const AGENT = { email: 'new.agent@ondara.test', password: 'NewAgent2026', firstName: 'Nora' };
 const LANDING_QUOTE = 'SELL ONDARA LIKE SOMEONE WHO HAS BEEN THERE: BECAUSE NOW YOU HAVE.';
 
 /** Each tab of an agent's navigation bar and the heading of the screen it opens. */
@@ -24,15 +24,10 @@ const visible = (page: Page, name: string) =>
 
 const quote = (page: Page) => page.getByRole('heading', { name: LANDING_QUOTE });
 
-async function logIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login', exact: true }).click({ timeout: 30_000 });
-  await page.getByLabel('Email *').fill(AGENT.email);
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await expect(page.getByText('We have found a match', { exact: false })).toBeVisible();
-  await page.getByLabel('Password *').fill(AGENT.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(quote(page)).toBeVisible({ timeout: 30_000 });
+/** Logs the new agent in; ends on the home screen with its landing quote. */
+async function logInToHome(page: Page) {
+  await logIn(page, NEW_AGENT);
+  await expect(quote(page)).toBeVisible();
 }
 
 /** Opens each tab's screen from the navigation bar and comes back to the home screen. */
@@ -55,8 +50,8 @@ test("after login the home screen shows the landing quote and every tab's screen
   page,
   pageErrors,
 }) => {
-  await logIn(page);
-  await expect(visible(page, AGENT.firstName)).toBeVisible();
+  await logInToHome(page);
+  await expect(visible(page, NEW_AGENT.firstName)).toBeVisible();
   await expect(visible(page, 'Associations')).toBeVisible();
   await expect(page.getByText('Hello Ondara Agents')).toBeVisible();
   await snapshot(page, 'home-agent');
@@ -76,9 +71,9 @@ test('the user menu opens the account settings and logs out to the welcome scree
   page,
   pageErrors,
 }) => {
-  await logIn(page);
-  await visible(page, AGENT.firstName).click();
-  await expect(page.getByText(AGENT.email)).toBeVisible();
+  await logInToHome(page);
+  await visible(page, NEW_AGENT.firstName).click();
+  await expect(page.getByText(NEW_AGENT.email)).toBeVisible();
   await snapshot(page, 'home-user-menu');
 
   await visible(page, 'Settings').click();
@@ -87,7 +82,7 @@ test('the user menu opens the account settings and logs out to the welcome scree
   await visible(page, 'Back').click();
   await expect(quote(page)).toBeVisible();
 
-  await visible(page, AGENT.firstName).click();
+  await visible(page, NEW_AGENT.firstName).click();
   await visible(page, 'Log out').click();
   await expect(page.getByText('Welcome to', { exact: true })).toBeVisible();
   await expect(visible(page, 'Back')).toHaveCount(0);
