@@ -16,6 +16,7 @@ interface Entry {
   firstPaintMs?: Record<string, number>;
   pagesPlayed?: number;
   pagesHeld?: number;
+  download?: { firstTry: string; tries: number };
   notes?: string[];
 }
 
@@ -56,14 +57,24 @@ const TITLE_WIDTH = 70;
 
 const faultRuns = entries.filter((entry) => entry.figures !== undefined);
 if (faultRuns.length > 0) {
-  const header = ['proof'.padEnd(TITLE_WIDTH), 'size  ', ...FIGURES.map(([, label]) => label)];
+  const header = [
+    'proof'.padEnd(TITLE_WIDTH),
+    'size  ',
+    ...FIGURES.map(([, label]) => label),
+    'download tries',
+  ];
   console.log(`\n${header.join(' | ')}`);
   console.log(header.map((cell) => '-'.repeat(cell.length)).join('-|-'));
   for (const entry of faultRuns) {
     const cells = FIGURES.map(([key, label]) =>
       String(entry.figures?.[key] ?? '').padStart(label.length),
     );
-    console.log([shorten(entry.title, TITLE_WIDTH), entry.project.padEnd(6), ...cells].join(' | '));
+    const download = entry.download
+      ? `${entry.download.tries} (${entry.download.firstTry} first)`
+      : '';
+    console.log(
+      [shorten(entry.title, TITLE_WIDTH), entry.project.padEnd(6), ...cells, download].join(' | '),
+    );
   }
   const sums = FIGURES.map(([key, label]) => String(totals[key]).padStart(label.length));
   console.log(['total (goal 0 each)'.padEnd(TITLE_WIDTH), ''.padEnd(6), ...sums].join(' | '));

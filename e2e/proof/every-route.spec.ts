@@ -1,5 +1,6 @@
 import { logIn, visibleButton } from '../agentSteps';
 import { expect, test } from '../fixtures';
+import { crashesOf } from './proofSteps';
 
 const PART_WAY = { email: 'midway+agent@ondara.test', password: 'Midway2026!', firstName: 'Milo' };
 
@@ -47,9 +48,6 @@ const FAULTS = [
   { name: 'a body that is not JSON', rule: { notJson: true } },
 ] as const;
 
-/** The uncaught errors of the page: a crash on a phone, a red error screen in development. */
-const crashes = (errors: string[]) => errors.filter((line) => line.startsWith('uncaught'));
-
 for (const fault of FAULTS) {
   for (const route of START_ROUTES) {
     test(`a restart with ${fault.name} from ${route} keeps the stored content and progress and leaves nothing spinning`, async ({
@@ -71,7 +69,7 @@ for (const fault of FAULTS) {
       await expect(figure).toHaveText(progress ?? '');
       await visibleButton(page, 'Continue').first().click();
       await expect(page.getByLabel(/^\d+ \/ 6$/)).toBeVisible();
-      expect(crashes(pageErrors)).toEqual([]);
+      expect(crashesOf(pageErrors)).toEqual([]);
     });
   }
 
@@ -94,7 +92,7 @@ for (const fault of FAULTS) {
         await page.getByRole('button', { name: 'Log in', exact: true }).click();
         await expect(visibleButton(page, 'Train').or(oops)).toBeVisible({ timeout: 45_000 });
       }
-      expect(crashes(pageErrors)).toEqual([]);
+      expect(crashesOf(pageErrors)).toEqual([]);
     });
   }
 }

@@ -1,12 +1,5 @@
-import { logIn, NEW_AGENT } from '../agentSteps';
-import { snapshot, test, type ServerControl } from '../fixtures';
-import {
-  agentJourney,
-  beginProof,
-  countAndCheck,
-  storedValues,
-  trackFileRequests,
-} from './proofSteps';
+import { test, type ServerControl } from '../fixtures';
+import { agentJourney, runProof } from './proofSteps';
 
 /**
  * Switches the stand-in offline and back until `stop` is called: online and offline stretches of a
@@ -62,29 +55,20 @@ for (const network of NETWORKS) {
     request,
     server,
   }, info) => {
-    test.setTimeout(300_000);
-    const startedAt = beginProof(info);
-    const fetched = trackFileRequests(page);
-    const faults = await network.start(server);
-    await logIn(page, NEW_AGENT);
-    const before = await storedValues(page);
-
-    const { played, spinning, favouriteTaps } = await agentJourney(page);
-    const switches = await faults.stop();
-    await snapshot(page, `proof-network-${network.key}`);
-    await countAndCheck(page, {
-      info,
-      request,
-      startedAt,
-      pageErrors,
-      before,
-      fetched,
-      played,
-      spinning,
-      notes: [
-        ...(switches > 0 ? [`${switches} offline stretches`] : []),
-        `favourite set in ${favouriteTaps} tap(s)`,
-      ],
+    let faults: { stop(): Promise<number> } | undefined;
+    await runProof({ page, pageErrors, request, server }, info, {
+      snapshotName: `proof-network-${network.key}`,
+      startFaults: async () => {
+        faults = await network.start(server);
+      },
+      journey: async () => {
+        const { played, spinning, favouriteTaps } = await agentJourney(page);
+        return { played, spinning, notes: [`favourite set in ${favouriteTaps} tap(s)`] };
+      },
+      endFaults: async () => {
+        const switches = (await faults?.stop()) ?? 0;
+        return switches > 0 ? [`${switches} offline stretches`] : [];
+      },
     });
   });
 }

@@ -3,8 +3,14 @@ import { join } from 'node:path';
 
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
-import { heldChapterProgress, NEW_AGENT, visibleButton } from '../agentSteps';
-import { expect } from '../fixtures';
+import {
+  completeContentPage,
+  heldChapterProgress,
+  logIn,
+  NEW_AGENT,
+  visibleButton,
+} from '../agentSteps';
+import { expect, snapshot, test, type ServerControl } from '../fixtures';
 
 export const CHAPTER = { id: 101, title: 'WELCOME TO ONDARA', pageCount: 5 };
 /** A PDF of the toolbox ("Sell") and the page count its viewer shows. */
@@ -32,6 +38,8 @@ export interface ProofRun {
   pagesHeld?: number;
   /** Milliseconds from a tap to the first paint of the screen's content, by screen. */
   firstPaintMs?: Record<string, number>;
+  /** How the download centre's download ended at its first try, and the tries it took. */
+  download?: { firstTry: DownloadEnd; tries: number };
   notes?: string[];
 }
 
@@ -127,29 +135,40 @@ export function goodValuesReplacedByBad(
   return Object.keys(before).filter((key) => isGood(before[key]) && !isGood(after[key]));
 }
 
-/** Each file of the content folder with its size, from the web build's IndexedDB database. */
-function storedFiles(page: Page): Promise<{ name: string; size: number }[]> {
-  return page.evaluate(
-    () =>
-      new Promise<{ name: string; size: number }[]>((resolve, reject) => {
-        const opening = indexedDB.open('ondara-content');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const database = opening.result;
-          if (!database.objectStoreNames.contains('files')) return resolve([]);
-          const files: { name: string; size: number }[] = [];
-          const cursor = database.transaction('files').objectStore('files').openCursor();
-          cursor.onerror = () => reject(cursor.error);
-          cursor.onsuccess = () => {
-            const at = cursor.result;
-            if (at === null) return resolve(files);
-            const size = at.value instanceof Blob ? at.value.size : -1;
-            files.push({ name: String(at.key), size });
-            at.continue();
-          };
-        };
-      }),
-  );
+/** A file of the content folder and the bytes it gives. */
+export interface StoredFile {
+  name: string;
+  size: number;
+}
+
+/**
+ * Each file the content folder counts as present, with the bytes it gives the app: the names are
+ * listed from the web build's IndexedDB database, then read through the app's own content folder.
+ */
+export function storedFiles(page: Page): Promise<StoredFile[]> {
+  return page.evaluate(async () => {
+    const directory = globalThis.__ondaraPlatform?.contentDirectory;
+    if (directory === undefined) throw new Error('no e2e probe in this build');
+    const names = await new Promise<string[]>((resolve, reject) => {
+      const opening = indexedDB.open('ondara-content');
+      opening.onerror = () => reject(opening.error);
+      opening.onsuccess = () => {
+        const database = opening.result;
+        if (!database.objectStoreNames.contains('files')) return resolve([]);
+        const keys = database.transaction('files').objectStore('files').getAllKeys();
+        keys.onerror = () => reject(keys.error);
+        keys.onsuccess = () => resolve(keys.result.map(String));
+      };
+    });
+    const files: StoredFile[] = [];
+    for (const name of names) {
+      if (!(await directory.exists(name))) continue;
+      const uri = await directory.sourceUri(name);
+      const size = uri === null ? -1 : (await (await fetch(uri)).arrayBuffer()).byteLength;
+      files.push({ name, size });
+    }
+    return files;
+  });
 }
 
 /** The addresses of the files the page fetched, by file name; call before the journey starts. */
@@ -167,15 +186,17 @@ export function trackFileRequests(page: Page): Map<string, Set<string>> {
 /**
  * The files the content folder counts as present whose bytes are not a whole file of the server:
  * each stored file's size against the sizes the addresses the page fetched it from give now (or,
- * for a file fetched before the tracking began, the asset server's file of that name).
+ * for a file fetched before the tracking began, the asset server's file of that name). `files`,
+ * when given, are the folder's files as they were read earlier.
  */
 export async function partialFilesPresent(
   page: Page,
   request: APIRequestContext,
   fetched: Map<string, Set<string>>,
+  files?: readonly StoredFile[],
 ): Promise<string[]> {
   const partial: string[] = [];
-  for (const file of await storedFiles(page)) {
+  for (const file of files ?? (await storedFiles(page))) {
     const addresses = [
       ...(fetched.get(file.name) ?? [`/assets/689/${encodeURIComponent(file.name)}`]),
     ];
@@ -220,31 +241,6 @@ export async function setFavouriteOnPage(page: Page): Promise<number> {
   throw new Error('The favourite was not set in ten taps');
 }
 
-/**
- * Completes the content page the player shows and moves on: each of its items is opened (its
- * viewer in front, the page hidden behind it) and closed, then the page stays in view for its five
- * seconds before Next. A web page that cannot be reached closes by itself with a notice; Back is
- * tapped only on a viewer still in front, so that the tap never lands on the player's own Back.
- */
-export async function completeContentPage(page: Page, position: string): Promise<void> {
-  const shown = page.getByLabel(position);
-  await expect(shown).toBeVisible({ timeout: 30_000 });
-  const items = page.getByRole('button', { name: /^View / }).filter({ visible: true });
-  const count = await items.count();
-  for (let item = 0; item < count; item += 1) {
-    await items.nth(item).click();
-    await expect(shown).toBeHidden({ timeout: 30_000 });
-    const closedItself = await shown
-      .waitFor({ state: 'visible', timeout: 2_000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!closedItself) await visibleButton(page, 'Back').first().click();
-    await expect(shown).toBeVisible({ timeout: 30_000 });
-  }
-  await page.waitForTimeout(5_500);
-  await visibleButton(page, 'Next').click();
-}
-
 /** Answers the chapter's question wrongly, then rightly, and moves on. */
 export async function answerQuestion(page: Page): Promise<void> {
   await expect(page.getByLabel('4 / 5')).toBeVisible({ timeout: 30_000 });
@@ -268,7 +264,7 @@ export async function playChapterFrom(page: Page, from: number): Promise<number>
     else if (position === CHAPTER.pageCount) {
       await expect(page.getByLabel(`${position} / 5`)).toBeVisible({ timeout: 30_000 });
       await visibleButton(page, 'Complete Chapter!').click();
-    } else await completeContentPage(page, `${position} / 5`);
+    } else await completeContentPage(page, `${position} / 5`, { viewerMayCloseItself: true });
     played += 1;
   }
   await expect(page.getByLabel('Completed').first()).toBeVisible({ timeout: 30_000 });
@@ -350,6 +346,196 @@ export async function pagesLost(
   return { lost: Math.max(0, played - held), held };
 }
 
+/** Starts the app again as a phone does after it was killed, and continues as the agent. */
+export async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await visibleButton(page, `Continue as ${NEW_AGENT.firstName}`).click({ timeout: 45_000 });
+  await expect(visibleButton(page, 'Train')).toBeVisible({ timeout: 30_000 });
+}
+
+/** What the download centre's step chooses: the first chapter and the toolbox's PDF. */
+export const DOWNLOAD_CHOICE = {
+  chapter: 'Welcome To Ondara',
+  chapterArea: 'chapter-1',
+  toolboxItem: TOOLBOX_PDF.title,
+  toolboxFile: 'ondara-fact-sheet.pdf',
+};
+const DOWNLOADED = 'Your selected content has been downloaded';
+const DOWNLOAD_FAILED = 'Download failed, please check your internet connection and try again';
+
+/** How a download of the centre ended: its toast, or still running when the wait was over. */
+export type DownloadEnd = 'complete' | 'error' | 'running';
+
+/** Opens the download centre from the home screen's drawer. */
+export async function openDownloadCentre(page: Page): Promise<void> {
+  await visibleButton(page, 'Download Center').click({ timeout: 30_000 });
+  await expect(page.getByRole('heading', { name: 'DOWNLOAD CENTER' })).toBeVisible();
+}
+
+/** Closes the drawer again, back on the home screen. */
+async function closeDownloadCentre(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(visibleButton(page, 'Train')).toBeVisible({ timeout: 10_000 });
+}
+
+/** An item's card in the centre's open lists, by its title. */
+const card = (page: Page, title: string) =>
+  page.getByText(title, { exact: true }).filter({ visible: true }).locator('..');
+
+/** Opens the chapters and the toolbox lists of the centre. */
+export async function openDownloadLists(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Train \(/ }).click();
+  await page.getByRole('button', { name: /^Sell \(/ }).click();
+  await expect(card(page, DOWNLOAD_CHOICE.chapter)).toBeVisible();
+}
+
+/**
+ * Empties the content folder with the centre's delete button, so that the journey's own copies of
+ * the chapter's files and the PDF are gone, then ticks the chapter and the toolbox item.
+ */
+async function chooseDownloads(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await page.getByRole('button', { name: 'Delete', exact: false }).last().click();
+  await expect(page.getByText('Cleared all downloaded content')).toBeVisible({ timeout: 30_000 });
+  await openDownloadLists(page);
+  for (const title of [DOWNLOAD_CHOICE.chapter, DOWNLOAD_CHOICE.toolboxItem]) {
+    const box = card(page, title).getByRole('checkbox');
+    await box.click();
+    await expect(box).toHaveAttribute('aria-checked', 'true');
+  }
+}
+
+/** Starts the download of what is chosen, through its alert. */
+export async function startDownload(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Download Selected' }).click();
+  await page.getByRole('button', { name: 'Download', exact: true }).click();
+}
+
+/** Starts the download of what is chosen and waits for its end. */
+export async function downloadChosen(page: Page, waitMs = 120_000): Promise<DownloadEnd> {
+  await startDownload(page);
+  const ended = (text: string, end: DownloadEnd) =>
+    page
+      .getByText(text)
+      .first()
+      .waitFor({ timeout: waitMs })
+      .then(() => end);
+  return Promise.any([ended(DOWNLOADED, 'complete'), ended(DOWNLOAD_FAILED, 'error')]).catch(
+    () => 'running' as const,
+  );
+}
+
+/** The chosen titles neither still ticked nor held whole, as the centre shows them now. */
+async function choiceLost(page: Page): Promise<string[]> {
+  const lost: string[] = [];
+  for (const title of [DOWNLOAD_CHOICE.chapter, DOWNLOAD_CHOICE.toolboxItem]) {
+    const kept = card(page, title)
+      .getByRole('checkbox', { checked: true })
+      .or(card(page, title).getByRole('img', { name: 'Completed' }));
+    if (
+      !(await kept.waitFor({ timeout: 10_000 }).then(
+        () => true,
+        () => false,
+      ))
+    )
+      lost.push(title);
+  }
+  return lost;
+}
+
+/** The first try of the download step: the choice made in the centre and downloaded. */
+export async function firstDownload(page: Page): Promise<{ end: DownloadEnd; lost: string[] }> {
+  await openDownloadCentre(page);
+  await chooseDownloads(page);
+  const end = await downloadChosen(page);
+  return { end, lost: end === 'error' ? await choiceLost(page) : [] };
+}
+
+/** What the download step gathered by its end. */
+export interface DownloadOutcome {
+  firstTry: DownloadEnd;
+  tries: number;
+  lastTry: DownloadEnd;
+  /** Chosen items the centre forgot after a failed try. */
+  choiceLost: string[];
+  spinning: number;
+}
+
+/**
+ * With the faults over: after a failed first try the same choice is downloaded again, and must
+ * then complete. Ends on the home screen.
+ */
+export async function finishDownload(
+  page: Page,
+  first: { end: DownloadEnd; lost: string[] },
+): Promise<DownloadOutcome> {
+  const lastTry = first.end === 'error' ? await downloadChosen(page) : first.end;
+  const spinning = (lastTry === 'running' ? 1 : 0) + (await leftSpinning(page));
+  await closeDownloadCentre(page);
+  return {
+    firstTry: first.end,
+    tries: first.end === 'error' ? 2 : 1,
+    lastTry,
+    choiceLost: first.lost,
+    spinning,
+  };
+}
+
+/** The files of the downloaded choice with their addresses, from the downloadable-file list. */
+async function choiceFiles(request: APIRequestContext): Promise<{ name: string; url: string }[]> {
+  const answer = await request.get('/cms/api/app/getDLCPartial?app_id=689&format=json');
+  const list = (
+    (await answer.json()) as { files: { file: { filename: string; url: string; area: string }[] } }
+  ).files.file;
+  return list
+    .filter(
+      (entry) =>
+        entry.area === DOWNLOAD_CHOICE.chapterArea ||
+        entry.filename === DOWNLOAD_CHOICE.toolboxFile,
+    )
+    .map((entry) => ({ name: entry.filename, url: entry.url + entry.filename }));
+}
+
+/**
+ * With the network cut and the app started again: the downloaded files as the content folder
+ * gives them, against the whole files, and the toolbox's PDF drawn. Returns the files that do not
+ * open whole and the screens left spinning; the network is back at the end, on the home screen.
+ */
+export async function openDownloadedOffline(
+  page: Page,
+  request: APIRequestContext,
+  server: ServerControl,
+): Promise<{ notWhole: string[]; spinning: number }> {
+  const files = await choiceFiles(request);
+  const sizes = new Map<string, number>();
+  for (const file of files)
+    sizes.set(file.name, (await (await request.get(file.url)).body()).length);
+  await server.offline(true);
+  await restart(page);
+  const opened = await page.evaluate(
+    async (names) => {
+      const directory = globalThis.__ondaraPlatform?.contentDirectory;
+      if (directory === undefined) throw new Error('no e2e probe in this build');
+      return Promise.all(
+        names.map(async (name) => {
+          const uri = (await directory.exists(name)) ? await directory.sourceUri(name) : null;
+          const bytes = uri === null ? -1 : (await (await fetch(uri)).arrayBuffer()).byteLength;
+          return { name, bytes };
+        }),
+      );
+    },
+    [...sizes.keys()],
+  );
+  const notWhole = opened
+    .filter((file) => file.bytes !== sizes.get(file.name))
+    .map((file) => `${file.name}: ${file.bytes} bytes offline, ${sizes.get(file.name)} whole`);
+  const spinning = await openToolboxPdf(page);
+  await snapshot(page, 'proof-downloaded-pdf-offline');
+  await backHome(page);
+  await server.offline(false);
+  return { notWhole, spinning };
+}
+
 /** What a fault proof has gathered by the time its faults are over. */
 export interface JourneyOutcome {
   info: TestInfo;
@@ -361,43 +547,149 @@ export interface JourneyOutcome {
   fetched: Map<string, Set<string>>;
   played: number;
   spinning: number;
+  /** Partial files found present on the way (a later download may have replaced them). */
+  partial: readonly string[];
+  /** The content folder as it was before the download centre emptied it. */
+  heldBeforeDownload: readonly StoredFile[];
+  download: DownloadOutcome;
+  /** Downloaded files that did not open whole with the network cut. */
+  notWholeOffline: readonly string[];
   notes?: string[];
 }
 
 /**
  * Ends a fault proof with the faults over: counts its figures, writes them into the report, and
- * fails the proof unless each is 0 and the favourite set on the way is held by the server.
+ * fails the proof unless each is 0, the download completed (at the latest at its second try, with
+ * the choice kept after a failed one) and opened offline, and the favourite set on the way is held
+ * by the server.
  */
 export async function countAndCheck(page: Page, outcome: JourneyOutcome): Promise<void> {
   const { lost, held } = await pagesLost(page, outcome.request, outcome.played);
   const replaced = goodValuesReplacedByBad(outcome.before, await storedValues(page));
-  const partial = await partialFilesPresent(page, outcome.request, outcome.fetched);
+  // A partial file found on the way and still there at the end counts once.
+  const partial = [
+    ...new Set([
+      ...outcome.partial,
+      ...(await partialFilesPresent(
+        page,
+        outcome.request,
+        outcome.fetched,
+        outcome.heldBeforeDownload,
+      )),
+      ...(await partialFilesPresent(page, outcome.request, outcome.fetched)),
+    ]),
+  ];
   const crashes = crashesOf(outcome.pageErrors);
+  const { download } = outcome;
   const figures: ProofFigures = {
     crashes: crashes.length,
     goodValuesReplacedByBad: replaced.length,
     pageCompletionsLost: lost,
     partialFilesCountedAsPresent: partial.length,
-    screensLeftSpinning: outcome.spinning,
+    screensLeftSpinning: outcome.spinning + download.spinning,
   };
   writeFigures(outcome.info, {
     startedAt: outcome.startedAt,
     figures,
     pagesPlayed: outcome.played,
     pagesHeld: held,
+    download: { firstTry: download.firstTry, tries: download.tries },
     notes: [
       ...(outcome.notes ?? []),
       ...crashes,
       ...replaced.map((key) => `replaced: ${key}`),
       ...partial,
+      ...download.choiceLost.map((title) => `choice forgotten after a failed download: ${title}`),
+      ...outcome.notWholeOffline,
     ],
   });
   expect(await heldFavourites(outcome.request)).toBe(1);
+  expect({
+    lastTry: download.lastTry,
+    choiceLost: download.choiceLost,
+    notWholeOffline: outcome.notWholeOffline,
+  }).toEqual({ lastTry: 'complete', choiceLost: [], notWholeOffline: [] });
   expect(figures).toEqual({
     crashes: 0,
     goodValuesReplacedByBad: 0,
     pageCompletionsLost: 0,
     partialFilesCountedAsPresent: 0,
     screensLeftSpinning: 0,
+  });
+}
+
+/** The fixtures every proof uses. */
+export interface ProofFixtures {
+  page: Page;
+  pageErrors: readonly string[];
+  request: APIRequestContext;
+  server: ServerControl;
+}
+
+/** What the faulted part of a proof gives back, on the home screen. */
+export interface FaultedPart {
+  played: number;
+  spinning: number;
+  partial?: string[];
+  notes?: string[];
+}
+
+/** One fault proof: its faults and the part of the journey they act on. */
+export interface ProofPlan {
+  /** The screenshot taken once the faults are over. */
+  snapshotName: string;
+  /** Faults switched on before the login, so that the whole journey meets them. */
+  startFaults?: () => Promise<void>;
+  /**
+   * The journey from the home screen after the login (and its faults, when they come later),
+   * ending on the home screen; the download centre's first try follows it, under the faults the
+   * plan started.
+   */
+  journey: (fetched: Map<string, Set<string>>) => Promise<FaultedPart>;
+  /** Ends the faults the plan started; returns notes for the report. */
+  endFaults?: () => Promise<string[]>;
+}
+
+/** The most a fault proof may take, its download and its offline check included. */
+const PROOF_TIMEOUT_MS = 420_000;
+
+/**
+ * Runs one fault proof: the login, the plan's journey, the content folder emptied and a download
+ * from the download centre (tried again once the faults are over if it failed), the download opened with the network cut, and
+ * the figures counted and checked.
+ */
+export async function runProof(
+  { page, pageErrors, request, server }: ProofFixtures,
+  info: TestInfo,
+  plan: ProofPlan,
+): Promise<void> {
+  test.setTimeout(PROOF_TIMEOUT_MS);
+  const startedAt = beginProof(info);
+  const fetched = trackFileRequests(page);
+  await plan.startFaults?.();
+  await logIn(page, NEW_AGENT);
+  const before = await storedValues(page);
+
+  const part = await plan.journey(fetched);
+  const heldBeforeDownload = await storedFiles(page);
+  const first = await firstDownload(page);
+  const notes = [...(part.notes ?? []), ...((await plan.endFaults?.()) ?? [])];
+  const download = await finishDownload(page, first);
+  await snapshot(page, plan.snapshotName);
+  const offline = await openDownloadedOffline(page, request, server);
+  await countAndCheck(page, {
+    info,
+    request,
+    startedAt,
+    pageErrors,
+    before,
+    fetched,
+    played: part.played,
+    spinning: part.spinning + offline.spinning,
+    partial: part.partial ?? [],
+    heldBeforeDownload,
+    download,
+    notWholeOffline: offline.notWhole,
+    notes,
   });
 }
