@@ -4,12 +4,14 @@ import journeys from './playwright.config';
 
 /** `PROOF_LOAD=1` (scripts/proof.sh --load): the load proofs, against the large programme. */
 const load = process.env.PROOF_LOAD === '1';
+/** `PROOF_TABLET=1` (scripts/proof.sh --tablet): the fault proofs at tablet size as well. */
+const bothSizes = load || process.env.PROOF_TABLET === '1';
 const webServer = Array.isArray(journeys.webServer) ? journeys.webServer[0] : journeys.webServer;
 
 /**
  * The proofs under faults: the same browser and stand-in as the journeys, one run per injected
- * fault, at phone size (the tablet layout shares every request and store write). The load proofs
- * run at both sizes, as every screen is drawn again for each.
+ * fault, at phone size (the tablet layout shares every request and store write), or at both sizes
+ * when asked. The load proofs run at both sizes, as every screen is drawn again for each.
  */
 export default defineConfig({
   ...journeys,
@@ -18,7 +20,7 @@ export default defineConfig({
   testMatch: load ? 'load.spec.ts' : undefined,
   timeout: 120_000,
   retries: 0,
-  projects: load
+  projects: bothSizes
     ? journeys.projects
     : journeys.projects?.filter((project) => project.name === 'phone'),
   webServer: webServer && {

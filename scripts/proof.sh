@@ -1,9 +1,11 @@
 #!/usr/bin/env bash
 # The proofs under faults and load: builds the web app as the journeys do, then runs e2e/proof/ in
 # Chromium against the stand-in, and prints the figures of every proof (scripts/proof-report.mts,
-# also written to $E2E_ARTIFACTS_DIR/proof-report.json). As the first argument, `--load` runs the
-# load proofs instead, against the large programme (SCALE=large) at phone and tablet sizes, and
-# `--no-build` (before or after `--load`) reuses the last build. Other arguments go on to
+# also written to $E2E_ARTIFACTS_DIR/proof-report.json). Before the other arguments, `--load` runs the
+# load proofs instead, against the large programme (SCALE=large) at phone and tablet sizes,
+# `--tablet` runs the fault proofs at tablet size as well as phone size, and `--no-build` reuses
+# the last build (these flags in any order). The port and folders are E2E_PORT, E2E_WEB_DIR and
+# E2E_ARTIFACTS_DIR, as for scripts/e2e.sh. Other arguments go on to
 # `playwright test` (`-g "a title part"` runs a part).
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -11,6 +13,7 @@ build=yes
 while [ $# -gt 0 ]; do
   case "$1" in
     --load) export PROOF_LOAD=1; shift ;;
+    --tablet) export PROOF_TABLET=1; shift ;;
     --no-build) build=no; shift ;;
     *) break ;;
   esac
