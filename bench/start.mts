@@ -9,7 +9,8 @@
  *
  * Each run is a fresh browser context (empty cache, service workers blocked); the subjects take
  * turns, and the figures are medians. The blank app is `bench/start-blank`, exported with the same Expo. Nothing fails on a
- * slow machine: the figures are printed beside their goals.
+ * slow machine: the figures are printed beside their goals, and the first build's are left in
+ * artifacts/bench (start.json, start-outside-snow.json, bytes.json) for the one bench command.
  *
  * Run: node bench/start.mts [--runs N] [--reuse] [--app DIR ...]
  *   --runs N   cold starts per subject (default 9)
@@ -26,6 +27,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
 
+import { writeFigure } from './figure.mts';
 import { benchPort, startStandIn } from './standIn.mts';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -382,6 +384,42 @@ function report(subjects: Subject[], results: Map<Subject, ColdStart[]>, runs: n
   return lines;
 }
 
+/**
+ * Leaves the figures of the first build measured for the one bench command: the start in the snow
+ * period (start.json), the start outside it (start-outside-snow.json) and the bytes (bytes.json).
+ */
+function writeFigures(subjects: Subject[], results: Map<Subject, ColdStart[]>, runs: number): void {
+  const [blank, snow, plain] = subjects;
+  const blankStarts = results.get(blank) ?? [];
+  const blankFcp = median(blankStarts.map((start) => start.fcp));
+  const startFigure = (subject: Subject, when: string) => {
+    const painted = median((results.get(subject) ?? []).map((start) => start.painted));
+    return {
+      figure: `Cold start to "${WELCOME_TEXT}" painted, ${when}, against a blank Expo app's first contentful paint (Chromium)`,
+      ratio: painted / blankFcp,
+      valueMs: painted,
+      referenceMs: blankFcp,
+      runs,
+      goal: `≤ ${START_GOAL}×`,
+    };
+  };
+  writeFigure('start', startFigure(snow, 'snow period'));
+  writeFigure('start-outside-snow', startFigure(plain, 'outside the snow period'));
+  const total = median(
+    (results.get(snow) ?? []).map((start) => counted(bytesByKind(snow.webDir, start))),
+  );
+  const reference = counted(bytesByKind(blank.webDir, blankStarts[0]));
+  writeFigure('bytes', {
+    figure: "Bytes before the welcome screen, gzipped, against a blank Expo app's (Chromium)",
+    ratio: total / reference,
+    valueMs: total / 1024,
+    referenceMs: reference / 1024,
+    unit: 'KB',
+    runs,
+    goal: `≤ ${BYTES_GOAL}×`,
+  });
+}
+
 // --- Run ----------------------------------------------------------------------------------
 
 function jsFiles(dir: string): string[] {
@@ -445,6 +483,7 @@ export async function measureStart({ runs, reuse, apps }: StartOptions): Promise
     } finally {
       await server.close();
     }
+    writeFigures(subjects, results, runs);
     return report(subjects, results, runs);
   } finally {
     await browser.close();
