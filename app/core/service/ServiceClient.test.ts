@@ -403,6 +403,18 @@ describe('request results', () => {
     await expect(client.registerUserProgress('a@x.org')).resolves.toEqual(expected);
   });
 
+  it('a success answer whose body cannot even start to be read resolves to false', async () => {
+    const { client } = setUp();
+    const unreadable = {
+      status: 200,
+      text: () => {
+        throw new TypeError('body locked');
+      },
+    };
+    setHttpResponder(() => unreadable as unknown as Response);
+    await expect(client.getAppInfo(689)).resolves.toBe(false);
+  });
+
   it('logs the id list of a multi-app chapter request', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { client } = setUp();

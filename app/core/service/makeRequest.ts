@@ -28,7 +28,13 @@ const NOT_JSON: RequestOutcome = { kind: 'notJson' };
 
 /** The answer's body as JSON; a body that cannot be read, or is not JSON, is no JSON. */
 function readJsonBody(response: Response): Promise<RequestOutcome> {
-  return response.text().then(
+  let reading: Promise<string>;
+  try {
+    reading = response.text();
+  } catch {
+    return Promise.resolve(NOT_JSON);
+  }
+  return reading.then(
     (text): RequestOutcome => {
       try {
         return { kind: 'json', value: JSON.parse(text) as unknown };
@@ -82,9 +88,10 @@ export function createRequestRoutines(http: HttpClient): RequestRoutines {
         if (ended) return;
         ended = true;
         clearTimeout(timer);
-        if (outcome.kind === 'noAnswer')
-          log.error('makeRequest: no answer from', url, outcome.error);
         resolve(outcome);
+        if (outcome.kind === 'noAnswer') {
+          log.error('makeRequest: no answer from', url, outcome.error);
+        }
       };
       const timer = setTimeout(
         () => end({ kind: 'noAnswer', error: new Error(`no answer within ${timeout} ms`) }),
