@@ -4,7 +4,8 @@
  * are stored in the content folder the way the centre stores them (the platform's streamed
  * download, six at a time), and fetched with one `fetch` each, all at once, in the same page and
  * run. Prints the throughput of both, their ratio (goal: at least 0.85) and the page's JavaScript
- * heap before and after the downloads. Reports figures only; it never fails on a slow machine.
+ * heap once the app has settled, after each round and at the end. Reports figures only; it never
+ * fails on a slow machine.
  *
  * Run: node bench/downloads.mts
  *   BENCH_WEB_DIR  a web build made with EXPO_PUBLIC_E2E=1 for BENCH_PORT (as `scripts/e2e.sh
@@ -130,20 +131,37 @@ try {
     await page.waitForFunction(() => globalThis.__ondaraPlatform !== undefined, undefined, {
       timeout: 120_000,
     });
+    // The welcome screen's seasonal snowfall redraws the page without pause and takes the main
+    // thread from every script on it. The download centre is used from the home screen's drawer,
+    // which stands still; so are the downloads here, on the login screen.
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('button', { name: 'Continue' }).waitFor();
     const cdp = await page.context().newCDPSession(page);
     const heapUsed = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
 
-    const heapStart = await heapUsed();
+    // The app goes on loading its screens for a while after the probe appears; the start is
+    // taken once its heap has stopped growing, so that only the downloads count.
+    let heapStart = await heapUsed();
+    for (let wait = 0; wait < 30; wait += 1) {
+      await page.waitForTimeout(1000);
+      const now = await heapUsed();
+      const settled = Math.abs(now - heapStart) < 64 * 1024;
+      heapStart = now;
+      if (settled) break;
+    }
     const stored: Timed[] = [];
     const plain: Timed[] = [];
+    const heapAfterRounds: number[] = [];
     for (let round = 0; round < rounds; round += 1) {
       plain.push(await fetchAll(page, urls, round));
       stored.push(await storeAll(page, urls, round));
+      heapAfterRounds.push(await heapUsed());
     }
-    const heapEnd = await heapUsed();
+    const heapEnd = heapAfterRounds[heapAfterRounds.length - 1];
+    const megabytesOf = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
 
     const storedRate = median(stored.map(mbPerSecond));
     const plainRate = median(plain.map(mbPerSecond));
@@ -152,7 +170,10 @@ try {
     console.log(`plain parallel fetch: ${plainRate.toFixed(1)} MB/s (median of ${rounds})`);
     console.log(`throughput ratio (goal >= 0.85): ${(storedRate / plainRate).toFixed(2)}`);
     console.log(
-      `page JS heap after GC: start ${(heapStart / 1024 / 1024).toFixed(1)} MB, end ${(heapEnd / 1024 / 1024).toFixed(1)} MB, end / start ${(heapEnd / heapStart).toFixed(2)}`,
+      `page JS heap after GC: start ${megabytesOf(heapStart)} MB, end ${megabytesOf(heapEnd)} MB, end / start ${(heapEnd / heapStart).toFixed(2)}`,
+    );
+    console.log(
+      `page JS heap after each round of ${urls.length} files (MB): ${heapAfterRounds.map(megabytesOf).join(', ')}`,
     );
   } finally {
     await browser.close();

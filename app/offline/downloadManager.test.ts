@@ -17,6 +17,7 @@ import {
   DELETE_FAILED_PAUSE_MS,
   DELETED_PAUSE_MS,
   MAX_TRANSFERS,
+  PROGRESS_INTERVAL_MS,
   type DownloadManager,
 } from './downloadManager';
 import { filePresence } from './filePresence';
@@ -133,6 +134,7 @@ describe('Downloading the selection', () => {
   });
 
   it('reports progress as the bytes of a file arrive, against the selection total', async () => {
+    jest.useFakeTimers();
     const halfway = deferred<void>();
     const finish = deferred<void>();
     const directory: ContentDirectory = {
@@ -151,12 +153,43 @@ describe('Downloading the selection', () => {
 
     const done = observed.downloadSelected(info);
     await halfway.promise;
+    await jest.advanceTimersByTimeAsync(PROGRESS_INTERVAL_MS);
     // Both files of the chapter are half there.
     expect(observed.status()).toEqual({ state: 'downloading', progress: 0.5 });
     finish.resolve();
     await done;
 
-    expect(seen.filter((progress, i) => progress !== seen[i - 1])).toEqual([0, 0.25, 0.5, 0.75, 1]);
+    expect(seen.filter((progress, i) => progress !== seen[i - 1])).toEqual([0, 0.25, 0.5, 1]);
+  });
+
+  it(`passes progress on at most once per ${PROGRESS_INTERVAL_MS} ms, however many chunks arrive`, async () => {
+    jest.useFakeTimers();
+    const chunks = deferred<void>();
+    const finish = deferred<void>();
+    const directory: ContentDirectory = {
+      ...contentDirectory,
+      download: async (_url: string, _name: string, options?: DownloadOptions) => {
+        for (let done = 1; done <= 100; done += 1) options?.onProgress?.(done, 100);
+        chunks.resolve();
+        await finish.promise;
+      },
+    };
+    const observed = createDownloadManager({ directory });
+    const seen: number[] = [];
+    observed.subscribe(() => seen.push(observed.status().progress));
+    select('101');
+
+    const done = observed.downloadSelected(info);
+    await chunks.promise;
+    expect(seen).toEqual([0, 0.005]);
+    await jest.advanceTimersByTimeAsync(PROGRESS_INTERVAL_MS);
+    // Both files' last chunks are in: the whole chapter.
+    expect(seen).toEqual([0, 0.005, 1]);
+    finish.resolve();
+    await done;
+
+    expect(observed.status()).toEqual({ state: 'complete', progress: 1 });
+    expect(seen.slice(3).filter((progress) => progress !== 1)).toEqual([]);
   });
 
   it('returns to "idle" on a second press; the running transfers still end the download', async () => {

@@ -23,8 +23,11 @@ export const MAX_TRANSFERS = 6;
 /** The pause before "cleared" is shown, after a deletion that succeeded or failed. */
 export const DELETED_PAUSE_MS = 100;
 export const DELETE_FAILED_PAUSE_MS = 1000;
-/** Progress is passed on in steps of this share, so that a redraw does not follow every chunk. */
-const PROGRESS_STEP = 1 / 200;
+/**
+ * The least time between two progress updates, so that the screens showing the progress are not
+ * redrawn for every chunk and every file.
+ */
+export const PROGRESS_INTERVAL_MS = 100;
 
 export interface DownloadManagerDependencies {
   directory: ContentDirectory;
@@ -93,18 +96,28 @@ export function createDownloadManager(
     let bytesDone = 0;
     let filesDone = 0;
     let failures = 0;
-    let shownProgress = 0;
     const shareDone = () => {
       let bytes = bytesDone;
       arriving.forEach((received) => (bytes += received));
       return total > 0 ? Math.min(1, bytes / total) : 0;
     };
-    const showProgress = (force: boolean) => {
-      const progress = shareDone();
+    let shownAt = -Infinity;
+    let nextShow: ReturnType<typeof setTimeout> | undefined;
+    const publishProgress = () => {
+      clearTimeout(nextShow);
+      nextShow = undefined;
       if (thisRun !== run) return;
-      if (!force && Math.abs(progress - shownProgress) < PROGRESS_STEP) return;
-      shownProgress = progress;
-      current.update('progress', progress);
+      shownAt = Date.now();
+      const progress = shareDone();
+      if (progress !== current.get().progress) current.update('progress', progress);
+    };
+    // The first change goes out at once; later ones wait for the interval's end, where the
+    // share reached by then is shown.
+    const showProgress = () => {
+      if (nextShow !== undefined) return;
+      const wait = shownAt + PROGRESS_INTERVAL_MS - Date.now();
+      if (wait <= 0) publishProgress();
+      else nextShow = setTimeout(publishProgress, wait);
     };
 
     await runWithLimit(files, maxTransfers, async (file) => {
@@ -118,13 +131,13 @@ export function createDownloadManager(
           onProgress: (received) => {
             // The list's size is what the file counts for, whatever the answer announced.
             arriving.set(name, Math.min(received, file.size));
-            showProgress(false);
+            showProgress();
           },
         });
         arriving.delete(name);
         bytesDone += file.size;
         filesDone += 1;
-        showProgress(true);
+        showProgress();
         logger.log(`Progress: ${Math.round(shareDone() * 100)}%`);
         logger.log(`Files: ${filesDone}/${files.length}`);
         logger.log('addedSize:', `${megabytes(file.size)} MB`);
@@ -136,6 +149,7 @@ export function createDownloadManager(
       }
     });
 
+    publishProgress();
     if (thisRun !== run) return;
     if (failures > 0) {
       setState('error');

@@ -139,6 +139,24 @@ describe('The web content directory', () => {
     expect(await writtenParts()).toEqual([]);
   });
 
+  it('commits the files of transfers that end together in one go, and asks for persistence once', async () => {
+    const names = ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'e.jpg', 'f.jpg'];
+    names.forEach((name) => server.serve(`https://cdn.test/${name}`, { status: 200, body: name }));
+    const persist = jest.spyOn(navigator.storage, 'persist');
+    const transaction = jest.spyOn(IDBDatabase.prototype, 'transaction');
+
+    await Promise.all(
+      names.map((name) => contentDirectory.download(`https://cdn.test/${name}`, name)),
+    );
+
+    const writes = transaction.mock.calls.filter(
+      ([store, mode]) => store === 'files' && mode === 'readwrite',
+    );
+    expect(writes.length).toBeLessThanOrEqual(2);
+    expect(await stored()).toEqual(names);
+    expect(persist.mock.calls.length).toBeLessThanOrEqual(1);
+  });
+
   it('reuses one object URL per file and revokes it when the file goes', async () => {
     server.serve(url, { status: 200, body: 'video bytes' });
     await contentDirectory.download(url, 'video.mp4');

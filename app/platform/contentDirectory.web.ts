@@ -1,4 +1,13 @@
-import { clear, createStore, del, delMany, get, getMany, set } from 'idb-keyval';
+import {
+  clear,
+  createStore,
+  delMany,
+  get,
+  getMany,
+  promisifyRequest,
+  set,
+  type UseStore,
+} from 'idb-keyval';
 
 import { bytesToBase64 } from './base64';
 import { abortError, acceptDownloadStatus } from './downloadAcceptance';
@@ -14,7 +23,13 @@ import type { ContentDirectory } from './types';
  * A body is written as it arrives, in parts of at most `PART_BYTES` kept in a second database,
  * so that no large file is ever held whole in the page's memory. Once the whole body is there, the
  * stored parts are joined into the file (the browser joins stored Blobs without reading them into
- * the page) and the parts are removed. Names in the parts database never count as files.
+ * the page) and the parts are removed. Names in the parts database never count as files. A body
+ * that fits in one part is kept as its bytes rather than as a Blob, which the browser writes many
+ * times faster.
+ *
+ * The files store is written through one queue (see `createWriteQueue`), so that the files of
+ * transfers ending together are committed in one transaction, and removals stay in order with
+ * the writes asked for before them.
  */
 const DATABASE = 'ondara-content';
 const store = createStore(DATABASE, 'files');
@@ -24,9 +39,73 @@ export const PART_BYTES = 1024 * 1024;
 const objectUrls = new Map<string, string>();
 const transfers = createSharedTransfers();
 
+/** A file that arrived in one part, as it is kept in the files store. */
+interface StoredBytes {
+  type: string;
+  bytes: ArrayBuffer;
+}
+
+const isStoredBytes = (value: unknown): value is StoredBytes =>
+  typeof value === 'object' &&
+  value !== null &&
+  'bytes' in value &&
+  value.bytes instanceof ArrayBuffer &&
+  'type' in value &&
+  typeof value.type === 'string';
+
+type StoreWrite = (files: IDBObjectStore) => void;
+
+/**
+ * Runs writes to `target` in the order they are asked for, as few transactions as possible:
+ * the writes asked for while a transaction commits all go into the next one. Each promise
+ * settles once the transaction holding its write has been committed (or has failed), so a file
+ * counts as present only when it is stored.
+ */
+function createWriteQueue(target: UseStore): (write: StoreWrite) => Promise<void> {
+  let waiting: { write: StoreWrite; resolve: () => void; reject: (error: unknown) => void }[] = [];
+  let committing = false;
+  const commitNext = () => {
+    if (committing || waiting.length === 0) return;
+    committing = true;
+    const batch = waiting;
+    waiting = [];
+    target('readwrite', (files) => {
+      batch.forEach(({ write }) => write(files));
+      return promisifyRequest(files.transaction);
+    })
+      .then(
+        () => batch.forEach(({ resolve }) => resolve()),
+        (error: unknown) => batch.forEach(({ reject }) => reject(error)),
+      )
+      .finally(() => {
+        committing = false;
+        commitNext();
+      });
+  };
+  return (write) =>
+    new Promise<void>((resolve, reject) => {
+      waiting.push({ write, resolve, reject });
+      commitNext();
+    });
+}
+
+const writeFiles = createWriteQueue(store);
+
 async function readBlob(name: string): Promise<Blob | null> {
   const value = await get<unknown>(requireSafeLocalPath(name), store);
-  return value instanceof Blob ? value : null;
+  if (value instanceof Blob) return value;
+  return isStoredBytes(value) ? new Blob([value.bytes], { type: value.type }) : null;
+}
+
+/** The chunks joined into one buffer. */
+function joined(chunks: readonly Uint8Array<ArrayBuffer>[], byteLength: number): ArrayBuffer {
+  const bytes = new Uint8Array(byteLength);
+  let offset = 0;
+  chunks.forEach((chunk) => {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  });
+  return bytes.buffer;
 }
 
 function forgetObjectUrl(name: string): void {
@@ -68,7 +147,7 @@ async function readBody(
   control: TransferControl,
   written: WrittenParts,
   name: string,
-): Promise<Blob> {
+): Promise<Blob | StoredBytes> {
   const type = response.headers.get('content-type') ?? '';
   const total = declaredLength(response);
   const expected = expectedLength(response);
@@ -76,7 +155,7 @@ async function readBody(
   if (reader === undefined) {
     const bytes = await response.arrayBuffer();
     requireAnnouncedLength(url, bytes.byteLength, expected);
-    return new Blob([bytes], { type });
+    return { type, bytes };
   }
   const tag = Math.random().toString(36).slice(2, 10);
   let pending: Uint8Array<ArrayBuffer>[] = [];
@@ -100,8 +179,8 @@ async function readBody(
     if (pendingBytes >= PART_BYTES) await writePart();
   }
   requireAnnouncedLength(url, done, expected);
-  // A body that fitted in one part is stored as it is, without a round through the parts.
-  if (written.keys.length === 0) return new Blob(pending, { type });
+  // A body that fitted in one part is stored as its bytes, without a round through the parts.
+  if (written.keys.length === 0) return { type, bytes: joined(pending, pendingBytes) };
   if (pendingBytes > 0) await writePart();
   const stored = await getMany<unknown>(written.keys, parts);
   const blobs = stored.filter((part): part is Blob => part instanceof Blob);
@@ -109,8 +188,15 @@ async function readBody(
   return new Blob(blobs, { type });
 }
 
-/** Asks the browser not to evict the content under storage pressure; a refusal changes nothing. */
+let persistenceAsked = false;
+
+/**
+ * Asks the browser, once per page, not to evict the content under storage pressure; a refusal
+ * changes nothing.
+ */
 function askForPersistence(): void {
+  if (persistenceAsked) return;
+  persistenceAsked = true;
   navigator.storage?.persist?.().catch(() => undefined);
 }
 
@@ -121,9 +207,9 @@ async function transferTo(url: string, name: string, control: TransferControl): 
     acceptDownloadStatus(url, response.status);
     // The whole body is read and its length checked before the file is stored, so a cut-off
     // transfer leaves no file.
-    const blob = await readBody(url, response, control, written, name);
+    const file = await readBody(url, response, control, written, name);
     if (control.signal.aborted) throw abortError();
-    await set(name, blob, store);
+    await writeFiles((files) => files.put(file, name));
     forgetObjectUrl(name);
     askForPersistence();
   } finally {
@@ -148,11 +234,12 @@ export const contentDirectory = {
     return transfers.run(key, (control) => transferTo(url, key, control), options);
   },
   remove: async (name) => {
-    await del(requireSafeLocalPath(name), store);
+    const key = requireSafeLocalPath(name);
+    await writeFiles((files) => files.delete(key));
     forgetObjectUrl(name);
   },
   removeAll: async () => {
-    await Promise.all([clear(store), clear(parts)]);
+    await Promise.all([writeFiles((files) => files.clear()), clear(parts)]);
     [...objectUrls.keys()].forEach(forgetObjectUrl);
   },
   readBase64: async (name) => {
