@@ -224,13 +224,14 @@ async function runBench(bench: Bench, firstPort: number, dir: string): Promise<B
   });
   await new Promise((resolve) => log.end(resolve));
 
+  // The figures it wrote during this run, in the order it wrote them.
   const written = fs
     .readdirSync(dir)
     .filter((name) => name.endsWith('.json'))
-    .map((name) => path.join(dir, name))
-    .filter((file) => fs.statSync(file).mtimeMs >= startedAt)
-    .sort()
-    .flatMap((file) => readFigure(file) ?? []);
+    .map((name) => ({ file: path.join(dir, name), at: fs.statSync(path.join(dir, name)).mtimeMs }))
+    .filter(({ at }) => at >= startedAt)
+    .sort((a, b) => a.at - b.at)
+    .flatMap(({ file }) => readFigure(file) ?? []);
   const figures = written.length > 0 ? written : (bench.fromOutput?.(output) ?? []);
   if (figures.length > 0) return { bench, outcome: { kind: 'figures', figures }, exit };
   const reason = exit === 0 ? 'no figure' : `crashed (exit ${exit})`;

@@ -87,15 +87,30 @@ const figureJson = JSON.stringify({
 
 test('each benchmark has a row; only a crash fails the command', async () => {
   const node = (script: string) => [process.execPath, '-e', script];
-  const cases: { bench: Omit<Bench, 'name' | 'label'>; row: RegExp; crashed: boolean }[] = [
+  const cases: { bench: Omit<Bench, 'name' | 'label'>; rows: RegExp[]; crashed: boolean }[] = [
+    {
+      // Two figures, the second written later under a name that sorts first.
+      bench: {
+        command: node(
+          `const fs = require('fs'); const dir = process.env.BENCH_FIGURES_DIR;` +
+            `fs.writeFileSync(dir + '/z.json', ${JSON.stringify(figureJson)});` +
+            `setTimeout(() => fs.writeFileSync(dir + '/a.json', ${JSON.stringify(figureJson.replace('written', 'second'))}), 50);`,
+        ),
+      },
+      rows: [
+        /^\| written \| 30\.0 ms \| 10\.0 ms \| 3\.00× \| 5 \| ≤ 2× \| missed \|$/,
+        /^\| second \|/,
+      ],
+      crashed: false,
+    },
     {
       bench: {
         command: node(
-          `require('fs').writeFileSync(process.env.BENCH_FIGURES_DIR + '/w.json', ${JSON.stringify(figureJson)})`,
+          `require('fs').writeFileSync(process.env.BENCH_FIGURES_DIR + '/w.json', ${JSON.stringify(figureJson)}); process.exit(2)`,
         ),
       },
-      row: /^\| written \| 30\.0 ms \| 10\.0 ms \| 3\.00× \| 5 \| ≤ 2× \| missed \|$/,
-      crashed: false,
+      rows: [/\| missed \(crashed, exit 2\) \|$/],
+      crashed: true,
     },
     {
       bench: {
@@ -109,27 +124,27 @@ test('each benchmark has a row; only a crash fails the command', async () => {
           goal: '≤ 10×',
         }),
       },
-      row: /^\| printed \| 5\.00 ms \| 4\.00 ms \| 5\.00× \| 7 \| ≤ 10× \| met \|$/,
+      rows: [/^\| printed \| 5\.00 ms \| 4\.00 ms \| 5\.00× \| 7 \| ≤ 10× \| met \|$/],
       crashed: false,
     },
-    { bench: { command: node('') }, row: /\| failed: no figure \|$/, crashed: false },
+    { bench: { command: node('') }, rows: [/\| failed: no figure \|$/], crashed: false },
     {
       bench: { command: node('process.exit(3)') },
-      row: /\| failed: crashed \(exit 3\) \|$/,
+      rows: [/\| failed: crashed \(exit 3\) \|$/],
       crashed: true,
     },
     {
       bench: { command: node('throw 1'), needs: 'bench/no-such-bench.mts' },
-      row: /\| not run: bench\/no-such-bench\.mts is not there \|$/,
+      rows: [/\| not run: bench\/no-such-bench\.mts is not there \|$/],
       crashed: false,
     },
     {
       bench: { command: [path.join(os.tmpdir(), 'no-such-command')] },
-      row: /\| failed: crashed \(exit -1\) \|$/,
+      rows: [/\| failed: crashed \(exit -1\) \|$/],
       crashed: true,
     },
   ];
-  for (const { bench, row, crashed } of cases) {
+  for (const { bench, rows, crashed } of cases) {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-all-'));
     // A figure left by an earlier run is not this run's.
     const stale = path.join(dir, 'stale.json');
@@ -140,9 +155,10 @@ test('each benchmark has a row; only a crash fails the command', async () => {
         firstPort: 6389,
         dir,
       });
-      assert.equal(result.lines.length, 3, result.lines.join('\n'));
-      assert.match(result.lines[2], row);
-      assert.equal(result.crashed, crashed, result.lines[2]);
+      const table = result.lines.join('\n');
+      assert.equal(result.lines.length, 2 + rows.length, table);
+      rows.forEach((row, index) => assert.match(result.lines[2 + index], row, table));
+      assert.equal(result.crashed, crashed, table);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
