@@ -1,34 +1,48 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setAppId, setDlc } from '../core/config/globals';
-import { setI18nConfig } from '../onboarding/i18n';
-import { openList, pressDownload, renderCentre } from '../testing/render/downloadCentre';
+import { setFreeBytes } from '../platform/contentDirectory.fake';
+import {
+  openList,
+  pressDownload,
+  pressText,
+  renderCentre,
+  setUpCentreTests,
+} from '../testing/render/downloadCentre';
 
-beforeAll(() => setI18nConfig());
-beforeEach(() => {
-  setAppId(689);
-  setDlc(undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const MB = 1024 * 1024;
 
-// One case a file: once one of the row's alerts has opened, later renders in the same file stall.
+setUpCentreTests();
+
 describe('DLCButtons', () => {
   it('asks before downloading 1536 bytes as 1.5 kB', async () => {
     await renderCentre({ brochureSize: 1536 });
-    openList(/^Sell/);
-    await screen.findByText('Brochure');
-    fireEvent.press(screen.getByText('Brochure'));
+    await openList(/^Sell/);
+    await pressText('Brochure');
 
-    pressDownload();
+    await pressDownload();
 
     expect(
       await screen.findByText(
         'This will take up   1.5 kB  of data.\n\nYou can keep using the app while downloading.',
       ),
     ).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Download selected items?')).toBeNull();
+  });
+
+  it('with 120 MB free for 150 MB needed names both in the free-space alert', async () => {
+    setFreeBytes(120 * MB);
+    await renderCentre({ chapterOneFiles: [['big.mp4', 150 * MB]] });
+    await openList(/^Train/);
+    await pressText('Welcome To Ondara');
+
+    await pressDownload();
+
+    expect(await screen.findByText('Not enough space')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'There is not enough space on your device to download the selected items.\n\n You have 120 MB of free space on your device.\n\n Required space:   150 MB',
+      ),
+    ).toBeTruthy();
   });
 });

@@ -1,25 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setAppId, setDlc } from '../core/config/globals';
-import { setI18nConfig } from '../onboarding/i18n';
 import { putContentFile, setFreeBytes } from '../platform/contentDirectory.fake';
 import {
   fourFiles,
   openList,
   pressDownload,
+  pressText,
   renderCentre,
   selectedIds,
+  setUpCentreTests,
 } from '../testing/render/downloadCentre';
 
-beforeAll(() => setI18nConfig());
-beforeEach(() => {
-  setAppId(689);
-  setDlc(undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+setUpCentreTests();
 
 const MB = 1024 * 1024;
 
@@ -32,11 +24,23 @@ describe('DLCView', () => {
     expect(screen.getByRole('button', { name: 'Sell (1.5 kB)' })).toBeTruthy();
     expect(screen.queryByText('Welcome To Ondara')).toBeNull();
 
-    openList(/^Train/);
+    await openList(/^Train/);
 
     expect(await screen.findByText('Welcome To Ondara')).toBeTruthy();
     expect(screen.getByText('Coast And Islands')).toBeTruthy();
     expect(screen.getByText('1 kB')).toBeTruthy();
+  });
+
+  it('with as many MB free as needed asks before downloading, not about space', async () => {
+    setFreeBytes(150 * MB);
+    await renderCentre({ chapterOneFiles: [['big.mp4', 150 * MB]] });
+    await openList(/^Train/);
+    await pressText('Welcome To Ondara');
+
+    await pressDownload();
+
+    expect(await screen.findByText('Download selected items?')).toBeTruthy();
+    expect(screen.queryByText('Not enough space')).toBeNull();
   });
 
   it.each([
@@ -46,7 +50,7 @@ describe('DLCView', () => {
     fourFiles.slice(0, present).forEach((name) => putContentFile(name, 'x'));
     await renderCentre();
 
-    openList(/^Train/);
+    await openList(/^Train/);
     await screen.findByText('Welcome To Ondara');
     await act(async () => undefined);
 
@@ -56,11 +60,11 @@ describe('DLCView', () => {
 
   it('shows a web link as not downloadable and never selects it', async () => {
     await renderCentre();
-    openList(/^Sell/);
+    await openList(/^Sell/);
     await screen.findByText('Hotel List');
 
     expect(screen.getByText('Not available for download')).toBeTruthy();
-    fireEvent.press(screen.getByText('Hotel List'));
+    await fireEvent.press(screen.getByText('Hotel List'));
 
     expect(selectedIds()).toEqual([]);
     expect(screen.getAllByRole('checkbox')).toHaveLength(1);
@@ -69,17 +73,17 @@ describe('DLCView', () => {
   it('shows a check for an item whose files are all there, which pressing does not select', async () => {
     putContentFile('brochure.pdf', 'x');
     await renderCentre();
-    openList(/^Sell/);
+    await openList(/^Sell/);
 
     expect(await screen.findByLabelText('Completed')).toBeTruthy();
-    fireEvent.press(screen.getByText('Brochure'));
+    await fireEvent.press(screen.getByText('Brochure'));
     expect(selectedIds()).toEqual([]);
   });
 
   it('asks to choose something first, the three parts of the notice joined by blanks', async () => {
     await renderCentre();
 
-    pressDownload();
+    await pressDownload();
 
     expect(await screen.findByText('No items selected')).toBeTruthy();
     expect(
@@ -87,18 +91,5 @@ describe('DLCView', () => {
         'You have not selected any items to download.\n\nPlease select items by tapping the   checkbox  on the top right of each item.',
       ),
     ).toBeTruthy();
-  });
-
-  // Last in this file: once a download alert has opened, later renders here stall.
-  it('with as many MB free as needed asks before downloading, not about space', async () => {
-    setFreeBytes(150 * MB);
-    await renderCentre({ chapterOneFiles: [['big.mp4', 150 * MB]] });
-    openList(/^Train/);
-    fireEvent.press(await screen.findByText('Welcome To Ondara'));
-
-    pressDownload();
-
-    expect(await screen.findByText('Download selected items?')).toBeTruthy();
-    expect(screen.queryByText('Not enough space')).toBeNull();
   });
 });

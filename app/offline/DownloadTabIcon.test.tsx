@@ -1,27 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { setDlc } from '../core/config/globals';
-import { setI18nConfig } from '../onboarding/i18n';
 import { setDownloadResponder } from '../platform/contentDirectory.fake';
+import { file, setUpCentreTests } from '../testing/render/downloadCentre';
 import { renderInStores } from '../testing/render/storedScreens';
 import { DownloadCentreProvider, useDownloadCentre } from './DownloadCentre';
 import type { DownloadManager } from './downloadManager';
 import { DownloadTabIcon } from './DownloadTabIcon';
 
-const file = (filename: string, size: number) => ({
-  filename,
-  size,
-  url: 'https://assets.test/689/',
-  area: 'chapter-1',
-});
-
-beforeAll(() => setI18nConfig());
-beforeEach(() => {
-  setDlc(undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+setUpCentreTests();
 
 describe('The drawer tab of the download centre', () => {
   let manager: DownloadManager | undefined;
@@ -50,7 +37,7 @@ describe('The drawer tab of the download centre', () => {
     expect(screen.getByText('!')).toBeTruthy();
 
     setDlc([{ id: '1', size: 100 }]);
-    const info = new Map([['1', { items: [file('a.pdf', 100)], size: 100 }]]);
+    const info = new Map([['1', { items: [file('a.pdf', 100, 'chapter-1')], size: 100 }]]);
     let done: Promise<void> = Promise.resolve();
     await act(async () => {
       done = centre.downloadSelected(info);

@@ -1,12 +1,29 @@
 /**
  * Renders the download centre route over a small programme (two chapters, a brochure and a web
- * link) loaded into the stores, with helpers that act as the agent does.
+ * link) loaded into the stores, with helpers that act as the agent does. Every helper that acts
+ * returns the promise of its act(), which the test awaits: an act() left running overlaps the
+ * next one and leaves every later render of the file unfinished.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setAppId, setDlc } from '../../core/config/globals';
 import DLCView from '../../offline/DLCView';
 import { selectedEntries } from '../../offline/selection';
+import { setI18nConfig } from '../../onboarding/i18n';
 import { renderInStores } from './storedScreens';
+
+/** The set-up of every download centre test file: texts, app id, no selection, quiet logs. */
+export function setUpCentreTests() {
+  beforeAll(() => setI18nConfig());
+  beforeEach(() => {
+    setAppId(689);
+    setDlc(undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+}
 
 export const file = (filename: string, size: number, area: string) => ({
   filename,
@@ -50,6 +67,8 @@ export async function renderCentre({ chapterOneFiles, brochureSize = 1000 }: Set
 
 export const openList = (title: RegExp) =>
   fireEvent.press(screen.getByRole('button', { name: title }));
+/** Presses the first element showing the text once it is there. */
+export const pressText = async (text: string) => fireEvent.press(await screen.findByText(text));
 export const checkboxOf = (title: string) =>
   screen
     .getAllByRole('checkbox', { name: 'This is a download checkbox' })
