@@ -411,8 +411,13 @@ export async function startDownload(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Download', exact: true }).click();
 }
 
-/** Starts the download of what is chosen and waits for its end. */
+/**
+ * Starts the download of what is chosen and waits for its end, once the toasts of an earlier try
+ * are gone (a failure toast still shown would otherwise be read as this try's end).
+ */
 export async function downloadChosen(page: Page, waitMs = 120_000): Promise<DownloadEnd> {
+  for (const toast of [DOWNLOADED, DOWNLOAD_FAILED])
+    await expect(page.getByText(toast)).toHaveCount(0, { timeout: 30_000 });
   await startDownload(page);
   const ended = (text: string, end: DownloadEnd) =>
     page
