@@ -193,12 +193,16 @@ interface ColdStart {
   resources: Resource[];
 }
 
+/** The console line the page writes once the awaited text has been painted. */
+const PAINTED_LINE = 'bench: text painted';
+
 /**
  * Runs in the page before its own scripts: notes the time of the first paint after a text node
- * holding `text` joined the document. The paint follows the frame's rendering step, so the time is
- * taken in a task posted from the frame's animation callback.
+ * holding `text` joined the document, then writes `line` to the console. The paint follows the
+ * frame's rendering step, so the time is taken in a task posted from the frame's animation
+ * callback.
  */
-function watchForText(text: string): void {
+function watchForText({ text, line }: { text: string; line: string }): void {
   const marks = window as unknown as { __painted?: number };
   const holds = (node: Node) => node.textContent?.includes(text) === true;
   const observer = new MutationObserver((records) => {
@@ -213,6 +217,7 @@ function watchForText(text: string): void {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         marks.__painted = performance.now();
+        console.debug(line);
       };
       channel.port2.postMessage(0);
     });
@@ -254,13 +259,19 @@ async function coldStart(browser: Browser, subject: Subject): Promise<ColdStart>
   });
   try {
     if (subject.day !== undefined) await context.addInitScript(shiftClock, subject.day);
-    await context.addInitScript(watchForText, subject.text);
+    await context.addInitScript(watchForText, { text: subject.text, line: PAINTED_LINE });
     const page = await context.newPage();
+    // The paint is awaited through the console, so that no script of the test tool's is compiled
+    // and run in the page while it starts; only then is the page asked for its figures.
+    const painted = page.waitForEvent('console', {
+      predicate: (message) => message.text() === PAINTED_LINE,
+      timeout: 60_000,
+    });
     await page.goto(`${origin}/`);
+    await painted;
     // The paint timing entry is queued once the frame has been presented, a little later.
     await page.waitForFunction(
-      () =>
-        '__painted' in window && performance.getEntriesByName('first-contentful-paint').length > 0,
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
       undefined,
       { timeout: 60_000 },
     );
