@@ -2,10 +2,11 @@
  * Downloads of the download centre against a plain parallel fetch, in Chromium against the web
  * build and the stand-in's large programme (SCALE=large). The 500 files of the first 50 chapters
  * are stored in the content folder the way the centre stores them (the platform's streamed
- * download, six at a time), and fetched with one `fetch` each, all at once, in the same page and
- * run. Prints the throughput of both, their ratio (goal: at least 0.85) and the page's JavaScript
- * heap once the app has settled, after each round and at the end. Reports figures only; it never
- * fails on a slow machine.
+ * download, six transfers at a time), and fetched with one `fetch` each, all at once, in the same
+ * page and run; over HTTP/1.1 the browser itself runs six of those at a time per host, so both
+ * use the same connections. Prints the throughput of both, their ratio (goal: at least 0.85) and
+ * the page's JavaScript heap once the app has settled, after each round and at the end. Reports
+ * figures only; it never fails on a slow machine.
  *
  * Run: node bench/downloads.mts
  *   BENCH_WEB_DIR  a web build made with EXPO_PUBLIC_E2E=1 for BENCH_PORT (as `scripts/e2e.sh
@@ -49,7 +50,11 @@ interface Timed {
   bytes: number;
 }
 
-/** The content folder's streamed downloads, a few at a time, as the download centre runs them. */
+/**
+ * The content folder's streamed downloads as the download centre runs them: a few transfers at a
+ * time, each passing its slot on once its file has arrived, while that file is being stored, as
+ * long as no more files than that are under way.
+ */
 function storeAll(page: Page, urls: string[], round: number): Promise<Timed> {
   return page.evaluate(
     async ({ urls, round, atOnce }) => {
@@ -58,6 +63,7 @@ function storeAll(page: Page, urls: string[], round: number): Promise<Timed> {
       await directory.removeAll();
       let next = 0;
       let bytes = 0;
+      const underWay = new Set<Promise<void>>();
       const start = performance.now();
       const worker = async () => {
         while (next < urls.length) {
@@ -65,15 +71,26 @@ function storeAll(page: Page, urls: string[], round: number): Promise<Timed> {
           next += 1;
           const name = url.slice(url.lastIndexOf('/') + 1);
           let received = 0;
-          await directory.download(`${url}?round=${round}`, name, {
-            onProgress: (done: number) => {
-              received = done;
-            },
-          });
-          bytes += received;
+          let transferred!: () => void;
+          const over = new Promise<void>((resolve) => (transferred = resolve));
+          const done = directory
+            .download(`${url}?round=${round}`, name, {
+              onProgress: (count: number) => {
+                received = count;
+              },
+              onReceived: transferred,
+            })
+            .then(() => {
+              bytes += received;
+              underWay.delete(done);
+            });
+          underWay.add(done);
+          await Promise.race([over, done]);
+          while (underWay.size > atOnce) await Promise.race(underWay);
         }
       };
       await Promise.all(Array.from({ length: atOnce }, worker));
+      await Promise.all(underWay);
       return { ms: performance.now() - start, bytes };
     },
     { urls, round, atOnce: transfersAtOnce },

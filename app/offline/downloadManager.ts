@@ -6,7 +6,7 @@ import { safeLocalFileNameOf } from '../platform/safeLocalName';
 import { toaster } from '../platform/toaster';
 import type { ContentDirectory, Toaster } from '../platform/types';
 import type { DlcFile, DownloadInfo } from './downloadInfo';
-import { runWithLimit } from './runWithLimit';
+import { runTransfers } from './runWithLimit';
 import { clearSelection, selectedEntries } from './selection';
 
 export type DownloadState =
@@ -120,7 +120,9 @@ export function createDownloadManager(
       else nextShow = setTimeout(publishProgress, wait);
     };
 
-    await runWithLimit(files, maxTransfers, async (file) => {
+    // At most `maxTransfers` files are fetched at a time; the next starts as soon as one has
+    // arrived, while that one is still being stored.
+    await runTransfers(files, maxTransfers, async (file, transferred) => {
       const address = file.url + file.filename;
       logger.log('downloading', address);
       const name = safeLocalFileNameOf(file.filename);
@@ -133,6 +135,7 @@ export function createDownloadManager(
             arriving.set(name, Math.min(received, file.size));
             showProgress();
           },
+          onReceived: transferred,
         });
         arriving.delete(name);
         bytesDone += file.size;

@@ -209,6 +209,7 @@ async function transferTo(url: string, name: string, control: TransferControl): 
     // transfer leaves no file.
     const file = await readBody(url, response, control, written, name);
     if (control.signal.aborted) throw abortError();
+    control.onReceived();
     await writeFiles((files) => files.put(file, name));
     forgetObjectUrl(name);
     askForPersistence();

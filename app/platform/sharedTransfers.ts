@@ -1,19 +1,21 @@
 import { abortError } from './downloadAcceptance';
 import type { DownloadOptions } from './types';
 
-/** What a running transfer is given: where to report progress, and when to stop. */
+/** What a running transfer is given: where to report progress and its end, and when to stop. */
 export interface TransferControl {
   onProgress(done: number, total?: number): void;
+  /** The whole body is there; only storing it is left. */
+  onReceived(): void;
   signal: AbortSignal;
 }
 
 export type Transfer = (control: TransferControl) => Promise<void>;
 
-type ProgressListener = (done: number, total?: number) => void;
+type Listener = Pick<DownloadOptions, 'onProgress' | 'onReceived'>;
 
 interface Running {
   promise: Promise<void>;
-  listeners: Set<ProgressListener>;
+  listeners: Set<Listener>;
   controller: AbortController;
 }
 
@@ -38,21 +40,24 @@ export function createSharedTransfers(): SharedTransfers {
       controller: new AbortController(),
     };
     running.set(key, entry);
-    const onProgress: ProgressListener = (done, total) => {
-      entry.listeners.forEach((listener) => listener(done, total));
+    const control: TransferControl = {
+      onProgress: (done, total) =>
+        entry.listeners.forEach((each) => each.onProgress?.(done, total)),
+      onReceived: () => entry.listeners.forEach((each) => each.onReceived?.()),
+      signal: entry.controller.signal,
     };
-    entry.promise = transfer({ onProgress, signal: entry.controller.signal }).finally(() => {
+    entry.promise = transfer(control).finally(() => {
       if (running.get(key) === entry) running.delete(key);
     });
     return entry;
   }
 
   function run(key: string, transfer: Transfer, options: DownloadOptions = {}): Promise<void> {
-    const { signal, onProgress } = options;
+    const { signal, onProgress, onReceived } = options;
     if (signal?.aborted) return Promise.reject(abortError());
     const entry = running.get(key) ?? start(key, transfer);
     // One listener object per caller, so that each caller can leave on its own.
-    const listener: ProgressListener = (done, total) => onProgress?.(done, total);
+    const listener: Listener = { onProgress, onReceived };
     entry.listeners.add(listener);
 
     return new Promise<void>((resolve, reject) => {

@@ -32,6 +32,11 @@ export interface SecureStore {
 export interface DownloadOptions {
   /** Bytes received so far, and the announced length when the server gave one. */
   onProgress?(done: number, total?: number): void;
+  /**
+   * The whole body has arrived and the transfer is over; the file is still being stored and
+   * counts as present only once the download resolves. Not every content folder tells.
+   */
+  onReceived?(): void;
   signal?: AbortSignal;
 }
 
