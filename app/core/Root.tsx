@@ -10,17 +10,22 @@ import { device } from '../platform/device';
 import { GestureRoot } from '../platform/GestureRoot';
 import { launchScreen } from '../platform/launchScreen';
 import { ToastHost } from '../platform/toaster';
-import { MainBar } from '../home/MainBar';
-import { PointsBar } from '../training/PointsBar';
 import { ContentContextProvider } from './state/ContentContext';
 import { logger } from './config/logger';
+import { lazyPart } from './navigation/lazyScreen';
 import { RootStack } from './RootStack';
 import { useAppInfo } from './state/useAppInfo';
 import { useFavoriteRemovalSending } from './state/useFavoriteRemovalSending';
 import { UserContextProvider } from './state/UserContext';
 
-/** The feature parts the shared screen frame shows. */
-const FRAME_PARTS: FrameParts = { PointsBar, MainBar };
+/**
+ * The feature parts the shared screen frame shows. Neither the splash nor the welcome screen shows
+ * them, so their code comes later: the welcome screen fetches it once it is idle.
+ */
+const FRAME_PARTS: FrameParts = {
+  PointsBar: lazyPart(() => import('../training/PointsBar').then((module) => module.PointsBar)),
+  MainBar: lazyPart(() => import('../home/MainBar').then((module) => module.MainBar)),
+};
 
 function lockOrientation() {
   device.lockOrientation().catch((error: unknown) => logger.warn('Orientation lock', error));

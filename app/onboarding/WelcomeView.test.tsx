@@ -1,7 +1,12 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { FramePartsProvider } from '../components/frameParts';
 
 import { logIn, type LoginResult } from '../core/actions/accountService';
 import { endpoints } from '../core/config/settings';
+import { lazyPart } from '../core/navigation/lazyScreen';
+import type { ScreenProps } from '../core/navigation/routeParams';
 import { preloadRoutes } from '../core/navigation/routes';
 import { setDeviceFacts } from '../platform/device.fake';
 import { idleTaskCount, runIdleTasks } from '../platform/idle.fake';
@@ -79,16 +84,27 @@ describe('welcome screen through the year', () => {
 });
 
 describe('screens ahead', () => {
-  it('fetches the code of the login and home screens once it shows, when the app is idle', async () => {
+  it('fetches the code of the login and home screens and of their frame parts once it shows, when the app is idle', async () => {
     const preload = jest.mocked(preloadRoutes);
-    await showWelcome();
+    const loadPart = jest.fn(() => Promise.resolve<ComponentType>(() => null));
+    const parts = { MainBar: lazyPart(loadPart), PointsBar: lazyPart(loadPart) };
+    function WelcomeInFrame(props: ScreenProps<'WelcomeView'>) {
+      return (
+        <FramePartsProvider value={parts}>
+          <WelcomeView {...props} />
+        </FramePartsProvider>
+      );
+    }
+    await renderScreen(WelcomeInFrame, 'WelcomeView');
     expect(await screen.findByText('Welcome to')).toBeTruthy();
     expect(preload).not.toHaveBeenCalled();
+    expect(loadPart).not.toHaveBeenCalled();
 
     expect(idleTaskCount()).toBe(1);
     await act(async () => runIdleTasks());
     expect(preload).toHaveBeenCalledTimes(1);
     expect(preload).toHaveBeenCalledWith(['LoginView', 'HomeView']);
+    expect(loadPart).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BackGround } from '../components/BackGround';
+import { useFrameParts } from '../components/frameParts';
 import { Text } from '../components/Text';
 import { useResponsive } from '../components/responsive';
 import { appIdentity } from '../core/config/config';
 import { logger } from '../core/config/logger';
+import { preloadScreen } from '../core/navigation/lazyScreen';
 import type { ScreenProps } from '../core/navigation/routeParams';
 import { preloadRoutes } from '../core/navigation/routes';
 import { useUser } from '../core/state/UserContext';
@@ -36,6 +38,7 @@ export default function WelcomeView({ navigation }: ScreenProps<'WelcomeView'>) 
   const { user, logOut } = useUser();
   const { primaryColor, logo, programBenefits } = useOnboardingAppInfo();
   const [previousLogin, setPreviousLogin] = useState<string | undefined>();
+  const { MainBar, PointsBar } = useFrameParts();
 
   useEffect(() => {
     let mounted = true;
@@ -47,15 +50,18 @@ export default function WelcomeView({ navigation }: ScreenProps<'WelcomeView'>) 
     };
   }, []);
 
-  // Once the screen shows, the code of the screens it leads to is fetched while the app is idle,
-  // so that moving on shows them at once.
+  // Once the screen shows, the code of the screens it leads to, and of the frame parts they show,
+  // is fetched while the app is idle, so that moving on shows them at once.
   useEffect(
     () =>
       idle.whenIdle(() => {
-        preloadRoutes(SCREENS_AHEAD).catch((error: unknown) =>
+        const parts = [MainBar, PointsBar].flatMap((part) => (part ? [preloadScreen(part)] : []));
+        Promise.all([preloadRoutes(SCREENS_AHEAD), ...parts]).catch((error: unknown) =>
           logger.warn('Screens ahead could not be fetched', error),
         );
       }),
+    // The code is fetched once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 

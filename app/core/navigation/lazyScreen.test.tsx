@@ -2,12 +2,13 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { setI18nConfig } from '../../onboarding/i18n';
 import { onboardingAppInfo, renderScreen } from '../../testing/render/onboardingScreens';
 import * as appInfo from '../state/useAppInfo';
-import { lazyScreen, preloadScreen } from './lazyScreen';
+import { lazyPart, lazyScreen, preloadScreen } from './lazyScreen';
 
 type Routes = { First: undefined; Broken: undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -71,5 +72,38 @@ describe('screens loaded on demand', () => {
     expect(screen.getByTestId('screen-loading')).toHaveStyle({
       backgroundColor: onboardingAppInfo.primary_color,
     });
+  });
+});
+
+describe('parts of a screen loaded on demand', () => {
+  function Bar() {
+    return <Text>Main bar</Text>;
+  }
+
+  const withRest = (Part: ComponentType) => (
+    <View>
+      <Text>Rest of the screen</Text>
+      <Part />
+    </View>
+  );
+
+  it("draws the rest of the screen while a part's code loads, and the part once it is there", async () => {
+    let arrive: (component: ComponentType) => void = () => undefined;
+    const Part = lazyPart(() => new Promise<ComponentType>((resolve) => (arrive = resolve)));
+    await render(withRest(Part));
+    expect(screen.getByText('Rest of the screen')).toBeTruthy();
+    expect(screen.queryByText('Main bar')).toBeNull();
+
+    await act(async () => arrive(Bar));
+    expect(screen.getByText('Main bar')).toBeTruthy();
+  });
+
+  it('draws a part whose code was fetched ahead at once, fetching it only once', async () => {
+    const load = jest.fn(() => Promise.resolve(Bar));
+    const Part = lazyPart(load);
+    await preloadScreen(Part);
+    await render(withRest(Part));
+    expect(screen.getByText('Main bar')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

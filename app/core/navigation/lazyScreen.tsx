@@ -60,3 +60,32 @@ export function lazyScreen<P extends object>(
   loaders.set(LazyScreen, fetchCode);
   return LazyScreen;
 }
+
+/**
+ * A part of a screen whose code is loaded when the part is first drawn (or fetched ahead with
+ * `preloadScreen`), so that the code loaded before the first screen leaves it out. Until its code
+ * is there the part draws nothing, and the rest of the screen is drawn without waiting for it; a
+ * part whose code has arrived is drawn at once.
+ */
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const fetchCode = () =>
+    (loading ??= load().then((component) => {
+      loaded = component;
+      return { default: component };
+    }));
+  const Suspended = lazy(fetchCode);
+  function LazyPart(props: P) {
+    const [Part] = useState<ComponentType<P>>(() => loaded ?? Suspended);
+    return (
+      <Suspense fallback={null}>
+        <Part {...props} />
+      </Suspense>
+    );
+  }
+  loaders.set(LazyPart, fetchCode);
+  return LazyPart;
+}
