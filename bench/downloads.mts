@@ -29,6 +29,8 @@ const rounds = Number(process.env.ROUNDS ?? 3);
 const fileCount = 500;
 /** As many transfers at a time as the download centre runs. */
 const transfersAtOnce = 6;
+/** The download centre's bound on the bytes that have arrived and wait to be stored. */
+const maxWaitingBytes = 4 * 1024 * 1024;
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'ondara-downloads-'));
 
 function webBuild(): string {
@@ -53,16 +55,17 @@ interface Timed {
 /**
  * The content folder's streamed downloads as the download centre runs them: a few transfers at a
  * time, each passing its slot on once its file has arrived, while that file is being stored, as
- * long as no more files than that are under way.
+ * long as the bytes waiting to be stored stay within the centre's bound.
  */
 function storeAll(page: Page, urls: string[], round: number): Promise<Timed> {
   return page.evaluate(
-    async ({ urls, round, atOnce }) => {
+    async ({ urls, round, atOnce, maxWaitingBytes }) => {
       const directory = globalThis.__ondaraPlatform?.contentDirectory;
       if (directory === undefined) throw new Error('the build has no e2e probe');
       await directory.removeAll();
       let next = 0;
       let bytes = 0;
+      let waitingBytes = 0;
       const underWay = new Set<Promise<void>>();
       const start = performance.now();
       const worker = async () => {
@@ -71,29 +74,37 @@ function storeAll(page: Page, urls: string[], round: number): Promise<Timed> {
           next += 1;
           const name = url.slice(url.lastIndexOf('/') + 1);
           let received = 0;
-          let transferred!: () => void;
-          const over = new Promise<void>((resolve) => (transferred = resolve));
+          let waiting = 0;
+          let passOn!: () => void;
+          const over = new Promise<void>((resolve) => (passOn = resolve));
           const done = directory
             .download(`${url}?round=${round}`, name, {
               onProgress: (count: number) => {
                 received = count;
               },
-              onReceived: transferred,
+              onReceived: () => {
+                waiting = received;
+                waitingBytes += received;
+                passOn();
+              },
             })
             .then(() => {
               bytes += received;
+              waitingBytes -= waiting;
               underWay.delete(done);
             });
           underWay.add(done);
           await Promise.race([over, done]);
-          while (underWay.size > atOnce) await Promise.race(underWay);
+          while (waitingBytes > maxWaitingBytes && underWay.size > 0) {
+            await Promise.race(underWay);
+          }
         }
       };
       await Promise.all(Array.from({ length: atOnce }, worker));
       await Promise.all(underWay);
       return { ms: performance.now() - start, bytes };
     },
-    { urls, round, atOnce: transfersAtOnce },
+    { urls, round, atOnce: transfersAtOnce, maxWaitingBytes },
   );
 }
 

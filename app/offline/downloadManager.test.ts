@@ -17,6 +17,7 @@ import {
   DELETE_FAILED_PAUSE_MS,
   DELETED_PAUSE_MS,
   MAX_TRANSFERS,
+  MAX_WAITING_BYTES,
   PROGRESS_INTERVAL_MS,
   type DownloadManager,
 } from './downloadManager';
@@ -133,39 +134,45 @@ describe('Downloading the selection', () => {
     expect(manager.status().state).toBe('complete');
   });
 
-  it('starts the next transfer once a file has arrived, while it is still being stored', async () => {
-    const many = filesOf(...Array.from({ length: 20 }, (_, i) => dlcFile(`f${i}.jpg`)));
-    const storing = deferred<void>();
-    let started = 0;
-    let transferring = 0;
-    let most = 0;
-    const directory: ContentDirectory = {
-      ...contentDirectory,
-      download: async (_url: string, _name: string, options?: DownloadOptions) => {
-        started += 1;
-        transferring += 1;
-        most = Math.max(most, transferring);
-        await Promise.resolve();
-        transferring -= 1;
-        options?.onReceived?.();
-        await storing.promise;
-      },
-    };
-    const observed = createDownloadManager({ directory });
-    selectItem('9', many.size);
+  it.each([
+    ['small files all start', 100, 20],
+    ['large files wait for their storing', MAX_WAITING_BYTES, MAX_TRANSFERS],
+  ])(
+    'starts the next transfer once a file has arrived, while it is still being stored: %s',
+    async (_case, size, startedBeforeStoring) => {
+      const many = filesOf(...Array.from({ length: 20 }, (_, i) => dlcFile(`f${i}.jpg`, size)));
+      const storing = deferred<void>();
+      let started = 0;
+      let transferring = 0;
+      let most = 0;
+      const directory: ContentDirectory = {
+        ...contentDirectory,
+        download: async (_url: string, _name: string, options?: DownloadOptions) => {
+          started += 1;
+          transferring += 1;
+          most = Math.max(most, transferring);
+          await Promise.resolve();
+          transferring -= 1;
+          options?.onProgress?.(size, size);
+          options?.onReceived?.();
+          await storing.promise;
+        },
+      };
+      const observed = createDownloadManager({ directory });
+      selectItem('9', many.size);
 
-    const done = observed.downloadSelected(new Map([['9', many]]));
-    for (let round = 0; round < 20; round += 1) await Promise.resolve();
+      const done = observed.downloadSelected(new Map([['9', many]]));
+      for (let round = 0; round < 100; round += 1) await Promise.resolve();
 
-    expect(started).toBeGreaterThan(MAX_TRANSFERS);
-    expect(started).toBeLessThanOrEqual(2 * MAX_TRANSFERS);
-    expect(most).toBeLessThanOrEqual(MAX_TRANSFERS);
-    expect(observed.status().state).toBe('downloading');
-    storing.resolve();
-    await done;
-    expect(started).toBe(20);
-    expect(observed.status()).toEqual({ state: 'complete', progress: 1 });
-  });
+      expect(started).toBe(startedBeforeStoring);
+      expect(most).toBeLessThanOrEqual(MAX_TRANSFERS);
+      expect(observed.status().state).toBe('downloading');
+      storing.resolve();
+      await done;
+      expect(started).toBe(20);
+      expect(observed.status()).toEqual({ state: 'complete', progress: 1 });
+    },
+  );
 
   it('reports progress as the bytes of a file arrive, against the selection total', async () => {
     jest.useFakeTimers();

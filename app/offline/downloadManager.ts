@@ -20,6 +20,8 @@ export interface DownloadStatus {
 
 /** How many files are fetched at a time; the next starts as one ends. */
 export const MAX_TRANSFERS = 6;
+/** The most bytes that may have arrived and wait to be stored while further transfers start. */
+export const MAX_WAITING_BYTES = 4 * 1024 * 1024;
 /** The pause before "cleared" is shown, after a deletion that succeeded or failed. */
 export const DELETED_PAUSE_MS = 100;
 export const DELETE_FAILED_PAUSE_MS = 1000;
@@ -122,7 +124,7 @@ export function createDownloadManager(
 
     // At most `maxTransfers` files are fetched at a time; the next starts as soon as one has
     // arrived, while that one is still being stored.
-    await runTransfers(files, maxTransfers, async (file, transferred) => {
+    await runTransfers(files, maxTransfers, MAX_WAITING_BYTES, async (file, transferred) => {
       const address = file.url + file.filename;
       logger.log('downloading', address);
       const name = safeLocalFileNameOf(file.filename);
@@ -135,7 +137,7 @@ export function createDownloadManager(
             arriving.set(name, Math.min(received, file.size));
             showProgress();
           },
-          onReceived: transferred,
+          onReceived: () => transferred(arriving.get(name) ?? file.size),
         });
         arriving.delete(name);
         bytesDone += file.size;

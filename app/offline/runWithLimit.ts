@@ -21,25 +21,40 @@ export async function runWithLimit<T>(
 
 /**
  * `runWithLimit` for work in two steps, a transfer and then the storing of what it brought:
- * `work` calls `transferred` once its transfer is over, and its slot goes to the next item while
- * the storing finishes, so that the storing of one file never holds up the transfers. A slot is
- * passed on only while no more than `limit` items are under way, which keeps the files waiting
- * to be stored few, however many items there are. `work` must not reject.
+ * `work` calls `transferred` with the bytes it received once its transfer is over, and its slot
+ * goes to the next item while the storing finishes, so that storing never holds up the transfers.
+ * A slot is passed on only while the bytes received and not yet stored are at most
+ * `maxWaitingBytes`, which keeps them bounded however many items there are. `work` must not
+ * reject.
  */
 export async function runTransfers<T>(
   items: readonly T[],
   limit: number,
-  work: (item: T, transferred: () => void) => Promise<void>,
+  maxWaitingBytes: number,
+  work: (item: T, transferred: (bytes: number) => void) => Promise<void>,
 ): Promise<void> {
   const underWay = new Set<Promise<void>>();
+  let waitingBytes = 0;
   await runWithLimit(items, limit, async (item) => {
-    let transferred!: () => void;
-    const over = new Promise<void>((resolve) => (transferred = resolve));
-    const done = work(item, transferred);
+    let stored = false;
+    let waiting = 0;
+    let passOn!: () => void;
+    const over = new Promise<void>((resolve) => (passOn = resolve));
+    const transferred = (bytes: number) => {
+      if (!stored && waiting === 0) {
+        waiting = bytes;
+        waitingBytes += bytes;
+      }
+      passOn();
+    };
+    const done = work(item, transferred).then(() => {
+      stored = true;
+      waitingBytes -= waiting;
+      underWay.delete(done);
+    });
     underWay.add(done);
-    void done.then(() => underWay.delete(done));
     await Promise.race([over, done]);
-    while (underWay.size > limit) await Promise.race(underWay);
+    while (waitingBytes > maxWaitingBytes && underWay.size > 0) await Promise.race(underWay);
   });
   await Promise.all(underWay);
 }
