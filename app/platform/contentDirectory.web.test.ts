@@ -62,18 +62,47 @@ describeContentDirectory('The web', () => ({
 describe('The web content directory', () => {
   const url = 'https://cdn.test/video.mp4';
 
-  it('reports progress chunk by chunk against the announced length', async () => {
-    server.serve(url, { status: 200, body: 'video bytes' });
-    const progress: [number, number | undefined][] = [];
+  it.each([
+    ['announced to fit in one part, once whole', { 'content-length': '11' }, [[11, 11]]],
+    [
+      'of unknown length, chunk by chunk',
+      {},
+      [
+        [3, undefined],
+        [11, undefined],
+      ],
+    ],
+  ])('reports the progress of a body %s', async (_case, headers, progress) => {
+    globalThis.fetch = jest.fn(async () => {
+      const bytes = new TextEncoder().encode('video bytes');
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(bytes.subarray(0, 3));
+          controller.enqueue(bytes.subarray(3));
+          controller.close();
+        },
+      });
+      return new Response(body, { status: 200, headers });
+    });
+    const seen: [number, number | undefined][] = [];
 
     await contentDirectory.download(url, 'video.mp4', {
-      onProgress: (done, total) => progress.push([done, total]),
+      onProgress: (done, total) => seen.push([done, total]),
     });
 
-    expect(progress).toEqual([
-      [3, 11],
-      [11, 11],
-    ]);
+    expect(seen).toEqual(progress);
+    expect(await contentDirectory.exists('video.mp4')).toBe(true);
+  });
+
+  it("asks the network, never the browser's cache, which could hand back an old copy", async () => {
+    server.serve(url, { status: 200, body: 'video bytes' });
+
+    await contentDirectory.download(url, 'video.mp4');
+
+    expect(globalThis.fetch).toHaveBeenCalledWith(
+      url,
+      expect.objectContaining({ cache: 'no-store' }),
+    );
   });
 
   const gzip = { 'content-length': '5', 'content-encoding': 'gzip' };

@@ -151,10 +151,13 @@ async function readBody(
   const type = response.headers.get('content-type') ?? '';
   const total = declaredLength(response);
   const expected = expectedLength(response);
-  const reader = response.body?.getReader();
+  // A body announced to fit in one part is taken whole, without a round through the page per chunk.
+  const reader =
+    expected !== undefined && expected <= PART_BYTES ? undefined : response.body?.getReader();
   if (reader === undefined) {
     const bytes = await response.arrayBuffer();
     requireAnnouncedLength(url, bytes.byteLength, expected);
+    control.onProgress(bytes.byteLength, total);
     return { type, bytes };
   }
   const tag = Math.random().toString(36).slice(2, 10);
@@ -203,7 +206,7 @@ function askForPersistence(): void {
 async function transferTo(url: string, name: string, control: TransferControl): Promise<void> {
   const written: WrittenParts = { keys: [] };
   try {
-    const response = await fetch(url, { signal: control.signal });
+    const response = await fetch(url, { signal: control.signal, cache: 'no-store' });
     acceptDownloadStatus(url, response.status);
     // The whole body is read and its length checked before the file is stored, so a cut-off
     // transfer leaves no file.
