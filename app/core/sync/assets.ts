@@ -1,4 +1,4 @@
-import { safeLocalName } from '../../platform/safeLocalName';
+import { localFileNameOf, safeLocalName } from '../../platform/safeLocalName';
 import type { ContentDirectory } from '../../platform/types';
 import type { AppId } from '../service/ServiceClient';
 import { logger, type Logger } from '../config/logger';
@@ -37,7 +37,8 @@ async function keepAsset(
   appId: AppId,
   log: Logger,
 ): Promise<void> {
-  const segment = lastSegment(address);
+  // Kept under the name without its query, which is where the viewers look for it.
+  const segment = localFileNameOf(lastSegment(address));
   const name = safeLocalName(segment);
   if (name === null) {
     log.log(`GetContent: FAILED to download ${segment}`);

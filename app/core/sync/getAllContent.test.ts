@@ -214,6 +214,20 @@ describe('the full download', () => {
     expect(contentFileNames()).toEqual([]);
   });
 
+  it('keeps an asset whose address has a query under its name without it, where the viewers look', async () => {
+    const content = {
+      ...programme,
+      appInfo: { logo: 'https://assets.test/689/logo.png?v=3', splash_screen: '' },
+    };
+    await setUp(contentServer(content)).run();
+    expect(contentFileNames()).toEqual(['logo.png']);
+    expect(logLines()).toContain('GetContent: downloaded logo.png');
+
+    await setUp(contentServer(content)).run();
+    expect(downloadedUrls()).toEqual(['https://assets.test/689/logo.png?v=3']);
+    expect(logLines()).toContain('GetContent: logo.png exists. Skipping...');
+  });
+
   it('refuses an asset name that would leave the content folder', async () => {
     const content = {
       ...programme,
