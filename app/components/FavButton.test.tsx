@@ -49,7 +49,7 @@ async function renderHeart(
 }
 
 const press = async () => {
-  await act(async () => fireEvent.press(heart()));
+  await fireEvent.press(heart());
 };
 
 beforeAll(() => setI18nConfig());

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setAppId } from '../core/config/globals';
 import type { ScreenProps } from '../core/navigation/routeParams';
@@ -108,7 +108,7 @@ describe('FavoritesView', () => {
   ])('%s', async (_case, unid, title, route, target) => {
     const navigation = await renderFavorites([{ unid, type: 't' }]);
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: title })));
+    await fireEvent.press(screen.getByRole('button', { name: title }));
 
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
     const [name, params] = navigation.navigate.mock.calls[0] as [string, Record<string, unknown>];
@@ -122,7 +122,7 @@ describe('FavoritesView', () => {
   it('opens a training page on its own screen', async () => {
     const navigation = await renderFavorites([{ unid: 301, type: 'p' }]);
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'The reef' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'The reef' }));
 
     expect(navigation.navigate).toHaveBeenCalledWith('SinglePageView', { page: reefPage });
   });
@@ -151,9 +151,7 @@ describe('FavoritesView', () => {
     setHttpResponder(async () => jsonAnswer({ deleted: true }));
     await renderFavorites([{ unid: '11', type: 't' }]);
 
-    await act(async () =>
-      fireEvent.press(screen.getByRole('switch', { name: 'Favorites: Beach guide' })),
-    );
+    await fireEvent.press(screen.getByRole('switch', { name: 'Favorites: Beach guide' }));
 
     expect(cardTitles()).toEqual([]);
     expect(screen.getByText("You don't have any favorites yet.")).toBeOnTheScreen();

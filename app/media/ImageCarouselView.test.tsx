@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { setAppId } from '../core/config/globals';
 import { assetUrl } from '../core/config/settings';
@@ -142,11 +142,9 @@ describe('ImageCarouselView', () => {
     const data = ['One', 'Two', 'Three'].map((title) => ({ image: `${title}.jpg`, title }));
     const pictures = () => screen.getByRole('adjustable', { name: 'Pictures' });
     const key = (name: string) =>
-      act(() =>
-        fireEvent(pictures(), 'keyDown', { nativeEvent: { key: name }, preventDefault: jest.fn() }),
-      );
+      fireEvent(pictures(), 'keyDown', { nativeEvent: { key: name }, preventDefault: jest.fn() });
     const action = (actionName: string) =>
-      act(() => fireEvent(pictures(), 'accessibilityAction', { nativeEvent: { actionName } }));
+      fireEvent(pictures(), 'accessibilityAction', { nativeEvent: { actionName } });
 
     it.each<[string, number, (() => unknown)[], string, number]>([
       ['ArrowRight shows the next picture', 0, [() => key('ArrowRight')], 'Two', 2],

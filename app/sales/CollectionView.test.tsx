@@ -86,7 +86,7 @@ describe('CollectionView', () => {
   it('shows "Undefined" for a kind without a picture, which still opens the carousel', async () => {
     const navigation = await renderCollection('201');
     expect(screen.getAllByText('Undefined')).toHaveLength(1);
-    fireEvent.press(cardNamed('Panorama'));
+    await fireEvent.press(cardNamed('Panorama'));
     expect(navigation.navigate).toHaveBeenCalledWith('ImageCarouselView', {
       data: [{ type: 'threeSixty', title: 'Panorama', url: '/689/panorama.jpg' }],
       initIndex: 0,
@@ -125,13 +125,13 @@ describe('CollectionView', () => {
     ],
   ])('%s', async (_case, title, route, params) => {
     const navigation = await renderCollection(201);
-    fireEvent.press(cardNamed(title));
+    await fireEvent.press(cardNamed(title));
     expect(navigation.navigate).toHaveBeenCalledWith(route, params);
   });
 
   it('opens an internal link as the linked collection on a screen of its own', async () => {
     const navigation = await renderCollection(201);
-    fireEvent.press(cardNamed('More Photos'));
+    await fireEvent.press(cardNamed('More Photos'));
     expect(navigation.push).toHaveBeenCalledWith('CollectionView', { collectionId: '303' });
     expect(navigation.navigate).not.toHaveBeenCalled();
   });

@@ -143,7 +143,7 @@ describe('SalesContentView', () => {
     expect(screen.getAllByText('Locked')).toHaveLength(titles.length);
     for (const title of titles) {
       expect(card(title)).toBeDisabled();
-      fireEvent.press(card(title));
+      await fireEvent.press(card(title));
     }
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.queryAllByRole('switch')).toHaveLength(0);
@@ -153,7 +153,7 @@ describe('SalesContentView', () => {
     const navigation = await renderSales({ mode: 'fastfacts', agent: false });
     expect(cardTitles()).toEqual(['Sunset', GRADUATES_ONLY_TITLE]);
     expect(screen.getAllByText('Locked')).toHaveLength(1);
-    fireEvent.press(card('Sunset'));
+    await fireEvent.press(card('Sunset'));
     expect(navigation.navigate).toHaveBeenCalledWith('ImageCarouselView', {
       data: [{ image: 'https://site.test/301', title: 'salesCompanion' }],
     });
@@ -196,7 +196,7 @@ describe('SalesContentView', () => {
     ],
   ])('%s', async (_case, title, route, params) => {
     const navigation = await renderSales({ mode: 'toolbox', graduated: true });
-    fireEvent.press(card(title));
+    await fireEvent.press(card(title));
     expect(navigation.navigate).toHaveBeenCalledWith(
       route,
       params,

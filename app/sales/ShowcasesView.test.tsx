@@ -50,7 +50,7 @@ describe('ShowcasesView', () => {
       },
       { exhibitions },
     );
-    fireEvent.press(await screen.findByRole('button', { name: /Rail Tours/ }));
+    await fireEvent.press(await screen.findByRole('button', { name: /Rail Tours/ }));
     const link = `${endpoints.connectBaseUrl}/profile/3102?mobile=true&header=false`;
     expect(navigation.navigate).toHaveBeenCalledWith(
       'WebpageView',

@@ -31,9 +31,7 @@ describe('ContentLinkButtons', () => {
   ])('opens a %s item in its viewer', async (type, link, route, params) => {
     const navigator = await showButton({ type, link, html: '<p>Tips</p>' });
 
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: `View ${type.replace(/\d/g, '')}` }));
-    });
+    await fireEvent.press(screen.getByRole('button', { name: `View ${type.replace(/\d/g, '')}` }));
 
     await waitFor(() => expect(navigator.calls).toHaveLength(1));
     expect(navigator.calls[0].name).toBe(route);
@@ -43,9 +41,7 @@ describe('ContentLinkButtons', () => {
   it('opens a document in the document viewer', async () => {
     const navigator = await showButton({ type: 'pdf', link: 'https://example.test/guide.pdf' });
 
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'View pdf' }));
-    });
+    await fireEvent.press(screen.getByRole('button', { name: 'View pdf' }));
 
     await waitFor(() => expect(navigator.calls.map((call) => call.name)).toEqual(['PDFView']));
   });
@@ -61,9 +57,10 @@ describe('ContentLinkButtons', () => {
     expect(screen.getByTestId('required-mark')).toBeOnTheScreen();
 
     const button = screen.getByRole('button', { name: 'View video' });
+    // Both taps land before the button draws again, as in a quick double tap.
     await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
+      await fireEvent.press(button);
+      await fireEvent.press(button);
     });
 
     expect(screen.queryByTestId('required-mark')).toBeNull();

@@ -64,9 +64,7 @@ const wait = async (ms: number) => {
 };
 
 const press = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name }));
 };
 
 const chapterReports = () =>

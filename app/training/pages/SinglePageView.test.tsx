@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setAppId } from '../../core/config/globals';
 import type { ScreenProps } from '../../core/navigation/routeParams';
@@ -48,9 +48,7 @@ describe('SinglePageView', () => {
     expect(screen.getAllByRole('button', { name: 'View video' })).toHaveLength(2);
     expect(screen.queryAllByTestId('required-mark')).toHaveLength(1);
 
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Watch, Listen & Read more' }));
-    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Watch, Listen & Read more' }));
 
     expect(screen.queryByText('In short: sand.')).toBeNull();
     expect(screen.getByText('The long coast.')).toBeOnTheScreen();

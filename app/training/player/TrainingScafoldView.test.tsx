@@ -136,9 +136,7 @@ async function showPlayer({ pages, progress = {}, initPage = 0, answerable = tru
 }
 
 const press = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name }));
 };
 
 const wait = async (ms: number) => {

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import type { ContextType } from 'react';
 
 import { assetUrl } from '../../core/config/settings';
@@ -76,7 +76,7 @@ async function showRetain(
 }
 
 const openOverview = async () => {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Overview' })));
+  await fireEvent.press(screen.getByRole('button', { name: 'Overview' }));
 };
 
 /** The overview's lines, each with whether it is checked as the current page. */
@@ -124,7 +124,7 @@ describe('RetainContentView', () => {
     await showRetain();
     await openOverview();
 
-    await act(async () => fireEvent.press(screen.getByText('4. Harbour')));
+    await fireEvent.press(screen.getByText('4. Harbour'));
 
     expect(screen.queryByRole('header', { name: 'Chapter Overview' })).not.toBeOnTheScreen();
     expect(screen.getByText('Harbour in brief.')).toBeOnTheScreen();
@@ -137,7 +137,7 @@ describe('RetainContentView', () => {
     await showRetain();
     await openOverview();
 
-    await act(async () => fireEvent.press(screen.getByText('1. The Reef')));
+    await fireEvent.press(screen.getByText('1. The Reef'));
 
     expect(screen.queryByRole('header', { name: 'Chapter Overview' })).not.toBeOnTheScreen();
     await openOverview();
@@ -148,7 +148,7 @@ describe('RetainContentView', () => {
     await showRetain();
     await openOverview();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
     expect(screen.queryByRole('header', { name: 'Chapter Overview' })).not.toBeOnTheScreen();
     expect(screen.getByText('Reef in brief.')).toBeOnTheScreen();
@@ -173,14 +173,12 @@ describe('RetainContentView', () => {
     expect(screen.queryByText('Coral all year.')).not.toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'View pdf' })).toHaveLength(1);
 
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Watch, Listen & Read more' })),
-    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Watch, Listen & Read more' }));
     expect(screen.queryByText('Reef in brief.')).not.toBeOnTheScreen();
     expect(screen.getByText('Coral all year.')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'View pdf' })).toHaveLength(1);
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'View Summary' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'View Summary' }));
     expect(screen.getByText('Reef in brief.')).toBeOnTheScreen();
     await openOverview();
     expect(overviewLines()[0]).toEqual(['1. The Reef', true]);
@@ -190,7 +188,7 @@ describe('RetainContentView', () => {
     const lesson = { ...market, link1: 'market.mp4', linkType1: 'video' };
     const navigation = await showRetain([lesson], { params: { useAppId: 2001 } });
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'View video' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'View video' }));
 
     expect(navigation.navigate).toHaveBeenCalledWith(
       'VideoView',
@@ -213,7 +211,7 @@ describe('RetainContentView', () => {
     ]);
 
     await openOverview();
-    await act(async () => fireEvent.press(screen.getByText('3. Dive (video)')));
+    await fireEvent.press(screen.getByText('3. Dive (video)'));
     await screen.findByLabelText('dive');
 
     expect(shownVideos()).toEqual([
