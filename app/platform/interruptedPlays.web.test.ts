@@ -27,7 +27,15 @@ describe('ignoreInterruptedPlays', () => {
   it.each([
     ['a start cut short by the page', new DOMException('interrupted', 'AbortError'), true],
     ['a refused autoplay', new DOMException('not allowed', 'NotAllowedError'), true],
-    ['another browser error', new DOMException('bad', 'NotSupportedError'), false],
+    [
+      'a source that cannot be loaded',
+      new DOMException(
+        'Failed to load because no supported source was found.',
+        'NotSupportedError',
+      ),
+      true,
+    ],
+    ['another browser error', new DOMException('bad', 'InvalidStateError'), false],
     ['an error of the app', new Error('AbortError'), false],
   ])('%s: stopped %s', (_case, reason, stopped) => {
     expect(reject(reason)).toBe(stopped);
