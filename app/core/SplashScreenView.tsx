@@ -3,13 +3,14 @@ import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } 
 
 import { Text } from '../components/Text';
 import { whenFirstLanguageSetUp } from '../onboarding/i18n';
+import WelcomeView from '../onboarding/WelcomeView';
 import { device } from '../platform/device';
 import { launchScreen } from '../platform/launchScreen';
 import { config, type AppType } from './config/config';
 import { useContent, type ContentStore } from './state/ContentContext';
 import { getAllContent, type SyncResult, type SyncTarget } from './sync/getAllContent';
 import { logger } from './config/logger';
-import { lazyScreen, preloadScreen } from './navigation/lazyScreen';
+import { preloadScreen } from './navigation/lazyScreen';
 import type { ScreenProps } from './navigation/routeParams';
 import { useUser } from './state/UserContext';
 
@@ -22,13 +23,17 @@ const BRAND_LOGOS: Record<AppType, ImageSourcePropType> = {
 export const brandLogoFor = (appType: AppType): ImageSourcePropType =>
   appType === 'Brimvale' ? BRAND_LOGOS.Brimvale : BRAND_LOGOS.Zelkora;
 
-/** The screen every start hands over to, registered under its route by the route table. */
-export const WelcomeScreen = lazyScreen(() => import('../onboarding/WelcomeView'));
+/**
+ * The screen every start hands over to, registered under its route by the route table. Its code
+ * comes with the first script: every start shows it, and fetching it as chunks of its own after
+ * the splash costs more than the bytes it adds.
+ */
+export const WelcomeScreen = WelcomeView;
 
 type SplashScreenViewProps = ScreenProps<'SplashScreenView'> & {
   appType?: AppType;
   download?: (target: SyncTarget) => Promise<SyncResult>;
-  /** The screen handed over to, whose code is fetched while the download runs. */
+  /** The screen handed over to; when its code is loaded on demand, it is fetched meanwhile. */
   nextScreen?: ComponentType<ScreenProps<'WelcomeView'>>;
   /** Settles once the texts of the first language are there (or cannot be). */
   textsReady?: () => Promise<void>;

@@ -9,7 +9,6 @@ import { appIdentity } from '../core/config/config';
 import { logger } from '../core/config/logger';
 import { preloadScreen } from '../core/navigation/lazyScreen';
 import type { ScreenProps } from '../core/navigation/routeParams';
-import { preloadRoutes } from '../core/navigation/routes';
 import { useUser } from '../core/state/UserContext';
 import { AssetImage } from '../components/AssetImage';
 import { device } from '../platform/device';
@@ -56,7 +55,11 @@ export default function WelcomeView({ navigation }: ScreenProps<'WelcomeView'>) 
     () =>
       idle.whenIdle(() => {
         const parts = [MainBar, PointsBar].flatMap((part) => (part ? [preloadScreen(part)] : []));
-        Promise.all([preloadRoutes(SCREENS_AHEAD), ...parts]).catch((error: unknown) =>
+        // The route table is reached at run time: it registers this screen itself.
+        const screens = import('../core/navigation/routes').then(({ preloadRoutes }) =>
+          preloadRoutes(SCREENS_AHEAD),
+        );
+        Promise.all([screens, ...parts]).catch((error: unknown) =>
           logger.warn('Screens ahead could not be fetched', error),
         );
       }),

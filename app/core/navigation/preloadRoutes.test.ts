@@ -7,7 +7,8 @@ const mockScreen = (name: string) => {
   mockLoaded.push(name);
   return { default: () => null };
 };
-jest.mock('../../onboarding/WelcomeView', () => mockScreen('WelcomeView'));
+// The welcome screen comes with the first script, so its code is there before any preloading.
+jest.mock('../../onboarding/WelcomeView', () => ({ default: () => null }));
 jest.mock('../../onboarding/LoginView', () => mockScreen('LoginView'));
 jest.mock('../../onboarding/ForgotPasswordView', () => mockScreen('ForgotPasswordView'));
 jest.mock('../../home/HomeView', () => mockScreen('HomeView'));
