@@ -129,6 +129,27 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  // This file runs in Node as a CommonJS module.
+  { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
+  // A simulated press, render or act that is not awaited runs on into the next one and can stall
+  // the rest of its file, so tests await every promise they start.
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // The node test runner's test and describe return promises that the runner awaits.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'suite', 'test'] },
+          ],
+        },
+      ],
+    },
+  },
   // Import boundaries. A file gets one set of restrictions, so every block below lists all the
   // restrictions of the files it matches; later blocks override earlier ones.
   ...importBoundaries(),
