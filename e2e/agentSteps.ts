@@ -17,8 +17,18 @@ export const NEW_AGENT = {
 export const visibleButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-/** Opens the app and logs the agent in, in another market than the first when one is named; ends on the home screen. */
-export async function logIn(page: Page, agent: DemoAgent, market?: string): Promise<void> {
+/**
+ * Opens the app and logs the agent in, in another market than the first when one is named; ends on
+ * the home screen. With `contentMayFail` (a journey under network faults) a login whose content
+ * download failed, which ends on the welcome screen with the session kept, goes on with
+ * "Continue as".
+ */
+export async function logIn(
+  page: Page,
+  agent: DemoAgent,
+  market?: string,
+  { contentMayFail = false } = {},
+): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Login', exact: true }).click({ timeout: 30_000 });
   if (market !== undefined) {
@@ -30,7 +40,15 @@ export async function logIn(page: Page, agent: DemoAgent, market?: string): Prom
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await page.getByLabel('Password *').fill(agent.password);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(visibleButton(page, 'Train')).toBeVisible({ timeout: 30_000 });
+  const home = visibleButton(page, 'Train');
+  if (contentMayFail) {
+    const continueAs = page
+      .getByRole('button', { name: /^Continue as / })
+      .filter({ visible: true });
+    await expect(home.or(continueAs)).toBeVisible({ timeout: 60_000 });
+    if (await continueAs.isVisible()) await continueAs.click();
+  }
+  await expect(home).toBeVisible({ timeout: 30_000 });
 }
 
 /** The pages done of a chapter of the main programme as the progress server holds them. */

@@ -672,7 +672,7 @@ export async function runProof(
   const startedAt = beginProof(info);
   const fetched = trackFileRequests(page);
   await plan.startFaults?.();
-  await logIn(page, NEW_AGENT);
+  await logIn(page, NEW_AGENT, undefined, { contentMayFail: plan.startFaults !== undefined });
   const before = await storedValues(page);
 
   const part = await plan.journey(fetched);
