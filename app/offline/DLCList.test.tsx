@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { putContentFile } from '../platform/contentDirectory.fake';
 import {
@@ -33,5 +34,26 @@ describe('DLCList', () => {
     expect(selectedIds()).toEqual(['102', '101', '7']);
     await until(() => isChecked('Welcome To Ondara') === true);
     expect(isChecked('Coast And Islands')).toBe(true);
+  });
+
+  it('turns a chevron when its list is opened or closed, and none when the lists appear', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      await renderCentre();
+      await screen.findByText(/^Sell/);
+      expect(timing).not.toHaveBeenCalled();
+
+      const turnedTo = (toValue: number) =>
+        expect(timing).toHaveBeenLastCalledWith(
+          expect.anything(),
+          expect.objectContaining({ toValue }),
+        );
+      await openList(/^Train/);
+      turnedTo(1);
+      await openList(/^Train/);
+      turnedTo(0);
+    } finally {
+      timing.mockRestore();
+    }
   });
 });

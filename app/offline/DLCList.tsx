@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../components/icons';
@@ -77,7 +77,14 @@ export function DLCList({
     }
   }
 
+  // The chevron turns when the list is opened or closed; when the list appears it already points
+  // the right way. Turning it then anyway would be a half second of work for nothing: on web each
+  // frame of a turn redraws the chevron through React, and an update every frame restarts a large
+  // screen's first drawing again and again until the turn ends.
+  const turnedFor = useRef(expanded);
   useEffect(() => {
+    if (turnedFor.current === expanded) return;
+    turnedFor.current = expanded;
     Animated.timing(turn, {
       toValue: expanded ? 1 : 0,
       duration: EXPAND_MS,
