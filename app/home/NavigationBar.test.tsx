@@ -1,13 +1,20 @@
 import { NavigationContext } from '@react-navigation/native';
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import type { ContextType, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { preloadRoutes } from '../core/navigation/routes';
 import { ContentContext, placeholderContentStore } from '../core/state/ContentContext';
 import { setI18nConfig } from '../onboarding/i18n';
 import { setDeviceFacts } from '../platform/device.fake';
+import { runIdleTasks } from '../platform/idle.fake';
 import { NavigationBar } from './NavigationBar';
 import { agentTabs } from './navigationTabs';
+
+jest.mock('../core/navigation/routes', () => ({
+  ...jest.requireActual('../core/navigation/routes'),
+  preloadRoutes: jest.fn(() => Promise.resolve()),
+}));
 
 function wrapperFor(trainLearnConfig: string, dispatch: jest.Mock) {
   const content = {
@@ -69,6 +76,22 @@ describe('NavigationBar', () => {
       { name: 'SalesContentView', params: { mode: 'toolbox' } },
     ]);
   });
+
+  it.each([
+    [{ guest: true }, ['TrainingDashboardView', 'SalesContentView']],
+    [{}, ['TrainingDashboardView', 'SalesContentView']],
+  ])(
+    'fetches the code of the screens its buttons open once the app is idle (%j)',
+    async (props, screens) => {
+      const preload = jest.mocked(preloadRoutes);
+      preload.mockClear();
+      await renderBar(props);
+      expect(preload).not.toHaveBeenCalled();
+
+      await act(async () => runIdleTasks());
+      expect(preload.mock.calls).toEqual([[screens]]);
+    },
+  );
 
   it.each([
     ['train', 'nav.train'],

@@ -1,5 +1,5 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../components/icons';
@@ -7,9 +7,12 @@ import { useResponsive } from '../components/responsive';
 import { Text } from '../components/Text';
 import { colors, radius, space } from '../components/theme';
 import { config } from '../core/config/config';
+import { logger } from '../core/config/logger';
+import { preloadRoutes } from '../core/navigation/routes';
 import { useAppInfo } from '../core/state/useAppInfo';
 import { useTranslate } from '../onboarding/i18n';
 import { device } from '../platform/device';
+import { idle } from '../platform/idle';
 import { agentTabs, GUEST_TABS, type NavigationTab } from './navigationTabs';
 
 export interface NavigationBarProps {
@@ -39,6 +42,19 @@ export function NavigationBar({
   const tabs = useMemo(
     () => (guest ? GUEST_TABS : agentTabs(trainLearnConfig)),
     [guest, trainLearnConfig],
+  );
+  // Once the bar shows and the app is idle, the code of the screens its buttons open is fetched.
+  // A tap then draws its screen in the tap's own update. A screen that first waits for its code
+  // is drawn later in a render that any other update interrupts and starts over, so on a busy
+  // home screen a long list was drawn several times before it first showed.
+  useEffect(
+    () =>
+      idle.whenIdle(() => {
+        preloadRoutes([...new Set(tabs.map((tab) => tab.screen))]).catch((error: unknown) =>
+          logger.warn('Section screens could not be fetched ahead', error),
+        );
+      }),
+    [tabs],
   );
   const layout: Layout = !device.isTablet ? 'phone' : vertical ? 'column' : 'row';
   const tablet = layout !== 'phone';
