@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ContextType, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -75,6 +75,13 @@ describe('NavigationBar', () => {
       { name: 'SalesContentView', params: { mode: 'fastfacts', showSocials: true } },
       { name: 'SalesContentView', params: { mode: 'toolbox' } },
     ]);
+  });
+
+  it('opens a section just after the tap rather than inside it, once', async () => {
+    const dispatch = await renderBar({});
+    await fireEvent.press(screen.getByRole('button', { name: 'Sell' }));
+    expect(dispatch).not.toHaveBeenCalled();
+    await waitFor(() => expect(dispatch).toHaveBeenCalledTimes(1));
   });
 
   it.each([

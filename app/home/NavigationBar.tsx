@@ -26,8 +26,13 @@ type Layout = 'phone' | 'column' | 'row';
 
 function useOpenTab() {
   const navigation = useNavigation();
-  return (tab: NavigationTab) =>
-    navigation.dispatch(CommonActions.navigate(tab.screen, tab.params));
+  // The screen opens in the task after the tap rather than inside it: React runs the effects of
+  // everything drawn inside a tap before the browser may paint, so a long list would show only
+  // after each of its cards had started loading its picture. Drawn just after, it is still drawn
+  // in one go, and painted before those effects run.
+  return (tab: NavigationTab) => {
+    setTimeout(() => navigation.dispatch(CommonActions.navigate(tab.screen, tab.params)), 0);
+  };
 }
 
 /** The section buttons of the home screen: a strip at the bottom on phones, framed buttons on tablets. */
