@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Runs every check: types, lint, unit and component tests, the stand-in servers' tests, and the
-# browser journeys against a web build. Runs them all and fails when any fails.
+# Runs every check: types, lint, unit and component tests, the stand-in servers' tests, the bench
+# command's own tests, and the browser journeys against a web build. Runs them all and fails when
+# any fails.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 . scripts/bootstrap.sh || exit 1
@@ -37,6 +38,7 @@ step "stand-in server tests" npm --prefix server test --silent
 if [ -f e2e-node/jest.config.js ]; then
   step "service tests against the stand-in" npx jest --ci -c e2e-node/jest.config.js
 fi
+step "bench command tests" node --test bench/all.test.mts
 step "native bundles (ios, android)" build_native
 step "web build for the browser tests" bash scripts/e2e.sh --build-only
 step "browser journeys" bash scripts/e2e.sh --no-build
