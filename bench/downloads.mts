@@ -14,16 +14,15 @@
  *   BENCH_PORT     the port the build names (default 6351)
  *   ROUNDS         rounds of each kind (default 3; the median is printed)
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { launchChromium, webBuildFor } from './benchKit.mts';
 import { benchPort, startStandIn } from './standIn.mts';
 
-const root = path.resolve(import.meta.dirname, '..');
 const port = benchPort(6351);
 const rounds = Number(process.env.ROUNDS ?? 3);
 const fileCount = 500;
@@ -32,20 +31,6 @@ const transfersAtOnce = 6;
 /** The download centre's bound on the bytes that have arrived and wait to be stored. */
 const maxWaitingBytes = 4 * 1024 * 1024;
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'ondara-downloads-'));
-
-function webBuild(): string {
-  if (process.env.BENCH_WEB_DIR) return path.resolve(root, process.env.BENCH_WEB_DIR);
-  const out = path.join(work, 'web');
-  execFileSync(
-    'bash',
-    [
-      '-c',
-      `export DEMO_PORT=${port} EXPO_PUBLIC_E2E=1; . scripts/demo-env.sh; bash scripts/build-web.sh "${out}"`,
-    ],
-    { cwd: root, stdio: 'ignore' },
-  );
-  return out;
-}
 
 interface Timed {
   ms: number;
@@ -129,7 +114,8 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const mbPerSecond = ({ ms, bytes }: Timed) => bytes / 1024 / 1024 / (ms / 1000);
 
-const server = await startStandIn({ port, webDir: webBuild(), large: true });
+const webDir = webBuildFor(port, path.join(work, 'web'), 'EXPO_PUBLIC_E2E=1');
+const server = await startStandIn({ port, webDir, large: true });
 try {
   const origin = `http://127.0.0.1:${port}`;
   const listAnswer = await fetch(`${origin}/cms/api/app/getDLCPartial?app_id=689&format=json`);
@@ -138,21 +124,7 @@ try {
   ).files.file;
   const urls = list.slice(0, fileCount).map((entry) => entry.url + entry.filename);
 
-  const executablePath =
-    process.env.CHROMIUM_PATH ??
-    execFileSync('bash', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`${origin}/`);

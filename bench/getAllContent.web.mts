@@ -26,11 +26,9 @@
  *   BENCH_PORT     the port of the stand-in and the page (default 6372)
  * Needs CHROMIUM_PATH or chromium on PATH.
  */
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { figureFile, readFigure, writeFigure } from './figure.mts';
 import {
@@ -42,6 +40,7 @@ import {
   type Chain,
   type Kind,
 } from './getAllContentBound.ts';
+import { launchChromium, option, webBuildFor } from './benchKit.mts';
 import { benchPort, startStandIn } from './standIn.mts';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -57,29 +56,7 @@ const FIRST_LINE = '--- GET ALL CONTENT ---';
 /** The last line of a completed download: the second round of collections is in. */
 const LAST_LINE = 'GetContent: collections Done';
 
-function option(name: string): string | undefined {
-  const index = process.argv.indexOf(name);
-  return index < 0 ? undefined : process.argv[index + 1];
-}
-
 const runs = Number(option('--runs') ?? 5);
-
-function webBuild(): string {
-  if (process.env.BENCH_WEB_DIR) return path.resolve(root, process.env.BENCH_WEB_DIR);
-  if (process.argv.includes('--reuse') && fs.existsSync(path.join(builtAppDir, 'index.html'))) {
-    return builtAppDir;
-  }
-  execFileSync(
-    'bash',
-    [
-      '-c',
-      `export DEMO_PORT=${port}; . scripts/demo-env.sh; bash scripts/build-web.sh "$0"`,
-      builtAppDir,
-    ],
-    { cwd: root, stdio: 'ignore' },
-  );
-  return builtAppDir;
-}
 
 declare global {
   var __downloadMarks: [number, string][] | undefined;
@@ -157,27 +134,9 @@ function burstIn(page: Page) {
 const roundTripsWithSixConnections = (chain: Chain, byKind: Record<Kind, string[]>) =>
   chain.kinds.reduce((sum, kind) => sum + Math.ceil(byKind[kind].length / CONNECTIONS_PER_HOST), 0);
 
-async function launch(): Promise<Browser> {
-  const executablePath =
-    process.env.CHROMIUM_PATH ??
-    execFileSync('bash', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  return chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-}
-
-const server = await startStandIn({ port, webDir: webBuild(), large: true });
+const server = await startStandIn({ port, webDir: webBuildFor(port, builtAppDir), large: true });
 try {
-  const browser = await launch();
+  const browser = await launchChromium();
   try {
     const downloads: Download[] = [];
     const chains: Chain[] = [];

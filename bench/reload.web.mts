@@ -27,7 +27,6 @@
  *   BENCH_PORT     the port of the stand-in and the page (default 6385)
  * Needs CHROMIUM_PATH or chromium on PATH.
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -37,6 +36,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { writeFigure } from './figure.mts';
 import type { Measure } from './reloadPage.ts';
+import { chromiumArgs, chromiumPath, option, webBuildFor } from './benchKit.mts';
 import { benchPort, startStandIn } from './standIn.mts';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -55,29 +55,7 @@ const LABELS: Record<Measure, string> = {
   reloadReadingAll: 'reload with every key read',
 };
 
-function option(name: string): string | undefined {
-  const index = process.argv.indexOf(name);
-  return index < 0 ? undefined : process.argv[index + 1];
-}
-
 const runs = Number(option('--runs') ?? 20);
-
-function webBuild(): string {
-  if (process.env.BENCH_WEB_DIR) return path.resolve(root, process.env.BENCH_WEB_DIR);
-  if (process.argv.includes('--reuse') && fs.existsSync(path.join(builtAppDir, 'index.html'))) {
-    return builtAppDir;
-  }
-  execFileSync(
-    'bash',
-    [
-      '-c',
-      `export DEMO_PORT=${port}; . scripts/demo-env.sh; bash scripts/build-web.sh "$0"`,
-      builtAppDir,
-    ],
-    { cwd: root, stdio: 'ignore' },
-  );
-  return builtAppDir;
-}
 
 /** The page's script, bundled for the web with the project's bundler settings, minified. */
 async function pageBundle(): Promise<string> {
@@ -122,26 +100,15 @@ const median = (values: readonly number[]): number => {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-const webDir = webBuild();
+const webDir = webBuildFor(port, builtAppDir);
 const bundle = await pageBundle();
 const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-reload-profile-'));
-const executablePath =
-  process.env.CHROMIUM_PATH ??
-  execFileSync('bash', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 const context = await chromium.launchPersistentContext(profile, {
-  executablePath,
+  executablePath: chromiumPath(),
   viewport: { width: 390, height: 844 },
   // The offline shell's worker would answer the benchmark's page with the app's.
   serviceWorkers: 'block',
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--js-flags=--expose-gc',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
+  args: chromiumArgs(['--js-flags=--expose-gc']),
 });
 try {
   await context.route(`${origin}/bench-reload/**`, (route) =>

@@ -25,8 +25,9 @@ import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
+import type { Browser, BrowserContextOptions } from 'playwright-core';
 
+import { launchChromium } from './benchKit.mts';
 import { writeFigure } from './figure.mts';
 import { benchPort, startStandIn } from './standIn.mts';
 
@@ -457,21 +458,7 @@ export async function measureStart({ runs, reuse, apps }: StartOptions): Promise
     buildApp();
   }
 
-  const executablePath =
-    process.env.CHROMIUM_PATH ??
-    execFileSync('bash', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const subjects: Subject[] = [{ label: 'blank', webDir: blankDir, text: BLANK_TEXT }];
     for (const webDir of appDirs) {
