@@ -12,7 +12,7 @@
  *   BENCH_WEB_DIR  a web build made with EXPO_PUBLIC_E2E=1 for BENCH_PORT (as `scripts/e2e.sh
  *                  --build-only` makes it); without it the build is made first, into a temp folder
  *   BENCH_PORT     the port the build names (default 6351)
- *   ROUNDS         rounds of each kind (default 3; the median is printed)
+ *   ROUNDS         rounds of each kind (default 9; the median is printed)
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -24,7 +24,7 @@ import { launchChromium, webBuildFor } from './benchKit.mts';
 import { benchPort, startStandIn } from './standIn.mts';
 
 const port = benchPort(6351);
-const rounds = Number(process.env.ROUNDS ?? 3);
+const rounds = Number(process.env.ROUNDS ?? 9);
 const fileCount = 500;
 /** As many transfers at a time as the download centre runs. */
 const transfersAtOnce = 6;
