@@ -49,17 +49,17 @@ interface PrintedFigure {
 }
 
 /** A figure from printed `label  value` lines, one pattern each; none when one is missing. */
-export function printedFigure(spec: PrintedFigure): (output: string) => Figure[] {
+export function printedFigure(printed: PrintedFigure): (output: string) => Figure[] {
   return (output) => {
-    const goal = typeof spec.goal === 'string' ? spec.goal : spec.goal.exec(output)?.[1];
+    const goal = typeof printed.goal === 'string' ? printed.goal : printed.goal.exec(output)?.[1];
     const figure: Figure = {
-      figure: spec.figure,
-      valueMs: numberIn(output, spec.value),
-      referenceMs: numberIn(output, spec.reference),
-      ratio: numberIn(output, spec.ratio),
-      runs: numberIn(output, spec.runs),
+      figure: printed.figure,
+      valueMs: numberIn(output, printed.value),
+      referenceMs: numberIn(output, printed.reference),
+      ratio: numberIn(output, printed.ratio),
+      runs: numberIn(output, printed.runs),
       goal: goal ?? '',
-      ...(spec.unit === undefined ? {} : { unit: spec.unit }),
+      ...(printed.unit === undefined ? {} : { unit: printed.unit }),
     };
     const complete =
       goal !== undefined &&
