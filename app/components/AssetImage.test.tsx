@@ -6,6 +6,7 @@ import { downloadedUrls } from '../platform/contentDirectory.fake';
 import { answerDownloadsWith, dropDownloads } from '../testing/fakes/mediaDownloads';
 import { AssetImage, RETRY_DELAY_MS } from './AssetImage';
 import { imageAddressOf } from '../core/helpers/imageAddress';
+import { quietConsole } from '../testing/quietConsole';
 
 const LOCAL = 'file:///fake-documents/content/';
 const assetHost = assetUrl.replace(/^https?:\/\//, '');
@@ -15,9 +16,7 @@ const onCdnHost = (address: string) =>
 
 beforeEach(() => {
   setAppId(689);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  quietConsole();
 });
 
 afterEach(() => jest.useRealTimers());

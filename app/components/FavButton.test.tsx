@@ -9,6 +9,7 @@ import { jsonAnswer, type FakeAnswer } from '../testing/fakes/coreHttpFake';
 import { storedAgent } from '../testing/render/onboardingScreens';
 import { renderInStores } from '../testing/render/storedScreens';
 import { FAV_LOCK_MS, FavButton, type FavButtonProps } from './FavButton';
+import { quietConsole } from '../testing/quietConsole';
 
 type Answer = () => FakeAnswer | Promise<FakeAnswer>;
 
@@ -56,9 +57,7 @@ beforeAll(() => setI18nConfig());
 beforeEach(() => {
   jest.useFakeTimers();
   setAppId(689);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  quietConsole();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -12,14 +12,13 @@ import { BackGround } from './BackGround';
 import { CardGrid } from './CardGrid';
 import { PageHeader } from './PageHeader';
 import { ViewWrapper } from './ViewWrapper';
+import { quietConsole } from '../testing/quietConsole';
 
 const agent = { email: 'agent@example.test' };
 
 beforeEach(() => {
   setAppId(689);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  quietConsole();
 });
 
 describe('ViewWrapper', () => {

@@ -11,6 +11,7 @@ import { jsonAnswer } from '../testing/fakes/coreHttpFake';
 import { storedAgent } from '../testing/render/onboardingScreens';
 import { renderInStores } from '../testing/render/storedScreens';
 import FavoritesView from './FavoritesView';
+import { quietConsole } from '../testing/quietConsole';
 
 const beachGuide = {
   id: 11,
@@ -59,9 +60,7 @@ const cardTitles = () =>
 beforeAll(() => setI18nConfig());
 beforeEach(() => {
   setAppId(689);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 

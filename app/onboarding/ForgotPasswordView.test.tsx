@@ -5,15 +5,14 @@ import { jsonAnswer, serveWith, type FakeAnswer } from '../testing/fakes/coreHtt
 import { renderScreen } from '../testing/render/onboardingScreens';
 import ForgotPasswordView, { BANNER_MS } from './ForgotPasswordView';
 import { setI18nConfig } from './i18n';
+import { quietConsole } from '../testing/quietConsole';
 
 jest.mock('../components/icons', () => jest.requireActual('../testing/render/onboardingIcons'));
 
 const EMAIL = 'ana+demo@agency.test';
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  quietConsole();
   await setI18nConfig();
   jest.useFakeTimers();
 });

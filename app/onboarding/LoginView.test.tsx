@@ -23,6 +23,7 @@ import { renderScreen, storedAgent } from '../testing/render/onboardingScreens';
 import { setI18nConfig } from './i18n';
 import { FlagPicker } from './login/FlagPicker';
 import LoginView from './LoginView';
+import { quietConsole } from '../testing/quietConsole';
 
 jest.mock('../components/icons', () => jest.requireActual('../testing/render/onboardingIcons'));
 
@@ -65,9 +66,7 @@ const loginsSent = () =>
 const sentTo = (route: AccountRoute) => server.routes().filter((sent) => sent === route).length;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  quietConsole();
   serve();
   await setI18nConfig();
 });

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../core/navigation/routeParams';
 import { setI18nConfig } from '../onboarding/i18n';
 import { renderInStores } from '../testing/render/storedScreens';
 import CollectionView from './CollectionView';
+import { quietConsole } from '../testing/quietConsole';
 
 const photo = (title: string, url: string) => ({
   type: 'photo',
@@ -65,9 +66,7 @@ const headings = () =>
 beforeAll(() => setI18nConfig());
 beforeEach(() => {
   setAppId(689);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -6,6 +6,7 @@ import { openedUrls } from '../platform/opener.fake';
 import { renderInStores } from '../testing/render/storedScreens';
 import ContactView from './ContactView';
 import { mailLink, phoneLink } from './contacts';
+import { quietConsole } from '../testing/quietConsole';
 
 const contactItem = (contacts: unknown[]) => ({
   id: 204,
@@ -44,9 +45,7 @@ const cards = () => screen.queryAllByTestId('contact-card');
 beforeAll(() => setI18nConfig());
 beforeEach(() => {
   setAppId(689);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 

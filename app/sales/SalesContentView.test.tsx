@@ -11,6 +11,7 @@ import { storedAgent } from '../testing/render/onboardingScreens';
 import { renderInStores } from '../testing/render/storedScreens';
 import SalesContentView from './SalesContentView';
 import { GRADUATES_ONLY_TITLE, SIGNATURE_CAPTION } from './salesItems';
+import { quietConsole } from '../testing/quietConsole';
 
 const item = (itemID: number, type: string, title: string, extra: object = {}) => ({
   id: itemID,
@@ -118,9 +119,7 @@ beforeEach(() => {
   setAppId(689);
   served = { toolbox, fastFacts };
   serveLists();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../core/navigation/routeParams';
 import { setI18nConfig } from '../onboarding/i18n';
 import { renderInStores } from '../testing/render/storedScreens';
 import ShowcasesView, { showcaseTiles } from './ShowcasesView';
+import { quietConsole } from '../testing/quietConsole';
 
 const exhibitions = [
   {
@@ -23,9 +24,7 @@ const exhibitions = [
 
 beforeAll(() => setI18nConfig());
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -7,6 +7,7 @@ import { httpRequests } from '../platform/http.fake';
 import { jsonAnswer, serveWith, type FakeAnswer } from '../testing/fakes/coreHttpFake';
 import { fakeScreenNavigation, frameWrapper } from '../testing/render/mediaFrame';
 import { PointsBar } from './PointsBar';
+import { quietConsole } from '../testing/quietConsole';
 
 const agent = { email: 'agent@example.test' };
 const tiers = [
@@ -23,9 +24,7 @@ function servePoints(answer: FakeAnswer): void {
 
 beforeEach(() => {
   setAppId(689);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  quietConsole();
 });
 
 async function renderBar(stored?: Record<string, unknown>) {

@@ -6,6 +6,7 @@ import type { ProgressMap } from '../readers/progress';
 import { createServiceClient } from '../service/ServiceClient';
 import { createUserStore } from '../state/UserContext';
 import { writeChapterProgress, type ChapterProgressChange } from './chapterProgress';
+import { quietConsole } from '../../testing/quietConsole';
 
 const PROGRESS_URL = `${testEndpoints.progressV2BaseUrl}/progress/`;
 const agent = { email: 'ann@x.org', training_graduated: null };
@@ -28,9 +29,7 @@ const pageThreeDone = (progress: ProgressMap | undefined): ChapterProgressChange
 });
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -10,6 +10,7 @@ import { shownVideos } from '../../platform/VideoPlayer.fake';
 import { frameWrapper } from '../../testing/render/mediaFrame';
 import { fakeMediaNavigator } from '../../testing/render/mediaNavigator';
 import { HTMLContent } from './HTMLContent';
+import { quietConsole } from '../../testing/quietConsole';
 
 const LOCAL = 'file:///fake-documents/content/';
 
@@ -32,9 +33,7 @@ async function showBody(html: string) {
 
 beforeEach(() => {
   setAppId(689);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  quietConsole();
 });
 
 const youTube = (src: string, title = 'Lagoon tour') =>

@@ -8,6 +8,7 @@ import {
 } from '../../platform/contentDirectory.fake';
 import { answerDownloadsWith } from '../../testing/fakes/mediaDownloads';
 import { CreateSource, SourceUnavailableError } from '../MediaDisplay';
+import { quietConsole } from '../../testing/quietConsole';
 
 const LOCAL = 'file:///fake-documents/content/';
 /** A document directory without a "." in its path, and one with, as an Android app's has. */
@@ -16,9 +17,7 @@ const ANDROID_FOLDER = 'file:///data/user/0/com.ondara.agent/files/content';
 
 beforeEach(() => {
   setAppId(689);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  quietConsole();
 });
 
 describe('CreateSource', () => {

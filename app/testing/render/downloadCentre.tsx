@@ -11,6 +11,7 @@ import DLCView from '../../offline/DLCView';
 import { selectedEntries } from '../../offline/selection';
 import { setI18nConfig } from '../../onboarding/i18n';
 import { renderInStores } from './storedScreens';
+import { quietConsole } from '../quietConsole';
 
 /** The set-up of every download centre test file: texts, app id, no selection, quiet logs. */
 export function setUpCentreTests() {
@@ -18,9 +19,7 @@ export function setUpCentreTests() {
   beforeEach(() => {
     setAppId(689);
     setDlc(undefined);
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    quietConsole();
   });
   afterEach(() => jest.restoreAllMocks());
 }

@@ -11,6 +11,7 @@ import { shownVideos } from '../../platform/VideoPlayer.fake';
 import { storedAgent } from '../../testing/render/onboardingScreens';
 import { renderInStores } from '../../testing/render/storedScreens';
 import RetainContentView from './RetainContentView';
+import { quietConsole } from '../../testing/quietConsole';
 
 const reef = {
   upID: 301,
@@ -92,9 +93,7 @@ const overviewLines = () =>
 beforeAll(() => setI18nConfig());
 beforeEach(() => {
   setAppId(689);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 
