@@ -28,6 +28,7 @@ import {
   print,
   startLargeServer,
 } from './getAllContentSupport';
+import { grownChapterPages } from './grownChapterPages';
 
 jest.mock('../app/platform/contentDirectory', () => ({ contentDirectory: {} }));
 jest.mock('../app/platform/keyValueStore', () => ({ keyValueStore: {} }));
@@ -64,22 +65,9 @@ async function downloadedContent(scratch: string): Promise<Map<string, string>> 
 
 /** The content with its chapter pages repeated under new chapter ids until it holds `bytes`. */
 function grownTo(content: Map<string, string>, bytes: number): Map<string, string> {
-  const pagesText = content.get('chapterPages') ?? '{}';
-  const entries = Object.entries(JSON.parse(pagesText) as Record<string, unknown>).map(
-    ([id, list]) => [id, JSON.stringify(list)] as const,
-  );
-  let total = [...content.values()].reduce((sum, text) => sum + text.length, 0);
-  const added: string[] = [];
-  for (let copy = 1; total < bytes; copy += 1) {
-    for (const [id, list] of entries) {
-      if (total >= bytes) break;
-      const entry = `${JSON.stringify(`${copy}${id}`)}:${list}`;
-      added.push(entry);
-      total += entry.length + 1;
-    }
-  }
-  const grown = `${pagesText.slice(0, -1)}${pagesText === '{}' ? '' : ','}${added.join(',')}}`;
-  return new Map([...content, ['chapterPages', grown]]);
+  const stored = [...content.values()].reduce((sum, text) => sum + text.length, 0);
+  const pages = grownChapterPages(content.get('chapterPages') ?? '{}', stored, bytes);
+  return new Map([...content, ['chapterPages', pages]]);
 }
 
 /** A key-value store on a SQLite table of keys and texts, read with one statement per key. */

@@ -6,6 +6,7 @@
  */
 import { CONTENT_KEYS, createContentStore } from '../app/core/state/ContentContext';
 import { keyValueStore } from '../app/platform/keyValueStore';
+import { grownChapterPages } from './grownChapterPages';
 
 /** Where the web key-value store keeps its values. */
 const DATABASE = 'ondara-kv';
@@ -46,24 +47,9 @@ async function grow(bytes: number): Promise<StoredSizes> {
   if (pagesText === null || pagesText === undefined || pairs.every(([, text]) => text === null)) {
     throw new Error('no content is stored');
   }
-  const entries = Object.entries(JSON.parse(pagesText) as Record<string, unknown>).map(
-    ([id, list]) => [id, JSON.stringify(list)] as const,
-  );
-  if (entries.length === 0) throw new Error('the stored chapter pages are empty');
   const before = characterCount(pairs);
-  let total = before;
-  const added: string[] = [];
-  for (let copy = 1; total < bytes; copy += 1) {
-    for (const [id, list] of entries) {
-      if (total >= bytes) break;
-      const entry = `${JSON.stringify(`${copy}${id}`)}:${list}`;
-      added.push(entry);
-      total += entry.length + 1;
-    }
-  }
-  if (added.length > 0) {
-    await keyValueStore.setItem('chapterPages', `${pagesText.slice(0, -1)},${added.join(',')}}`);
-  }
+  const grown = grownChapterPages(pagesText, before, bytes);
+  if (grown !== pagesText) await keyValueStore.setItem('chapterPages', grown);
   const stored = await keyValueStore.multiGet(CONTENT_KEYS);
   return {
     before,
