@@ -1,18 +1,44 @@
-import type { ReactNode } from 'react';
+import { Children, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { device } from '../platform/device';
 import { useResponsive } from './responsive';
 
-/** Lays headers and cards out in wrapping rows from the top left, filling the space left. */
+/** The children drawn at once: more than a tablet's screenful of cards. */
+export const FIRST_CARDS = 12;
+/** The children added in each later step. */
+export const MORE_CARDS = 12;
+
+/**
+ * How many of `total` children to draw now: a first screenful at once, then a few more after each
+ * drawing until all are drawn. A long list thus shows its first cards at once and stays answering
+ * taps while the rest follow below, in order; a list that grows keeps what it has drawn.
+ */
+export function useDrawnInTurn(total: number): number {
+  const [drawn, setDrawn] = useState(FIRST_CARDS);
+  const complete = drawn >= total;
+  useEffect(() => {
+    if (complete) return;
+    const next = setTimeout(() => setDrawn((count) => count + MORE_CARDS), 0);
+    return () => clearTimeout(next);
+  }, [complete, drawn]);
+  return Math.min(drawn, total);
+}
+
+/**
+ * Lays headers and cards out in wrapping rows from the top left, filling the space left. A long
+ * grid is drawn in turns: the first screenful at once, the rest in the following moments.
+ */
 export function CardGrid({ children }: { children?: ReactNode }) {
   const { width } = useResponsive();
+  const items = Children.toArray(children);
+  const drawn = useDrawnInTurn(items.length);
   return (
     <View
       testID="card-grid"
       style={[styles.grid, { marginHorizontal: device.isTablet ? width * 0.02 : 10 }]}
     >
-      {children}
+      {items.slice(0, drawn)}
     </View>
   );
 }
