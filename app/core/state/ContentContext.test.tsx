@@ -155,6 +155,52 @@ describe('content store', () => {
     });
   });
 
+  describe('writes held back', () => {
+    it('writes nothing while held, then every value as set, in order, once the last hold ends', async () => {
+      const store = createContentStore(keyValueStore);
+      const setItem = jest.spyOn(keyValueStore, 'setItem');
+      const pages = { '1': [{ pageID: '1-1', text: 'Ré "sumé"' }] };
+      const first = store.get().holdWrites();
+      const second = store.get().holdWrites();
+      store.get().setChapterPages(pages);
+      store.get().setCollections([{ items: [] }]);
+      store.get().setCollections({ images: [] });
+      first();
+      first();
+      await flush();
+      expect(setItem).not.toHaveBeenCalled();
+      expect(store.get().collections).toEqual({ images: [] });
+
+      second();
+      await flush();
+      expect(setItem.mock.calls).toEqual([
+        ['chapterPages', JSON.stringify(pages)],
+        ['collections', '[{"items":[]}]'],
+        ['collections', '{"images":[]}'],
+      ]);
+      expect(keyValueStoreContents()).toEqual({
+        chapterPages: JSON.stringify(pages),
+        collections: '{"images":[]}',
+      });
+    });
+
+    it('a reload between a set and its write keeps the newer value, and the write follows', async () => {
+      await keyValueStore.setItem('appInfo', '{"primary_color":"#old"}');
+      await keyValueStore.setItem('chapters', '[{"chapterID":1}]');
+      const store = createContentStore(keyValueStore);
+      const release = store.get().holdWrites();
+      store.get().setAppInfo({ primary_color: '#new' });
+      store.get().resyncFromStorage();
+      await flush();
+      expect(store.get().appInfo).toEqual({ primary_color: '#new' });
+      expect(store.get().chapters).toEqual([{ chapterID: 1 }]);
+
+      release();
+      await flush();
+      expect(keyValueStoreContents().appInfo).toBe('{"primary_color":"#new"}');
+    });
+  });
+
   it('redraws readers when a field changes', async () => {
     let latest: ContentStore | undefined;
     function Reader() {

@@ -4,7 +4,7 @@ import { keyValueStore as defaultKeyValueStore } from '../../platform/keyValueSt
 import type { KeyValueStore } from '../../platform/types';
 import { logger } from '../config/logger';
 import { createObservableState } from './observableState';
-import { parseStoredJson, writeJsonWithoutWaiting } from './storedJson';
+import { createDeferredJsonWrites, parseStoredJson } from './storedJson';
 
 /**
  * Downloaded content of the chosen app id. Values are kept exactly as they were set, which may be
@@ -42,6 +42,13 @@ export interface ContentSetters {
    * parsed when it is first read.
    */
   resyncFromStorage(): void;
+  /**
+   * Keeps the stored copies of the values set from now on from being written until the returned
+   * release is called; the values in memory change at once. A download holds them for its whole
+   * run, so that building the JSON text of its large values never delays its end: they are
+   * written just after it, in the order they were set.
+   */
+  holdWrites(): () => void;
 }
 
 export type ContentStore = ContentFields & ContentSetters;
@@ -61,7 +68,9 @@ export const CONTENT_KEYS = [
   'dlcList',
 ] as const satisfies readonly (keyof ContentFields)[];
 
-const SETTER_OF: Record<keyof ContentFields, Exclude<keyof ContentSetters, 'resyncFromStorage'>> = {
+type FieldSetters = Omit<ContentSetters, 'resyncFromStorage' | 'holdWrites'>;
+
+const SETTER_OF: Record<keyof ContentFields, keyof FieldSetters> = {
   appInfo: 'setAppInfo',
   chapters: 'setChapters',
   chapterPages: 'setChapterPages',
@@ -93,7 +102,7 @@ const noop = () => undefined;
 
 /** One setter per field, each handing its field and value to `set`. */
 function settersFor(set: (field: keyof ContentFields, value: unknown) => void) {
-  const setters = {} as Omit<ContentSetters, 'resyncFromStorage'>;
+  const setters = {} as FieldSetters;
   for (const field of CONTENT_KEYS) setters[SETTER_OF[field]] = (value) => set(field, value);
   return setters;
 }
@@ -103,6 +112,7 @@ export const placeholderContentStore: ContentStore = Object.freeze({
   ...initialContentFields,
   ...settersFor(noop),
   resyncFromStorage: noop,
+  holdWrites: () => noop,
 });
 
 /**
@@ -156,14 +166,17 @@ export interface ContentStoreHandle {
 /** Builds the content store on top of a key-value store; the provider makes one per process. */
 export function createContentStore(storage: KeyValueStore): ContentStoreHandle {
   const state = createObservableState<HeldFields>({ ...initialContentFields });
+  const writes = createDeferredJsonWrites<keyof ContentFields>(storage);
 
   // Fields set while a reload reads the storage are newer than what it reads: the reload keeps
   // them, so a downloaded value is never replaced by the older stored one, however slow the read.
+  // So are fields whose write has not gone out when the read starts: the read cannot see it.
   const setWhileReloading = new Set<keyof ContentFields>();
   let pendingReloads = 0;
 
   const resyncFromStorage = () => {
     pendingReloads += 1;
+    for (const key of writes.queued()) setWhileReloading.add(key);
     storage
       .multiGet(CONTENT_KEYS)
       .then((pairs) => {
@@ -190,9 +203,10 @@ export function createContentStore(storage: KeyValueStore): ContentStoreHandle {
     ...settersFor((field, value) => {
       if (pendingReloads > 0) setWhileReloading.add(field);
       state.update(field, value);
-      writeJsonWithoutWaiting(storage, field, value);
+      writes.put(field, value);
     }),
     resyncFromStorage,
+    holdWrites: writes.hold,
   };
 
   // One record per state, so that it keeps its identity between changes, as

@@ -29,3 +29,66 @@ export function parseStoredJson(key: string, text: string | null | undefined): u
     return undefined;
   }
 }
+
+/**
+ * The stored copies of a store's values, written after the work that set them rather than at
+ * once, so that building the JSON text of a large value can wait until that work is done. Every
+ * queued value is written, in the order queued: the writes, their texts and their order are
+ * those of writing each value at once, only later.
+ */
+export interface DeferredJsonWrites<K extends string> {
+  /** Queues the value's write; an absent value writes nothing, so the key keeps its old text. */
+  put(key: K, value: unknown): void;
+  /** The keys with a write queued and not issued yet. */
+  queued(): Iterable<K>;
+  /**
+   * Holds every write back until the returned release is called. Holds may overlap; the writes
+   * wait for the last. Releasing twice counts once.
+   */
+  hold(): () => void;
+}
+
+/**
+ * Writes go out once the work already queued when they were queued (or when the last hold
+ * ended) has run: after the synchronous work that set them, and after the reactions to whatever
+ * settled together with the release.
+ */
+export function createDeferredJsonWrites<K extends string>(
+  store: KeyValueStore,
+): DeferredJsonWrites<K> {
+  let pending: [K, unknown][] = [];
+  let holds = 0;
+  let scheduled = false;
+
+  const writeAll = () => {
+    scheduled = false;
+    if (holds > 0) return;
+    const writes = pending;
+    pending = [];
+    for (const [key, value] of writes) writeJsonWithoutWaiting(store, key, value);
+  };
+  const schedule = () => {
+    if (scheduled || holds > 0 || pending.length === 0) return;
+    scheduled = true;
+    queueMicrotask(writeAll);
+  };
+
+  return {
+    put(key, value) {
+      if (value === undefined) return;
+      pending.push([key, value]);
+      schedule();
+    },
+    queued: () => new Set(pending.map(([key]) => key)),
+    hold() {
+      holds += 1;
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        holds -= 1;
+        schedule();
+      };
+    },
+  };
+}

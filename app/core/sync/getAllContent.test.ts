@@ -116,6 +116,15 @@ describe('the full download', () => {
     expect(contentFileNames()).toEqual(['logo.png', 'splash.png']);
   });
 
+  it('resolves before it writes the stored copies, which follow just after', async () => {
+    const { run } = setUp();
+    const setItem = jest.spyOn(keyValueStore, 'setItem');
+    await run();
+    expect(setItem).not.toHaveBeenCalled();
+    await settle();
+    expect(Object.keys(keyValueStoreContents()).sort()).toEqual([...CONTENT_KEYS].sort());
+  });
+
   it('logs its steps in order', async () => {
     const { run } = setUp();
     await run();

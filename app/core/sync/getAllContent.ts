@@ -392,15 +392,20 @@ async function runFullDownload(target: SyncTarget, deps: SyncDependencies): Prom
  * Downloads everything of the global app id into the content store (waiting up to 4 × 100 ms for
  * the app id to become known). Resolves when every step has run, or at the first step that stops.
  */
-export async function getAllContent(
+export function getAllContent(
   target: SyncTarget,
   dependencies: Partial<SyncDependencies> = {},
 ): Promise<SyncResult> {
-  try {
-    return await runFullDownload(target, { ...defaultSyncDependencies, ...dependencies });
-  } catch (error) {
-    return failedResult(error);
-  }
+  // The stored copies are written after the run, so that their JSON text never delays its end:
+  // the hold ends as the run settles, before the caller's own reaction to it, so the writes go
+  // out just after the caller has taken the result. (Not an async function: returning the run
+  // from one would settle the caller's promise a few turns later, after the writes.)
+  const releaseWrites = latestOf(target).holdWrites();
+  const run = runFullDownload(target, { ...defaultSyncDependencies, ...dependencies }).catch(
+    failedResult,
+  );
+  void run.finally(releaseWrites);
+  return run;
 }
 
 /** Refreshes the toolbox and the fast facts; collections are not refreshed. */
