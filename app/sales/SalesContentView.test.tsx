@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ContextType } from 'react';
 
 import { setAppId } from '../core/config/globals';
@@ -214,6 +214,37 @@ describe('SalesContentView', () => {
     await act(async () => navigation.refocus());
     expect(listRequests()).toBe(4);
     expect(cardTitles()).toContain('New Arrival');
+  });
+
+  it('opens a card as the latest list has it once a refresh changed its address', async () => {
+    const navigation = await renderSales({ mode: 'toolbox', graduated: true });
+    const moved = toolbox.map((listed) =>
+      listed.itemID === 202 ? { ...listed, url: 'https://site.test/moved' } : listed,
+    );
+    served = { toolbox: moved, fastFacts };
+    await act(async () => navigation.refocus());
+    await fireEvent.press(card('Help Desk'));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'WebpageView',
+      expect.objectContaining({ link: 'https://site.test/moved' }),
+      { pop: true },
+    );
+  });
+
+  it('lists every card of a long toolbox in the server order, and the last one opens', async () => {
+    const long = Array.from({ length: 60 }, (_, index) =>
+      item(1000 + index, 'weblink', `Tool ${index + 1}`),
+    );
+    served = { toolbox: long, fastFacts };
+    const navigation = await renderSales({ mode: 'toolbox', graduated: true });
+    const titles = long.map((listed) => listed.title);
+    await waitFor(() => expect(cardTitles()).toEqual(titles));
+    await fireEvent.press(card('Tool 60'));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'WebpageView',
+      expect.objectContaining({ link: 'https://site.test/1059' }),
+      { pop: true },
+    );
   });
 
   it('keeps the stored lists when the refresh gets no answer', async () => {

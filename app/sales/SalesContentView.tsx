@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { CardGrid } from '../components/CardGrid';
 import { PageHeader } from '../components/PageHeader';
@@ -44,6 +44,20 @@ export default function SalesContentView({ navigation, route }: ScreenProps<'Sal
     [list, mode, loggedIn, graduated],
   );
 
+  // The cards share one press handler for the life of the screen, which opens a card as it is
+  // listed at the time of the press: a refresh that leaves a card as it was does not redraw it.
+  const latestCards = useRef(cards);
+  useEffect(() => {
+    latestCards.current = cards;
+  });
+  const open = useCallback(
+    (key: string) => {
+      const card = latestCards.current.find((listed) => listed.key === key);
+      if (card !== undefined) void openSalesCard(navigation, card);
+    },
+    [navigation],
+  );
+
   const title = loggedIn
     ? translate(mode === 'toolbox' ? 'contentHeaders.toolbox' : 'contentHeaders.fastfacts')
     : translate('contentHeaders.media');
@@ -66,7 +80,8 @@ export default function SalesContentView({ navigation, route }: ScreenProps<'Sal
             unid={card.unid}
             locked={card.locked}
             fav={userStore.user}
-            onPress={() => void openSalesCard(navigation, card)}
+            cardKey={card.key}
+            onPress={open}
           />
         ))}
       </CardGrid>

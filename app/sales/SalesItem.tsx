@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AssetImage } from '../components/AssetImage';
@@ -25,7 +26,9 @@ export interface SalesItemProps {
   locked: boolean;
   /** The heart may show: set for a logged-in agent. */
   fav?: unknown;
-  onPress(): void;
+  /** The card's key in its list, handed to `onPress`. */
+  cardKey: string;
+  onPress(cardKey: string): void;
 }
 
 function LockedBadge() {
@@ -39,9 +42,10 @@ function LockedBadge() {
 
 /**
  * One sales item: its picture under a dark veil, the title and subtitle at the bottom, and at the
- * top right either the "Locked" badge or the agent's heart. A locked card ignores presses.
+ * top right either the "Locked" badge or the agent's heart. A locked card ignores presses. A card
+ * is drawn again only when one of its properties changes.
  */
-export function SalesItem({
+export const SalesItem = memo(function SalesItem({
   type,
   title,
   subtitle = '',
@@ -49,6 +53,7 @@ export function SalesItem({
   unid,
   locked,
   fav,
+  cardKey,
   onPress,
 }: SalesItemProps) {
   const { scaleFontSize } = useResponsive();
@@ -64,7 +69,7 @@ export function SalesItem({
         accessibilityRole="button"
         accessibilityState={{ disabled: locked }}
         disabled={locked}
-        onPress={onPress}
+        onPress={() => onPress(cardKey)}
         style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
       >
         <AssetImage
@@ -102,7 +107,7 @@ export function SalesItem({
       {!badged && fav ? <FavButton unid={unid} type="t" title={title} salesItem /> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: radius.sm, overflow: 'hidden', backgroundColor: DARK },
