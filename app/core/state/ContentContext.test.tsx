@@ -14,6 +14,7 @@ import {
   useContent,
   type ContentStore,
 } from './ContentContext';
+import { LONGEST_HOLD_MS } from './storedJson';
 
 const flush = () => act(async () => undefined);
 
@@ -182,6 +183,26 @@ describe('content store', () => {
         chapterPages: JSON.stringify(pages),
         collections: '{"images":[]}',
       });
+    });
+
+    afterEach(() => jest.useRealTimers());
+
+    it('a hold keeps each write back for a second at most', async () => {
+      jest.useFakeTimers();
+      const store = createContentStore(keyValueStore);
+      const release = store.get().holdWrites();
+      store.get().setMessages([{ id: 1 }]);
+      await jest.advanceTimersByTimeAsync(LONGEST_HOLD_MS - 1);
+      expect(keyValueStoreContents()).toEqual({});
+      await jest.advanceTimersByTimeAsync(1);
+      expect(keyValueStoreContents()).toEqual({ messages: '[{"id":1}]' });
+
+      store.get().setDLCList([]);
+      await jest.advanceTimersByTimeAsync(LONGEST_HOLD_MS - 1);
+      expect(keyValueStoreContents().dlcList).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(keyValueStoreContents().dlcList).toBe('[]');
+      release();
     });
 
     it('a reload between a set and its write keeps the newer value, and the write follows', async () => {

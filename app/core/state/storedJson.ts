@@ -42,11 +42,18 @@ export interface DeferredJsonWrites<K extends string> {
   /** The keys with a write queued and not issued yet. */
   queued(): Iterable<K>;
   /**
-   * Holds every write back until the returned release is called. Holds may overlap; the writes
-   * wait for the last. Releasing twice counts once.
+   * Holds every write back until the returned release is called, or until the first write held
+   * has waited `LONGEST_HOLD_MS`: then what is queued goes out, and the hold goes on for what
+   * follows. Holds may overlap; the writes wait for the last. Releasing twice counts once.
    */
   hold(): () => void;
 }
+
+/**
+ * The longest a hold keeps a write back, so that a download held up by a server that does not
+ * answer still stores what it has, should the app be closed before it ends.
+ */
+export const LONGEST_HOLD_MS = 1000;
 
 /**
  * Writes go out once the work already queued when they were queued (or when the last hold
@@ -59,13 +66,20 @@ export function createDeferredJsonWrites<K extends string>(
   let pending: [K, unknown][] = [];
   let holds = 0;
   let scheduled = false;
+  let overdue: ReturnType<typeof setTimeout> | undefined;
 
-  const writeAll = () => {
-    scheduled = false;
-    if (holds > 0) return;
+  const issue = () => {
     const writes = pending;
     pending = [];
     for (const [key, value] of writes) writeJsonWithoutWaiting(store, key, value);
+  };
+  const issueOverdue = () => {
+    overdue = undefined;
+    issue();
+  };
+  const writeAll = () => {
+    scheduled = false;
+    if (holds === 0) issue();
   };
   const schedule = () => {
     if (scheduled || holds > 0 || pending.length === 0) return;
@@ -77,7 +91,8 @@ export function createDeferredJsonWrites<K extends string>(
     put(key, value) {
       if (value === undefined) return;
       pending.push([key, value]);
-      schedule();
+      if (holds === 0) schedule();
+      else overdue ??= setTimeout(issueOverdue, LONGEST_HOLD_MS);
     },
     queued: () => new Set(pending.map(([key]) => key)),
     hold() {
@@ -87,6 +102,9 @@ export function createDeferredJsonWrites<K extends string>(
         if (released) return;
         released = true;
         holds -= 1;
+        if (holds > 0) return;
+        clearTimeout(overdue);
+        overdue = undefined;
         schedule();
       };
     },
