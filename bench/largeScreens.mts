@@ -5,7 +5,9 @@
  * times, from the tap's pointer-down:
  *
  * - first card: until the frame that shows the screen's first card has been painted;
- * - all cards: until the frame that shows the last of its cards has been painted.
+ * - all cards: until the frame that shows the last of its cards has been painted;
+ * - longest freeze: the longest task of the page's main thread in the three seconds after the tap
+ *   (a tap made meanwhile may wait that long for an answer).
  *
  * A paint is taken as the task that follows the animation frame in which the cards were found in
  * the page. Each run is a fresh browser context (empty cache and content folder, as on a first
@@ -37,6 +39,9 @@ const builtAppDir = path.join(root, 'dist', 'bench-large-screens');
 const runs = Number(option('--runs') ?? 5);
 const traceFile = option('--trace');
 
+/** How long after the tap the page's long tasks count as a freeze of that tap's screen. */
+const FREEZE_WINDOW_MS = 3000;
+
 const AGENT = { email: 'midway+agent@ondara.test', password: 'Midway2026!' };
 
 const SCREENS = [
@@ -55,6 +60,7 @@ type ViewportName = keyof typeof VIEWPORTS;
 interface Timing {
   firstCardMs: number;
   allCardsMs: number;
+  longestTaskMs: number;
   cards: number;
 }
 
@@ -76,7 +82,7 @@ async function logIn(page: Page): Promise<void> {
  * next tap, the paint of the first card and the paint of each larger count of cards.
  */
 function watchCards(prefix: string): void {
-  const state = { tap: -1, first: -1, last: -1, count: 0 };
+  const state = { tap: -1, first: -1, last: -1, count: 0, tasks: [] as [number, number][] };
   (window as unknown as { benchCards: typeof state }).benchCards = state;
   const afterPaint = (then: (at: number) => void) =>
     requestAnimationFrame(() => {
@@ -92,6 +98,9 @@ function watchCards(prefix: string): void {
     { capture: true, once: true },
   );
   // A card's own parts may carry test ids under the same prefix ("sales-item-title"): not cards.
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) state.tasks.push([task.startTime, task.duration]);
+  }).observe({ type: 'longtask' });
   const selector = `[data-testid^="${prefix}"]:not([data-testid$="-title"])`;
   new MutationObserver(() => {
     if (state.tap < 0) return;
@@ -119,12 +128,24 @@ async function timeScreen(page: Page, screen: (typeof SCREENS)[number]): Promise
     if (count === seen && count > 0) break;
     seen = count;
   }
+  await page.waitForTimeout(FREEZE_WINDOW_MS);
   const state = await page.evaluate(
     () =>
-      (window as unknown as { benchCards: { tap: number; first: number; last: number } })
-        .benchCards,
+      (
+        window as unknown as {
+          benchCards: { tap: number; first: number; last: number; tasks: [number, number][] };
+        }
+      ).benchCards,
   );
-  return { firstCardMs: state.first - state.tap, allCardsMs: state.last - state.tap, cards: seen };
+  const during = state.tasks.filter(
+    ([start, duration]) => start + duration > state.tap && start < state.tap + FREEZE_WINDOW_MS,
+  );
+  return {
+    firstCardMs: state.first - state.tap,
+    allCardsMs: state.last - state.tap,
+    longestTaskMs: Math.max(0, ...during.map(([, duration]) => duration)),
+    cards: seen,
+  };
 }
 
 async function leave(page: Page): Promise<void> {
@@ -192,16 +213,17 @@ fs.mkdirSync(path.join(root, 'artifacts', 'bench'), { recursive: true });
 const programmes = { standard: await measure(false, webDir), large: await measure(true, webDir) };
 
 console.log(`Tap → paint of the cards, medians of ${runs} runs (ms)`);
-console.log('programme  window  screen   cards  first card  all cards');
+console.log('programme  window  screen   cards  first card  all cards  longest freeze');
 for (const [programme, results] of Object.entries(programmes)) {
   for (const [viewport, screens] of Object.entries(results)) {
     for (const [screen, timings] of Object.entries(screens)) {
       const cards = median(timings.map((timing) => timing.cards));
       const first = median(timings.map((timing) => timing.firstCardMs));
       const all = median(timings.map((timing) => timing.allCardsMs));
+      const freeze = median(timings.map((timing) => timing.longestTaskMs));
       console.log(
         `${programme.padEnd(10)} ${viewport.padEnd(7)} ${screen.padEnd(8)} ${String(cards).padStart(5)} ` +
-          `${first.toFixed(0).padStart(11)} ${all.toFixed(0).padStart(10)}`,
+          `${first.toFixed(0).padStart(11)} ${all.toFixed(0).padStart(10)} ${freeze.toFixed(0).padStart(15)}`,
       );
     }
   }
