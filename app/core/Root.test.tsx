@@ -5,6 +5,17 @@ import { setDeviceFacts, lockedOrientation } from '../platform/device.fake';
 import { keyValueStore } from '../platform/keyValueStore.fake';
 import Root from './Root';
 
+const mockStackRenders = jest.fn();
+jest.mock('./RootStack', () => {
+  const { RootStack } = jest.requireActual<typeof import('./RootStack')>('./RootStack');
+  return {
+    RootStack: () => {
+      mockStackRenders();
+      return RootStack();
+    },
+  };
+});
+
 const backgroundOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style)?.backgroundColor;
 
@@ -27,6 +38,18 @@ describe('root frame', () => {
     await settle();
     expect(backgroundOf('top-safe-area')).toBe('#0a4d68');
     expect(backgroundOf('main-safe-area')).toBe('#0a4d68');
+  });
+
+  it('does not draw the screen stack again when the stores reload around it', async () => {
+    await keyValueStore.setItem('appInfo', JSON.stringify({ primary_color: '#0a4d68' }));
+    await keyValueStore.setItem('userV3', JSON.stringify({ email: 'a@b.test', first_name: 'Ada' }));
+    mockStackRenders.mockClear();
+    await render(<Root />);
+    await settle();
+    await waitForSplashToGiveWay();
+    expect(backgroundOf('top-safe-area')).toBe('#0a4d68');
+    expect(screen.getByText('Welcome back to')).toBeTruthy();
+    expect(mockStackRenders).toHaveBeenCalledTimes(1);
   });
 
   it.each([

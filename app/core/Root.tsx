@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,6 +31,18 @@ function lockOrientation() {
   device.lockOrientation().catch((error: unknown) => logger.warn('Orientation lock', error));
 }
 
+/**
+ * The screen stack, drawn again only by its own changes: the frame around it changes with the
+ * stores (the programme's colour, the agent), and each screen reads those itself.
+ */
+const Screens = memo(function Screens() {
+  return (
+    <NavigationContainer onStateChange={lockOrientation}>
+      <RootStack />
+    </NavigationContainer>
+  );
+});
+
 function Frame() {
   // The programme's main colour, once app info has been loaded.
   const { primaryColor } = useAppInfo();
@@ -46,9 +58,7 @@ function Frame() {
         style={[styles.fill, fill]}
         edges={['left', 'right', 'bottom']}
       >
-        <NavigationContainer onStateChange={lockOrientation}>
-          <RootStack />
-        </NavigationContainer>
+        <Screens />
       </SafeAreaView>
     </>
   );
