@@ -233,4 +233,30 @@ describe('TrainingDashboardView', () => {
     expect(screen.queryByText('THE FOUNDATION')).toBeNull();
     expect(httpRequests().filter(({ url }) => url.includes('/progress/'))).toEqual([]);
   });
+
+  it('lists every chapter of a long programme in order, and a chapter far down opens', async () => {
+    const ids = Array.from({ length: 40 }, (_, index) => String(1001 + index));
+    const long = ids.map((chapterID, index) => ({
+      chapterID,
+      chapterNumber: String(index + 1),
+      chapterTitle: `Stop ${index + 1}`,
+      essentials_chapter: true,
+    }));
+    const done = Object.fromEntries(ids.slice(0, -1).map((id) => [id, record(id, 4, 4)]));
+    const navigation = await showDashboard({
+      userV3: agent,
+      chapters: long,
+      progress: { ...done, 1040: record('1040', 1, 4) },
+    });
+    const shownIds = () =>
+      screen.queryAllByTestId(/^training-card-/).map((shown) => String(shown.props.testID));
+    await waitFor(() => expect(shownIds()).toEqual(ids.map((id) => `training-card-${id}`)));
+
+    await userEvent.setup().press(card('1040').getByRole('button', { name: 'Continue' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('TrainingScafoldView', {
+      chapterId: '1040',
+      chapterNumber: 40,
+      initPage: 0,
+    });
+  });
 });
