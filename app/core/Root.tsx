@@ -2,11 +2,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+  useSafeAreaInsets,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { FramePartsProvider, type FrameParts } from '../components/frameParts';
 import { startLanguageSetUp } from '../onboarding/i18n';
 import { device } from '../platform/device';
+import { display } from '../platform/display';
 import { GestureRoot } from '../platform/GestureRoot';
 import { launchScreen } from '../platform/launchScreen';
 import { ToastHost } from '../platform/toaster';
@@ -25,6 +32,16 @@ import { UserContextProvider } from './state/UserContext';
 const FRAME_PARTS: FrameParts = {
   PointsBar: lazyPart(() => import('../training/PointsBar').then((module) => module.PointsBar)),
   MainBar: lazyPart(() => import('../home/MainBar').then((module) => module.MainBar)),
+};
+
+/**
+ * The safe area of the first frame, so that the screens are drawn in the first pass: a phone
+ * knows its own at once; a browser measures it after that pass (no insets until then, as the
+ * navigation library assumes on web too).
+ */
+const initialMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, ...display.windowSize() },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
 function lockOrientation() {
@@ -72,7 +89,7 @@ export default function Root() {
   }, []);
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <UserContextProvider>
           <ContentContextProvider>
             <FramePartsProvider value={FRAME_PARTS}>
