@@ -11,9 +11,8 @@ import type { SyncResult } from './sync/getAllContent';
 import { setAppId } from './config/globals';
 import { lazyScreen } from './navigation/lazyScreen';
 import type { ScreenProps } from './navigation/routeParams';
-import SplashScreenView, { RELOAD_WAIT_MS } from './SplashScreenView';
+import SplashScreenView from './SplashScreenView';
 import { UserContextProvider, useUser } from './state/UserContext';
-import type { KeyValueStore } from '../platform/types';
 
 type Props = ScreenProps<'SplashScreenView'>;
 type WelcomeModule = { default: React.ComponentType<ScreenProps<'WelcomeView'>> };
@@ -40,30 +39,11 @@ function StoresProbe() {
   );
 }
 
-/** The shared fake store, with its multi-key reads held until `release` is called. */
-function heldReads() {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  const storage: KeyValueStore = {
-    ...keyValueStore,
-    multiGet: (keys) => released.then(() => keyValueStore.multiGet(keys)),
-  };
-  return { storage, release: () => release() };
-}
-
-interface Storages {
-  content?: KeyValueStore;
-  user?: KeyValueStore;
-}
-
-async function showSplash(
-  props: Partial<React.ComponentProps<typeof SplashScreenView>> = {},
-  storages: Storages = {},
-) {
+async function showSplash(props: Partial<React.ComponentProps<typeof SplashScreenView>> = {}) {
   const navigation = { reset: jest.fn() };
   await render(
-    <UserContextProvider dependencies={storages.user && { storage: storages.user }}>
-      <ContentContextProvider storage={storages.content}>
+    <UserContextProvider>
+      <ContentContextProvider>
         <SplashScreenView
           navigation={navigation as unknown as Props['navigation']}
           route={{ key: 'splash', name: 'SplashScreenView' } as Props['route']}
@@ -159,37 +139,6 @@ describe('splash screen', () => {
     expect(navigation.reset).not.toHaveBeenCalled();
 
     await act(async () => textsArrive());
-    expect(navigation.reset).toHaveBeenCalledWith(toWelcome);
-  });
-
-  it.each(['content', 'user'] as const)(
-    'hands over once the stored %s is read, though the download ended before',
-    async (held) => {
-      await keyValueStore.setItem('appInfo', '{"primary_color":"#111111"}');
-      await keyValueStore.setItem('userV3', '{"email":"ann@x.org","first_name":"Ann"}');
-      const reads = heldReads();
-      const navigation = await showSplash(
-        { download: async () => ({ status: 'failed', step: 'appInfo', reason: 'offline' }) },
-        { [held]: reads.storage },
-      );
-      await act(async () => undefined);
-      expect(navigation.reset).not.toHaveBeenCalled();
-
-      await act(async () => reads.release());
-      expect(navigation.reset).toHaveBeenCalledWith(toWelcome);
-      expect(screen.getByText('colour #111111 · toolbox undefined · agent Ann')).toBeTruthy();
-    },
-  );
-
-  it('a stored content read that never lands holds the hand-over a moment after the download only', async () => {
-    jest.useFakeTimers();
-    const navigation = await showSplash(
-      { download: async () => ({ status: 'completed' }) },
-      { content: heldReads().storage },
-    );
-    await act(() => jest.advanceTimersByTimeAsync(RELOAD_WAIT_MS - 1));
-    expect(navigation.reset).not.toHaveBeenCalled();
-    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(navigation.reset).toHaveBeenCalledWith(toWelcome);
   });
 

@@ -30,32 +30,6 @@ export const brandLogoFor = (appType: AppType): ImageSourcePropType =>
  */
 export const WelcomeScreen = WelcomeView;
 
-/**
- * How long the hand-over waits for the stores' reloads once the download has ended. The reads are
- * local and land well within it; only a read that failed, or a storage that does not answer, is
- * waited for that long.
- */
-export const RELOAD_WAIT_MS = 1000;
-
-const noop = () => undefined;
-
-/** Settles when `work` settles, or `ms` after `after` has, whichever comes first. */
-function atMost(work: Promise<unknown>, after: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    let settled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const settle = () => {
-      settled = true;
-      clearTimeout(timer);
-      resolve();
-    };
-    void work.then(settle);
-    void after.then(() => {
-      if (!settled) timer = setTimeout(settle, ms);
-    });
-  });
-}
-
 type SplashScreenViewProps = ScreenProps<'SplashScreenView'> & {
   appType?: AppType;
   download?: (target: SyncTarget) => Promise<SyncResult>;
@@ -70,9 +44,6 @@ type SplashScreenViewProps = ScreenProps<'SplashScreenView'> & {
  * hands over to the welcome screen, whether the download completed or failed. The welcome
  * screen's code is fetched meanwhile, and the hand-over waits for it and for the language's texts
  * as well, so that the welcome screen shows at once, with its texts, instead of an empty frame.
- * It also waits for the stores' reloads (at most a moment after the download), so that the
- * welcome screen is drawn once, with the stored content and agent, instead of being drawn again
- * when they land.
  */
 export default function SplashScreenView({
   navigation,
@@ -84,38 +55,26 @@ export default function SplashScreenView({
   const user = useUser();
   const content = useContent();
   const latestContent = useRef<ContentStore>(content);
-  const contentChanged = useRef<() => void>(noop);
   const started = useRef(false);
 
   useEffect(() => {
     latestContent.current = content;
-    contentChanged.current();
   }, [content]);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     launchScreen.hide();
-    const userReloaded = user.resyncFromStorage();
-    // The content store tells of its reload only by changing; a downloaded value changes it too,
-    // and is newer still.
-    const contentReloaded = new Promise<void>((resolve) => {
-      contentChanged.current = resolve;
-    });
+    void user.resyncFromStorage();
     content.resyncFromStorage();
     const downloaded = download({ get: () => latestContent.current }).catch((error: unknown) =>
       logger.warn('GetContent: download failed', error),
-    );
-    const reloaded = atMost(
-      Promise.all([userReloaded, contentReloaded]),
-      downloaded,
-      RELOAD_WAIT_MS,
     );
     // A screen whose code cannot be fetched shows its own notice once it is navigated to.
     const nextScreenReady = preloadScreen(nextScreen).catch((error: unknown) =>
       logger.warn('The welcome screen could not be fetched', error),
     );
-    void Promise.all([downloaded, nextScreenReady, textsReady(), reloaded]).then(() =>
+    void Promise.all([downloaded, nextScreenReady, textsReady()]).then(() =>
       navigation.reset({ index: 0, routes: [{ name: 'WelcomeView' }] }),
     );
     // The steps run once, when the screen is first shown.
