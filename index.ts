@@ -1,3 +1,5 @@
+// The start's reads go out first, while the rest of the app's code is still being evaluated.
+import './app/core/startReads';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -1,6 +1,8 @@
 import '../testing/fakes/platformWebEnvironment';
 
-import { keyValueStore } from './keyValueStore.web';
+import { createStore, set } from 'idb-keyval';
+
+import { keyValueStore, readAhead } from './keyValueStore.web';
 import type { KeyValueStore } from './types';
 
 beforeEach(() => keyValueStore.multiRemove(['userV3', 'token', 'flagId', 'large']));
@@ -38,5 +40,49 @@ describe('The web key-value store', () => {
     });
 
     expect((await reloaded?.getItem('large'))?.length).toBe(large.length);
+  });
+
+  describe('a read begun ahead', () => {
+    // The same database written behind the store's back, as no write of the app ever is.
+    const behindItsBack = (key: string, value: string) =>
+      set(key, value, createStore('ondara-kv', 'kv'));
+
+    it('answers the next read of its keys with what it read', async () => {
+      await keyValueStore.setItem('flagId', '3');
+      await keyValueStore.setItem('token', 't');
+      readAhead(['flagId']);
+      readAhead(['token', 'userV3']);
+      await behindItsBack('flagId', '9');
+      await behindItsBack('token', 'u');
+
+      expect(await keyValueStore.getItem('flagId')).toBe('3');
+      expect(await keyValueStore.multiGet(['token', 'userV3'])).toEqual([
+        ['token', 't'],
+        ['userV3', null],
+      ]);
+      // Once taken, a read is gone: the next one reads afresh.
+      expect(await keyValueStore.getItem('flagId')).toBe('9');
+    });
+
+    it.each([
+      ['set', (store: KeyValueStore) => store.setItem('token', 'new'), 'new'],
+      ['removed', (store: KeyValueStore) => store.removeItem('token'), null],
+      [
+        'removed with others',
+        (store: KeyValueStore) => store.multiRemove(['flagId', 'token']),
+        null,
+      ],
+    ])(
+      'is dropped when one of its keys is %s before the read is asked for',
+      async (_case, write, value) => {
+        await keyValueStore.setItem('token', 'old');
+        readAhead(['userV3', 'token']);
+        await write(keyValueStore);
+        expect(await keyValueStore.multiGet(['userV3', 'token'])).toEqual([
+          ['userV3', null],
+          ['token', value],
+        ]);
+      },
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { createStore, del, delMany, get, getMany, set } from 'idb-keyval';
+import { createStore, del, delMany, getMany, set } from 'idb-keyval';
 
 import type { KeyValueStore } from './types';
 
@@ -9,13 +9,50 @@ function asText(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/** Reads begun before anyone asked for them, by the list of keys they read. */
+const readsAhead = new Map<string, { keys: readonly string[]; values: Promise<unknown[]> }>();
+const listOf = (keys: readonly string[]) => JSON.stringify(keys);
+
+/**
+ * Starts reading `keys` now, while the app is still loading. The next read of exactly those keys
+ * (one `multiGet`, or `getItem` for a single key) takes this read instead of starting its own,
+ * unless one of the keys is written or removed in between: that read is then dropped, so no read
+ * ever answers with a value older than a write made before it was asked for.
+ */
+export function readAhead(keys: readonly string[]): void {
+  readsAhead.set(listOf(keys), { keys, values: getMany([...keys], store) });
+}
+
+function readOf(keys: readonly string[]): Promise<unknown[]> {
+  const list = listOf(keys);
+  const ahead = readsAhead.get(list);
+  if (ahead === undefined) return getMany([...keys], store);
+  readsAhead.delete(list);
+  return ahead.values;
+}
+
+function written(keys: readonly string[]): void {
+  for (const [list, ahead] of readsAhead) {
+    if (ahead.keys.some((key) => keys.includes(key))) readsAhead.delete(list);
+  }
+}
+
 export const keyValueStore = {
-  getItem: async (key) => asText(await get<unknown>(key, store)),
-  setItem: (key, value) => set(key, value, store),
+  getItem: async (key) => asText((await readOf([key]))[0]),
+  setItem: (key, value) => {
+    written([key]);
+    return set(key, value, store);
+  },
   multiGet: async (keys) => {
-    const values = await getMany<unknown>([...keys], store);
+    const values = await readOf(keys);
     return keys.map((key, index): [string, string | null] => [key, asText(values[index])]);
   },
-  removeItem: (key) => del(key, store),
-  multiRemove: (keys) => delMany([...keys], store),
+  removeItem: (key) => {
+    written([key]);
+    return del(key, store);
+  },
+  multiRemove: (keys) => {
+    written(keys);
+    return delMany([...keys], store);
+  },
 } satisfies KeyValueStore;

@@ -74,11 +74,11 @@ const JSON_KEYS = {
 
 const TOKEN_KEY = 'token';
 /** The user record of the app's previous generation: read by the welcome screen, removed here. */
-const PREVIOUS_USER_KEY = 'user';
+export const PREVIOUS_USER_KEY = 'user';
 const DIPLOMA_FILE = 'diploma.png';
 
 /** The keys of the reload, read in one multi-key read. */
-const RELOAD_KEYS = [
+export const RELOAD_KEYS = [
   JSON_KEYS.user,
   TOKEN_KEY,
   JSON_KEYS.favorites,

@@ -1,0 +1,2 @@
+/** In a browser the key-value store reads ahead itself: see `readAhead` there. */
+export { readAhead } from './keyValueStore.web';
