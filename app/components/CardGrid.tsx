@@ -1,25 +1,29 @@
-import { Children, useEffect, useState, type ReactNode } from 'react';
+import { Children, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { device } from '../platform/device';
 import { useResponsive } from './responsive';
 
-/** The children drawn at once: more than a tablet's screenful of cards. */
-export const FIRST_CARDS = 12;
+/** The children drawn at once: about two screenfuls of cards on a tablet (six rows of three). */
+export const FIRST_CARDS = 18;
 /** The children added in each later step. */
-export const MORE_CARDS = 12;
+export const MORE_CARDS = 48;
 
 /**
- * How many of `total` children to draw now: a first screenful at once, then a few more after each
+ * How many of `total` children to draw now: a first screenful at once, then more after each
  * drawing until all are drawn. A long list thus shows its first cards at once and stays answering
- * taps while the rest follow below, in order; a list that grows keeps what it has drawn.
+ * taps while the rest follow below, in order; a list that grows keeps what it has drawn. The later
+ * steps are drawn as a transition, in slices that let a tap in between.
  */
 export function useDrawnInTurn(total: number): number {
   const [drawn, setDrawn] = useState(FIRST_CARDS);
   const complete = drawn >= total;
   useEffect(() => {
     if (complete) return;
-    const next = setTimeout(() => setDrawn((count) => count + MORE_CARDS), 0);
+    const next = setTimeout(
+      () => startTransition(() => setDrawn((count) => count + MORE_CARDS)),
+      0,
+    );
     return () => clearTimeout(next);
   }, [complete, drawn]);
   return Math.min(drawn, total);
