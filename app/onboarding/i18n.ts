@@ -2,7 +2,6 @@
  * The text lookup and the language set-up. One language table is loaded at a time; the market
  * flag the agent chose decides which one, and also the app id that every content request uses.
  */
-import { createInstance, type TFunction } from 'i18next';
 import { useSyncExternalStore } from 'react';
 
 import { config, type FlagRecord } from '../core/config/config';
@@ -10,7 +9,7 @@ import { setAppId, setLangKey } from '../core/config/globals';
 import { logger } from '../core/config/logger';
 import { device } from '../platform/device';
 import { keyValueStore } from '../platform/keyValueStore';
-import { isLanguageCode, languageLoaders, type LanguageCode } from './locales';
+import { isLanguageCode, languageLoaders, type LanguageCode, type TextGroup } from './locales';
 import type { en } from './locales/en';
 
 /** Values for the "{{name}}" placeholders of a text, by placeholder name. */
@@ -31,35 +30,20 @@ export type Translate = (key: TextKey, values?: TranslateValues) => string;
 /** The key-value store key under which the flag picker keeps the chosen `flagId`. */
 export const FLAG_ID_KEY = 'flagId';
 
-const NAMESPACE = 'translation';
 /** The language whose table stands in for any key the active table lacks. */
 const FALLBACK_LANGUAGE: LanguageCode = 'en';
 
-const i18n = createInstance();
-
-void i18n.init({
-  initAsync: false,
-  resources: {},
-  ns: [NAMESPACE],
-  defaultNS: NAMESPACE,
-  fallbackLng: FALLBACK_LANGUAGE,
-  nsSeparator: false,
-  returnEmptyString: true,
-  // A group key ("buttons") names no text; it shows as the key, like a missing one.
-  returnedObjectHandler: (key: string) => key,
-  // Texts go into native text views, never into HTML, so values are inserted as they are.
-  interpolation: { escapeValue: false },
-  // A placeholder whose value was not passed reads as nothing rather than as "{{name}}".
-  missingInterpolationHandler: () => '',
-});
+/** The loaded tables, the active one first and then English behind it; none before a set-up. */
+let tables: readonly TextGroup[] = [];
 
 /** Counts language changes, so that components can redraw after each one. */
 let languageVersion = 0;
 const languageListeners = new Set<() => void>();
-i18n.on('languageChanged', () => {
+
+function languageChanged(): void {
   languageVersion += 1;
   languageListeners.forEach((listener) => listener());
-});
+}
 
 function onLanguageChange(listener: () => void): () => void {
   languageListeners.add(listener);
@@ -73,10 +57,34 @@ const currentLanguageVersion = () => languageVersion;
 let activeLanguage: LanguageCode | undefined;
 const reportedMissing = new Set<string>();
 
-function lookup(t: TFunction, key: string, values?: TranslateValues): string {
-  const text = t(key, { replace: values });
-  if (text === key && !i18n.exists(key)) reportMissing(key);
-  return text;
+/** What a dotted key names in one table: a text, a group, or nothing. */
+function entryAt(table: TextGroup, key: string): string | TextGroup | undefined {
+  let found: string | TextGroup | undefined = table;
+  for (const name of key.split('.')) {
+    if (typeof found !== 'object' || !Object.prototype.hasOwnProperty.call(found, name)) {
+      return undefined;
+    }
+    found = found[name];
+  }
+  return found;
+}
+
+/** Each "{{name}}" replaced by its value; a placeholder whose value was not passed reads as nothing. */
+const interpolate = (text: string, values?: TranslateValues): string =>
+  text.includes('{{')
+    ? text.replace(/{{(.+?)}}/g, (_match, name: string) => {
+        const value = values?.[name.trim()];
+        return value === undefined ? '' : String(value);
+      })
+    : text;
+
+function lookup(key: string, values?: TranslateValues): string {
+  const entries = tables.map((table) => entryAt(table, key));
+  const text = entries.find((entry) => typeof entry === 'string');
+  if (text !== undefined) return interpolate(text, values);
+  // A group key ("buttons") names no text; it shows as the key, like a missing one.
+  if (entries.every((entry) => entry === undefined)) reportMissing(key);
+  return key;
 }
 
 function reportMissing(key: string): void {
@@ -91,7 +99,7 @@ function reportMissing(key: string): void {
  * A key the active table lacks yields the English table's text; a key English lacks as well (or
  * any key before a table is loaded) yields the key itself.
  */
-export const translate: Translate = (key, values) => lookup(i18n.t, key, values);
+export const translate: Translate = (key, values) => lookup(key, values);
 
 /** `translate` for a component: the component redraws whenever the active language changes. */
 export function useTranslate(): Translate {
@@ -103,7 +111,7 @@ let translator: { version: number; translate: Translate } | undefined;
 /** One lookup function per language version, so memoised children redraw after a change. */
 function translatorFor(version: number): Translate {
   if (translator?.version !== version) {
-    translator = { version, translate: (key, values) => lookup(i18n.t, key, values) };
+    translator = { version, translate: (key, values) => lookup(key, values) };
   }
   return translator.translate;
 }
@@ -134,13 +142,9 @@ async function storedFlagId(): Promise<string | null> {
 /** Loads the table of `code` and, when that is another language, the English one behind it. */
 async function loadTable(code: LanguageCode): Promise<void> {
   const codes = code === FALLBACK_LANGUAGE ? [code] : [code, FALLBACK_LANGUAGE];
-  const tables = await Promise.all(codes.map((loading) => languageLoaders[loading]()));
-  for (const loaded of Object.keys(i18n.store.data)) {
-    i18n.removeResourceBundle(loaded, NAMESPACE);
-  }
-  codes.forEach((loaded, index) => i18n.addResourceBundle(loaded, NAMESPACE, tables[index]));
+  tables = await Promise.all(codes.map((loading) => languageLoaders[loading]()));
   activeLanguage = code;
-  await i18n.changeLanguage(code);
+  languageChanged();
 }
 
 let firstSetUpEnded: () => void = () => undefined;
