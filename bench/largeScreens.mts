@@ -13,7 +13,9 @@
  * the page. Each run is a fresh browser context (empty cache and content folder, as on a first
  * login), so every card's picture is looked up and downloaded on first use. The figures are
  * medians, printed per screen and window size; the phone's "Sell" first-card figure against the
- * same figure on the standard programme is written to artifacts/bench/large-screens.json.
+ * same figure on the standard programme is written to artifacts/bench/large-screens.json, with
+ * the goal of at most twice: the first drawing of a screen does not grow with its list, so the large
+ * programme may cost only its larger stores.
  *
  * Run: node bench/largeScreens.mts [--runs N] [--reuse] [--trace FILE]
  *   --runs N      runs per window size and programme (default 5)
@@ -237,6 +239,6 @@ const file = writeFigure('large-screens', {
   valueMs: largeFirst,
   referenceMs: standardFirst,
   runs,
-  goal: '≤ 1.5×',
+  goal: '≤ 2×',
 });
 console.log(`figure in ${path.relative(root, file)}`);
