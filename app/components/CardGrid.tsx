@@ -15,7 +15,7 @@ export const MORE_CARDS = 48;
  * taps while the rest follow below, in order; a list that grows keeps what it has drawn. The later
  * steps are drawn as a transition, in slices that let a tap in between.
  */
-export function useDrawnInTurn(total: number): number {
+function useDrawnInTurn(total: number): number {
   const [drawn, setDrawn] = useState(FIRST_CARDS);
   const complete = drawn >= total;
   useEffect(() => {
