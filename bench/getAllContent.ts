@@ -33,7 +33,6 @@ import {
 jest.mock('../app/platform/contentDirectory', () => ({ contentDirectory: {} }));
 jest.mock('../app/platform/keyValueStore', () => ({ keyValueStore: {} }));
 jest.mock('../app/platform/secureStore', () => ({ secureStore: {} }));
-jest.mock('../app/platform/idle', () => jest.requireActual('./nodeIdle'));
 
 const LATENCY_MS = 50;
 const MEASURED_RUNS = 7;

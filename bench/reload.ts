@@ -33,7 +33,6 @@ import { grownChapterPages } from './grownChapterPages';
 jest.mock('../app/platform/contentDirectory', () => ({ contentDirectory: {} }));
 jest.mock('../app/platform/keyValueStore', () => ({ keyValueStore: {} }));
 jest.mock('../app/platform/secureStore', () => ({ secureStore: {} }));
-jest.mock('../app/platform/idle', () => jest.requireActual('./nodeIdle'));
 
 const TARGET_BYTES = 20 * 1024 * 1024;
 const ROUNDS = 9;

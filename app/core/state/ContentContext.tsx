@@ -46,7 +46,7 @@ export interface ContentSetters {
    * Keeps the stored copies of the values set from now on from being written until the returned
    * release is called; the values in memory change at once. A download holds them for its whole
    * run, so that building the JSON text of its large values never delays its end: they are
-   * written after it, in the order they were set.
+   * written just after it, in the order they were set.
    */
   holdWrites(): () => void;
 }

@@ -7,7 +7,6 @@ import {
 } from '../../platform/contentDirectory.fake';
 import { http, httpRequests, setHttpResponder } from '../../platform/http.fake';
 import { keyValueStore, keyValueStoreContents } from '../../platform/keyValueStore.fake';
-import { runIdleTasks } from '../../platform/idle.fake';
 import {
   jsonAnswer,
   serveWith,
@@ -57,14 +56,8 @@ const requested = (pattern: RegExp) =>
 const logLines = () =>
   (console.log as jest.Mock).mock.calls.map((parts: unknown[]) => parts.map(String).join(' '));
 
-/** Lets the work queued so far run. */
-const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** Flushes the writes that the store starts without waiting, the download's once the app is idle. */
-const settle = async () => {
-  runIdleTasks();
-  await turn();
-};
+/** Flushes the writes that the store starts without waiting. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const storedJson = () =>
   Object.fromEntries(
@@ -77,11 +70,7 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-// A download's stored copies go out within the test that ran it, never into the next one's storage.
-afterEach(async () => {
-  await settle();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const collectionsMap = {
   images: programme.images,
@@ -127,11 +116,10 @@ describe('the full download', () => {
     expect(contentFileNames()).toEqual(['logo.png', 'splash.png']);
   });
 
-  it('writes the stored copies only once the app is idle after the download', async () => {
+  it('resolves before it writes the stored copies, which follow just after', async () => {
     const { run } = setUp();
     const setItem = jest.spyOn(keyValueStore, 'setItem');
     await run();
-    await turn();
     expect(setItem).not.toHaveBeenCalled();
     await settle();
     expect(Object.keys(keyValueStoreContents()).sort()).toEqual([...CONTENT_KEYS].sort());

@@ -15,7 +15,6 @@
  * earlier steps keep their new values; an answer of the wrong shape is never stored over a good
  * value.
  */
-import { idle } from '../../platform/idle';
 import { holdLines, logger } from '../config/logger';
 import type { AppId } from '../service/ServiceClient';
 import type { ContentStore } from '../state/ContentContext';
@@ -397,14 +396,15 @@ export function getAllContent(
   target: SyncTarget,
   dependencies: Partial<SyncDependencies> = {},
 ): Promise<SyncResult> {
-  // The stored copies are written once the app is next idle after the run (a second after the
-  // first value at the latest), so that building their JSON text delays neither the run's end
-  // nor what the caller draws on it.
+  // The stored copies are written after the run, so that their JSON text never delays its end:
+  // the hold ends as the run settles, before the caller's own reaction to it, so the writes go
+  // out just after the caller has taken the result. (Not an async function: returning the run
+  // from one would settle the caller's promise a few turns later, after the writes.)
   const releaseWrites = latestOf(target).holdWrites();
   const run = runFullDownload(target, { ...defaultSyncDependencies, ...dependencies }).catch(
     failedResult,
   );
-  void run.finally(() => idle.whenIdle(releaseWrites));
+  void run.finally(releaseWrites);
   return run;
 }
 
