@@ -10,8 +10,8 @@
  *
  * Run: npm run bench [-- --only NAME,NAME] [-- --port N]
  *   --only   the benchmarks to run, by name (start, reload, download, download-web, downloads,
- *            reload-node, search)
- *   --port   the first of the four ports the benchmarks in Chromium use (default 6385)
+ *            reload-node, search, large-screens)
+ *   --port   the first of the five ports the benchmarks in Chromium use (default 6385)
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -173,6 +173,12 @@ export const BENCHES: readonly Bench[] = [
       runs: /keystrokes timed\s+(\d+)/,
       goal: 'none',
     }),
+  },
+  {
+    name: 'large-screens',
+    label: 'Long card screens of the large programme: tap to first card (Chromium)',
+    command: ['node', 'bench/largeScreens.mts'],
+    portOffset: 4,
   },
 ];
 
