@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { CardGrid } from '../components/CardGrid';
 import { PageHeader } from '../components/PageHeader';
+import { useLatest } from '../components/useLatest';
 import { ViewWrapper } from '../components/ViewWrapper';
 import { refreshSalesContent } from '../core/actions/salesContent';
 import { isGraduatedBasedOnProgress } from '../core/helpers/progress';
@@ -29,14 +30,11 @@ export default function SalesContentView({ navigation, route }: ScreenProps<'Sal
   const [graduated] = useState(() => isGraduatedBasedOnProgress(userStore));
   const focusCount = useFocusCount();
 
-  const latestContent = useRef(contentStore);
-  useEffect(() => {
-    latestContent.current = contentStore;
-  });
+  const latestContent = useLatest(contentStore);
   useEffect(() => {
     if (focusCount === 0) return;
     void refreshSalesContent({ store: { get: () => latestContent.current } });
-  }, [focusCount]);
+  }, [focusCount, latestContent]);
 
   const list = mode === 'toolbox' ? contentStore.toolbox : contentStore.fastFacts;
   const cards = useMemo(
@@ -46,16 +44,13 @@ export default function SalesContentView({ navigation, route }: ScreenProps<'Sal
 
   // The cards share one press handler for the life of the screen, which opens a card as it is
   // listed at the time of the press: a refresh that leaves a card as it was does not redraw it.
-  const latestCards = useRef(cards);
-  useEffect(() => {
-    latestCards.current = cards;
-  });
+  const latestCards = useLatest(cards);
   const open = useCallback(
     (key: string) => {
       const card = latestCards.current.find((listed) => listed.key === key);
       if (card !== undefined) void openSalesCard(navigation, card);
     },
-    [navigation],
+    [navigation, latestCards],
   );
 
   const title = loggedIn

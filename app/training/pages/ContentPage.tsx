@@ -17,7 +17,7 @@ import { ContentLinkButtons, isRequiredLinkType } from './ContentLinkButtons';
 import { readPage } from './pageRecord';
 import { PageTitleBand } from './PageTitleBand';
 import { PhotoPage } from './PhotoPage';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../components/useLatest';
 
 /** How long a page without required links is shown before it counts as complete. */
 export const PAGE_READ_MS = 5000;

@@ -6,7 +6,7 @@ import type { AppId } from '../../core/service/ServiceClient';
 import { device } from '../../platform/device';
 import { readPage } from './pageRecord';
 import { plainText } from './plainText';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../components/useLatest';
 
 export interface PhotoPageProps {
   page: unknown;
