@@ -84,5 +84,27 @@ describe('The web key-value store', () => {
         ]);
       },
     );
+
+    it('that fails is reported to the read that takes it, and to nothing before', async () => {
+      const unhandled = jest.fn();
+      process.on('unhandledRejection', unhandled);
+      let failing: typeof import('./keyValueStore.web') | undefined;
+      jest.isolateModules(() => {
+        jest.doMock('idb-keyval', () => ({
+          ...jest.requireActual<typeof import('idb-keyval')>('idb-keyval'),
+          getMany: () => Promise.reject(new Error('disk')),
+        }));
+        failing = jest.requireActual<typeof import('./keyValueStore.web')>('./keyValueStore.web');
+      });
+      try {
+        failing?.readAhead(['token']);
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        expect(unhandled).not.toHaveBeenCalled();
+        await expect(failing?.keyValueStore.multiGet(['token'])).rejects.toThrow('disk');
+      } finally {
+        process.off('unhandledRejection', unhandled);
+        jest.dontMock('idb-keyval');
+      }
+    });
   });
 });

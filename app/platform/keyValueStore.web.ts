@@ -20,7 +20,10 @@ const listOf = (keys: readonly string[]) => JSON.stringify(keys);
  * ever answers with a value older than a write made before it was asked for.
  */
 export function readAhead(keys: readonly string[]): void {
-  readsAhead.set(listOf(keys), { keys, values: getMany([...keys], store) });
+  const values = getMany([...keys], store);
+  // A failed read is reported to the read that takes it, not as a failure nobody handles before.
+  values.catch(() => undefined);
+  readsAhead.set(listOf(keys), { keys, values });
 }
 
 function readOf(keys: readonly string[]): Promise<unknown[]> {
