@@ -55,6 +55,7 @@ describe('NavigationBar', () => {
     const user = userEvent.setup();
     await user.press(screen.getByRole('button', { name: 'Discover' }));
     await user.press(screen.getByRole('button', { name: 'Media' }));
+    await waitFor(() => expect(dispatch).toHaveBeenCalledTimes(2));
     expect(dispatch.mock.calls.map(([action]) => action.payload)).toEqual([
       { name: 'TrainingDashboardView', params: { mode: 'retain' } },
       { name: 'SalesContentView', params: { mode: 'fastfacts', showSocials: true } },
@@ -69,6 +70,7 @@ describe('NavigationBar', () => {
     for (const name of ['Train', 'Retain', 'Promote', 'Sell']) {
       await user.press(screen.getByRole('button', { name }));
     }
+    await waitFor(() => expect(dispatch).toHaveBeenCalledTimes(4));
     expect(dispatch.mock.calls.map(([action]) => action.payload)).toEqual([
       { name: 'TrainingDashboardView', params: { mode: 'train' } },
       { name: 'TrainingDashboardView', params: { mode: 'retain' } },
@@ -78,10 +80,16 @@ describe('NavigationBar', () => {
   });
 
   it('opens a section just after the tap rather than inside it, once', async () => {
-    const dispatch = await renderBar({});
-    await fireEvent.press(screen.getByRole('button', { name: 'Sell' }));
-    expect(dispatch).not.toHaveBeenCalled();
-    await waitFor(() => expect(dispatch).toHaveBeenCalledTimes(1));
+    jest.useFakeTimers();
+    try {
+      const dispatch = await renderBar({});
+      await fireEvent.press(screen.getByRole('button', { name: 'Sell' }));
+      expect(dispatch).not.toHaveBeenCalled();
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(dispatch).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
