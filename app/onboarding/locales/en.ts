@@ -304,4 +304,21 @@ export const en = {
     title: 'You need to be logged in to view this content',
     guest: 'Guest',
   },
+  /** What screen readers call controls and pictures that show no text of their own. */
+  a11y: {
+    back: 'Back',
+    clear: 'Clear',
+    points: 'Points',
+    tierBadge: '{{tier}} badge',
+    noTierBadge: 'No Tier badge',
+    loadingPage: 'Loading page',
+    webPage: 'Web page',
+    pictures: 'Pictures',
+    nextValue: 'Next value',
+    previousValue: 'Previous value',
+    dial: 'Dial {{number}}, showing {{value}}',
+    moveUp: 'Move {{item}} up',
+    moveDown: 'Move {{item}} down',
+    gap: 'Gap {{number}}',
+  },
 } satisfies LanguageTable;
