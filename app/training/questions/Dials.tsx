@@ -5,10 +5,10 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { Text } from '../../components/Text';
 import { space } from '../../components/theme';
 import { isRecord } from '../../core/readers/records';
+import { useTranslate } from '../../onboarding/i18n';
 import { device } from '../../platform/device';
 import { AnswerButton } from './AnswerButton';
 import type { AnswerComponentProps } from './answerContract';
-import { controlNames } from './controlNames';
 import {
   dialsVerdict,
   dialTargets,
@@ -33,6 +33,7 @@ interface DialProps {
 
 /** One dial: its face turns with every touch and tap, its digit stays upright on top. */
 function Dial({ number, dial, side, disabled, onTouch, onTap }: DialProps) {
+  const translate = useTranslate();
   const angle = useSharedValue(dial.angle);
   useEffect(() => {
     angle.value = withTiming(dial.angle, { duration: TURN_MS });
@@ -42,7 +43,7 @@ function Dial({ number, dial, side, disabled, onTouch, onTap }: DialProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={controlNames.dial(number, dial.value)}
+      accessibilityLabel={translate('a11y.dial', { number, value: dial.value })}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPressIn={onTouch}

@@ -9,10 +9,11 @@ import { Text } from '../../components/Text';
 import { colors, space } from '../../components/theme';
 import { logger } from '../../core/config/logger';
 import { isRecord } from '../../core/readers/records';
+import { useTranslate } from '../../onboarding/i18n';
 import { device } from '../../platform/device';
 import { AnswerButton } from './AnswerButton';
 import type { AnswerComponentProps } from './answerContract';
-import { controlNames } from './controlNames';
+import { fixedTexts } from './fixedTexts';
 import { dragDropPairs, dragDropVerdict, moveItem, startOrder } from './dragDropRules';
 import { QuestionText } from './QuestionText';
 
@@ -42,6 +43,7 @@ const renderItem: SortableGridRenderItem<MovableItem> = ({ item }) => (
  */
 export function DragDrop({ page, onAnswered, isAnswered }: AnswerComponentProps) {
   const record = isRecord(page) ? page : {};
+  const translate = useTranslate();
   const { scaleFontSize } = useResponsive();
   const { labels, expected } = dragDropPairs(record.answer, record.options);
   const [items, setItems] = useState<MovableItem[]>(() =>
@@ -54,7 +56,7 @@ export function DragDrop({ page, onAnswered, isAnswered }: AnswerComponentProps)
   return (
     <View style={styles.column}>
       <QuestionText question={record.question} />
-      <Text style={[styles.hint, { fontSize: scaleFontSize(15) }]}>{controlNames.dragHint}</Text>
+      <Text style={[styles.hint, { fontSize: scaleFontSize(15) }]}>{fixedTexts.dragHint}</Text>
       <View style={styles.columns}>
         <View style={styles.labels}>
           {labels.map((label, index) => (
@@ -82,7 +84,7 @@ export function DragDrop({ page, onAnswered, isAnswered }: AnswerComponentProps)
             <View key={items[index].key} style={styles.moveRow}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={controlNames.moveUp(text)}
+                accessibilityLabel={translate('a11y.moveUp', { item: text })}
                 accessibilityState={{ disabled: index === 0 }}
                 disabled={index === 0}
                 onPress={() => move(index, index - 1)}
@@ -92,7 +94,7 @@ export function DragDrop({ page, onAnswered, isAnswered }: AnswerComponentProps)
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={controlNames.moveDown(text)}
+                accessibilityLabel={translate('a11y.moveDown', { item: text })}
                 accessibilityState={{ disabled: index === order.length - 1 }}
                 disabled={index === order.length - 1}
                 onPress={() => move(index, index + 1)}

@@ -6,10 +6,11 @@ import { Text, TextInput } from '../../components/Text';
 import { space } from '../../components/theme';
 import { logger } from '../../core/config/logger';
 import { isRecord } from '../../core/readers/records';
+import { useTranslate } from '../../onboarding/i18n';
 import { AnswerButton } from './AnswerButton';
 import type { AnswerComponentProps } from './answerContract';
 import { valueText } from './answerValues';
-import { controlNames } from './controlNames';
+import { fixedTexts } from './fixedTexts';
 import { fillBlankVerdict, gapLength, sentencePieces } from './fillBlankRules';
 
 const GREEN = '#2e7d32';
@@ -21,6 +22,7 @@ const PLACEHOLDER_GREY = '#6b6b73';
  */
 export function FillBlank({ page, onAnswered, isAnswered }: AnswerComponentProps) {
   const record = isRecord(page) ? page : {};
+  const translate = useTranslate();
   const { scaleFontSize } = useResponsive();
   const pieces = sentencePieces(record.question);
   const expected: unknown[] = Array.isArray(record.answer) ? record.answer : [];
@@ -48,10 +50,10 @@ export function FillBlank({ page, onAnswered, isAnswered }: AnswerComponentProps
             {piece !== '' && <Text style={[styles.piece, { fontSize }]}>{piece}</Text>}
             {index < pieces.length - 1 && (
               <TextInput
-                accessibilityLabel={controlNames.gap(index + 1)}
+                accessibilityLabel={translate('a11y.gap', { number: index + 1 })}
                 value={lines[index]}
                 onChangeText={(text) => write(index, text)}
-                placeholder={isAnswered ? valueText(expected[index]) : controlNames.gapPlaceholder}
+                placeholder={isAnswered ? valueText(expected[index]) : fixedTexts.gapPlaceholder}
                 placeholderTextColor={isAnswered ? GREEN : PLACEHOLDER_GREY}
                 maxLength={gapLength(record.answer, index)}
                 autoCorrect={false}

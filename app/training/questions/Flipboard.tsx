@@ -5,11 +5,11 @@ import { Text } from '../../components/Text';
 import { space } from '../../components/theme';
 import { logger } from '../../core/config/logger';
 import { isRecord } from '../../core/readers/records';
+import { useTranslate } from '../../onboarding/i18n';
 import { device } from '../../platform/device';
 import { AnswerButton } from './AnswerButton';
 import type { AnswerComponentProps } from './answerContract';
 import { offeredValues } from './answerValues';
-import { controlNames } from './controlNames';
 import { flipboardVerdict, flipCards, nextPosition, previousPosition } from './flipboardRules';
 import { QuestionText } from './QuestionText';
 
@@ -21,6 +21,7 @@ const FRAME = require('../../assets/images/flipboard.png') as number;
  */
 export function Flipboard({ page, onAnswered, isAnswered }: AnswerComponentProps) {
   const record = isRecord(page) ? page : {};
+  const translate = useTranslate();
   const { width } = useWindowDimensions();
   const [position, setPosition] = useState(0);
   const steps = offeredValues(record.steps);
@@ -49,13 +50,13 @@ export function Flipboard({ page, onAnswered, isAnswered }: AnswerComponentProps
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={controlNames.nextValue}
+          accessibilityLabel={translate('a11y.nextValue')}
           onPress={() => setPosition((current) => nextPosition(current, count))}
           style={[styles.half, styles.upper]}
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={controlNames.previousValue}
+          accessibilityLabel={translate('a11y.previousValue')}
           onPress={() => setPosition((current) => previousPosition(current, count))}
           style={[styles.half, styles.lower]}
         />
