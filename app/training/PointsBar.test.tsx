@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { setAppId } from '../core/config/globals';
+import { setI18nConfig } from '../onboarding/i18n';
 import { setDeviceFacts } from '../platform/device.fake';
 import { httpRequests } from '../platform/http.fake';
 import { jsonAnswer, serveWith, type FakeAnswer } from '../testing/fakes/coreHttpFake';
@@ -22,6 +23,7 @@ function servePoints(answer: FakeAnswer): void {
   serveWith((url) => (url.includes('/api/points?') ? answer : 'offline'));
 }
 
+beforeAll(() => setI18nConfig());
 beforeEach(() => {
   setAppId(689);
   quietConsole();

@@ -9,6 +9,7 @@ import { logger } from '../core/config/logger';
 import { readPoints, type Points } from '../core/readers/points';
 import { ServiceClient } from '../core/service/ServiceClient';
 import { useUser } from '../core/state/UserContext';
+import { useTranslate } from '../onboarding/i18n';
 import { device } from '../platform/device';
 import { display } from '../platform/display';
 import {
@@ -47,6 +48,7 @@ const reduceBar = (state: BarState, update: Points): BarState =>
  */
 export function PointsBar() {
   const { user, points, session } = useUser();
+  const translate = useTranslate();
   const { width, height } = useResponsive();
   const focusCount = useFocusCount();
   const [state, dispatch] = useReducer(reduceBar, points, (stored) =>
@@ -93,6 +95,10 @@ export function PointsBar() {
   const cellLength = trackLength / Math.max(tiers.length, 3);
   const percent = Math.round(filledShare(state.fillRange, state.fillTarget) * 100);
   const badge = state.badge === null ? null : BADGE_IMAGES[state.badge];
+  const badgeLabel =
+    state.tierTitle === NO_TIER_TITLE
+      ? translate('a11y.noTierBadge')
+      : translate('a11y.tierBadge', { tier: tierLabel(state.tierTitle) });
 
   return (
     <View style={[styles.bar, tablet ? styles.tabletBar : styles.phoneBar]}>
@@ -101,14 +107,14 @@ export function PointsBar() {
           source={badge}
           accessible
           accessibilityRole="image"
-          accessibilityLabel={`${tierLabel(state.tierTitle)} badge`}
+          accessibilityLabel={badgeLabel}
           style={[styles.badge, { opacity: state.tierTitle === NO_TIER_TITLE ? 0.3 : 1 }]}
         />
       ) : null}
       <View
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel="Points"
+        accessibilityLabel={translate('a11y.points')}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={percent}

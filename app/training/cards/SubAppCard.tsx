@@ -120,7 +120,7 @@ export function SubAppCard({ subAppId, chapterId, progress, train }: SubAppCardP
             name="circle-check"
             size={22}
             color={CARD_GREEN}
-            accessibilityLabel="Completed"
+            accessibilityLabel={translate('badges.completed')}
           />
         </View>
       ) : null}

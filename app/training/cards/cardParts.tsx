@@ -24,15 +24,23 @@ export function CardVeil({ locked, lockedTop = 0.7 }: { locked: boolean; lockedT
 
 /** The white lock at the top right of a locked card. */
 export function LockMark({ color = colors.white }: { color?: string }) {
+  const translate = useTranslate();
   return (
     <View style={styles.topRight} pointerEvents="none">
-      <Icon set="solid" name="lock" size={20} color={color} accessibilityLabel="Locked" />
+      <Icon
+        set="solid"
+        name="lock"
+        size={20}
+        color={color}
+        accessibilityLabel={translate('badges.locked')}
+      />
     </View>
   );
 }
 
 /** The white check at the top right of a completed card. */
 export function CompletedMark() {
+  const translate = useTranslate();
   return (
     <View style={styles.topRight} pointerEvents="none">
       <Icon
@@ -40,7 +48,7 @@ export function CompletedMark() {
         name="circle-check"
         size={22}
         color={colors.white}
-        accessibilityLabel="Completed"
+        accessibilityLabel={translate('badges.completed')}
       />
     </View>
   );
