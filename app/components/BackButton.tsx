@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from './icons';
 import { device } from '../platform/device';
 import { useAppInfo } from '../core/state/useAppInfo';
+import { useTranslate } from '../onboarding/i18n';
 import { ACCENT_COLOR, colors, space } from './theme';
 
 export interface BackButtonProps {
@@ -22,13 +23,14 @@ const TABLET_DIAMETER = 16 + 2 * space(4);
  */
 export function BackButton({ transparent = false }: BackButtonProps) {
   const navigation = useContext(NavigationContext);
+  const translate = useTranslate();
   const { secondaryColor } = useAppInfo();
   const tablet = device.isTablet;
   const diameter = tablet ? TABLET_DIAMETER : PHONE_DIAMETER;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={translate('a11y.back')}
       onPress={() => {
         if (navigation?.canGoBack()) navigation.goBack();
       }}

@@ -16,6 +16,7 @@ import { quietConsole } from '../testing/quietConsole';
 
 const agent = { email: 'agent@example.test' };
 
+beforeAll(() => setI18nConfig());
 beforeEach(() => {
   setAppId(689);
   quietConsole();

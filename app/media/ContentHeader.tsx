@@ -7,6 +7,7 @@ import { Icon } from '../components/icons';
 import { space } from '../components/theme';
 import { logger } from '../core/config/logger';
 import { useAppInfo } from '../core/state/useAppInfo';
+import { useTranslate } from '../onboarding/i18n';
 import { device } from '../platform/device';
 import { opener } from '../platform/opener';
 import { SHARE_BUTTON_SIZE, ShareButton } from './ShareButton';
@@ -23,6 +24,7 @@ export interface ContentHeaderProps {
  */
 export function ContentHeader({ shareFile, noShare = false }: ContentHeaderProps) {
   const navigation = useNavigation();
+  const translate = useTranslate();
   const { top } = useSafeAreaInsets();
   const { primaryColor, logoWideWhite, shareTitle, shareCopy } = useAppInfo();
   const share = async () => {
@@ -38,7 +40,7 @@ export function ContentHeader({ shareFile, noShare = false }: ContentHeaderProps
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={translate('a11y.back')}
         onPress={() => {
           if (navigation.canGoBack()) navigation.goBack();
         }}

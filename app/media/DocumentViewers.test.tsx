@@ -2,6 +2,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { setAppId } from '../core/config/globals';
 import { assetUrl } from '../core/config/settings';
+import { setI18nConfig } from '../onboarding/i18n';
 import {
   contentFileNames,
   downloadedUrls,
@@ -34,6 +35,7 @@ const showVideo = (params: object, agent: Agent = storedAgent) =>
 
 const shareButton = () => screen.queryByRole('button', { name: 'Share' });
 
+beforeAll(() => setI18nConfig());
 beforeEach(() => {
   setAppId(689);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

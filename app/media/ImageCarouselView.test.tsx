@@ -2,6 +2,7 @@ import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-na
 
 import { setAppId } from '../core/config/globals';
 import { assetUrl } from '../core/config/settings';
+import { setI18nConfig } from '../onboarding/i18n';
 import { downloadedUrls, putContentFile } from '../platform/contentDirectory.fake';
 import { setPictureShareOutcome, sharedPictures } from '../platform/share.fake';
 import { onboardingAppInfo, renderScreen, storedAgent } from '../testing/render/onboardingScreens';
@@ -28,6 +29,7 @@ const share = () => userEvent.setup().press(screen.getByRole('button', { name: '
 
 describe('ImageCarouselView', () => {
   let errors: jest.SpyInstance;
+  beforeAll(() => setI18nConfig());
   beforeEach(() => {
     setAppId(689);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,6 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { endpoints } from '../core/config/settings';
+import { setI18nConfig } from '../onboarding/i18n';
 import { keyValueStore } from '../platform/keyValueStore.fake';
 import { openedUrls, sharedContents } from '../platform/opener.fake';
 import { shownToasts } from '../platform/toaster.fake';
@@ -25,6 +26,7 @@ const post = (data: string, origin: string) =>
   act(async () => shownFrame().onMessage?.({ data, origin }));
 
 describe('WebpageView', () => {
+  beforeAll(() => setI18nConfig());
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);

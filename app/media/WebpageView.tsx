@@ -6,6 +6,7 @@ import { endpoints } from '../core/config/settings';
 import type { ScreenProps } from '../core/navigation/routeParams';
 import { useUser } from '../core/state/UserContext';
 import { useAppInfo } from '../core/state/useAppInfo';
+import { useTranslate } from '../onboarding/i18n';
 import { opener } from '../platform/opener';
 import { toaster } from '../platform/toaster';
 import type { WebFrameMessage } from '../platform/types';
@@ -24,6 +25,7 @@ export default function WebpageView({ navigation, route }: ScreenProps<'WebpageV
   const { link, title, noShare = false, linksOpenNewView = false } = route.params;
   const { primaryColor, shareTitle = '', shareCopy = '' } = useAppInfo();
   const { logOut } = useUser();
+  const translate = useTranslate();
   const { width } = useWindowDimensions();
   const [loading, setLoading] = useState(true);
   const failed = useRef(false);
@@ -75,7 +77,7 @@ export default function WebpageView({ navigation, route }: ScreenProps<'WebpageV
     }
   };
 
-  const label = title !== undefined && title !== '' ? title : 'Web page';
+  const label = title !== undefined && title !== '' ? title : translate('a11y.webPage');
   return (
     <View style={styles.screen}>
       <ContentHeader shareFile={link} noShare={hideShare} />
@@ -106,7 +108,7 @@ export default function WebpageView({ navigation, route }: ScreenProps<'WebpageV
             <ActivityIndicator
               size="large"
               color={primaryColor ?? '#000000'}
-              accessibilityLabel="Loading page"
+              accessibilityLabel={translate('a11y.loadingPage')}
             />
           </View>
         ) : null}

@@ -149,7 +149,7 @@ function SearchField({
         {text !== '' ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Clear"
+            accessibilityLabel={translate('a11y.clear')}
             hitSlop={space(2)}
             onPress={() => onChange('')}
           >

@@ -21,6 +21,7 @@ import {
 
 import { AssetImage } from '../../components/AssetImage';
 import type { ImageSource } from '../../core/helpers/imageAddress';
+import { useTranslate } from '../../onboarding/i18n';
 
 export interface ZoomPicture {
   key: string;
@@ -36,9 +37,6 @@ export interface ZoomGalleryProps {
   /** A vertical swipe was released. */
   onPulledAway(): void;
 }
-
-/** The name of the picture row for screen readers, which tell the current picture as its value. */
-const GALLERY_NAME = 'Pictures';
 
 /** Where a key moves the row from `index`: one picture either way, or to either end. */
 function keyTarget(key: string, index: number, count: number): number | undefined {
@@ -114,6 +112,7 @@ export function ZoomGallery({
   onIndexChange,
   onPulledAway,
 }: ZoomGalleryProps) {
+  const translate = useTranslate();
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<Size | null>(null);
   // The window until the gallery's own box is known.
@@ -195,7 +194,8 @@ export function ZoomGallery({
         accessible: true,
         focusable: true,
         accessibilityRole: 'adjustable' as const,
-        accessibilityLabel: GALLERY_NAME,
+        // Screen readers tell the current picture as the row's value.
+        accessibilityLabel: translate('a11y.pictures'),
         'aria-valuemin': 1,
         'aria-valuemax': pictures.length,
         'aria-valuenow': shown + 1,
