@@ -1,0 +1,184 @@
+import { act, render, screen, type RenderResult } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { BackButton } from '../components/BackButton';
+import { setAppId } from '../core/config/globals';
+import type { ScreenProps } from '../core/navigation/routeParams';
+import WebpageView from '../media/WebpageView';
+import { ZoomGallery } from '../media/viewers/ZoomGallery';
+import SearchView from '../search/SearchView';
+import { CompletedMark, LockMark } from '../training/cards/cardParts';
+import { SubAppCard } from '../training/cards/SubAppCard';
+import { PointsBar } from '../training/PointsBar';
+import { QuestionPage } from '../training/questions/QuestionPage';
+import { jsonAnswer, serveWith } from '../testing/fakes/coreHttpFake';
+import { fakeScreenNavigation, frameWrapper } from '../testing/render/mediaFrame';
+import { renderScreen, storedAgent } from '../testing/render/onboardingScreens';
+import { renderInStores } from '../testing/render/storedScreens';
+import { trainingPageWrapper } from '../testing/render/trainingPages';
+import { quietConsole } from '../testing/quietConsole';
+import { setI18nConfig } from './i18n';
+
+/** The shipped flags plus a German market on the demo app id. */
+jest.mock('../core/config/config', () => {
+  const actual =
+    jest.requireActual<typeof import('../core/config/config')>('../core/config/config');
+  const german = { flagId: 5, appId: 689, langFile: 'de', flagName: 'Germany', flagIso: 'DE' };
+  return { ...actual, config: { ...actual.config, flags: [...actual.config.flags, german] } };
+});
+
+const agent = { email: 'agent@example.test' };
+
+async function inFrame(element: ReactElement): Promise<void> {
+  await render(element, {
+    wrapper: frameWrapper({ user: agent, navigation: fakeScreenNavigation() }),
+  });
+  await act(async () => undefined);
+}
+
+async function question(page: Record<string, unknown>): Promise<RenderResult> {
+  const { wrapper } = trainingPageWrapper();
+  return render(
+    <QuestionPage
+      page={{ correctAnswerText: 'Richtig.', incorrectAnswerText: 'Falsch.', ...page }}
+      pageIndex={1}
+      onPageComplete={jest.fn()}
+      onTooManyWrongAnswers={jest.fn()}
+    />,
+    { wrapper },
+  );
+}
+
+function servePoints(totalPoints: number): void {
+  const tiers = [
+    { title: 'bronze', points: 100 },
+    { title: 'silver', points: 300 },
+  ];
+  serveWith((url) =>
+    url.includes('/api/points?') ? jsonAnswer({ response: { tiers, totalPoints } }) : 'offline',
+  );
+}
+
+const search = () =>
+  renderInStores((navigation) => {
+    const props = {
+      navigation,
+      route: { key: 'SearchView-1', name: 'SearchView', params: { term: 'Lagune' } },
+    } as unknown as ScreenProps<'SearchView'>;
+    return <SearchView {...props} />;
+  }, {});
+
+const webPage = () =>
+  renderScreen(WebpageView, 'WebpageView', {
+    agent: storedAgent,
+    params: { link: 'https://pages.example.test/insel' },
+  });
+
+const pictures = ['Strand', 'Hafen'].map((title) => ({
+  key: title,
+  source: `https://assets.test/${title}.jpg`,
+  label: title,
+}));
+
+beforeAll(() => setI18nConfig(5));
+beforeEach(() => {
+  setAppId(689);
+  quietConsole();
+});
+
+const flipper = () =>
+  question({ layout: 'f', question: 'Wie viele?', steps: [0, 5], correctAnswer: 5 });
+const ordering = () =>
+  question({
+    layout: 'drag and drop',
+    question: 'Jahreszeiten',
+    answer: ['Sommer', 'Winter'],
+    options: ['Wandern', 'Skifahren'],
+  });
+
+type Role = 'button' | 'img' | 'image' | 'progressbar' | 'adjustable';
+
+describe('with the German table active, screen readers hear', () => {
+  it.each<[string, () => Promise<unknown>, Role | undefined, string[]]>([
+    ['the back button', () => inFrame(<BackButton />), 'button', ['Zurück']],
+    ['the back button of a web page', webPage, 'button', ['Zurück']],
+    ['a web page without a title, loading', webPage, undefined, ['Webseite', 'Seite wird geladen']],
+    ['the lock of a card', () => inFrame(<LockMark />), 'img', ['Gesperrt']],
+    ['the check of a card', () => inFrame(<CompletedMark />), 'img', ['Abgeschlossen']],
+    [
+      'the check of a completed sub-app',
+      () =>
+        renderInStores(() => <SubAppCard subAppId="7011" chapterId="7011" progress={100} train />, {
+          userV3: agent,
+        }),
+      'img',
+      ['Abgeschlossen'],
+    ],
+    ['the points bar', () => inFrame(<PointsBar />), 'progressbar', ['Punkte']],
+    [
+      'the faded badge before any tier',
+      async () => {
+        servePoints(0);
+        await inFrame(<PointsBar />);
+      },
+      'image',
+      ['Abzeichen ohne Stufe'],
+    ],
+    [
+      'the badge of the tier reached',
+      async () => {
+        servePoints(100);
+        await inFrame(<PointsBar />);
+      },
+      'image',
+      ['Abzeichen Bronze'],
+    ],
+    ['the clear control of the search field', search, 'button', ['Löschen']],
+    [
+      'the row of pictures',
+      () =>
+        inFrame(
+          <ZoomGallery
+            pictures={pictures}
+            initialIndex={0}
+            onIndexChange={jest.fn()}
+            onPulledAway={jest.fn()}
+          />,
+        ),
+      'adjustable',
+      ['Bilder'],
+    ],
+    ['the halves of the number flipper', flipper, 'button', ['Nächster Wert', 'Vorheriger Wert']],
+    [
+      'the dials with their digits',
+      () =>
+        question({ layout: 'd', question: 'Welches Jahr?', correctAnswer: 24, amountOfDials: 2 }),
+      'button',
+      ['Zahlenrad 1, zeigt 0', 'Zahlenrad 2, zeigt 0'],
+    ],
+    [
+      'the move buttons of the ordering list',
+      ordering,
+      'button',
+      ['Skifahren nach unten verschieben', 'Wandern nach oben verschieben'],
+    ],
+    [
+      'a gap of the gap text',
+      () =>
+        question({
+          layout: 'fITB',
+          question: 'Der Weg führt an den [blank].',
+          answer: ['Klippen'],
+        }),
+      undefined,
+      ['Lücke 1'],
+    ],
+  ])('%s', async (_control, show, role, names) => {
+    await show();
+    for (const name of names) {
+      const found =
+        role === undefined ? screen.getByLabelText(name) : screen.getByRole(role, { name });
+      expect(found).toBeOnTheScreen();
+    }
+  });
+});
