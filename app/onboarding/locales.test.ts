@@ -41,7 +41,7 @@ const ENGLISH_GROUPS: Record<string, number> = {
   tires: 4,
   questions: 9,
   notLoggedIn: 3,
-  a11y: 14,
+  a11y: 23,
 };
 
 const groupKeys = (group: string): string[] =>
@@ -73,19 +73,19 @@ const OTHER_LANGUAGES: {
   lacks: string[];
   rewards: string;
 }[] = [
-  { code: 'de', lang: 'Deutsch', size: 224, lacks: ENGLISH_ONLY, rewards: 'Belohnung' },
-  { code: 'es', lang: 'Español', size: 224, lacks: ENGLISH_ONLY, rewards: 'Recompensas' },
+  { code: 'de', lang: 'Deutsch', size: 233, lacks: ENGLISH_ONLY, rewards: 'Belohnung' },
+  { code: 'es', lang: 'Español', size: 233, lacks: ENGLISH_ONLY, rewards: 'Recompensas' },
   {
     code: 'pt',
     lang: 'Português',
-    size: 222,
+    size: 231,
     lacks: [...ENGLISH_ONLY, 'contentHeaders.learn', 'pageDescriptions.guestRetain'],
     rewards: 'Recompensas',
   },
   {
     code: 'fr',
     lang: 'French',
-    size: 223,
+    size: 232,
     lacks: [...ENGLISH_ONLY, 'contentHeaders.learn'],
     rewards: 'Récompenses',
   },
@@ -103,13 +103,13 @@ function shape(text: string) {
 }
 
 describe('language tables', () => {
-  it('English has `lang` and its 19 groups, 239 keys of at most three parts', () => {
+  it('English has `lang` and its 19 groups, 248 keys of at most three parts', () => {
     const groups = Object.fromEntries(
       Object.keys(ENGLISH_GROUPS).map((group) => [group, groupKeys(group).length]),
     );
     expect(groups).toEqual(ENGLISH_GROUPS);
     expect([...english.keys()].filter((key) => !key.includes('.'))).toEqual(['lang']);
-    expect(english.size).toBe(239);
+    expect(english.size).toBe(248);
     expect([...english.keys()].filter((key) => key.split('.').length > 3)).toEqual([]);
     expect(ENGLISH_ONLY.filter((key) => english.has(key))).toHaveLength(16);
     expect(TAKEOVER_KEYS.filter((key) => english.has(key))).toHaveLength(5);
