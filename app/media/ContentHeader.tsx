@@ -50,7 +50,7 @@ export function ContentHeader({ shareFile, noShare = false }: ContentHeaderProps
       </Pressable>
       <AssetImage
         source={logoWideWhite}
-        alt="Company Logo"
+        alt={translate('a11y.companyLogo')}
         resizeMode="contain"
         style={[styles.logo, { width: device.isTablet ? 150 : 100 }]}
       />

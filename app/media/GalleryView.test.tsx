@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { assetUrl } from '../core/config/settings';
+import { setI18nConfig } from '../onboarding/i18n';
 import { sharedPictures } from '../platform/share.fake';
 import { onboardingAppInfo, storedAgent } from '../testing/render/onboardingScreens';
 import { renderInStores } from '../testing/render/storedScreens';
@@ -58,6 +59,7 @@ const show = (collectionId: string | number, agent: Record<string, unknown> | nu
 const headings = () => screen.queryAllByRole('header').map((heading) => heading.props.children);
 
 describe('GalleryView', () => {
+  beforeAll(() => setI18nConfig());
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -12,6 +12,7 @@ import { plainText } from '../core/helpers/plainText';
 import type { ScreenProps } from '../core/navigation/routeParams';
 import { useContent } from '../core/state/ContentContext';
 import { useAppInfo } from '../core/state/useAppInfo';
+import { useTranslate } from '../onboarding/i18n';
 import { device } from '../platform/device';
 import {
   gallerySections,
@@ -31,6 +32,7 @@ function GalleryGrid({
   section: GallerySection;
   onOpen(entry: GalleryEntry): void;
 }) {
+  const translate = useTranslate();
   const tablet = device.isTablet;
   const columns = tablet ? 4 : 2;
   return (
@@ -49,7 +51,9 @@ function GalleryGrid({
             <Pressable
               key={`${position}-${entry.image}`}
               accessibilityRole="button"
-              accessibilityLabel={title || `Picture ${position + 1}`}
+              accessibilityLabel={
+                title || translate('a11y.pictureNumber', { number: position + 1 })
+              }
               onPress={() => onOpen(entry)}
               style={[styles.cell, { width: `${100 / columns}%` }]}
             >
@@ -79,6 +83,7 @@ export default function GalleryView({ route }: ScreenProps<'GalleryView'>) {
   const { collectionId, diploma = false } = route.params;
   const { collections } = useContent();
   const appInfo = useAppInfo();
+  const translate = useTranslate();
   const { top } = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const sections = useMemo(
@@ -120,7 +125,7 @@ export default function GalleryView({ route }: ScreenProps<'GalleryView'>) {
           <View style={styles.dialogBar}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={translate('buttons.close')}
               onPress={() => setPreview(null)}
               style={styles.dialogButton}
             >
@@ -128,7 +133,7 @@ export default function GalleryView({ route }: ScreenProps<'GalleryView'>) {
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Share"
+              accessibilityLabel={translate('buttons.share')}
               onPress={() => {
                 if (preview !== null) {
                   void sharePicture(preview.image, pictureShareTexts(appInfo, diploma));
@@ -142,7 +147,7 @@ export default function GalleryView({ route }: ScreenProps<'GalleryView'>) {
           {preview === null ? null : (
             <AssetImage
               source={preview.image}
-              alt={previewTitle || 'Picture'}
+              alt={previewTitle || translate('a11y.picture')}
               resizeMode="contain"
               style={{ width, height: height * (device.isTablet ? 0.7 : 0.4) }}
             />

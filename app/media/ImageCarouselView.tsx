@@ -10,6 +10,7 @@ import { plainText } from '../core/helpers/plainText';
 import type { ImageSource } from '../core/helpers/imageAddress';
 import type { ScreenProps } from '../core/navigation/routeParams';
 import { useAppInfo } from '../core/state/useAppInfo';
+import { useTranslate } from '../onboarding/i18n';
 import { device } from '../platform/device';
 import { HTMLContent } from './html/HTMLContent';
 import type { CarouselEntry } from './routing/types';
@@ -73,6 +74,7 @@ function guardedIndex(index: number, count: number): number {
 export default function ImageCarouselView({ navigation, route }: ScreenProps<'ImageCarouselView'>) {
   const { data, initIndex, diploma = false, badge } = route.params;
   const appInfo = useAppInfo();
+  const translate = useTranslate();
   const { bottom } = useSafeAreaInsets();
   const [entries] = useState(() => data.map(entryOf));
   const [index, setIndex] = useState(() => guardedIndex(initIndex ?? 0, entries.length));
@@ -97,10 +99,13 @@ export default function ImageCarouselView({ navigation, route }: ScreenProps<'Im
         return {
           key: `${position}`,
           source: shownSource(entry),
-          label: diploma ? 'Diploma' : caption || `Picture ${position + 1} of ${entries.length}`,
+          label: diploma
+            ? translate('a11y.diploma')
+            : caption ||
+              translate('a11y.pictureOf', { number: position + 1, count: entries.length }),
         };
       }),
-    [entries, diploma],
+    [entries, diploma, translate],
   );
 
   const current = entries[index];

@@ -5,6 +5,7 @@ import { logger } from '../core/config/logger';
 import { assetUrl } from '../core/config/settings';
 import { lastSegment, percentDecoded } from '../core/helpers/addresses';
 import type { ScreenProps } from '../core/navigation/routeParams';
+import { useTranslate } from '../onboarding/i18n';
 import { contentDirectory } from '../platform/contentDirectory';
 import { opener } from '../platform/opener';
 import { PdfDocument } from '../platform/PdfDocument';
@@ -61,6 +62,7 @@ async function localDocument(url: string, signal: AbortSignal): Promise<string |
  */
 export default function PDFView({ route }: ScreenProps<'PDFView'>) {
   const { url, noShare = false } = route.params;
+  const translate = useTranslate();
   const [shown, setShown] = useState<{ url: string; path: string } | null>(null);
 
   useEffect(() => {
@@ -89,7 +91,11 @@ export default function PDFView({ route }: ScreenProps<'PDFView'>) {
         />
       ) : (
         <View style={styles.waiting}>
-          <ActivityIndicator size="large" color="#1e6fd9" accessibilityLabel="Loading document" />
+          <ActivityIndicator
+            size="large"
+            color="#1e6fd9"
+            accessibilityLabel={translate('a11y.loadingDocument')}
+          />
         </View>
       )}
     </View>

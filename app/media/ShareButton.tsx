@@ -4,6 +4,7 @@ import { Icon } from '../components/icons';
 import { ACCENT_COLOR, colors, space } from '../components/theme';
 import { useUser } from '../core/state/UserContext';
 import { useAppInfo } from '../core/state/useAppInfo';
+import { useTranslate } from '../onboarding/i18n';
 import { device } from '../platform/device';
 
 export interface ShareButtonProps {
@@ -30,13 +31,14 @@ export function ShareButton({
   withBg = false,
 }: ShareButtonProps) {
   const { user } = useUser();
+  const translate = useTranslate();
   const { secondaryColor } = useAppInfo();
   const place = absolute ? styles.absolute : undefined;
   if (user === undefined) return <View style={[styles.button, place]} />;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Share"
+      accessibilityLabel={translate('buttons.share')}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,

@@ -6,6 +6,7 @@ import { logger } from '../core/config/logger';
 import { assetAddress, isWebAddress } from '../core/helpers/addresses';
 import type { ScreenProps } from '../core/navigation/routeParams';
 import { useAppInfo } from '../core/state/useAppInfo';
+import { useTranslate } from '../onboarding/i18n';
 import { device } from '../platform/device';
 import { opener } from '../platform/opener';
 import { ShareButton } from './ShareButton';
@@ -24,6 +25,7 @@ export default function VideoView({ route }: ScreenProps<'VideoView'>) {
   const { url, appId, noShare = false } = route.params;
   const { height } = useWindowDimensions();
   const { videoEmailSubject, videoEmailCopy } = useAppInfo();
+  const translate = useTranslate();
   const address = videoAddressOf(url, appId);
 
   const share = async () => {
@@ -46,7 +48,7 @@ export default function VideoView({ route }: ScreenProps<'VideoView'>) {
           controls={device.os !== 'android'}
           fullscreen
           resizeMode="contain"
-          label="Video"
+          label={translate('a11y.video')}
           style={{ width: '100%', height: height * 0.7 }}
         />
       </View>
