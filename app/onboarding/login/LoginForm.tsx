@@ -34,8 +34,6 @@ import { TermsLine } from './TermsLine';
 import { EMAIL_REQUIRED, isValid, validateLogin, type LoginErrors } from './validateLogin';
 
 const ERROR_RED = '#c62828';
-const SHOW_PASSWORD = 'Show password';
-const CLEAR_EMAIL = 'Clear email';
 
 /**
  * Signs an agent in, in two stages: the e-mail address is checked first, and only an address
@@ -191,7 +189,7 @@ export function LoginForm() {
                 <Pressable
                   onPress={() => setEmail('')}
                   accessibilityRole="button"
-                  accessibilityLabel={CLEAR_EMAIL}
+                  accessibilityLabel={translate('a11y.clearEmail')}
                   hitSlop={8}
                 >
                   <Icon set="solid" name="circle-xmark" size={18} color="#52525b" />
@@ -220,7 +218,7 @@ export function LoginForm() {
                   <Pressable
                     onPress={() => setPasswordVisible((visible) => !visible)}
                     role="switch"
-                    accessibilityLabel={SHOW_PASSWORD}
+                    accessibilityLabel={translate('a11y.showPassword')}
                     aria-checked={passwordVisible}
                     hitSlop={8}
                   >
