@@ -1,9 +1,13 @@
-import { act, render, screen, type RenderResult } from '@testing-library/react-native';
+import { act, render, screen, userEvent, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { BackButton } from '../components/BackButton';
 import { setAppId } from '../core/config/globals';
 import type { ScreenProps } from '../core/navigation/routeParams';
+import GalleryView from '../media/GalleryView';
+import ImageCarouselView from '../media/ImageCarouselView';
+import PDFView from '../media/PDFView';
+import VideoView from '../media/VideoView';
 import WebpageView from '../media/WebpageView';
 import { ZoomGallery } from '../media/viewers/ZoomGallery';
 import SearchView from '../search/SearchView';
@@ -12,19 +16,23 @@ import { SubAppCard } from '../training/cards/SubAppCard';
 import { PointsBar } from '../training/PointsBar';
 import { QuestionPage } from '../training/questions/QuestionPage';
 import { jsonAnswer, serveWith } from '../testing/fakes/coreHttpFake';
+import { dropDownloads } from '../testing/fakes/mediaDownloads';
 import { fakeScreenNavigation, frameWrapper } from '../testing/render/mediaFrame';
 import { renderScreen, storedAgent } from '../testing/render/onboardingScreens';
 import { renderInStores } from '../testing/render/storedScreens';
 import { trainingPageWrapper } from '../testing/render/trainingPages';
 import { quietConsole } from '../testing/quietConsole';
 import { setI18nConfig } from './i18n';
+import LoginView from './LoginView';
 
-/** The shipped flags plus a German market on the demo app id. */
+/** The shipped flags plus a German and a Spanish market on the demo app id. */
 jest.mock('../core/config/config', () => {
   const actual =
     jest.requireActual<typeof import('../core/config/config')>('../core/config/config');
   const german = { flagId: 5, appId: 689, langFile: 'de', flagName: 'Germany', flagIso: 'DE' };
-  return { ...actual, config: { ...actual.config, flags: [...actual.config.flags, german] } };
+  const spanish = { flagId: 6, appId: 689, langFile: 'es', flagName: 'Spain', flagIso: 'ES' };
+  const flags = [...actual.config.flags, german, spanish];
+  return { ...actual, config: { ...actual.config, flags } };
 });
 
 const agent = { email: 'agent@example.test' };
@@ -80,6 +88,61 @@ const pictures = ['Strand', 'Hafen'].map((title) => ({
   label: title,
 }));
 
+/** A document whose download never ends, so that its spinner stays. */
+const loadingDocument = () => {
+  dropDownloads();
+  return renderScreen(PDFView, 'PDFView', {
+    agent: storedAgent,
+    params: { url: 'https://assets.test/689/brochures/reise.pdf' },
+  });
+};
+
+/** A gallery of one section whose pictures have no titles. */
+const gallery = () =>
+  renderInStores(
+    (navigation) => {
+      const props = {
+        navigation,
+        route: { key: 'GalleryView-1', name: 'GalleryView', params: { collectionId: '201' } },
+      } as unknown as ScreenProps<'GalleryView'>;
+      return <GalleryView {...props} />;
+    },
+    {
+      userV3: agent,
+      collections: {
+        '201': [{ title: 'Strände', links: [{ title: '', url: '/689/a.jpg', thumbnail: '' }] }],
+      },
+    },
+  );
+
+/** The gallery with its first picture opened full screen. */
+const openedPicture = async () => {
+  await gallery();
+  await userEvent.setup().press(screen.getByRole('button', { name: 'Bild 1' }));
+};
+
+const showVideo = () =>
+  renderScreen(VideoView, 'VideoView', {
+    agent: storedAgent,
+    params: { url: 'https://assets.test/689/rundgang.mp4' },
+  });
+
+const carousel = (params: object) =>
+  renderScreen(ImageCarouselView, 'ImageCarouselView', { agent: storedAgent, params });
+const untitledPictures = [{ image: 'https://assets.test/689/a.jpg' }, { image: 'b.jpg' }];
+
+/** The login form at its password stage, after an address with an account. */
+const passwordStage = async () => {
+  serveWith((url) =>
+    url.includes('/api/user-exists') ? jsonAnswer({ success: true }) : 'offline',
+  );
+  await renderScreen(LoginView, 'LoginView');
+  const user = userEvent.setup();
+  await user.type(await screen.findByLabelText('E-Mail *'), 'ana@agentur.test');
+  await user.press(screen.getByRole('button', { name: 'Weiter' }));
+  await screen.findByLabelText('Passwort *');
+};
+
 beforeAll(() => setI18nConfig(5));
 beforeEach(() => {
   setAppId(689);
@@ -96,7 +159,7 @@ const ordering = () =>
     options: ['Wandern', 'Skifahren'],
   });
 
-type Role = 'button' | 'img' | 'image' | 'progressbar' | 'adjustable';
+type Role = 'button' | 'img' | 'image' | 'progressbar' | 'adjustable' | 'switch';
 
 describe('with the German table active, screen readers hear', () => {
   it.each<[string, () => Promise<unknown>, Role | undefined, string[]]>([
@@ -173,6 +236,44 @@ describe('with the German table active, screen readers hear', () => {
       undefined,
       ['Lücke 1'],
     ],
+    [
+      'a document still loading, under the logo of its header',
+      loadingDocument,
+      undefined,
+      ['Dokument wird geladen', 'Firmenlogo'],
+    ],
+    ['the share button of the document header', loadingDocument, 'button', ['Teilen']],
+    ['the share button of the video viewer', () => showVideo(), 'button', ['Teilen']],
+    ['an untitled picture of a gallery', gallery, 'button', ['Bild 1']],
+    [
+      'the buttons over a picture opened full screen',
+      openedPicture,
+      'button',
+      ['Schließen', 'Teilen'],
+    ],
+    ['an untitled picture opened full screen', openedPicture, 'image', ['Bild']],
+    [
+      'untitled pictures of the carousel, by place',
+      () => carousel({ data: untitledPictures }),
+      'image',
+      ['Bild 1 von 2', 'Bild 2 von 2'],
+    ],
+    [
+      'a diploma in the carousel',
+      () => carousel({ data: untitledPictures.slice(0, 1), diploma: true }),
+      'image',
+      ['Diplom'],
+    ],
+    [
+      'the clear button of the e-mail field',
+      async () => {
+        await renderScreen(LoginView, 'LoginView');
+        await userEvent.setup().type(await screen.findByLabelText('E-Mail *'), 'ana');
+      },
+      'button',
+      ['E-Mail löschen'],
+    ],
+    ['the switch that shows the password', passwordStage, 'switch', ['Passwort anzeigen']],
   ])('%s', async (_control, show, role, names) => {
     await show();
     for (const name of names) {
@@ -180,5 +281,14 @@ describe('with the German table active, screen readers hear', () => {
         role === undefined ? screen.getByLabelText(name) : screen.getByRole(role, { name });
       expect(found).toBeOnTheScreen();
     }
+  });
+});
+
+describe('with the Spanish table active, screen readers hear', () => {
+  beforeAll(() => setI18nConfig(6));
+
+  it('the video player', async () => {
+    await showVideo();
+    expect(screen.getByLabelText('Vídeo')).toBeOnTheScreen();
   });
 });
