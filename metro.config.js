@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,5 +17,15 @@ config.serializer.getRunModuleStatement = (moduleId, globalPrefix = '') => {
   const run = `${globalPrefix}__r(${JSON.stringify(moduleId)})`;
   return `typeof document==='undefined'?${run}:Promise.resolve().then(function(){${run}});`;
 };
+
+/**
+ * The page's first, small script also reads the whole key-value store (IndexedDB in a browser)
+ * while the large one is still arriving, so that the stored content, agent and market are there
+ * by the time the app starts; a phone's bundle carries the script too, where it does nothing.
+ */
+config.serializer.polyfillModuleNames = [
+  ...config.serializer.polyfillModuleNames,
+  path.join(__dirname, 'app', 'platform', 'keyValueSnapshot.web.ts'),
+];
 
 module.exports = config;

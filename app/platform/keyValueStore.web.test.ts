@@ -1,5 +1,6 @@
 import '../testing/fakes/platformWebEnvironment';
 
+import { IDBFactory } from 'fake-indexeddb';
 import { createStore, set } from 'idb-keyval';
 
 import { keyValueStore, readAhead } from './keyValueStore.web';
@@ -84,6 +85,76 @@ describe('The web key-value store', () => {
         ]);
       },
     );
+
+    describe("taken from the page's snapshot of the store", () => {
+      type WebStore = typeof import('./keyValueStore.web');
+      const snapshotGlobal = globalThis as { ondaraKeyValueSnapshot?: Promise<unknown> };
+
+      /** A page load: the first script reads the store, then the store module starts. */
+      async function loadPage(between?: () => Promise<unknown>): Promise<WebStore> {
+        jest.isolateModules(() => {
+          jest.requireActual('./keyValueSnapshot.web');
+        });
+        await snapshotGlobal.ondaraKeyValueSnapshot;
+        await between?.();
+        let loaded: WebStore | undefined;
+        jest.isolateModules(() => {
+          loaded = jest.requireActual<WebStore>('./keyValueStore.web');
+        });
+        if (loaded === undefined) throw new Error('the store did not load');
+        return loaded;
+      }
+
+      it('answers with what the store held when the page started, once', async () => {
+        await keyValueStore.setItem('flagId', '3');
+        const page = await loadPage(() => behindItsBack('flagId', '9'));
+        page.readAhead(['flagId']);
+        page.readAhead(['token', 'userV3']);
+
+        expect(await page.keyValueStore.getItem('flagId')).toBe('3');
+        expect(await page.keyValueStore.multiGet(['token', 'userV3'])).toEqual([
+          ['token', null],
+          ['userV3', null],
+        ]);
+        expect(snapshotGlobal.ondaraKeyValueSnapshot).toBeUndefined();
+        expect(await page.keyValueStore.getItem('flagId')).toBe('9');
+      });
+
+      it('reads afresh a key the page has written since', async () => {
+        await keyValueStore.setItem('token', 'old');
+        const page = await loadPage();
+        await page.keyValueStore.setItem('token', 'new');
+        page.readAhead(['token']);
+
+        expect(await page.keyValueStore.getItem('token')).toBe('new');
+      });
+
+      it('reads afresh when the snapshot failed', async () => {
+        await keyValueStore.setItem('token', 't');
+        const page = await loadPage(async () => {
+          snapshotGlobal.ondaraKeyValueSnapshot = Promise.reject(new Error('disk'));
+        });
+        page.readAhead(['token']);
+
+        expect(await page.keyValueStore.getItem('token')).toBe('t');
+      });
+
+      it('on a first visit leaves a store the app can write and read', async () => {
+        const visited = globalThis.indexedDB;
+        // A browser that has never opened the app: no database yet.
+        globalThis.indexedDB = new IDBFactory();
+        try {
+          const page = await loadPage();
+          page.readAhead(['token']);
+
+          expect(await page.keyValueStore.getItem('token')).toBeNull();
+          await page.keyValueStore.setItem('token', 't');
+          expect(await page.keyValueStore.getItem('token')).toBe('t');
+        } finally {
+          globalThis.indexedDB = visited;
+        }
+      });
+    });
 
     it('that fails is reported to the read that takes it, and to nothing before', async () => {
       const unhandled = jest.fn();

@@ -9,18 +9,48 @@ function asText(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/** The global under which the page's first script leaves its read of the whole store. */
+type PageWithSnapshot = { ondaraKeyValueSnapshot?: Promise<Map<IDBValidKey, unknown>> };
+
+/**
+ * The whole store as read by the page's first script (keyValueSnapshot.web.ts), before any of the
+ * app's code ran; absent where that script did not run. Taken once, by this module.
+ */
+const pageSnapshot = (globalThis as PageWithSnapshot).ondaraKeyValueSnapshot;
+delete (globalThis as PageWithSnapshot).ondaraKeyValueSnapshot;
+
+/** Keys this page has written or removed since the snapshot: it no longer knows their values. */
+const changedSinceSnapshot = new Set<string>();
+
 /** Reads begun before anyone asked for them, by the list of keys they read. */
 const readsAhead = new Map<string, { keys: readonly string[]; values: Promise<unknown[]> }>();
 const listOf = (keys: readonly string[]) => JSON.stringify(keys);
 
 /**
- * Starts reading `keys` now, while the app is still loading. The next read of exactly those keys
- * (one `multiGet`, or `getItem` for a single key) takes this read instead of starting its own,
- * unless one of the keys is written or removed in between: that read is then dropped, so no read
- * ever answers with a value older than a write made before it was asked for.
+ * The values of `keys` from the page's snapshot, each given out once; a fresh read where there is
+ * no snapshot, it failed, or one of the keys has been written since.
+ */
+function earlyRead(keys: readonly string[]): Promise<unknown[]> {
+  const read = () => getMany([...keys], store);
+  if (pageSnapshot === undefined || keys.some((key) => changedSinceSnapshot.has(key))) {
+    return read();
+  }
+  return pageSnapshot.then((entries) => {
+    const values = keys.map((key) => entries.get(key));
+    keys.forEach((key) => entries.delete(key));
+    return values;
+  }, read);
+}
+
+/**
+ * Starts reading `keys` now, while the app is still loading; in a browser their values have
+ * usually arrived already, with the page's snapshot of the store. The next read of exactly those
+ * keys (one `multiGet`, or `getItem` for a single key) takes this read instead of starting its
+ * own, unless one of the keys is written or removed in between: that read is then dropped, so no
+ * read ever answers with a value older than a write made before it was asked for.
  */
 export function readAhead(keys: readonly string[]): void {
-  const values = getMany([...keys], store);
+  const values = earlyRead(keys);
   // A failed read is reported to the read that takes it, not as a failure nobody handles before.
   values.catch(() => undefined);
   readsAhead.set(listOf(keys), { keys, values });
@@ -35,6 +65,7 @@ function readOf(keys: readonly string[]): Promise<unknown[]> {
 }
 
 function written(keys: readonly string[]): void {
+  keys.forEach((key) => changedSinceSnapshot.add(key));
   for (const [list, ahead] of readsAhead) {
     if (ahead.keys.some((key) => keys.includes(key))) readsAhead.delete(list);
   }
