@@ -120,6 +120,15 @@ describe('The web key-value store', () => {
         expect(await page.keyValueStore.getItem('flagId')).toBe('9');
       });
 
+      it('is let go once the app has started: a later read ahead reads afresh', async () => {
+        await keyValueStore.setItem('flagId', '3');
+        const page = await loadPage(() => behindItsBack('flagId', '9'));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        page.readAhead(['flagId']);
+
+        expect(await page.keyValueStore.getItem('flagId')).toBe('9');
+      });
+
       it('reads afresh a key the page has written since', async () => {
         await keyValueStore.setItem('token', 'old');
         const page = await loadPage();

@@ -14,10 +14,17 @@ type PageWithSnapshot = { ondaraKeyValueSnapshot?: Promise<Map<IDBValidKey, unkn
 
 /**
  * The whole store as read by the page's first script (keyValueSnapshot.web.ts), before any of the
- * app's code ran; absent where that script did not run. Taken once, by this module.
+ * app's code ran; absent where that script did not run. Taken once, by this module, for the reads
+ * ahead of the app's start, which are begun while its modules load; it is let go after that, so
+ * that values nobody took do not stay in memory.
  */
-const pageSnapshot = (globalThis as PageWithSnapshot).ondaraKeyValueSnapshot;
+let pageSnapshot = (globalThis as PageWithSnapshot).ondaraKeyValueSnapshot;
 delete (globalThis as PageWithSnapshot).ondaraKeyValueSnapshot;
+if (pageSnapshot !== undefined) {
+  setTimeout(() => {
+    pageSnapshot = undefined;
+  }, 0);
+}
 
 /** Keys this page has written or removed since the snapshot: it no longer knows their values. */
 const changedSinceSnapshot = new Set<string>();
@@ -32,10 +39,9 @@ const listOf = (keys: readonly string[]) => JSON.stringify(keys);
  */
 function earlyRead(keys: readonly string[]): Promise<unknown[]> {
   const read = () => getMany([...keys], store);
-  if (pageSnapshot === undefined || keys.some((key) => changedSinceSnapshot.has(key))) {
-    return read();
-  }
-  return pageSnapshot.then((entries) => {
+  const snapshot = pageSnapshot;
+  if (snapshot === undefined || keys.some((key) => changedSinceSnapshot.has(key))) return read();
+  return snapshot.then((entries) => {
     const values = keys.map((key) => entries.get(key));
     keys.forEach((key) => entries.delete(key));
     return values;
