@@ -120,6 +120,19 @@ describe('The web key-value store', () => {
         expect(await page.keyValueStore.getItem('flagId')).toBe('9');
       });
 
+      it('gives a key that two reads ahead name its stored value in both', async () => {
+        await keyValueStore.setItem('flagId', '3');
+        const page = await loadPage();
+        page.readAhead(['flagId']);
+        page.readAhead(['flagId', 'token']);
+
+        expect(await page.keyValueStore.getItem('flagId')).toBe('3');
+        expect(await page.keyValueStore.multiGet(['flagId', 'token'])).toEqual([
+          ['flagId', '3'],
+          ['token', null],
+        ]);
+      });
+
       it('is let go once the app has started: a later read ahead reads afresh', async () => {
         await keyValueStore.setItem('flagId', '3');
         const page = await loadPage(() => behindItsBack('flagId', '9'));

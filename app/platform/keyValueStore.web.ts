@@ -26,8 +26,11 @@ if (pageSnapshot !== undefined) {
   }, 0);
 }
 
-/** Keys this page has written or removed since the snapshot: it no longer knows their values. */
-const changedSinceSnapshot = new Set<string>();
+/**
+ * Keys the snapshot no longer answers for: written or removed by this page since, or already given
+ * out to an earlier read.
+ */
+const doneWithSnapshot = new Set<string>();
 
 /** Reads begun before anyone asked for them, by the list of keys they read. */
 const readsAhead = new Map<string, { keys: readonly string[]; values: Promise<unknown[]> }>();
@@ -40,7 +43,8 @@ const listOf = (keys: readonly string[]) => JSON.stringify(keys);
 function earlyRead(keys: readonly string[]): Promise<unknown[]> {
   const read = () => getMany([...keys], store);
   const snapshot = pageSnapshot;
-  if (snapshot === undefined || keys.some((key) => changedSinceSnapshot.has(key))) return read();
+  if (snapshot === undefined || keys.some((key) => doneWithSnapshot.has(key))) return read();
+  keys.forEach((key) => doneWithSnapshot.add(key));
   return snapshot.then((entries) => {
     const values = keys.map((key) => entries.get(key));
     keys.forEach((key) => entries.delete(key));
@@ -71,7 +75,7 @@ function readOf(keys: readonly string[]): Promise<unknown[]> {
 }
 
 function written(keys: readonly string[]): void {
-  keys.forEach((key) => changedSinceSnapshot.add(key));
+  keys.forEach((key) => doneWithSnapshot.add(key));
   for (const [list, ahead] of readsAhead) {
     if (ahead.keys.some((key) => keys.includes(key))) readsAhead.delete(list);
   }
