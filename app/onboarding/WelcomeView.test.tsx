@@ -57,9 +57,11 @@ describe('welcome screen through the year', () => {
     expect(await screen.findByText('Become a specialist')).toBeTruthy();
     expect(screen.getAllByText(icon)).toHaveLength(2);
     const flakes = () => screen.queryAllByText(FLAKE, { includeHiddenElements: true });
-    // The snow waits until the screen's first picture has been drawn.
+    // The snow waits until the screen's first picture has been drawn and the app is idle.
     expect(flakes()).toHaveLength(0);
     await act(() => jest.advanceTimersByTimeAsync(FRAME_MS));
+    expect(flakes()).toHaveLength(0);
+    await act(async () => runIdleTasks());
     expect(flakes()).toHaveLength(snow ? 100 : 0);
   });
 
@@ -86,6 +88,7 @@ describe('welcome screen through the year', () => {
 describe('screens ahead', () => {
   it('fetches the code of the login and home screens and of their frame parts once it shows, when the app is idle', async () => {
     const preload = jest.mocked(preloadRoutes);
+    preload.mockClear();
     const loadPart = jest.fn(() => Promise.resolve<ComponentType>(() => null));
     const parts = { MainBar: lazyPart(loadPart), PointsBar: lazyPart(loadPart) };
     function WelcomeInFrame(props: ScreenProps<'WelcomeView'>) {
@@ -95,6 +98,8 @@ describe('screens ahead', () => {
         </FramePartsProvider>
       );
     }
+    // A day without snow, whose flakes would wait for an idle moment too.
+    jest.useFakeTimers({ now: new Date(2026, 5, 15, 10) });
     await renderScreen(WelcomeInFrame, 'WelcomeView');
     expect(await screen.findByText('Welcome to')).toBeTruthy();
     expect(preload).not.toHaveBeenCalled();

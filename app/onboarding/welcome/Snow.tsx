@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { display } from '../../platform/display';
+import { idle } from '../../platform/idle';
 import { Snowflake } from './Snowflake';
 import type { FallSpeed, Scene } from './snowflakeSettings';
 
@@ -15,20 +16,21 @@ export interface SnowProps {
 const windowAtLoad: Scene = display.windowSize();
 
 /**
- * True from the frame after the first one drawn: what waits for it never holds up the first
- * picture of the screen.
+ * True once the screen's first picture has been drawn and the page has nothing more urgent to do:
+ * the hundred flakes are drawn in a task of their own, never ahead of the first picture nor of
+ * what the screen does right after it.
  */
 function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs before that frame is drawn; the task it queues runs after.
+    let cancelIdle: (() => void) | undefined;
+    // The frame callback runs before that frame is drawn; the idle task after it.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
+      cancelIdle = idle.whenIdle(() => setPainted(true));
     });
     return () => {
       cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancelIdle?.();
     };
   }, []);
   return painted;
