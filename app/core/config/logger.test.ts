@@ -3,6 +3,8 @@ import { inspect } from 'util';
 import { holdLines, logger, redact } from './logger';
 
 describe('redact', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     [
       'a JSON answer',
@@ -62,6 +64,28 @@ describe('redact', () => {
       { headers: { Authorization: '[redacted]', Accept: 'Bearer [redacted]' } },
     ],
     [
+      'JSON fields and query keys written with "-"',
+      '{"access-token":"s3cret","Client-Secret":"s3cret"} /cb?refresh-token=s3cret&page=2',
+      '{"access-token":"[redacted]","Client-Secret":"[redacted]"} /cb?refresh-token=[redacted]&page=2',
+    ],
+    [
+      'record keys written with "-"',
+      { 'access-token': 's3cret', 'client-secret': 's3cret', 'user-name': 'ann' },
+      { 'access-token': '[redacted]', 'client-secret': '[redacted]', 'user-name': 'ann' },
+    ],
+    [
+      'a lower-case bearer credential',
+      'authorization: bearer s3cret.Abc-d_e',
+      'authorization: bearer [redacted]',
+    ],
+    [
+      'records inside lists',
+      { agents: [{ email: 'a@b.test', password: 's3cret' }, [{ refresh_token: 's3cret' }]] },
+      {
+        agents: [{ email: 'a@b.test', password: '[redacted]' }, [{ refresh_token: '[redacted]' }]],
+      },
+    ],
+    [
       'an error message',
       new Error('POST /oauth/token?password=s3cret failed'),
       new Error('POST /oauth/token?password=[redacted] failed'),
@@ -116,12 +140,19 @@ describe('redact', () => {
     expect(answer.access_token).toBe('abc');
   });
 
-  it('logs through the redaction', () => {
-    const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    logger.log('LoginResult: ', { token: 'abc' });
-    expect(spy).toHaveBeenCalledWith('LoginResult: ', { token: '[redacted]' });
-    spy.mockRestore();
-  });
+  it.each(['log', 'warn', 'error'] as const)(
+    'writes every %s line through the redaction',
+    (level) => {
+      const spy = jest.spyOn(console, level).mockImplementation(() => undefined);
+      logger[level]('LoginResult: ', { token: 's3cret' }, 'GET /p?token=s3cret');
+      logger.bound()[level]([{ password: 's3cret' }]);
+      expect(spy.mock.calls).toEqual([
+        ['LoginResult: ', { token: '[redacted]' }, 'GET /p?token=[redacted]'],
+        [[{ password: '[redacted]' }]],
+      ]);
+      spy.mockRestore();
+    },
+  );
 });
 
 describe('held lines', () => {
