@@ -205,6 +205,35 @@ describe('content store', () => {
       release();
     });
 
+    it.each([
+      [
+        'the other of two overlapping holds, once the first is released',
+        (store: ContentStore) => {
+          const first = store.holdWrites();
+          const second = store.holdWrites();
+          store.setMessages([{ id: 1 }]);
+          first();
+          return second;
+        },
+      ],
+      [
+        'a hold begun just after the value was set',
+        (store: ContentStore) => {
+          store.setMessages([{ id: 1 }]);
+          return store.holdWrites();
+        },
+      ],
+    ])('a write held by %s goes out after a second', async (_case, holdAWrite) => {
+      jest.useFakeTimers();
+      const store = createContentStore(keyValueStore);
+      const release = holdAWrite(store.get());
+      await jest.advanceTimersByTimeAsync(LONGEST_HOLD_MS - 1);
+      expect(keyValueStoreContents()).toEqual({});
+      await jest.advanceTimersByTimeAsync(1);
+      expect(keyValueStoreContents()).toEqual({ messages: '[{"id":1}]' });
+      release();
+    });
+
     it('a reload between a set and its write keeps the newer value, and the write follows', async () => {
       await keyValueStore.setItem('appInfo', '{"primary_color":"#old"}');
       await keyValueStore.setItem('chapters', '[{"chapterID":1}]');

@@ -97,6 +97,8 @@ export function createDeferredJsonWrites<K extends string>(
     queued: () => new Set(pending.map(([key]) => key)),
     hold() {
       holds += 1;
+      // A write queued just before the hold began is held too, and gets the same limit.
+      if (pending.length > 0) overdue ??= setTimeout(issueOverdue, LONGEST_HOLD_MS);
       let released = false;
       return () => {
         if (released) return;
