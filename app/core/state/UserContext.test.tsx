@@ -107,6 +107,26 @@ describe('a device that refuses writes', () => {
     });
     expect(shownToasts()).toHaveLength(1);
   });
+
+  it('a write that fails after the log-out neither tells the agent nor stores the agent again', async () => {
+    const failPending: (() => void)[] = [];
+    const setItem = jest.fn(
+      (_key: string, _value: string) =>
+        new Promise<void>((_stored, refuse) =>
+          failPending.push(() => refuse(new Error('quota exceeded'))),
+        ),
+    );
+    const store = createUserStore({ storage: { ...keyValueStore, setItem }, secure: secureStore });
+    store.get().setUser(agent);
+    store.get().setProgress({ '12': { chapter: '12', progress: 3 } });
+
+    await store.get().logOut();
+    failPending.forEach((fail) => fail());
+    await jest.advanceTimersByTimeAsync(LONGEST_RETRY_DELAY_MS * 3);
+
+    expect(shownToasts()).toEqual([]);
+    expect(setItem).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('reload', () => {

@@ -112,6 +112,38 @@ describe('retrying writes', () => {
     expect(onFailing).toHaveBeenCalledTimes(2);
   });
 
+  it('a newer value that failed is stored even when an older write succeeds after it', async () => {
+    const entries = new Map<string, string>();
+    const memory = createMemoryKeyValueStore(entries);
+    // Each write waits until the test settles it, so outcomes can arrive in any order.
+    const settle: ((ok: boolean) => void)[] = [];
+    const storage: KeyValueStore = {
+      ...memory,
+      setItem: (key, value) =>
+        new Promise((resolve, reject) => {
+          settle.push((ok) =>
+            ok ? void memory.setItem(key, value).then(resolve) : reject(new Error('disk is full')),
+          );
+        }),
+    };
+    const writes = createRetryingWrites({ storage, onFailing: jest.fn() });
+    let value = 'older';
+    writes.write('progress', () => value);
+    value = 'newer';
+    writes.write('progress', () => value);
+
+    settle[1](false);
+    await jest.advanceTimersByTimeAsync(0);
+    settle[0](true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(entries.get('progress')).toBe('"older"');
+
+    await jest.advanceTimersByTimeAsync(FIRST_RETRY_DELAY_MS);
+    settle[2](true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(entries.get('progress')).toBe('"newer"');
+  });
+
   it('writes nothing more once cancelled, not even for a write still under way', async () => {
     const { writes, write, device } = setUp();
     device.full = true;
