@@ -19,6 +19,7 @@ import type { DemoAgent } from './db/seed.ts';
 import { createFaults } from './faults.ts';
 import type { Faults } from './faults.ts';
 import { addBodyParsers, bodyLimitBytes } from './http/bodyParsers.ts';
+import { addCompression } from './http/compression.ts';
 import { addCors, addFaults } from './http/hooks.ts';
 import { parseQuery } from './http/rawQuery.ts';
 import { addNotFound } from './http/webBuild.ts';
@@ -154,6 +155,7 @@ function buildApp(
   addBodyParsers(app);
   addCors(app);
   addFaults(app, faults);
+  addCompression(app);
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
     const status =
       typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
