@@ -560,6 +560,49 @@ describe('bad answers', () => {
   );
 });
 
+describe('a micro-learning answer with one malformed entry', () => {
+  it.each([
+    ['no record', null],
+    ['no session list', { id: 3 }],
+    ['a session that is no record', { id: 3, sessions: ['901'] }],
+  ])('(%s) keeps the stored list and stops at the sessions’ pages', async (_case, entry) => {
+    await setUp().run();
+    await settle();
+    const answer = [{ id: 2, sessions: programme.microLearnings[0].sessions }, entry];
+    const { store, run } = setUp(
+      contentServer(programme, { route: 'microLearnings', answer: () => jsonAnswer(answer) }),
+    );
+    store.get().resyncFromStorage();
+    await settle();
+
+    await expect(run()).resolves.toMatchObject({ status: 'failed', step: 'microsChapterPages' });
+    await settle();
+    expect(storedJson().microLearnings).toEqual(programme.microLearnings);
+    expect(store.get().microLearnings).toEqual(programme.microLearnings);
+  });
+});
+
+describe('an app id given as text', () => {
+  it.each([
+    ['in the stored app info', '689', 689],
+    ['as the global app id', 689, '689'],
+  ])('%s is the same app: a failed answer keeps the stored list', async (_case, stored, global) => {
+    const content = { ...programme, appInfo: { ...programme.appInfo, app_id: stored } };
+    await setUp(contentServer(content)).run();
+    await settle();
+    const { store, run } = setUp(
+      contentServer(content, { route: 'microLearnings', answer: () => textAnswer('') }),
+      { appId: () => global },
+    );
+    store.get().resyncFromStorage();
+    await settle();
+
+    await expect(run()).resolves.toEqual({ status: 'completed' });
+    await settle();
+    expect(storedJson().microLearnings).toEqual(programme.microLearnings);
+  });
+});
+
 describe('a download for another app than the stored one', () => {
   it('replaces the stored micro-learnings, messages and exhibitions even with a bad answer, and asks for no stored sub-app', async () => {
     await setUp(
