@@ -120,6 +120,8 @@ describe('handleChannelMessage', () => {
   it.each([
     ['a document that is no web address', 'pdf:javascript:alert(1)'],
     ['a page of a local file', 'webview:file:///etc/hosts'],
+    ['a script that names a web address', 'pdf:javascript:alert(document.cookie)//https://x.test'],
+    ['a local file with a web address in its query', 'webview:file:///etc/hosts?https://x.test'],
     ['a number with other signs', 'phone:123;ext=4'],
     ['a share with no address', 'share:nothing to share here'],
     ['an unknown command', 'dance:now'],
