@@ -28,7 +28,10 @@ const reefPage = { upID: 301, title: 'The reef', image: 'reef.jpg', pageType: 'C
 const content = {
   fastFacts: [islandFacts],
   toolbox: [beachGuide, hotelList],
-  chapters: [{ chapterID: 1 }, { chapterID: 2 }],
+  chapters: [
+    { chapterID: 1, chapterNumber: '1', essentials_chapter: true },
+    { chapterID: 2, chapterNumber: '2', essentials_chapter: true },
+  ],
   chapterPages: {
     '1': [
       reefPage,
@@ -36,6 +39,11 @@ const content = {
       { upID: 303, title: 'Well done', pageType: 'Final-Page' },
     ],
   },
+};
+
+/** A new agent: the first chapter not begun. */
+const newAgentProgress = {
+  1: { chapter: 1, progress: 0, total_pages: 3, essentials_chapter: true },
 };
 
 async function renderFavorites(favorites: unknown, stored: Record<string, unknown> = content) {
@@ -47,7 +55,7 @@ async function renderFavorites(favorites: unknown, stored: Record<string, unknow
       } as unknown as ScreenProps<'FavoritesView'>;
       return <FavoritesView {...props} />;
     },
-    { ...stored, userV3: storedAgent, favorites },
+    { progress: newAgentProgress, ...stored, userV3: storedAgent, favorites },
   );
 }
 
@@ -124,6 +132,33 @@ describe('FavoritesView', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'The reef' }));
 
     expect(navigation.navigate).toHaveBeenCalledWith('SinglePageView', { page: reefPage });
+  });
+
+  it('shows what the agent may not open under its lock, with no heart, and opens none of it', async () => {
+    const navigation = await renderFavorites(
+      [
+        { unid: '13', type: 't' },
+        { unid: '14', type: 't' },
+        { unid: '401', type: 'p' },
+      ],
+      {
+        ...content,
+        toolbox: [
+          { ...hotelList, id: 13, title: 'Rate sheet', graduated_unlock_only: 1 },
+          { ...hotelList, id: 14, title: 'hide_Old prices' },
+        ],
+        chapterPages: { ...content.chapterPages, '2': [{ upID: 401, title: 'The coast' }] },
+      },
+    );
+
+    expect(cardTitles()).toEqual(['Complete the Foundation to unlock this item', 'The coast']);
+    expect(screen.getAllByText('Locked')).toHaveLength(2);
+    expect(screen.queryByRole('switch')).toBeNull();
+    for (const title of cardTitles()) {
+      expect(screen.getByRole('button', { name: title })).toBeDisabled();
+      await fireEvent.press(screen.getByRole('button', { name: title }));
+    }
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -5,11 +5,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AssetImage } from '../components/AssetImage';
 import { CardGrid } from '../components/CardGrid';
 import { FavButton } from '../components/FavButton';
+import { LockedBadge } from '../components/LockedBadge';
 import { PageHeader } from '../components/PageHeader';
 import { useResponsive } from '../components/responsive';
 import { Text } from '../components/Text';
 import { colors, radius, space } from '../components/theme';
 import { ViewWrapper } from '../components/ViewWrapper';
+import { itemAccess, type ItemAccess, type Viewer } from '../core/access/itemAccess';
+import { useViewer } from '../core/access/useViewer';
 import { assetAddress } from '../core/helpers/addresses';
 import type { ScreenProps } from '../core/navigation/routeParams';
 import { idText, isRecord, type JsonRecord } from '../core/readers/records';
@@ -17,18 +20,24 @@ import { useContent } from '../core/state/ContentContext';
 import { useUser } from '../core/state/UserContext';
 import { useTranslate } from '../onboarding/i18n';
 import { device } from '../platform/device';
-import { openFavorite, resolveFavorite, trainingPagePool } from './favoriteItems';
+import {
+  openFavorite,
+  resolveFavorite,
+  trainingPagePool,
+  type PlacedRecord,
+} from './favoriteItems';
 import type { MediaNavigator } from './routing/types';
 import { plainText } from '../core/helpers/plainText';
 
 const GRADIENT_BOTTOM = '#27272a';
 const GRADIENT_TOP = 'rgba(39, 39, 42, 0)';
 
-/** One card: the favourite's kind and the record it was resolved to. */
+/** One card: the favourite's kind, the record it was resolved to and how the rule shows it. */
 interface FavoriteCardEntry {
   key: string;
   kind: string;
-  record: JsonRecord;
+  placed: PlacedRecord;
+  access: ItemAccess;
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -41,15 +50,18 @@ function pictureOf(kind: string, record: JsonRecord): string | undefined {
 }
 
 function FavoriteCard({
-  entry: { kind, record },
+  entry: { kind, placed, access },
+  viewer,
   navigation,
 }: {
   entry: FavoriteCardEntry;
+  viewer: Viewer;
   navigation: MediaNavigator;
 }) {
   const { scaleFontSize } = useResponsive();
   const tablet = device.isTablet;
-  const title = plainText(textOf(record.title));
+  const { record } = placed;
+  const title = plainText(access.title);
   return (
     <View
       testID="favorite-card"
@@ -58,7 +70,9 @@ function FavoriteCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        onPress={() => void openFavorite(navigation, record)}
+        accessibilityState={{ disabled: access.locked }}
+        disabled={access.locked}
+        onPress={() => void openFavorite(navigation, placed, viewer)}
         style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
       >
         <AssetImage
@@ -74,12 +88,16 @@ function FavoriteCard({
         />
         <Text style={[styles.title, { fontSize: scaleFontSize(tablet ? 16 : 14) }]}>{title}</Text>
       </Pressable>
-      <FavButton
-        unid={idText(record.id) ?? idText(record.upID) ?? ''}
-        type={kind}
-        title={title}
-        salesItem
-      />
+      {access.locked ? (
+        <LockedBadge />
+      ) : (
+        <FavButton
+          unid={idText(record.id) ?? idText(record.upID) ?? ''}
+          type={kind}
+          title={title}
+          salesItem
+        />
+      )}
     </View>
   );
 }
@@ -92,6 +110,7 @@ export default function FavoritesView({ navigation }: ScreenProps<'FavoritesView
   const translate = useTranslate();
   const { favorites } = useUser();
   const { fastFacts, toolbox, chapters, chapterPages } = useContent();
+  const viewer = useViewer();
 
   const pages = useMemo(
     () => trainingPagePool({ chapters, chapterPages }),
@@ -100,12 +119,14 @@ export default function FavoritesView({ navigation }: ScreenProps<'FavoritesView
   const entries = useMemo(
     () =>
       (favorites ?? []).flatMap((favorite, index): FavoriteCardEntry[] => {
-        const record = resolveFavorite(favorite, { fastFacts, toolbox, pages });
-        if (record === undefined || !isRecord(favorite)) return [];
+        const placed = resolveFavorite(favorite, { fastFacts, toolbox, pages });
+        if (placed === undefined || !isRecord(favorite)) return [];
+        const access = itemAccess(placed.record, placed.place, viewer);
+        if (!access.listed) return [];
         const kind = String(favorite.type);
-        return [{ key: `${index}-${kind}-${String(favorite.unid)}`, kind, record }];
+        return [{ key: `${index}-${kind}-${String(favorite.unid)}`, kind, placed, access }];
       }),
-    [favorites, fastFacts, toolbox, pages],
+    [favorites, fastFacts, toolbox, pages, viewer],
   );
   const noFavorites = (favorites ?? []).filter(isRecord).length === 0;
 
@@ -120,7 +141,7 @@ export default function FavoritesView({ navigation }: ScreenProps<'FavoritesView
       ) : (
         <CardGrid>
           {entries.map((entry) => (
-            <FavoriteCard key={entry.key} entry={entry} navigation={navigation} />
+            <FavoriteCard key={entry.key} entry={entry} viewer={viewer} navigation={navigation} />
           ))}
         </CardGrid>
       )}

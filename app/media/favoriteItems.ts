@@ -1,7 +1,9 @@
 /**
  * What a stored favourite stands for: a sales item of the fast facts or the toolbox, or a
- * training page, found in the content store; and how its card opens it.
+ * training page, found in the content store; and how a favourite card or a search result opens
+ * it, under the item access rule.
  */
+import { itemAccess, type ItemPlace, type Viewer } from '../core/access/itemAccess';
 import { idText, isRecord, type JsonRecord } from '../core/readers/records';
 import type { ContentFields } from '../core/state/ContentContext';
 import { OpenItemFromInfo } from './routing/openItemFromInfo';
@@ -20,25 +22,38 @@ const recordsOf = (list: unknown): JsonRecord[] =>
 const isPoolPage = (page: JsonRecord): boolean =>
   page.pageType !== 'Final-Page' && (page.question === undefined || page.question === null);
 
+/** A record of the content store and the list it belongs to. */
+export interface PlacedRecord {
+  record: JsonRecord;
+  place: ItemPlace;
+}
+
 /**
  * Every page of every chapter, in chapter order and then page order, without final pages and
- * question pages: the training pages that can be favourited and searched.
+ * question pages: the training pages that can be favourited and searched, each with its chapter.
  */
 export function trainingPagePool({
   chapters,
   chapterPages,
-}: Pick<ContentFields, 'chapters' | 'chapterPages'>): JsonRecord[] {
+}: Pick<ContentFields, 'chapters' | 'chapterPages'>): PlacedRecord[] {
   const pageMap = isRecord(chapterPages) ? chapterPages : {};
   return recordsOf(chapters).flatMap((chapter) => {
     const id = idText(chapter.chapterID);
-    return id === undefined ? [] : recordsOf(pageMap[id]).filter(isPoolPage);
+    if (id === undefined) return [];
+    const place: ItemPlace = { kind: 'page', chapterId: id };
+    return recordsOf(pageMap[id])
+      .filter(isPoolPage)
+      .map((record) => ({ record, place }));
   });
 }
 
 /** The content a favourites list is resolved against. */
 export type FavoriteSources = Pick<ContentFields, 'fastFacts' | 'toolbox'> & {
-  pages: readonly JsonRecord[];
+  pages: readonly PlacedRecord[];
 };
+
+const salesPlaced = (list: unknown, mode: 'toolbox' | 'fastfacts'): PlacedRecord[] =>
+  recordsOf(list).map((record) => ({ record, place: { kind: 'sales', mode } }));
 
 /**
  * The record a favourite names: for a sales item the first fast fact, then toolbox item, whose
@@ -48,25 +63,34 @@ export type FavoriteSources = Pick<ContentFields, 'fastFacts' | 'toolbox'> & {
 export function resolveFavorite(
   favorite: unknown,
   { fastFacts, toolbox, pages }: FavoriteSources,
-): JsonRecord | undefined {
+): PlacedRecord | undefined {
   if (!isRecord(favorite)) return undefined;
   const unid = idText(favorite.unid);
   if (unid === undefined) return undefined;
   if (favorite.type === SALES_ITEM) {
     if (!Array.isArray(fastFacts)) return undefined;
-    return [...recordsOf(fastFacts), ...recordsOf(toolbox)].find(
-      (item) => idText(item.id) === unid,
+    return [...salesPlaced(fastFacts, 'fastfacts'), ...salesPlaced(toolbox, 'toolbox')].find(
+      ({ record }) => idText(record.id) === unid,
     );
   }
-  if (favorite.type === TRAINING_PAGE) return pages.find((page) => idText(page.upID) === unid);
+  if (favorite.type === TRAINING_PAGE) {
+    return pages.find(({ record }) => idText(record.upID) === unid);
+  }
   return undefined;
 }
 
 /**
- * Opens a favourite's record: a sales item (a record with a type) in the viewer of its type, as
- * from its own card; a training page on its own screen.
+ * Opens a record as the item access rule lets the viewer: a sales item (a record with a type) in
+ * the viewer of its type, as from its own card; a training page on its own screen. A locked or
+ * hidden item opens nothing.
  */
-export function openFavorite(navigation: MediaNavigator, record: JsonRecord): Promise<void> {
+export function openFavorite(
+  navigation: MediaNavigator,
+  { record, place }: PlacedRecord,
+  viewer: Viewer,
+): Promise<void> {
+  const access = itemAccess(record, place, viewer);
+  if (!access.listed || access.locked) return Promise.resolve();
   if (typeof record.type !== 'string') {
     navigation.navigate('SinglePageView', { page: record });
     return Promise.resolve();

@@ -1,18 +1,19 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import { CardGrid } from '../components/CardGrid';
 import { PageHeader } from '../components/PageHeader';
 import { useLatest } from '../components/useLatest';
 import { ViewWrapper } from '../components/ViewWrapper';
 import { refreshSalesContent } from '../core/actions/salesContent';
-import { isGraduatedBasedOnProgress } from '../core/helpers/progress';
+import type { SalesMode } from '../core/access/itemAccess';
+import { useViewer } from '../core/access/useViewer';
 import type { ScreenProps } from '../core/navigation/routeParams';
 import { useContent } from '../core/state/ContentContext';
 import { useUser } from '../core/state/UserContext';
 import { useTranslate } from '../onboarding/i18n';
 import { useFocusCount } from '../training/useFocusCount';
 import { SalesItem } from './SalesItem';
-import { openSalesCard, salesCards, type SalesMode } from './salesItems';
+import { openSalesCard, salesCards } from './salesItems';
 import { Socials } from './Socials';
 
 /**
@@ -26,8 +27,7 @@ export default function SalesContentView({ navigation, route }: ScreenProps<'Sal
   const contentStore = useContent();
   const userStore = useUser();
   const loggedIn = userStore.user !== undefined;
-  // Decided when the screen is created: graduating meanwhile unlocks items at the next visit.
-  const [graduated] = useState(() => isGraduatedBasedOnProgress(userStore));
+  const viewer = useViewer();
   const focusCount = useFocusCount();
 
   const latestContent = useLatest(contentStore);
@@ -37,10 +37,7 @@ export default function SalesContentView({ navigation, route }: ScreenProps<'Sal
   }, [focusCount, latestContent]);
 
   const list = mode === 'toolbox' ? contentStore.toolbox : contentStore.fastFacts;
-  const cards = useMemo(
-    () => salesCards(list, { mode, loggedIn, graduated }),
-    [list, mode, loggedIn, graduated],
-  );
+  const cards = useMemo(() => salesCards(list, mode, viewer), [list, mode, viewer]);
 
   // The cards share one press handler for the life of the screen, which opens a card as it is
   // listed at the time of the press: a refresh that leaves a card as it was does not redraw it.

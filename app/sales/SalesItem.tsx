@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AssetImage } from '../components/AssetImage';
 import { FavButton } from '../components/FavButton';
+import { LockedBadge } from '../components/LockedBadge';
 import { useResponsive } from '../components/responsive';
 import { Text } from '../components/Text';
 import { colors, radius, space } from '../components/theme';
 import { plainText } from '../core/helpers/plainText';
-import { useTranslate } from '../onboarding/i18n';
 import { device } from '../platform/device';
 
 const DARK = '#27272a';
@@ -29,15 +29,6 @@ export interface SalesItemProps {
   /** The card's key in its list, handed to `onPress`. */
   cardKey: string;
   onPress(cardKey: string): void;
-}
-
-function LockedBadge() {
-  const translate = useTranslate();
-  return (
-    <View style={styles.badge} pointerEvents="none">
-      <Text style={styles.badgeText}>{translate('badges.locked')}</Text>
-    </View>
-  );
 }
 
 /**
@@ -118,14 +109,4 @@ const styles = StyleSheet.create({
   texts: { padding: space(4), gap: space(1) },
   title: { color: colors.white, fontWeight: '700' },
   subtitle: { color: colors.white, fontStyle: 'italic' },
-  badge: {
-    position: 'absolute',
-    top: space(3),
-    right: space(3),
-    paddingHorizontal: space(2),
-    paddingVertical: space(1),
-    borderRadius: radius.sm,
-    backgroundColor: colors.white,
-  },
-  badgeText: { color: DARK, fontWeight: '700', fontSize: 12 },
 });

@@ -3,6 +3,7 @@ import { screen, userEvent, within } from '@testing-library/react-native';
 import type { ScreenProps } from '../core/navigation/routeParams';
 import { setI18nConfig } from '../onboarding/i18n';
 import { setDeviceFacts } from '../platform/device.fake';
+import { storedAgent } from '../testing/render/onboardingScreens';
 import { renderInStores } from '../testing/render/storedScreens';
 import SearchView from './SearchView';
 
@@ -25,20 +26,23 @@ const lagoonGuide = {
 const tideTable = { id: 8, type: 'weblink', title: 'Tide table', url: 'https://tides.test/' };
 
 const stored = {
-  chapters: [{ chapterID: 1 }],
+  chapters: [{ chapterID: 1, chapterNumber: '1', essentials_chapter: true }],
   chapterPages: { '1': [ferries, reef, quiz] },
   fastFacts: [tideTable],
   toolbox: [lagoonGuide],
+  userV3: storedAgent,
+  /** A new agent: the first chapter not begun. */
+  progress: { 1: { chapter: 1, progress: 0, total_pages: 3, essentials_chapter: true } },
 };
 
-async function showSearch(term?: string) {
+async function showSearch(term?: string, content: Record<string, unknown> = stored) {
   return renderInStores((navigation) => {
     const props = {
       navigation,
       route: { key: 'SearchView-1', name: 'SearchView', params: { term } },
     } as unknown as ScreenProps<'SearchView'>;
     return <SearchView {...props} />;
-  }, stored);
+  }, content);
 }
 
 const field = () => screen.getByPlaceholderText('Search 4 Items...');
@@ -125,6 +129,41 @@ describe('SearchView', () => {
       ['SinglePageView', { page: reef }],
       ['CollectionView', { collectionId: 90 }],
     ]);
+  });
+
+  it('lists what the agent may not open under its lock, and opens none of it', async () => {
+    const rateSheet = { ...tideTable, id: 7, title: 'Rate sheet', graduated_unlock_only: 1 };
+    const navigation = await showSearch('e', {
+      ...stored,
+      chapters: [
+        ...stored.chapters,
+        { chapterID: 2, chapterNumber: '2', essentials_chapter: true },
+        { chapterID: 3, chapterNumber: '3', upcoming: true },
+      ],
+      chapterPages: {
+        '1': [ferries],
+        '2': [{ upID: 21, title: 'Coast', text: 'the coast' }],
+        '3': [{ upID: 31, title: 'Springs', text: 'the springs' }],
+      },
+      fastFacts: [rateSheet, { ...tideTable, id: 6, title: 'hide_Old prices' }],
+      toolbox: [],
+    });
+    const user = userEvent.setup();
+
+    expect(cardTitles()).toEqual([
+      'Island ferries',
+      'Coast',
+      'Springs',
+      'Complete the Foundation to unlock this item',
+    ]);
+    expect(screen.getByPlaceholderText('Search 4 Items...')).toBeOnTheScreen();
+    for (const title of ['Coast', 'Springs', 'Complete the Foundation']) {
+      expect(card(title)).toBeDisabled();
+      expect(within(card(title)).getByText('Locked')).toBeOnTheScreen();
+      await user.press(card(title));
+    }
+    expect(within(card('Island ferries')).queryByText('Locked')).toBeNull();
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('logs a search from the keyboard or the Search button with its results', async () => {

@@ -3,12 +3,16 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 
 import { AssetImage } from '../components/AssetImage';
 import { Icon } from '../components/icons';
+import { LockedBadge } from '../components/LockedBadge';
 import { PageHeader } from '../components/PageHeader';
 import { useResponsive } from '../components/responsive';
 import { Text, TextInput } from '../components/Text';
 import { ACCENT_COLOR, colors, radius, space } from '../components/theme';
 import { ViewWrapper } from '../components/ViewWrapper';
+import { itemAccess, type Viewer } from '../core/access/itemAccess';
+import { useViewer } from '../core/access/useViewer';
 import { logger } from '../core/config/logger';
+import { plainText } from '../core/helpers/plainText';
 import type { ScreenProps } from '../core/navigation/routeParams';
 import { useContent } from '../core/state/ContentContext';
 import { useAppInfo } from '../core/state/useAppInfo';
@@ -41,27 +45,34 @@ const nextState = (previous: SearchState, text: string): SearchState => ({
   query: text === '' ? previous.query : text,
 });
 
-function openResult(navigation: MediaNavigator, entry: SearchEntry): void {
-  if (entry.isPage) navigation.navigate('SinglePageView', { page: entry.record });
-  else void openFavorite(navigation, entry.record);
-}
-
+/**
+ * A result as the item access rule shows it: a locked one is marked and does not open, and one
+ * under the substitute title shows none of its own texts.
+ */
 const ResultCard = memo(function ResultCard({
   entry,
   highlight,
+  viewer,
   navigation,
 }: {
   entry: SearchEntry;
   highlight: string;
+  viewer: Viewer;
   navigation: MediaNavigator;
 }) {
   const { scaleFontSize } = useResponsive();
   const tablet = device.isTablet;
-  const { title, picture, chapterNumber, excerptSource } = entry.card();
+  const card = entry.card();
+  const access = itemAccess(entry.record, entry.place, viewer);
+  const title = access.substituted ? plainText(access.title) : card.title;
+  const { picture, chapterNumber } = card;
+  const excerptSource = access.substituted ? undefined : card.excerptSource;
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => openResult(navigation, entry)}
+      accessibilityState={{ disabled: access.locked }}
+      disabled={access.locked}
+      onPress={() => void openFavorite(navigation, entry, viewer)}
       style={({ pressed }) => [
         styles.card,
         { height: tablet ? CARD_HEIGHT.tablet : CARD_HEIGHT.phone },
@@ -103,6 +114,7 @@ const ResultCard = memo(function ResultCard({
           </Text>
         ) : null}
       </View>
+      {access.locked ? <LockedBadge /> : null}
     </Pressable>
   );
 });
@@ -188,6 +200,7 @@ function SearchField({
 export default function SearchView({ navigation, route }: ScreenProps<'SearchView'>) {
   const translate = useTranslate();
   const content = useContent();
+  const viewer = useViewer();
   const tablet = device.isTablet;
   // The corpus of the content as it is when the screen is first shown.
   const [index] = useState(() => searchIndexFor(content));
@@ -227,8 +240,10 @@ export default function SearchView({ navigation, route }: ScreenProps<'SearchVie
   };
 
   const renderItem = useCallback<ListRenderItem<SearchEntry>>(
-    ({ item }) => <ResultCard entry={item} highlight={shown.text} navigation={navigation} />,
-    [navigation, shown.text],
+    ({ item }) => (
+      <ResultCard entry={item} highlight={shown.text} viewer={viewer} navigation={navigation} />
+    ),
+    [navigation, shown.text, viewer],
   );
   const rowHeight = (tablet ? CARD_HEIGHT.tablet : CARD_HEIGHT.phone) + CARD_GAP;
 

@@ -20,7 +20,7 @@ const content: SearchContent = {
   chapters: [{ chapterID: 10 }, { chapterID: 11 }],
   chapterPages: { '10': [reef, harbour, quiz, end], '11': [inlineOnly] },
   fastFacts: [brochure],
-  toolbox: [guide],
+  toolbox: [guide, { id: 9, itemID: 90, type: 'pdf', title: 'hide_Old Prices' }],
 };
 
 const found = (query: string, from: SearchContent = content) =>
@@ -38,6 +38,7 @@ describe('search index', () => {
     ['a word only inside an inline block', 'lagoon.jpg', [inlineOnly]],
     ['the title of an item with an empty text: never', 'island guide', []],
     ['nothing', 'volcano', []],
+    ['an item titled "hide_…": never, nor is it counted', 'old prices', []],
   ])('finds %s', (_case, query, expected) => {
     expect(found(query)).toEqual(expected);
   });
@@ -53,11 +54,17 @@ describe('search index', () => {
     expect(buildSearchIndex(big).size).toBe(290);
     expect(buildSearchIndex({ ...big, toolbox: undefined }).size).toBe(271);
     expect(found('Page', { ...big, toolbox: undefined })).toHaveLength(240);
+    expect(buildSearchIndex(content).size).toBe(5);
   });
 
-  it('gives every entry its own key and tells pages from sales items', () => {
+  it('gives every entry its own key and the list it belongs to', () => {
     const entries = buildSearchIndex({ ...content, chapters: [{ chapterID: 10 }] }).search('');
-    expect(entries.map((entry) => entry.isPage)).toEqual([true, true, false, false]);
+    expect(entries.map((entry) => entry.place)).toEqual([
+      { kind: 'page', chapterId: '10' },
+      { kind: 'page', chapterId: '10' },
+      { kind: 'sales', mode: 'fastfacts' },
+      { kind: 'sales', mode: 'toolbox' },
+    ]);
     expect(new Set(entries.map((entry) => entry.key)).size).toBe(entries.length);
   });
 

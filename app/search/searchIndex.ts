@@ -1,13 +1,14 @@
 /**
  * The search over the stored content: every training page that carries content, then every fast
- * fact, then every toolbox item. What a keystroke needs is prepared once per content version (the
+ * fact, then every toolbox item, leaving out the items that are never listed. What a keystroke needs is prepared once per content version (the
  * match texts in one case); what a result card shows is worked out the first time the card is
  * drawn and kept, so a keystroke costs one containment scan over prepared texts.
  */
+import { isHiddenItem, type ItemPlace, type SalesMode } from '../core/access/itemAccess';
 import { plainText } from '../core/helpers/plainText';
 import { idText, isRecord, type JsonRecord } from '../core/readers/records';
 import type { ContentFields } from '../core/state/ContentContext';
-import { trainingPagePool } from '../media/favoriteItems';
+import { trainingPagePool, type PlacedRecord } from '../media/favoriteItems';
 
 export type SearchContent = Pick<
   ContentFields,
@@ -24,12 +25,11 @@ export interface ResultCard {
 }
 
 /** One corpus entry: the record, its list key and, drawn on demand, its card. */
-export interface SearchEntry {
+export interface SearchEntry extends PlacedRecord {
   readonly record: JsonRecord;
+  readonly place: ItemPlace;
   /** Unique in the corpus: the chapter id, else the item id, with the entry's place. */
   readonly key: string;
-  /** A training page (no `type`) rather than a sales item. */
-  readonly isPage: boolean;
   card(): ResultCard;
 }
 
@@ -79,29 +79,35 @@ function cardOf(record: JsonRecord): ResultCard {
   };
 }
 
-function entryOf(record: JsonRecord, place: number): SearchEntry {
+function entryOf({ record, place }: PlacedRecord, position: number): SearchEntry {
   let card: ResultCard | undefined;
   const id = idText(record.chapterID) ?? idText(record.chapterId) ?? idText(record.itemID) ?? '';
   return {
     record,
-    key: `${id}#${place}`,
-    isPage: typeof record.type !== 'string',
+    place,
+    key: `${id}#${position}`,
     card: () => (card ??= cardOf(record)),
   };
 }
 
-/** The items of a sales list; an absent list is one empty entry. */
-const itemsOf = (list: unknown): JsonRecord[] =>
-  Array.isArray(list) ? list.map((item) => (isRecord(item) ? item : EMPTY)) : [EMPTY];
+/** The listed items of a sales list; an absent list is one empty entry. */
+function itemsOf(list: unknown, mode: SalesMode): PlacedRecord[] {
+  const place: ItemPlace = { kind: 'sales', mode };
+  if (!Array.isArray(list)) return [{ record: EMPTY, place }];
+  return list
+    .map((item) => (isRecord(item) ? item : EMPTY))
+    .filter((record) => !isHiddenItem(record))
+    .map((record) => ({ record, place }));
+}
 
 export function buildSearchIndex(content: SearchContent): SearchIndex {
-  const records = [
+  const placed = [
     ...trainingPagePool(content),
-    ...itemsOf(content.fastFacts),
-    ...itemsOf(content.toolbox),
+    ...itemsOf(content.fastFacts, 'fastfacts'),
+    ...itemsOf(content.toolbox, 'toolbox'),
   ];
-  const entries = records.map(entryOf);
-  const preparedTexts = records.map((record) => {
+  const entries = placed.map(entryOf);
+  const preparedTexts = placed.map(({ record }) => {
     const text = matchTextOf(record);
     return text === undefined ? null : foldCase(text);
   });

@@ -7,7 +7,7 @@ import { fieldOf, idText, presentText, type JsonRecord } from '../../core/reader
 import { useUser } from '../../core/state/UserContext';
 import { useTranslate } from '../../onboarding/i18n';
 import { device } from '../../platform/device';
-import { initPageFor } from '../dashboard/trainingRules';
+import { initPageFor } from '../../core/progress/trainingRules';
 import {
   BadgeTab,
   CardButton,

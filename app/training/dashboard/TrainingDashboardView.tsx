@@ -33,7 +33,7 @@ import {
   isUnlocked,
   readTrainingChapters,
   type TrainingChapter,
-} from './trainingRules';
+} from '../../core/progress/trainingRules';
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -2,7 +2,7 @@
  * The training dashboard's rules, free of screens: which chapters it lists, how far the agent is,
  * which chapters are locked and where a card opens its chapter.
  */
-import { isChapterComplete, type ProgressMap } from '../../core/readers/progress';
+import { isChapterComplete, type ProgressMap } from '../readers/progress';
 import {
   idText,
   isAbsent,
@@ -10,7 +10,7 @@ import {
   isRecord,
   toNumber,
   type JsonRecord,
-} from '../../core/readers/records';
+} from '../readers/records';
 
 /** A chapter record as the dashboard reads it; the record itself is kept as it came. */
 export interface TrainingChapter {
