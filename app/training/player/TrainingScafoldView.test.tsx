@@ -79,7 +79,8 @@ function Loaded({ children }: { children: ReactNode }) {
 
 interface Setup {
   pages?: unknown[];
-  progress?: ProgressMap;
+  /** The stored progress map; null stores none. */
+  progress?: ProgressMap | null;
   initPage?: number;
   /** Draws question pages with the answer buttons of `TestQuestion` instead of the slot's. */
   answerable?: boolean;
@@ -88,7 +89,7 @@ interface Setup {
 async function showPlayer({ pages, progress = {}, initPage = 0, answerable = true }: Setup) {
   const stored: Record<string, unknown> = {
     userV3: agent,
-    progress,
+    ...(progress === null ? {} : { progress }),
     appInfo: frameAppInfo,
     chapters: [{ chapterID: 12, chapterNumber: '3', chapterTitle: 'Coasts and beaches' }],
     chapterPages: pages === undefined ? {} : { [CHAPTER]: pages },
@@ -269,6 +270,24 @@ describe('TrainingScafoldView', () => {
       { chapter_id: 12, lastpage: 0, progress: 1, email: agent.email },
       { chapter_id: 12, lastpage: 2, progress: 1, email: agent.email },
     ]);
+  });
+
+  it('records the completed page and the move in a new map when no progress map is stored', async () => {
+    await showPlayer({ pages: [questionPage('Which coast?'), standard('Two')], progress: null });
+    expect(store().progress).toBeUndefined();
+
+    await press('Right answer');
+    await press('Next');
+
+    expect(storedRecord()).toEqual({ chapter: CHAPTER, progress: 1, last_page: 2, total_pages: 2 });
+    expect(progressReports()).toEqual([
+      { chapter_id: 12, lastpage: 0, progress: 1, email: agent.email },
+      { chapter_id: 12, lastpage: 2, progress: 1, email: agent.email },
+    ]);
+    await act(async () => undefined);
+    expect(JSON.parse((await keyValueStore.getItem('progress')) ?? '{}')).toEqual({
+      [CHAPTER]: storedRecord(),
+    });
   });
 
   it('leaves from an unanswered question on the last page, writing nothing', async () => {
