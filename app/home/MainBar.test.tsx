@@ -58,6 +58,7 @@ describe('user menu', () => {
     ['a graduated agent', ['Settings', 'View Diploma', 'Log out'], GRADUATED],
     ['an agent halfway', ['Settings', 'Log out'], HALFWAY],
     ['an agent without stored progress', ['Settings', 'Log out'], undefined],
+    ['a new agent with an empty progress map', ['Settings', 'Log out'], {}],
   ])('shows %s the rows %j', async (_case, rows, progress) => {
     await renderHome({ agent: homeAgent, progress });
     await openMenu();

@@ -55,6 +55,8 @@ interface Setup {
   mode: 'toolbox' | 'fastfacts';
   agent?: boolean;
   graduated?: boolean;
+  /** The stored progress map, in place of one essential chapter done or not. */
+  progress?: object;
 }
 
 /** A screen navigator that records where it was sent and can be left and shown again. */
@@ -83,9 +85,14 @@ function screenNavigator() {
   };
 }
 
-async function renderSales({ mode, agent = true, graduated = false }: Setup) {
+async function renderSales({ mode, agent = true, graduated = false, progress }: Setup) {
   const stored: Record<string, unknown> = { toolbox, fastFacts };
-  if (agent) Object.assign(stored, { userV3: storedAgent, progress: essential(graduated ? 6 : 2) });
+  if (agent) {
+    Object.assign(stored, {
+      userV3: storedAgent,
+      progress: progress ?? essential(graduated ? 6 : 2),
+    });
+  }
   const navigation = screenNavigator();
   const props = {
     navigation,
@@ -174,6 +181,15 @@ describe('SalesContentView', () => {
       expect(screen.getAllByRole('switch')).toHaveLength(2 - locks);
     },
   );
+
+  it.each([
+    ['an empty progress map', {}],
+    ['a map without essential chapters', { '105': { chapter: 105, progress: 4, total_pages: 4 } }],
+  ])('keeps graduates-only items locked for a new agent with %s', async (_case, progress) => {
+    await renderSales({ mode: 'fastfacts', progress });
+    expect(cardTitles()).toEqual(['Sunset', GRADUATES_ONLY_TITLE]);
+    expect(card(GRADUATES_ONLY_TITLE)).toBeDisabled();
+  });
 
   it.each([
     [

@@ -22,8 +22,9 @@ afterEach(() => log.mockRestore());
 describe('isGraduatedBasedOnProgress', () => {
   it.each([
     ['no stored progress (logged out)', undefined, false],
-    ['an empty map', {}, true],
-    ['no essential chapters, one unfinished', { 1: chapter('1', 0, 4) }, true],
+    ['an empty map', {}, false],
+    ['no essential chapters, one unfinished', { 1: chapter('1', 0, 4) }, false],
+    ['no essential chapters, all done', { 1: chapter('1', 4, 4, false) }, false],
     [
       'essential chapters all done',
       { 1: chapter('1', 4, 4, true), 2: chapter('2', 3, 3, true) },
@@ -37,7 +38,7 @@ describe('isGraduatedBasedOnProgress', () => {
     ],
     [
       'an unfinished chapter flagged "0"',
-      { 1: { ...chapter('1', 0, 3), essentials_chapter: '0' } },
+      { 1: { ...chapter('1', 0, 3), essentials_chapter: '0' }, 2: chapter('2', 3, 3, true) },
       true,
     ],
   ])('%s', (_name, progress, expected) => {

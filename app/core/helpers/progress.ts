@@ -8,26 +8,28 @@ export interface ProgressReader {
 }
 
 /**
- * Whether every essential chapter of the stored progress map is complete. False when no progress
- * is stored (a guest, or right after log-out); an empty map, or one without essential chapters,
- * counts as graduated.
+ * Whether the stored progress map holds essential chapters and every one of them is complete.
+ * False when no progress is stored (a guest, or right after log-out), and for an empty map or one
+ * without essential chapters: nothing done proves no graduation.
  */
 export function isGraduatedBasedOnProgress(store: ProgressReader): boolean {
   logger.log('isGraduatedBasedOnProgress');
   const { progress } = store;
   if (!isRecord(progress)) return false;
   let graduated = true;
+  let essentials = 0;
   for (const [chapterId, record] of Object.entries(progress)) {
     logger.log('chapterId', chapterId);
     if (isRecord(record) && isFlagSet(record.essentials_chapter)) {
       logger.log('essentials_chapter');
+      essentials += 1;
       if (!isChapterComplete(record)) {
         logger.log('false');
         graduated = false;
       }
     }
   }
-  return graduated;
+  return graduated && essentials > 0;
 }
 
 /**
