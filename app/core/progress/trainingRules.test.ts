@@ -6,6 +6,7 @@ import {
   initPageFor,
   isUnlocked,
   readTrainingChapters,
+  unlockingChapter,
 } from './trainingRules';
 
 const chapters = readTrainingChapters([
@@ -114,6 +115,40 @@ describe('isUnlocked', () => {
     ]);
     expect(isUnlocked({ chapters: list, progress: {} }, 6, 0)).toBe(true);
     expect(isUnlocked({ chapters: list, progress: {} }, '5', 0)).toBe(true);
+  });
+});
+
+describe('the chapters that unlock others', () => {
+  // Between two essential chapters: one unnumbered, one coming soon, one partner module.
+  const list = readTrainingChapters([
+    { chapterID: '1', chapterNumber: '1', essentials_chapter: true },
+    { chapterID: '2', chapterNumber: '', essentials_chapter: true },
+    { chapterID: '3', chapterNumber: '3', essentials_chapter: true, upcoming: true },
+    { chapterID: '4', chapterNumber: '1', essentials_chapter: true, isSubApp: '701' },
+    { chapterID: '5', chapterNumber: '5', essentials_chapter: true },
+    { chapterID: '6', chapterNumber: '6' },
+    { chapterID: '7', chapterNumber: '7', specialist_chapter: true },
+  ]);
+  const progress = { 1: record('1', 4, 4), 2: record('2', 0, 4), 3: record('3', 0, 4) };
+
+  it('opens an essential chapter once the nearest playable essential one before it is done', () => {
+    expect(isUnlocked({ chapters: list, progress }, '5', 0)).toBe(true);
+    expect(isUnlocked({ chapters: list, progress: { 1: record('1', 3, 4) } }, '5', 0)).toBe(false);
+  });
+
+  it('leaves chapters nobody can finish out of the progress figures', () => {
+    const done = { ...progress, 4: record('4', 0, 3), 5: record('5', 2, 2) };
+    expect(calculateTotalProgress({ chapters: list, progress: done }, true)).toBe(100);
+  });
+
+  it.each([
+    ['5', '1'],
+    ['6', '5'],
+    ['7', undefined],
+    ['1', undefined],
+    ['999', undefined],
+  ])('chapter %s is unlocked by chapter %s', (id, expected) => {
+    expect(unlockingChapter(list, id)?.id).toBe(expected);
   });
 });
 

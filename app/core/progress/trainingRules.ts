@@ -56,10 +56,19 @@ export interface TrainingState {
 }
 
 /**
+ * A chapter the agent can work through: the programme's own (not a partner module's entry), not
+ * coming soon, and numbered (an agent is shown only numbered chapters). Only such chapters count
+ * in the progress figures and unlock others, so that none the agent cannot finish holds back the
+ * chapters after it or graduation.
+ */
+export const isPlayable = (chapter: TrainingChapter): boolean =>
+  chapter.subAppId === undefined && !chapter.upcoming && chapter.number !== '';
+
+/**
  * How far the agent is, as a whole percentage from 0 to 100: the pages done over the pages of the
- * programme's own chapters that are not coming soon (only the essential ones when asked), counting
- * the chapters that have a record with pages done. Pages done beyond a chapter's count count in
- * full; the figure is capped at 100. No progress map, or no pages at all, gives 0.
+ * playable chapters (only the essential ones when asked), counting the chapters that have a
+ * record with pages done. Pages done beyond a chapter's count count in full; the figure is capped
+ * at 100. No progress map, or no pages at all, gives 0.
  */
 export function calculateTotalProgress(
   { chapters, progress }: TrainingState,
@@ -69,7 +78,7 @@ export function calculateTotalProgress(
   let done = 0;
   let total = 0;
   for (const chapter of chapters) {
-    if (chapter.subAppId !== undefined || chapter.upcoming) continue;
+    if (!isPlayable(chapter)) continue;
     if (essentialOnly && !chapter.essential) continue;
     const record = progress[chapter.id];
     if (record === undefined || isAbsent(record.progress)) continue;
@@ -80,12 +89,23 @@ export function calculateTotalProgress(
   return Number.isFinite(figure) ? Math.min(Math.max(figure, 0), 100) : 0;
 }
 
+/** The essential chapter whose completion opens the chapter at the position: the nearest before it. */
+function previousEssential(
+  chapters: readonly TrainingChapter[],
+  position: number,
+): TrainingChapter | undefined {
+  return chapters
+    .slice(0, position)
+    .reverse()
+    .find((chapter) => chapter.essential && isPlayable(chapter));
+}
+
 /**
  * Whether a logged-in agent may open a chapter in train mode. Without a progress map every chapter
  * is locked. Chapter "1" and the list's first chapter are open; an optional chapter opens once the
  * essential progress is 100, except a specialist one, which stays locked; an essential chapter
- * opens once the chapter before it is complete (pages done at or above its page count; a chapter
- * before it without a record is not complete).
+ * opens once the nearest playable essential chapter before it is complete (pages done at or above
+ * its page count; one without a record is not complete), and at once when there is none.
  */
 export function isUnlocked(
   { chapters, progress }: TrainingState,
@@ -98,7 +118,26 @@ export function isUnlocked(
   const chapter = chapters[position];
   if (chapter.number === '1' || position === 0) return true;
   if (!chapter.essential) return !chapter.specialist && essentialProgress === 100;
-  return isChapterComplete(progress[chapters[position - 1].id]);
+  const unlocker = previousEssential(chapters, position);
+  return unlocker === undefined || isChapterComplete(progress[unlocker.id]);
+}
+
+/**
+ * The chapter whose completion unlocks a chapter in train mode: for an essential chapter the one
+ * its lock waits for; for an optional chapter the last playable essential chapter, which completes
+ * the Foundation. Undefined for a specialist chapter, which no chapter unlocks, and for one that
+ * nothing locks.
+ */
+export function unlockingChapter(
+  chapters: readonly TrainingChapter[],
+  chapterId: string | number,
+): TrainingChapter | undefined {
+  const position = chapters.findIndex((chapter) => chapter.id === String(chapterId));
+  if (position < 0) return undefined;
+  const chapter = chapters[position];
+  if (chapter.essential) return previousEssential(chapters, position);
+  if (chapter.specialist) return undefined;
+  return previousEssential(chapters, chapters.length);
 }
 
 /**

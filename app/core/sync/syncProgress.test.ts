@@ -186,7 +186,11 @@ describe('syncProgress merge', () => {
 });
 
 describe('syncProgress graduation', () => {
-  const chapter = (id: number, extra: object = {}) => ({ chapterID: id, ...extra });
+  const chapter = (id: number, extra: object = {}) => ({
+    chapterID: id,
+    chapterNumber: String(id),
+    ...extra,
+  });
   const essential = { essentials_chapter: true };
   const done = (...ids: string[]) =>
     Object.fromEntries(ids.map((id) => [id, chapterProgress(id, 5)]));
@@ -228,6 +232,16 @@ describe('syncProgress graduation', () => {
       { ...done('1'), 2: chapterProgress('2', 1) },
       false,
     ],
+    [
+      'an essential chapter coming soon or unnumbered holds nothing back',
+      [
+        chapter(1, essential),
+        chapter(2, { ...essential, upcoming: true }),
+        chapter(3, { ...essential, chapterNumber: '' }),
+      ],
+      { ...done('1'), 2: chapterProgress('2', 0), 3: chapterProgress('3', 0) },
+      true,
+    ],
     ['only sub-app entries', [chapter(701, { isSubApp: '701' })], done('701'), false],
     ['no chapters at all', [], done('1'), false],
   ])('%s', async (_name, chapters, progress, graduates) => {
@@ -257,6 +271,26 @@ describe('syncProgress graduation', () => {
     });
     expect(store.setUser).toHaveBeenCalledWith({ ...agentUser, training_graduated: true });
   });
+
+  it.each<[string, AccountScript['setUser']]>([
+    ['no answer', 'offline'],
+    ['a server error', textAnswer('{"message":"down"}', 500)],
+  ])(
+    'keeps the agent ungraduated after %s, and sends it again next time',
+    async (_case, failed) => {
+      const store = userStore(done('1'));
+      const content = { subApps: [], chapters: [chapter(1, essential)] };
+
+      const first = await run(store, [], content, { setUser: failed });
+      expect(first.urlsOf('setUser')).toHaveLength(1);
+      expect(store.setUser).not.toHaveBeenCalled();
+      expect(log).not.toHaveBeenCalledWith('User graduated!');
+
+      const second = await run(store, [], content);
+      expect(second.urlsOf('setUser')).toHaveLength(1);
+      expect(store.setUser).toHaveBeenCalledWith({ ...agentUser, training_graduated: true });
+    },
+  );
 
   it.each([true, false])('leaves a decided training_graduated %s alone', async (decided) => {
     const store = userStore(done('1'), { ...agentUser, training_graduated: decided });

@@ -5,7 +5,9 @@
  * accounts server.
  */
 import type { ContentFields } from '../state/ContentContext';
+import { bySetUser, reportGraduation } from '../actions/graduation';
 import { getAppId } from '../config/globals';
+import { isPlayable, readTrainingChapters, type TrainingChapter } from '../progress/trainingRules';
 import {
   chapterRecordsOf,
   isChapterComplete,
@@ -13,7 +15,7 @@ import {
   type ChapterProgressRecord,
   type ProgressMap,
 } from '../readers/progress';
-import { idText, isAbsent, isFlagSet, isRecord, toNumber } from '../readers/records';
+import { toNumber } from '../readers/records';
 import { readSubAppIds } from '../readers/content';
 import { logger } from '../config/logger';
 import { ServiceClient, type AppId, type ServiceClientApi } from '../service/ServiceClient';
@@ -41,15 +43,14 @@ const sendWithoutWaiting = (request: Promise<unknown>): void => {
   request.catch(() => undefined);
 };
 
-/** The chapters that decide graduation: the essential ones, or else all of them. */
-function graduationChapters(chapters: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(chapters)) return [];
-  const own = chapters.filter(
-    (chapter): chapter is Record<string, unknown> =>
-      isRecord(chapter) && isAbsent(chapter.isSubApp),
-  );
-  const essential = own.filter((chapter) => isFlagSet(chapter.essentials_chapter));
-  return essential.length > 0 ? essential : own;
+/**
+ * The chapters that decide graduation: the essential ones the agent can work through, or else all
+ * such chapters. A chapter coming soon, unnumbered or of a partner module never holds it back.
+ */
+function graduationChapters(chapters: unknown): TrainingChapter[] {
+  const playable = readTrainingChapters(chapters).filter(isPlayable);
+  const essential = playable.filter((chapter) => chapter.essential);
+  return essential.length > 0 ? essential : playable;
 }
 
 /**
@@ -120,13 +121,13 @@ export async function syncProgress(
   const decisive = graduationChapters(contentStore.chapters);
   if (decisive.length === 0) return;
   const progress = changed ?? local;
-  const graduated = decisive.every((chapter) => {
-    const id = idText(chapter.chapterID);
-    return id !== undefined && isChapterComplete(progress[id]);
-  });
-  if (!graduated) return;
+  if (!decisive.every((chapter) => isChapterComplete(progress[chapter.id]))) return;
 
-  userStore.setUser({ ...user, training_graduated: true });
-  sendWithoutWaiting(client.setUser(user.email, appId ?? '', { training_graduated: true }));
-  logger.log('User graduated!');
+  // Marked graduated once the server has it; until then the next reconciliation sends it again.
+  const accepted = await reportGraduation({
+    store: userStore,
+    send: bySetUser(client),
+    appId: () => appId,
+  });
+  if (accepted) logger.log('User graduated!');
 }

@@ -18,7 +18,7 @@ import {
   CompletedMark,
   LockMark,
 } from './cardParts';
-import { cardLook, unlockNumber } from './cardRules';
+import { cardLook } from './cardRules';
 
 export interface TrainingCardProps {
   title: string;
@@ -27,11 +27,12 @@ export interface TrainingCardProps {
   minutes?: number | string;
   /** The badge picture's address; empty when the chapter awards none. */
   badge?: string;
-  chapterNumber: string;
   chapterId: string;
   /** Pages done over the chapter's pages, times 100; undefined without a progress record. */
   progress: number | undefined;
   locked: boolean;
+  /** The number of the chapter to complete first, named while locked; undefined when none does. */
+  unlockNumber: string | undefined;
   comingSoon: boolean;
   train: boolean;
   /** Opens an unfinished chapter. */
@@ -45,7 +46,7 @@ export interface TrainingCardProps {
  * that starts, continues, restarts or reviews it. A completed chapter with a badge offers it.
  */
 export function TrainingCard(props: TrainingCardProps) {
-  const { title, image, minutes, badge, chapterNumber, chapterId, progress, comingSoon, train } =
+  const { title, image, minutes, badge, chapterId, progress, comingSoon, train, unlockNumber } =
     props;
   const translate = useTranslate();
   const { scaleFontSize } = useResponsive();
@@ -86,9 +87,9 @@ export function TrainingCard(props: TrainingCardProps) {
         </Text>
         {look.lockedNow ? (
           <Text style={cardStyles.lineText}>
-            {translate('trainingScreens.unlock', {
-              number: unlockNumber(chapterNumber, train),
-            })}
+            {unlockNumber === undefined
+              ? translate('trainingScreens.unlockSubtitle')
+              : translate('trainingScreens.unlock', { number: unlockNumber })}
           </Text>
         ) : train ? (
           <View style={cardStyles.line}>

@@ -1,4 +1,4 @@
-import { cardLook, subAppLocked, unlockNumber, type CardInputs } from './cardRules';
+import { cardLook, subAppLocked, type CardInputs } from './cardRules';
 
 describe('cardLook', () => {
   const agent = { locked: false, train: true, loggedIn: true };
@@ -43,16 +43,6 @@ describe('cardLook', () => {
     expect(look.bar).toBe(bar);
     expect(look.completed).toBe(completed);
     expect(look.lockedNow).toBe(button === undefined);
-  });
-});
-
-describe('unlockNumber', () => {
-  it.each<[string, boolean, number | string]>([
-    ['3', true, 2],
-    ['3', false, '3'],
-    ['', true, ''],
-  ])('chapter "%s", train %s names %s', (number, train, expected) => {
-    expect(unlockNumber(number, train)).toBe(expected);
   });
 });
 

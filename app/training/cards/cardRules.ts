@@ -49,16 +49,6 @@ export function cardLook({ progress, locked, train, loggedIn }: CardInputs): Car
 }
 
 /**
- * The chapter a locked card names as the one to complete first: the one before it in train mode,
- * the card's own number in retain mode.
- */
-export function unlockNumber(chapterNumber: string, train: boolean): number | string {
-  if (!train) return chapterNumber;
-  const number = Number(chapterNumber);
-  return Number.isFinite(number) && chapterNumber.trim() !== '' ? number - 1 : chapterNumber;
-}
-
-/**
  * A sub-app card's lock: open in train mode; in retain mode a logged-in agent reviews it once the
  * entry chapter is completed (no record counts as not completed); a guest's is open.
  */

@@ -22,12 +22,12 @@ afterEach(() => jest.restoreAllMocks());
 const chapterCard = (progress: number | undefined, locked = false) => (
   <TrainingCard
     title="Arrival"
-    chapterNumber="3"
     chapterId="103"
     minutes="12"
     badge="https://assets.test/badges/arrival badge.png"
     progress={progress}
     locked={locked}
+    unlockNumber={locked ? '2' : undefined}
     comingSoon={false}
     train
     onOpen={jest.fn()}

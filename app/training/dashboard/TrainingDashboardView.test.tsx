@@ -83,6 +83,10 @@ async function showDashboard(stored: Record<string, unknown>, mode?: 'train' | '
 
 const card = (id: string) => within(screen.getByTestId(`training-card-${id}`));
 const unlockText = /Unlock this chapter by completing training chapter/;
+const unlockLine = (id: string) =>
+  card(id).getByText(
+    /^Unlock (this chapter by completing training chapter \d+|more chapters by completing training chapters)\.$/,
+  ).props.children as string;
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -97,7 +101,7 @@ describe('TrainingDashboardView', () => {
     expect(screen.getByText('0% Complete')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'View Diploma' })).toBeDisabled();
     for (const id of ['101', '102', '201', '202']) {
-      expect(card(id).getByText(unlockText)).toBeOnTheScreen();
+      expect(unlockLine(id)).toBeDefined();
       expect(card(id).queryByRole('button')).toBeNull();
     }
   });
@@ -149,7 +153,62 @@ describe('TrainingDashboardView', () => {
     expect(screen.getByText('100% Complete')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'View Diploma' })).toBeEnabled();
     expect(card('201').getByRole('button', { name: 'Start' })).toBeOnTheScreen();
-    expect(card('202').getByText(unlockText)).toBeOnTheScreen();
+    expect(unlockLine('202')).toBe('Unlock more chapters by completing training chapters.');
+  });
+
+  it.each<[string, 'train' | 'retain', Record<string, string>]>([
+    [
+      'train',
+      'train',
+      {
+        103: 'Unlock this chapter by completing training chapter 2.',
+        201: 'Unlock this chapter by completing training chapter 3.',
+        202: 'Unlock more chapters by completing training chapters.',
+      },
+    ],
+    [
+      'retain',
+      'retain',
+      {
+        102: 'Unlock this chapter by completing training chapter 2.',
+        103: 'Unlock this chapter by completing training chapter 2.',
+        201: 'Unlock this chapter by completing training chapter 3.',
+        202: 'Unlock more chapters by completing training chapters.',
+      },
+    ],
+  ])(
+    'names on a locked card the chapter that really unlocks it (%s mode)',
+    async (_case, mode, lines) => {
+      const progress = {
+        101: record('101', 5, 5),
+        102: record('102', 0, 6),
+        103: record('103', 0, 4),
+      };
+      await showDashboard({ userV3: agent, progress }, mode);
+      for (const [id, line] of Object.entries(lines)) expect(unlockLine(id)).toBe(line);
+    },
+  );
+
+  it('unlocks past chapters that are coming soon, unnumbered or partner modules, up to graduation', async () => {
+    const between = [
+      chapters[0],
+      { chapterID: '150', chapterNumber: '', essentials_chapter: true },
+      { chapterID: '151', chapterNumber: '9', essentials_chapter: true, upcoming: true },
+      { chapterID: '7011', chapterNumber: '1', essentials_chapter: true, isSubApp: '701' },
+      chapters[1],
+      chapters[3],
+    ];
+    const progress = {
+      101: record('101', 5, 5),
+      150: record('150', 0, 4),
+      151: record('151', 0, 4),
+      7011: record('7011', 0, 3),
+      102: record('102', 6, 6),
+    };
+    await showDashboard({ userV3: agent, chapters: between, progress });
+    expect(card('102').getByRole('button', { name: 'Restart' })).toBeOnTheScreen();
+    expect(screen.getByText('100% Complete')).toBeOnTheScreen();
+    expect(card('201').getByRole('button', { name: 'Start' })).toBeOnTheScreen();
   });
 
   it('reports graduation and asks for a review once when the agent reaches 100 %', async () => {
@@ -175,6 +234,34 @@ describe('TrainingDashboardView', () => {
     expect(graduationReports()[0].url).toContain('email=ana@agency.test');
     expect(reviewRequestCount()).toBe(1);
   });
+
+  it.each([
+    ['no answer', () => Promise.reject(new TypeError('Network request failed'))],
+    ['a server error', () => Promise.resolve(new Response('{"message":"down"}', { status: 500 }))],
+  ])(
+    'keeps a graduation pending after %s and sends it again at the next showing',
+    async (_case, failing) => {
+      let accounts: () => Promise<Response> = failing;
+      setHttpResponder(({ url }) => {
+        if (url.includes('/api/v2/user/')) return accounts();
+        throw new TypeError('Network request failed');
+      });
+      const navigation = await showDashboard({
+        userV3: { ...agent, training_graduated: null },
+        progress: { 101: record('101', 5, 5), 102: record('102', 6, 6), 103: record('103', 4, 4) },
+      });
+      const graduationReports = () =>
+        httpRequests().filter(({ url }) => url.includes('training_graduated=true'));
+      await waitFor(() => expect(graduationReports().length).toBeGreaterThan(0));
+      await act(async () => undefined);
+      expect(await storedGraduation()).toBeNull();
+
+      accounts = () => Promise.resolve(new Response('{"success":true}'));
+      await act(async () => navigation.refocus());
+      await waitFor(async () => expect(await storedGraduation()).toBe(true));
+      expect(reviewRequestCount()).toBe(1);
+    },
+  );
 
   it('sends nothing for an agent already graduated', async () => {
     await showDashboard({
@@ -202,9 +289,9 @@ describe('TrainingDashboardView', () => {
     );
     expect(screen.getByRole('header', { name: 'RETAIN' })).toBeOnTheScreen();
     expect(card('102').queryByRole('button')).toBeNull();
-    expect(
-      screen.getByText('Unlock more chapters by completing training chapters.'),
-    ).toBeOnTheScreen();
+    expect(screen.getByTestId('retain-footer')).toHaveTextContent(
+      'Unlock more chapters by completing training chapters.',
+    );
     await userEvent.setup().press(card('101').getByRole('button', { name: 'Review' }));
     expect(navigation.navigate).toHaveBeenCalledWith('RetainContentView', { chapterId: '101' });
   });

@@ -6,7 +6,7 @@ import { PageHeader } from '../../components/PageHeader';
 import { Text } from '../../components/Text';
 import { colors, space } from '../../components/theme';
 import { ViewWrapper } from '../../components/ViewWrapper';
-import { reportGraduation } from '../../core/actions/graduation';
+import { byUpdateUser, reportGraduation } from '../../core/actions/graduation';
 import { logger } from '../../core/config/logger';
 import type { ScreenProps } from '../../core/navigation/routeParams';
 import { isMicroLearning } from '../../core/readers/content';
@@ -32,6 +32,7 @@ import {
   initPageFor,
   isUnlocked,
   readTrainingChapters,
+  unlockingChapter,
   type TrainingChapter,
 } from '../../core/progress/trainingRules';
 
@@ -41,8 +42,8 @@ const text = (value: unknown): string =>
 /**
  * The training dashboard: the agent's progress and diploma, the points bar, the Foundation and
  * Experiences chapters, then the partner modules or the micro-learning sessions. Train mode opens
- * chapters in the player, retain mode in the retain view. Each time it is shown it checks for
- * graduation and reconciles the progress with the server.
+ * chapters in the player, retain mode in the retain view. Each time it is shown it reports a
+ * graduation the server has not accepted yet and reconciles the progress with the server.
  */
 export default function TrainingDashboardView({
   navigation,
@@ -79,8 +80,8 @@ export default function TrainingDashboardView({
   useEffect(() => {
     latest.current = { userStore, contentStore, chapters };
   });
-  /** Graduation is reported once for the life of the screen. */
-  const graduationSent = useRef(false);
+  /** The review is asked for once for the life of the screen. */
+  const reviewAsked = useRef(false);
 
   useEffect(() => {
     if (focusCount === 0) return;
@@ -90,17 +91,15 @@ export default function TrainingDashboardView({
     logger.log('calculating essential progress', essential);
     const total = calculateTotalProgress(figures);
     const agent = users.user;
-    if (
-      (essential === 100 || total === 100) &&
-      agent !== undefined &&
-      !agent.training_graduated &&
-      !graduationSent.current
-    ) {
-      graduationSent.current = true;
-      void reportGraduation({ store: users, client: ServiceClient });
-      storeServices
-        .requestReview()
-        .catch((error: unknown) => logger.log('The review facility is not available', error));
+    if ((essential === 100 || total === 100) && agent !== undefined && !agent.training_graduated) {
+      // Sent at every showing until the server has accepted it.
+      void reportGraduation({ store: users, send: byUpdateUser(ServiceClient) });
+      if (!reviewAsked.current) {
+        reviewAsked.current = true;
+        storeServices
+          .requestReview()
+          .catch((error: unknown) => logger.log('The review facility is not available', error));
+      }
     }
     void syncProgress(users, content);
   }, [focusCount]);
@@ -111,6 +110,16 @@ export default function TrainingDashboardView({
   const subtitle = loggedIn
     ? translate(train ? 'pageDescriptions.train' : 'pageDescriptions.retain')
     : undefined;
+
+  /**
+   * The chapter a locked card names: while the chapter is locked in train mode, the one whose
+   * completion unlocks it (in both modes alike); in retain mode, an open chapter itself, which the
+   * agent completes to review it.
+   */
+  const unlockNumberOf = (chapter: TrainingChapter): string | undefined => {
+    if (!train && isUnlocked(state, chapter.id, essentialProgress)) return chapter.number;
+    return unlockingChapter(chapters, chapter.id)?.number;
+  };
 
   const chapterCard = (chapter: TrainingChapter) => {
     const { record, id } = chapter;
@@ -132,10 +141,10 @@ export default function TrainingDashboardView({
         image={text(record.chapterImage)}
         minutes={text(record.chapterItemCountMin)}
         badge={text(record.badge)}
-        chapterNumber={chapter.number}
         chapterId={id}
         progress={cardProgressValue(progress, id)}
         locked={loggedIn && !isUnlocked(state, id, essentialProgress)}
+        unlockNumber={unlockNumberOf(chapter)}
         comingSoon={chapter.upcoming}
         train={train}
         onOpen={open}
@@ -202,7 +211,7 @@ export default function TrainingDashboardView({
         ) : null}
       </CardGrid>
       {!train && loggedIn ? (
-        <Text style={styles.footer}>
+        <Text testID="retain-footer" style={styles.footer}>
           {translate(
             totalProgress < 100 ? 'trainingScreens.unlockSubtitle' : 'trainingScreens.allUnlocked',
           )}
