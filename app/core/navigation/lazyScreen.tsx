@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { useAppInfo } from '../state/useAppInfo';
@@ -26,38 +26,91 @@ function ScreenLoading() {
   return <View testID="screen-loading" style={{ flex: 1, backgroundColor }} />;
 }
 
+/** A component whose code is fetched once, on first use or ahead of it. */
+interface Code<P> {
+  /** The component, once its code has arrived. */
+  loaded(): ComponentType<P> | undefined;
+  fetch(): Promise<ComponentType<P>>;
+}
+
+function codeOf<P>(load: () => Promise<ComponentType<P>>): Code<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  return {
+    loaded: () => loaded,
+    fetch: () =>
+      (loading ??= load().then((component) => {
+        loaded = component;
+        return component;
+      })),
+  };
+}
+
+type Arrival<P> = { component: ComponentType<P> } | { error: unknown } | undefined;
+
+const arrivedSoFar = <P,>(code: Code<P>): Arrival<P> => {
+  const component = code.loaded();
+  return component === undefined ? undefined : { component };
+};
+
+/**
+ * Fetches the code while it has not arrived, and hands over the component once it is there (or
+ * the reason it cannot be fetched), in an ordinary update. React's Suspense is not used for this:
+ * once its fallback has shown, React holds back what replaces it for a few hundred milliseconds,
+ * so a tap on a screen whose code was still on its way would wait that long for its first paint.
+ */
+function useFetchWhileAbsent<P>(
+  code: Code<P>,
+  arrival: Arrival<P>,
+  arrive: (arrival: Arrival<P>) => void,
+): void {
+  useEffect(() => {
+    if (arrival !== undefined) return;
+    let shown = true;
+    code.fetch().then(
+      (component) => shown && arrive({ component }),
+      (error: unknown) => shown && arrive({ error }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [arrival, arrive, code]);
+}
+
+/** Code that cannot be fetched is thrown while drawing, for the nearest error boundary. */
+function throwIfFailed<P>(arrival: Arrival<P>): void {
+  if (arrival !== undefined && 'error' in arrival) throw arrival.error;
+}
+
 /**
  * A screen whose code is loaded when the route is first shown. On web each such screen is its own
  * bundle, so the code loaded before the first screen stays small. A screen whose code has already
- * arrived (fetched ahead with `preloadScreen`) is drawn at once: it never suspends, so React does
- * not hold back its first showing. A screen that cannot be loaded or drawn shows a notice with a
- * way back instead of ending the app.
+ * arrived (fetched ahead with `preloadScreen`) is drawn at once; another shows the frame's colour
+ * until its code arrives and is drawn the moment it does. A screen that cannot be loaded or drawn
+ * shows a notice with a way back instead of ending the app.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const fetchCode = () =>
-    (loading ??= load().then((module) => {
-      loaded = module.default;
-      return module;
-    }));
-  const Suspended = lazy(fetchCode);
+  const code = codeOf(() => load().then((module) => module.default));
+  function Arrived(props: P) {
+    const [arrival, arrive] = useState(() => arrivedSoFar(code));
+    useFetchWhileAbsent(code, arrival, arrive);
+    throwIfFailed(arrival);
+    if (arrival === undefined || !('component' in arrival)) return <ScreenLoading />;
+    const { component: Screen } = arrival;
+    return <Screen {...props} />;
+  }
   function LazyScreen(props: P) {
     const navigation = useNavigation();
     const leave = navigation.canGoBack() ? () => navigation.goBack() : undefined;
-    // Chosen once per showing, so a screen that has been drawn is never swapped for another.
-    const [Screen] = useState<ComponentType<P>>(() => loaded ?? Suspended);
     return (
       <ScreenErrorBoundary onLeave={leave}>
-        <Suspense fallback={<ScreenLoading />}>
-          <Screen {...props} />
-        </Suspense>
+        <Arrived {...props} />
       </ScreenErrorBoundary>
     );
   }
-  loaders.set(LazyScreen, fetchCode);
+  loaders.set(LazyScreen, code.fetch);
   return LazyScreen;
 }
 
@@ -70,22 +123,15 @@ export function lazyScreen<P extends object>(
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const fetchCode = () =>
-    (loading ??= load().then((component) => {
-      loaded = component;
-      return { default: component };
-    }));
-  const Suspended = lazy(fetchCode);
+  const code = codeOf(load);
   function LazyPart(props: P) {
-    const [Part] = useState<ComponentType<P>>(() => loaded ?? Suspended);
-    return (
-      <Suspense fallback={null}>
-        <Part {...props} />
-      </Suspense>
-    );
+    const [arrival, arrive] = useState(() => arrivedSoFar(code));
+    useFetchWhileAbsent(code, arrival, arrive);
+    throwIfFailed(arrival);
+    if (arrival === undefined || !('component' in arrival)) return null;
+    const { component: Part } = arrival;
+    return <Part {...props} />;
   }
-  loaders.set(LazyPart, fetchCode);
+  loaders.set(LazyPart, code.fetch);
   return LazyPart;
 }
