@@ -10,8 +10,8 @@
  *
  * Run: npm run bench [-- --only NAME,NAME] [-- --port N]
  *   --only   the benchmarks to run, by name (start, reload, download, download-web, downloads,
- *            reload-node, search, large-screens)
- *   --port   the first of the five ports the benchmarks in Chromium use (default 6385)
+ *            reload-node, search, large-screens, first-taps)
+ *   --port   the first of the six ports the benchmarks in Chromium use (default 6385)
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -179,6 +179,12 @@ export const BENCHES: readonly Bench[] = [
     label: 'Long card screens of the large programme: tap to first card (Chromium)',
     command: ['node', 'bench/largeScreens.mts'],
     portOffset: 4,
+  },
+  {
+    name: 'first-taps',
+    label: 'First tap on each way out of the home screen to its screen painted (Chromium)',
+    command: ['node', 'bench/firstTaps.mts'],
+    portOffset: 5,
   },
 ];
 

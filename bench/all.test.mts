@@ -11,7 +11,7 @@ import { test } from 'node:test';
 import { printedFigure, runAll, tableFigures, type Bench } from './all.mts';
 import { goalMet } from './figure.mts';
 
-test('a goal reads as a bound on the ratio', () => {
+test('a goal reads as a bound on the ratio, or in ms on the measured value', () => {
   const cases: [string | number, number, boolean | undefined][] = [
     ['≤ 2×', 1.99, true],
     ['≤ 2×', 2.01, false],
@@ -21,6 +21,13 @@ test('a goal reads as a bound on the ratio', () => {
     ['none', 1, undefined],
   ];
   for (const [goal, ratio, met] of cases) assert.equal(goalMet({ goal, ratio }), met, `${goal}`);
+  const valueCases: [string, number, number, boolean][] = [
+    ['≤ 100 ms', 90, 3, true],
+    ['≤ 100 ms', 120, 0.5, false],
+  ];
+  for (const [goal, valueMs, ratio, met] of valueCases) {
+    assert.equal(goalMet({ goal, ratio, valueMs }), met, `${goal} at ${valueMs} ms`);
+  }
 });
 
 test('figures are read from printed lines and from a printed table', () => {

@@ -22,7 +22,10 @@ export interface Figure {
   /** The unit of the two medians when it is not ms ("KB", "MB/s"). */
   unit?: string;
   runs: number;
-  /** The goal of the ratio: "≤ 2×", "≥ 0.85", or a number, read as "at most". */
+  /**
+   * The goal of the ratio: "≤ 2×", "≥ 0.85", or a number, read as "at most"; or of the measured
+   * value, in ms: "≤ 100 ms".
+   */
   goal: string | number;
 }
 
@@ -57,11 +60,20 @@ export function readFigure(file: string): Figure | undefined {
   }
 }
 
-/** Whether the ratio meets its goal; undefined when the goal does not read as a bound. */
-export function goalMet({ ratio, goal }: Pick<Figure, 'ratio' | 'goal'>): boolean | undefined {
+/**
+ * Whether the figure meets its goal; undefined when the goal does not read as a bound. A goal is a
+ * bound on the ratio ("≤ 2×", "≥ 0.85", a number), or one in ms on the measured value ("≤ 100 ms").
+ */
+export function goalMet({
+  ratio,
+  valueMs,
+  goal,
+}: Pick<Figure, 'ratio' | 'goal'> & Partial<Pick<Figure, 'valueMs'>>): boolean | undefined {
   if (typeof goal === 'number') return ratio <= goal;
-  const bound = /^\s*(≤|<=|≥|>=)\s*(\d+(?:\.\d+)?)/.exec(goal);
+  const bound = /^\s*(≤|<=|≥|>=)\s*(\d+(?:\.\d+)?)\s*(ms)?/.exec(goal);
   if (bound === null) return undefined;
   const limit = Number(bound[2]);
-  return bound[1] === '≤' || bound[1] === '<=' ? ratio <= limit : ratio >= limit;
+  const measured = bound[3] === 'ms' ? valueMs : ratio;
+  if (measured === undefined) return undefined;
+  return bound[1] === '≤' || bound[1] === '<=' ? measured <= limit : measured >= limit;
 }
