@@ -10,8 +10,9 @@
  *
  * Run: npm run bench [-- --only NAME,NAME] [-- --port N]
  *   --only   the benchmarks to run, by name (start, reload, download, download-web, downloads,
- *            reload-node, search, large-screens, first-taps)
- *   --port   the first of the six ports the benchmarks in Chromium use (default 6385)
+ *            reload-node, search, large-screens, first-taps,
+ *            lighthouse)
+ *   --port   the first of the seven ports the benchmarks in Chromium use (default 6385)
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -185,6 +186,12 @@ export const BENCHES: readonly Bench[] = [
     label: 'First tap on each way out of the home screen to its screen painted (Chromium)',
     command: ['node', 'bench/firstTaps.mts'],
     portOffset: 5,
+  },
+  {
+    name: 'lighthouse',
+    label: "Lighthouse score of the welcome page against the blank app's (Chromium)",
+    command: ['node', 'bench/lighthouse.mts'],
+    portOffset: 6,
   },
 ];
 

@@ -24,6 +24,7 @@ test('a goal reads as a bound on the ratio, or in ms on the measured value', () 
   const valueCases: [string, number, number, boolean][] = [
     ['≤ 100 ms', 90, 3, true],
     ['≤ 100 ms', 120, 0.5, false],
+    ['≥ 90 points', 92, 0.92, true],
   ];
   for (const [goal, valueMs, ratio, met] of valueCases) {
     assert.equal(goalMet({ goal, ratio, valueMs }), met, `${goal} at ${valueMs} ms`);

@@ -24,7 +24,7 @@ export interface Figure {
   runs: number;
   /**
    * The goal of the ratio: "≤ 2×", "≥ 0.85", or a number, read as "at most"; or of the measured
-   * value, in ms: "≤ 100 ms".
+   * value, in ms or points: "≤ 100 ms", "≥ 90 points".
    */
   goal: string | number;
 }
@@ -62,7 +62,8 @@ export function readFigure(file: string): Figure | undefined {
 
 /**
  * Whether the figure meets its goal; undefined when the goal does not read as a bound. A goal is a
- * bound on the ratio ("≤ 2×", "≥ 0.85", a number), or one in ms on the measured value ("≤ 100 ms").
+ * bound on the ratio ("≤ 2×", "≥ 0.85", a number), or one on the measured value in its unit
+ * ("≤ 100 ms", "≥ 90 points").
  */
 export function goalMet({
   ratio,
@@ -70,10 +71,10 @@ export function goalMet({
   goal,
 }: Pick<Figure, 'ratio' | 'goal'> & Partial<Pick<Figure, 'valueMs'>>): boolean | undefined {
   if (typeof goal === 'number') return ratio <= goal;
-  const bound = /^\s*(≤|<=|≥|>=)\s*(\d+(?:\.\d+)?)\s*(ms)?/.exec(goal);
+  const bound = /^\s*(≤|<=|≥|>=)\s*(\d+(?:\.\d+)?)\s*(ms|points)?/.exec(goal);
   if (bound === null) return undefined;
   const limit = Number(bound[2]);
-  const measured = bound[3] === 'ms' ? valueMs : ratio;
+  const measured = bound[3] === undefined ? ratio : valueMs;
   if (measured === undefined) return undefined;
   return bound[1] === '≤' || bound[1] === '<=' ? measured <= limit : measured >= limit;
 }

@@ -36,7 +36,7 @@ const DEFAULT_PORT = 6380;
 const port = benchPort(DEFAULT_PORT);
 const origin = `http://127.0.0.1:${port}`;
 const blankSource = path.join(root, 'bench', 'start-blank');
-const blankDir = path.join(root, 'dist', 'bench-start-blank');
+export const blankDir = path.join(root, 'dist', 'bench-start-blank');
 // A build names its servers' port: one made for another port keeps a folder of its own.
 const builtAppDir = path.join(
   root,
@@ -73,7 +73,7 @@ function demoEnv(): Record<string, string> {
 }
 
 /** The blank app is exported from a copy beside the builds, with the project's node_modules. */
-function buildBlankApp(): void {
+export function buildBlankApp(): void {
   const project = path.join(root, 'dist', 'bench-start-source-blank');
   fs.rmSync(project, { recursive: true, force: true });
   fs.cpSync(blankSource, project, { recursive: true });
