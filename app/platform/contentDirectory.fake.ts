@@ -30,7 +30,7 @@ const DEFAULT_FOLDER_PATH = 'file:///fake-documents/content';
 let files = new Map<string, Uint8Array>();
 let responder: DownloadResponder = noAnswer;
 let requestedUrls: string[] = [];
-let freeBytes = DEFAULT_FREE_BYTES;
+let freeBytes: number | null = DEFAULT_FREE_BYTES;
 let folderPath = DEFAULT_FOLDER_PATH;
 let transfers = createSharedTransfers();
 
@@ -41,6 +41,7 @@ function toBytes(body: string | Uint8Array = ''): Uint8Array {
 async function transferTo(url: string, name: string, control: TransferControl): Promise<void> {
   requestedUrls.push(url);
   const answer = await responder(url, control.signal);
+  control.onResponse();
   acceptDownloadStatus(url, answer.status);
   const bytes = toBytes(answer.body);
   control.onProgress(bytes.length, bytes.length);
@@ -110,7 +111,8 @@ export function setContentFolderPath(path: string): void {
   folderPath = path;
 }
 
-export function setFreeBytes(bytes: number): void {
+/** `null` stands for a platform that cannot tell its free space. */
+export function setFreeBytes(bytes: number | null): void {
   freeBytes = bytes;
 }
 

@@ -20,12 +20,12 @@ import type { ContentDirectory } from './types';
  * that files survive a reload and open with the network cut. Widgets get object URLs, made once
  * per name and revoked when the file goes.
  *
- * A body is written as it arrives, in parts of at most `PART_BYTES` kept in a second database,
- * so that no large file is ever held whole in the page's memory. Once the whole body is there, the
- * stored parts are joined into the file (the browser joins stored Blobs without reading them into
- * the page) and the parts are removed. Names in the parts database never count as files. A body
- * that fits in one part is kept as its bytes rather than as a Blob, which the browser writes many
- * times faster.
+ * A body is read chunk by chunk and written as it arrives, in parts of at most `PART_BYTES` kept
+ * in a second database, so that no large file is ever held whole in the page's memory. Once the
+ * whole body is there, the stored parts are joined into the file (the browser joins stored Blobs
+ * without reading them into the page) and the parts are removed. Names in the parts database
+ * never count as files. A body that fits in one part is kept as its bytes rather than as a Blob,
+ * which the browser writes many times faster.
  *
  * The files store is written through one queue (see `createWriteQueue`), so that the files of
  * transfers ending together are committed in one transaction, and removals stay in order with
@@ -151,9 +151,9 @@ async function readBody(
   const type = response.headers.get('content-type') ?? '';
   const total = declaredLength(response);
   const expected = expectedLength(response);
-  // A body announced to fit in one part is taken whole, without a round through the page per chunk.
-  const reader =
-    expected !== undefined && expected <= PART_BYTES ? undefined : response.body?.getReader();
+  // Read chunk by chunk wherever the browser can, so that every byte counts against the stall
+  // limit and a slow body that keeps arriving is never cut.
+  const reader = response.body?.getReader();
   if (reader === undefined) {
     const bytes = await response.arrayBuffer();
     requireAnnouncedLength(url, bytes.byteLength, expected);
@@ -172,15 +172,23 @@ async function readBody(
     pendingBytes = 0;
     await set(key, part, parts);
   };
-  for (;;) {
-    const chunk = await reader.read();
-    if (chunk.done) break;
-    pending.push(chunk.value);
-    pendingBytes += chunk.value.byteLength;
-    done += chunk.value.byteLength;
-    control.onProgress(done, total);
-    if (pendingBytes >= PART_BYTES) await writePart();
+  // An abort ends the reading even where the body does not follow the request's signal.
+  const cancel = () => void reader.cancel().catch(() => undefined);
+  control.signal.addEventListener('abort', cancel, { once: true });
+  try {
+    for (;;) {
+      const chunk = await reader.read();
+      if (chunk.done) break;
+      pending.push(chunk.value);
+      pendingBytes += chunk.value.byteLength;
+      done += chunk.value.byteLength;
+      control.onProgress(done, total);
+      if (pendingBytes >= PART_BYTES) await writePart();
+    }
+  } finally {
+    control.signal.removeEventListener('abort', cancel);
   }
+  if (control.signal.aborted) throw abortError();
   requireAnnouncedLength(url, done, expected);
   // A body that fitted in one part is stored as its bytes, without a round through the parts.
   if (written.keys.length === 0) return { type, bytes: joined(pending, pendingBytes) };
@@ -207,6 +215,7 @@ async function transferTo(url: string, name: string, control: TransferControl): 
   const written: WrittenParts = { keys: [] };
   try {
     const response = await fetch(url, { signal: control.signal, cache: 'no-store' });
+    control.onResponse();
     acceptDownloadStatus(url, response.status);
     // The whole body is read and its length checked before the file is stored, so a cut-off
     // transfer leaves no file.
@@ -253,7 +262,7 @@ export const contentDirectory = {
   },
   freeBytes: async () => {
     const estimate = await navigator.storage?.estimate?.();
-    if (estimate?.quota === undefined) return 0;
+    if (estimate?.quota === undefined) return null;
     return Math.max(0, estimate.quota - (estimate.usage ?? 0));
   },
 } satisfies ContentDirectory;

@@ -46,15 +46,18 @@ describe('createSharedTransfers', () => {
     expect(retry.started).toHaveLength(1);
   });
 
-  it('keeps transfers of different keys apart', () => {
+  it('keeps transfers of different keys apart', async () => {
     const transfers = createSharedTransfers();
-    const { transfer, started } = manualTransfer();
+    const a = manualTransfer();
+    const b = manualTransfer();
 
-    void transfers.run('a', transfer);
-    void transfers.run('b', transfer);
+    const runs = [transfers.run('a', a.transfer), transfers.run('b', b.transfer)];
 
-    expect(started).toHaveLength(2);
+    expect([a.started.length, b.started.length]).toEqual([1, 1]);
     expect(transfers.activeKeys()).toEqual(['a', 'b']);
+    a.finish();
+    b.finish();
+    await Promise.all(runs);
   });
 
   it('lets one caller leave by aborting while the transfer goes on for the others', async () => {
@@ -87,5 +90,76 @@ describe('createSharedTransfers', () => {
       { name: 'AbortError' },
     );
     expect(started).toHaveLength(1);
+  });
+});
+
+describe('the stall limit of a transfer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** How a transfer ends, read without awaiting it. */
+  function outcomeOf(promise: Promise<void>) {
+    const outcome: { settled: boolean; error?: unknown } = { settled: false };
+    promise.then(
+      () => (outcome.settled = true),
+      (error: unknown) => Object.assign(outcome, { settled: true, error }),
+    );
+    return outcome;
+  }
+
+  it('ends a transfer whose answer never begins, for every caller, and frees its key', async () => {
+    const transfers = createSharedTransfers(30_000);
+    const stalled = manualTransfer();
+    const first = outcomeOf(transfers.run('a', stalled.transfer));
+    const joined = outcomeOf(transfers.run('a', stalled.transfer));
+
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(first.settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+
+    expect(first.error).toMatchObject({ name: 'StallError' });
+    expect(joined.error).toMatchObject({ name: 'StallError' });
+    expect(stalled.started[0].signal.aborted).toBe(true);
+    expect(transfers.activeKeys()).toEqual([]);
+    const fresh = manualTransfer();
+    const next = transfers.run('a', fresh.transfer);
+    expect(fresh.started).toHaveLength(1);
+    fresh.finish();
+    await expect(next).resolves.toBeUndefined();
+  });
+
+  it('counts from the last byte, so a body that stops half way ends 30 s after it', async () => {
+    const transfers = createSharedTransfers(30_000);
+    const { transfer, started } = manualTransfer();
+    const outcome = outcomeOf(transfers.run('a', transfer));
+
+    await jest.advanceTimersByTimeAsync(20_000);
+    started[0].onResponse();
+    await jest.advanceTimersByTimeAsync(20_000);
+    started[0].onProgress(512, 1024);
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(outcome.settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+
+    expect(outcome.error).toMatchObject({ name: 'StallError' });
+  });
+
+  it('never cuts a slow body that keeps arriving, nor the storing after it', async () => {
+    const transfers = createSharedTransfers(30_000);
+    const { transfer, started, finish } = manualTransfer();
+    const outcome = outcomeOf(transfers.run('a', transfer));
+
+    for (let chunk = 1; chunk <= 10; chunk += 1) {
+      await jest.advanceTimersByTimeAsync(25_000);
+      started[0].onProgress(chunk * 100, 1000);
+    }
+    started[0].onReceived();
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(outcome.settled).toBe(false);
+    finish();
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(outcome).toEqual({ settled: true });
+    expect(started[0].signal.aborted).toBe(false);
   });
 });

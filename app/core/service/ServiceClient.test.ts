@@ -461,6 +461,75 @@ describe('time-outs', () => {
   );
 });
 
+describe('the stall limit of an answer body', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /**
+   * A 200 answer whose body the test sends piece by piece, through a reader of its own (the
+   * stream polyfill of the test environment runs on timers, which the fake clock holds).
+   */
+  function trickledAnswer() {
+    const pieces: Uint8Array[] = [];
+    let ended = false;
+    let waiting: (() => void) | undefined;
+    const wake = () => {
+      waiting?.();
+      waiting = undefined;
+    };
+    const read = async (): Promise<ReadableStreamReadResult<Uint8Array>> => {
+      while (pieces.length === 0 && !ended) await new Promise<void>((r) => (waiting = r));
+      const value = pieces.shift();
+      return value === undefined ? { done: true, value: undefined } : { done: false, value };
+    };
+    const reader = { read, cancel: async () => void (ended = true) };
+    const response = { status: 200, body: { getReader: () => reader } } as unknown as Response;
+    const send = (text: string) => {
+      pieces.push(new TextEncoder().encode(text));
+      wake();
+    };
+    const end = () => {
+      ended = true;
+      wake();
+    };
+    return { response, send, end };
+  }
+
+  it('reads a large body that keeps arriving to its end, however long that takes', async () => {
+    const { client } = setUp();
+    const answer = trickledAnswer();
+    setHttpResponder(() => answer.response);
+    const result = client.getTrainingPages(77, 'en');
+
+    const pieces = ['[{"id":1,', '"text":"caf', 'é"},', '{"id":2}]'];
+    for (const piece of pieces) {
+      await jest.advanceTimersByTimeAsync(25_000);
+      answer.send(piece);
+    }
+    answer.end();
+
+    await expect(result).resolves.toEqual([{ id: 1, text: 'café' }, { id: 2 }]);
+  });
+
+  it('ends a body that stops as no answer 30 s after its last byte', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { client } = setUp();
+    const answer = trickledAnswer();
+    setHttpResponder(() => answer.response);
+    let settled = false;
+    const result = client.getAppInfo(689).finally(() => (settled = true));
+
+    await jest.advanceTimersByTimeAsync(20_000);
+    answer.send('{"app":[');
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+
+    await expect(result).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('query values', () => {
   it.each([
     ['keeps "@" and "+" of an e-mail address', 'a.b+c@x.org', 'a.b+c@x.org'],

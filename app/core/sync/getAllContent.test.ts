@@ -70,7 +70,10 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const collectionsMap = {
   images: programme.images,
@@ -221,6 +224,24 @@ describe('the full download', () => {
     await expect(run()).resolves.toEqual({ status: 'completed' });
     expect(logLines()).toContain('GetContent: FAILED to download logo.png');
     expect(contentFileNames()).toEqual([]);
+  });
+
+  it('gives up an asset whose server never answers after 30 s, and completes', async () => {
+    jest.useFakeTimers();
+    setDownloadResponder((url) =>
+      url.endsWith('logo.png') ? new Promise(() => undefined) : { status: 200, body: 'png' },
+    );
+    const { run } = setUp();
+    let ended = false;
+
+    const done = run().finally(() => (ended = true));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(ended).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+
+    await expect(done).resolves.toEqual({ status: 'completed' });
+    expect(logLines()).toContain('GetContent: FAILED to download logo.png');
+    expect(contentFileNames()).toEqual(['splash.png']);
   });
 
   it('keeps an asset whose address has a query under its name without it, where the viewers look', async () => {
