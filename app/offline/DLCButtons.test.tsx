@@ -45,4 +45,16 @@ describe('DLCButtons', () => {
       ),
     ).toBeTruthy();
   });
+
+  it('offers the download where the platform cannot tell its free space', async () => {
+    setFreeBytes(null);
+    await renderCentre({ chapterOneFiles: [['big.mp4', 150 * MB]] });
+    await openList(/^Train/);
+    await pressText('Welcome To Ondara');
+
+    await pressDownload();
+
+    expect(await screen.findByText('Download selected items?')).toBeTruthy();
+    expect(screen.queryByText('Not enough space')).toBeNull();
+  });
 });

@@ -33,7 +33,7 @@ const toMegabytes = (bytes: number) => Math.round(bytes / 1024 / 1024);
 
 /**
  * The download centre's button row: "Download Selected", after checking that something is
- * chosen and that it fits in the free space, and a delete button that empties the content
+ * chosen and that it fits in the free space (where the platform can tell it), and a delete button that empties the content
  * folder after a confirmation.
  */
 export function DLCButtons({
@@ -45,14 +45,15 @@ export function DLCButtons({
   const { primaryColor } = useAppInfo();
   const [open, setOpen] = useState<AlertName | null>(null);
   const [nothingSelected, setNothingSelected] = useState(true);
-  const [freeMegabytes, setFreeMegabytes] = useState(0);
+  // Unknown until measured, and where the platform cannot tell: no check is made then.
+  const [freeMegabytes, setFreeMegabytes] = useState<number | null>(null);
   const close = () => setOpen(null);
 
   useEffect(() => {
     let shown = true;
     contentDirectory
       .freeBytes()
-      .then((bytes) => shown && setFreeMegabytes(toMegabytes(bytes)))
+      .then((bytes) => shown && setFreeMegabytes(bytes === null ? null : toMegabytes(bytes)))
       .catch((error: unknown) => logger.warn('Free space unknown', error));
     let seen = 0;
     const watch = setInterval(() => {
@@ -73,7 +74,7 @@ export function DLCButtons({
   const pressDownload = () => {
     if (downloading) downloadSelectedPress();
     else if (selectedEntries().length === 0) setOpen('noItems');
-    else if (freeMegabytes < neededMegabytes()) setOpen('freeSpace');
+    else if (freeMegabytes !== null && freeMegabytes < neededMegabytes()) setOpen('freeSpace');
     else setOpen('download');
   };
 

@@ -97,6 +97,42 @@ describe('Downloading the selection', () => {
     ]);
   });
 
+  it('stays "downloading" after a failed file until every other transfer has ended', async () => {
+    const slow = deferred<FakeDownloadAnswer>();
+    setDownloadResponder((url) =>
+      url.endsWith('a.pdf') ? { status: 500, body: 'error page' } : slow.promise,
+    );
+    select('101');
+
+    const done = manager.downloadSelected(info);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(manager.status().state).toBe('downloading');
+    slow.resolve({ status: 200, body: 'x' });
+    await done;
+
+    expect(manager.status().state).toBe('error');
+    expect(contentFileNames()).toEqual(['b.jpg']);
+  });
+
+  it('ends a file whose server never answers after 30 s without a byte, in "error"', async () => {
+    jest.useFakeTimers();
+    setDownloadResponder((url) =>
+      url.endsWith('a.pdf') ? new Promise(() => undefined) : { status: 200, body: 'x' },
+    );
+    select('101');
+    let ended = false;
+
+    const done = manager.downloadSelected(info).then(() => (ended = true));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect([ended, manager.status().state]).toEqual([false, 'downloading']);
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+
+    expect(manager.status().state).toBe('error');
+    expect(selectedEntries().map((entry) => entry.id)).toEqual(['101']);
+    expect(contentFileNames()).toEqual(['b.jpg']);
+  });
+
   it('fetches a file that two chosen items share once, and fetches present files again', async () => {
     putContentFile('a.pdf', 'old');
     answerAll(() => ({ status: 200, body: 'new' }));

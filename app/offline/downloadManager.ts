@@ -148,9 +148,10 @@ export function createDownloadManager(
         logger.log('addedSize:', `${megabytes(file.size)} MB`);
       } catch (error) {
         if (name !== null) arriving.delete(name);
+        // The state stays "downloading" until every transfer of the run has settled, so that
+        // the lists stay locked while files still arrive.
         logger.error('Download failed', address, error);
         failures += 1;
-        if (thisRun === run) setState('error');
       }
     });
 

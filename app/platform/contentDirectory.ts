@@ -64,5 +64,8 @@ export const contentDirectory = {
     if (folder.exists) folder.delete();
   },
   readBase64: async (name) => fileOf(name).base64(),
-  freeBytes: async () => Paths.availableDiskSpace,
+  freeBytes: async () => {
+    const bytes = Paths.availableDiskSpace;
+    return Number.isFinite(bytes) && bytes >= 0 ? bytes : null;
+  },
 } satisfies ContentDirectory;

@@ -33,10 +33,10 @@ const stored = async () => (await keys<string>(files)).sort();
 const writtenParts = async () => keys<string>(createStore('ondara-content-parts', 'parts'));
 
 /** A 200 answer whose body the test feeds and ends (or breaks off) itself. */
-function fedAnswer() {
+function fedAnswer(headers: Record<string, string> = {}) {
   let feed!: ReadableStreamDefaultController<Uint8Array>;
   const body = new ReadableStream<Uint8Array>({ start: (controller) => (feed = controller) });
-  globalThis.fetch = jest.fn(async () => new Response(body, { status: 200 }));
+  globalThis.fetch = jest.fn(async () => new Response(body, { status: 200, headers }));
   return feed;
 }
 
@@ -63,7 +63,14 @@ describe('The web content directory', () => {
   const url = 'https://cdn.test/video.mp4';
 
   it.each([
-    ['announced to fit in one part, once whole', { 'content-length': '11' }, [[11, 11]]],
+    [
+      'announced to fit in one part, chunk by chunk',
+      { 'content-length': '11' },
+      [
+        [3, 11],
+        [11, 11],
+      ],
+    ],
     [
       'of unknown length, chunk by chunk',
       {},
@@ -92,6 +99,12 @@ describe('The web content directory', () => {
 
     expect(seen).toEqual(progress);
     expect(await contentDirectory.exists('video.mp4')).toBe(true);
+  });
+
+  it('answers no free space figure where the browser cannot tell one', async () => {
+    jest.spyOn(navigator.storage, 'estimate').mockResolvedValueOnce({});
+
+    expect(await contentDirectory.freeBytes()).toBeNull();
   });
 
   it("asks the network, never the browser's cache, which could hand back an old copy", async () => {
@@ -166,6 +179,50 @@ describe('The web content directory', () => {
     await expect(download).rejects.toThrow('network error');
     expect(await contentDirectory.exists('large.mp4')).toBe(false);
     expect(await writtenParts()).toEqual([]);
+  });
+
+  it('refuses a large body that ends short of its announced length without an error', async () => {
+    const feed = fedAnswer({ 'content-length': String(PART_BYTES + 100) });
+
+    const download = contentDirectory.download(url, 'large.mp4');
+    feed.enqueue(new Uint8Array(PART_BYTES + 50));
+    await settle();
+    feed.close();
+
+    await expect(download).rejects.toThrow('announced bytes');
+    expect(await contentDirectory.exists('large.mp4')).toBe(false);
+    expect(await writtenParts()).toEqual([]);
+  });
+
+  it('never brings back after "Delete all" a file whose transfer was stopped once its body was in', async () => {
+    const feed = fedAnswer();
+    const stop = new AbortController();
+
+    const download = contentDirectory.download(url, 'video.mp4', { signal: stop.signal });
+    feed.enqueue(new TextEncoder().encode('video bytes'));
+    feed.close();
+    stop.abort();
+    await contentDirectory.removeAll();
+    await expect(download).rejects.toMatchObject({ name: 'AbortError' });
+    await settle();
+
+    expect(await stored()).toEqual([]);
+  });
+
+  it('stops reading a large body when its transfer is stopped, even where the body goes on, and keeps no part', async () => {
+    const feed = fedAnswer();
+    const stop = new AbortController();
+
+    const download = contentDirectory.download(url, 'large.mp4', { signal: stop.signal });
+    feed.enqueue(new Uint8Array(PART_BYTES + 1));
+    await settle();
+    expect(await writtenParts()).toHaveLength(1);
+    stop.abort();
+    await expect(download).rejects.toMatchObject({ name: 'AbortError' });
+    await settle();
+
+    expect(await writtenParts()).toEqual([]);
+    expect(await contentDirectory.exists('large.mp4')).toBe(false);
   });
 
   it('commits the files of transfers that end together in one go, and asks for persistence once', async () => {

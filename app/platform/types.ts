@@ -67,8 +67,11 @@ export interface ContentDirectory {
   removeAll(): Promise<void>;
   /** Rejects when there is no such file. */
   readBase64(name: string): Promise<string>;
-  /** Bytes the device (natively) or the browser's storage quota (web) still has room for. */
-  freeBytes(): Promise<number>;
+  /**
+   * Bytes the device (natively) or the browser's storage quota (web) still has room for; null
+   * where the platform cannot tell.
+   */
+  freeBytes(): Promise<number | null>;
 }
 
 export interface HttpRequest {
