@@ -1,4 +1,39 @@
 import type { ExpoConfig } from 'expo/config';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import englishTexts from './native/locales/en.json';
+
+/**
+ * Settings of a phone build, read from the environment (or .env) when the native projects are
+ * generated or an update is published; .env.example lists them.
+ */
+function setting(name: string, fallback = ''): string {
+  const value = process.env[name]?.trim();
+  return value === undefined || value === '' ? fallback : value;
+}
+
+const iosBundleId = setting('IOS_BUNDLE_ID', 'com.ondara.agent');
+const androidPackage = setting('ANDROID_PACKAGE', 'com.ondara.agent');
+/** The address updates are fetched from; without one, over-the-air updates are off. */
+const updatesUrl = setting('UPDATES_URL');
+
+/** The programme's main colour: behind the icon's front layer and the launch picture. */
+const BRAND_COLOUR = '#7c2529';
+
+/**
+ * Permissions that Android's project template or a library's manifest would add and that the app
+ * never uses: drawing over other apps and vibration (the template's), shared storage (the file
+ * library's; downloads go to the app's own folder), and the advertising id (the tracking
+ * library's; the app asks the tracking question but never reads an identifier).
+ */
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'com.google.android.gms.permission.AD_ID',
+];
 
 const config: ExpoConfig = {
   name: 'Ondara Agent',
@@ -7,16 +42,30 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'default',
   userInterfaceStyle: 'light',
+  icon: './native/brand/icon.png',
   ios: {
     supportsTablet: true,
-    bundleIdentifier: 'com.ondara.agent',
-    infoPlist: {
-      NSFaceIDUsageDescription: 'Allow $(PRODUCT_NAME) to use Face ID.',
-    },
+    // iPadOS honours the app's orientation lock only for an app that never shares the screen.
+    requireFullScreen: true,
+    bundleIdentifier: iosBundleId,
   },
   android: {
-    package: 'com.ondara.agent',
+    package: androidPackage,
+    adaptiveIcon: {
+      foregroundImage: './native/brand/adaptive-foreground.png',
+      monochromeImage: './native/brand/adaptive-monochrome.png',
+      backgroundColor: BRAND_COLOUR,
+    },
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
   },
+  // The texts iOS shows on the app's behalf (the tracking question), one file for each language
+  // the app ships; iOS picks the device's language, or English when the app lacks it.
+  locales: Object.fromEntries(
+    fs
+      .readdirSync(path.join(__dirname, 'native/locales'))
+      .filter((file) => file.endsWith('.json'))
+      .map((file) => [path.basename(file, '.json'), `./native/locales/${file}`]),
+  ),
   web: {
     bundler: 'metro',
     output: 'single',
@@ -24,18 +73,31 @@ const config: ExpoConfig = {
   // The web manifest carries no ios or android section, so the store listings that the web
   // build's update notice asks about are named here as well.
   extra: {
-    storeBundleIds: { apple: 'com.ondara.agent', google: 'com.ondara.agent' },
+    storeBundleIds: { apple: iosBundleId, google: androidPackage },
   },
-  updates: {
-    enabled: true,
-  },
+  updates: updatesUrl === '' ? { enabled: false } : { enabled: true, url: updatesUrl },
+  // An update reaches only the builds of the app version it was published for.
   runtimeVersion: { policy: 'appVersion' },
   plugins: [
-    'expo-secure-store',
+    // The token's store asks for no Face ID: the app never asks to unlock it with one.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-sqlite',
     'expo-screen-orientation',
-    'expo-localization',
     'expo-video',
+    'expo-system-ui',
+    [
+      'expo-tracking-transparency',
+      { userTrackingPermission: englishTexts.ios.NSUserTrackingUsageDescription },
+    ],
+    [
+      'expo-splash-screen',
+      {
+        image: './native/brand/splash.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+        backgroundColor: BRAND_COLOUR,
+      },
+    ],
   ],
   experiments: {
     typedRoutes: false,
