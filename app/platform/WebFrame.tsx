@@ -12,14 +12,6 @@ const FORWARD_OWN_POSTS = `window.postMessage = function (data) {
 };
 true;`;
 
-function originOf(url: string): string {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return '';
-  }
-}
-
 /** A page in the system's web view; local files stay out of its reach. */
 export function WebFrame({
   source,
@@ -44,7 +36,9 @@ export function WebFrame({
       onMessage={
         onMessage &&
         ((event: WebViewMessageEvent) =>
-          onMessage({ data: event.nativeEvent.data, origin: originOf(event.nativeEvent.url) }))
+          // The page's address as it is: React Native's URL class does not work out origins as
+          // browsers do, so the reader does that itself.
+          onMessage({ data: event.nativeEvent.data, origin: event.nativeEvent.url }))
       }
       onNavigationStateChange={onNavigate && ((state: WebViewNavigation) => onNavigate(state.url))}
       onLoad={onLoad}

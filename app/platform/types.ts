@@ -226,9 +226,13 @@ export interface Connectivity {
 /** What a web frame shows: a page by its address, or a small page of its own. */
 export type WebFrameSource = { uri: string } | { html: string };
 
-/** A text a page posted to the app, with the origin (scheme, host, port) of the page that sent it. */
+/** A text a page posted to the app, and where the page that sent it is. */
 export interface WebFrameMessage {
   data: string;
+  /**
+   * The sending page's origin (scheme, host, port) as the browser gives it, or natively the page's
+   * address; a reader compares it only after working out the origin itself.
+   */
   origin: string;
 }
 

@@ -1,14 +1,6 @@
 import { config } from '../../core/config/config';
 import { endpoints, sites } from '../../core/config/settings';
-
-function originOf(address: string): string | undefined {
-  try {
-    const { origin, protocol } = new URL(address);
-    return protocol === 'https:' || protocol === 'http:' ? origin : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { originOf } from '../../core/helpers/origin';
 
 /**
  * The origins of the maker's own sites: those of the endpoint settings and of every configured
@@ -33,6 +25,11 @@ export function makerOrigins(): ReadonlySet<string> {
   return new Set(addresses.map(originOf).filter((origin) => origin !== undefined));
 }
 
-export function isMakerOrigin(origin: string): boolean {
-  return makerOrigins().has(origin);
+/**
+ * Whether a page is one of the maker's sites, by the origin or the address the platform reports
+ * for it; both sides are parsed by the same rules, so every platform gives the same answer.
+ */
+export function isMakerOrigin(originOrAddress: string): boolean {
+  const origin = originOf(originOrAddress);
+  return origin !== undefined && makerOrigins().has(origin);
 }

@@ -107,7 +107,24 @@ describe('handleChannelMessage', () => {
     },
   );
 
+  // Natively the web view reports the page's address, in browsers the origin: both count alike.
   it.each([
+    ['its address', `${MAKER}/pages/help?lang=en#top`],
+    ['a scheme in capitals', MAKER.replace(/^http/, 'HTTP')],
+    ['a port written with a leading zero', MAKER.replace(/:(\d+)$/, ':0$1')],
+    ['a user name before the host', MAKER.replace('//', '//agent@')],
+  ])('obeys a page of the maker reported by %s', async (_case, origin) => {
+    const done = setup();
+    await handleChannelMessage('back', origin, done.context);
+    expect(done.navigation.goBack).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a host that only begins like the maker', MAKER.replace(/:(\d+)$/, '.pages.example.test:$1')],
+    [
+      'a user name that looks like the maker',
+      `https://${MAKER.replace(/^\w+:\/\//, '')}@pages.example.test`,
+    ],
     ['another scheme of the same host', MAKER.replace(/^http:/, 'https:')],
     ['another port of the same host', `${MAKER}1`],
     ['no origin', 'null'],
