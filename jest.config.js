@@ -5,6 +5,8 @@ module.exports = {
   preset: 'jest-expo',
   // The build steps' own tests sit beside them in scripts/.
   roots: ['<rootDir>/app', '<rootDir>/scripts'],
+  // Tests written as ES modules (.test.mts) run under Node's own test runner (scripts/test.sh).
+  testPathIgnorePatterns: ['/node_modules/', '\\.test\\.mts$'],
   setupFilesAfterEnv: ['<rootDir>/app/testing/jest.setup.ts'],
   // Animations need a native UI thread that tests do not have: the animation library's resolver
   // picks its browser modules, which run in the test's thread, so the drawer and others draw.
