@@ -196,13 +196,16 @@ describe('logIn', () => {
     await expect(service.logIn(AGENT_EMAIL, 'secret')).resolves.toMatchObject({ type: 'progress' });
   });
 
-  it('asks for the progress of the app, its sub-apps and the first micro-learning’s sessions', async () => {
+  it('asks for the progress of the app, its sub-apps and every micro-learning’s sessions, each once', async () => {
     const { server, service } = setUp({
       subApps: { json: { apps: ['12', '13'] } },
       microLearnings: {
         json: [
           { sessions: [{ session_app_id: '20' }, { session_app_id: 21 }] },
-          { sessions: [{ session_app_id: '99' }] },
+          { title: 'no sessions yet' },
+          {
+            sessions: [{ session_app_id: '99' }, { session_app_id: '13' }, { session_app_id: 20 }],
+          },
         ],
       },
     });
@@ -211,7 +214,7 @@ describe('logIn', () => {
 
     expect(server.urlsOf('progress')).toEqual([
       `${testEndpoints.progressV2BaseUrl}/progress/apps?appIds%5B%5D=689&appIds%5B%5D=12` +
-        `&appIds%5B%5D=13&appIds%5B%5D=20&appIds%5B%5D=21&email=${AGENT_EMAIL}`,
+        `&appIds%5B%5D=13&appIds%5B%5D=20&appIds%5B%5D=21&appIds%5B%5D=99&email=${AGENT_EMAIL}`,
     ]);
   });
 

@@ -8,7 +8,7 @@ import type { HttpClient, HttpRequest } from '../../platform/types';
 import { getAppId } from '../config/globals';
 import { readProgressAnswer, type ProgressMap } from '../readers/progress';
 import { fieldOf, idText, isRecord, presentText } from '../readers/records';
-import { readSubAppIds } from '../readers/content';
+import { readSubAppIds, sessionAppIdsOf } from '../readers/content';
 import {
   readFavorites,
   readToken,
@@ -118,16 +118,15 @@ const jsonText = (value: unknown): string => {
 };
 
 /**
- * The session app ids of the first micro-learning, in order; undefined when that micro-learning
- * has no session list.
+ * The session app ids of every micro-learning, in order and each once, so that the progress of
+ * every session comes back with the login; undefined when the first micro-learning has no
+ * session list.
  */
-function sessionAppIdsOf(answer: unknown): string[] | undefined {
+function loginSessionAppIds(answer: unknown): string[] | undefined {
   if (!Array.isArray(answer) || answer.length === 0 || answer[0] == null) return [];
   const first: unknown = answer[0];
   if (!isRecord(first) || !Array.isArray(first.sessions)) return undefined;
-  return first.sessions
-    .map((session: unknown) => (isRecord(session) ? idText(session.session_app_id) : undefined))
-    .filter((id): id is string => id !== undefined);
+  return sessionAppIdsOf(answer);
 }
 
 export function createAccountService(
@@ -221,9 +220,10 @@ export function createAccountService(
     const ids: AppId[] = [appId, ...(readSubAppIds(fieldOf(subApps, 'apps'), 'eachId') ?? [])];
 
     const microLearnings = await client.getMicroLearnings(appId);
-    const sessionIds = microLearnings === undefined ? undefined : sessionAppIdsOf(microLearnings);
+    const sessionIds =
+      microLearnings === undefined ? undefined : loginSessionAppIds(microLearnings);
     if (sessionIds === undefined) throw new AccountRequestError('microLearnings');
-    ids.push(...sessionIds);
+    ids.push(...sessionIds.filter((id) => !ids.map(String).includes(id)));
 
     const progress = await client.getProgress(email, ids);
     logger.log('called getProgress');

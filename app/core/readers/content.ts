@@ -48,6 +48,19 @@ export function isMicroLearning(value: unknown): value is MicroLearning {
   return isRecord(value) && isListOfRecords(value.sessions);
 }
 
+/**
+ * The app ids of the sessions of every micro-learning of a list, in order and each once; a
+ * micro-learning without a session list adds none.
+ */
+export function sessionAppIdsOf(list: unknown): string[] {
+  if (!Array.isArray(list)) return [];
+  const ids = list
+    .filter(isMicroLearning)
+    .flatMap((micro) => micro.sessions.map((session) => idText(session.session_app_id)))
+    .filter((id): id is string => id !== undefined);
+  return [...new Set(ids)];
+}
+
 /** A chapter record with the id its pages are requested by. */
 export interface ChapterRecord extends JsonRecord {
   chapterID: string | number;

@@ -162,6 +162,34 @@ describe('syncProgress merge', () => {
     ]);
   });
 
+  it('asks for every micro-learning session’s app too, and sends a session page played offline', async () => {
+    const microLearnings = [
+      { sessions: [{ session_chapter_id: '9001', session_app_id: '1901' }] },
+      {
+        sessions: [{ session_chapter_id: '9002', session_app_id: 1902 }, { session_app_id: '701' }],
+      },
+    ];
+    const store = userStore({ 9001: chapterProgress('9001', 3, 3) });
+
+    const server = await run(
+      store,
+      [{ app_id: '1901', chapters: [chapterProgress('9001', 1, 3)] }],
+      {
+        subApps: ['701'],
+        chapters: [],
+        microLearnings,
+      },
+    );
+
+    expect(server.urlsOf('progress')).toEqual([
+      `${testEndpoints.progressV2BaseUrl}/progress/apps?appIds%5B%5D=689&appIds%5B%5D=701` +
+        `&appIds%5B%5D=1901&appIds%5B%5D=1902&email=${AGENT_EMAIL}`,
+    ]);
+    expect(server.bodiesOf('setProgress')).toEqual([
+      expect.objectContaining({ chapter_id: 9001, progress: 3 }),
+    ]);
+  });
+
   it.each<[string, AccountScript['progress']]>([
     ['an error status', textAnswer('{"message":"down"}', 500)],
     ['no answer', 'offline'],

@@ -16,7 +16,7 @@ import {
   type ProgressMap,
 } from '../readers/progress';
 import { toNumber } from '../readers/records';
-import { readSubAppIds } from '../readers/content';
+import { readSubAppIds, sessionAppIdsOf } from '../readers/content';
 import { logger } from '../config/logger';
 import { ServiceClient, type AppId, type ServiceClientApi } from '../service/ServiceClient';
 import type { UserStore } from '../state/UserContext';
@@ -28,7 +28,8 @@ import type { UserStore } from '../state/UserContext';
 export type ProgressUserStore = Pick<UserStore, 'session' | 'setProgress' | 'setUser'>;
 
 /** What reconciliation reads of the content store. */
-export type ProgressContentStore = Pick<ContentFields, 'subApps' | 'chapters'>;
+export type ProgressContentStore = Pick<ContentFields, 'subApps' | 'chapters'> &
+  Partial<Pick<ContentFields, 'microLearnings'>>;
 
 export interface SyncProgressDependencies {
   client?: Pick<ServiceClientApi, 'getProgress' | 'setUserProgress' | 'setUser'>;
@@ -70,7 +71,14 @@ export async function syncProgress(
   if (!asker) return;
   const appId = currentAppId();
 
-  const ids = [appId, ...(readSubAppIds(contentStore.subApps, 'eachId') ?? [])];
+  // The sessions' apps too, so that a session page played offline reaches the server.
+  const ids: (AppId | undefined)[] = [
+    appId,
+    ...(readSubAppIds(contentStore.subApps, 'eachId') ?? []),
+  ];
+  for (const id of sessionAppIdsOf(contentStore.microLearnings)) {
+    if (!ids.map(String).includes(id)) ids.push(id);
+  }
   const online: unknown = await client.getProgress(asker.email, ids).catch(() => undefined);
   if (!Array.isArray(online)) return;
 
