@@ -108,7 +108,7 @@ const rows: Row[] = [
   {
     name: 'getMicroLearnings of a programme that has none',
     path: '/cms/api/app/training?app_id=1758',
-    check: (a) => assert.equal(ok(a), false),
+    check: (a) => assert.deepEqual(ok(a), []),
   },
   {
     name: 'getListofChaptersMulti',

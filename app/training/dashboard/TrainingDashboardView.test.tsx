@@ -299,7 +299,7 @@ describe('TrainingDashboardView', () => {
   it.each([
     ['no micro-learning list', undefined, true],
     ['a failed micro-learning answer', false, true],
-    ['an empty micro-learning list', [], false],
+    ['an empty micro-learning list', [], true],
   ])('with %s, the partner modules show: %s', async (_case, microLearnings, shown) => {
     const partner = {
       chapterID: '7011',

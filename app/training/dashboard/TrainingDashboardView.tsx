@@ -178,7 +178,7 @@ export default function TrainingDashboardView({
         {sections.foundation.map(chapterCard)}
         {loggedIn && sections.hasExperiences ? sectionHeader('experience') : null}
         {sections.experiences.map(chapterCard)}
-        {sections.subApps.length > 0 && !Array.isArray(contentStore.microLearnings) ? (
+        {sections.subApps.length > 0 && !hasMicroLearnings ? (
           <>
             {sectionHeader('subapps')}
             {sections.subApps.map((chapter) => (

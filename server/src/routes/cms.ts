@@ -37,12 +37,10 @@ export function cmsRoutes(app: FastifyInstance, ctx: ServerContext): void {
     forApp('app_id', (req, reply, p) => sendJson(req, reply, { apps: p.subApps })),
   );
 
-  // A programme without micro-learnings answers false, as the content server does for such apps.
+  // A programme without micro-learnings answers an empty list, as a real content server may.
   app.get(
     '/cms/api/app/training',
-    forApp('app_id', (req, reply, p) =>
-      sendJson(req, reply, p.microLearnings.length > 0 ? p.microLearnings : false),
-    ),
+    forApp('app_id', (req, reply, p) => sendJson(req, reply, p.microLearnings)),
   );
 
   app.get('/cms/api/app/chapter-info/', (request, reply) => {
