@@ -18,7 +18,7 @@ const PLACEHOLDER_GREY = '#6b6b73';
 
 /**
  * A sentence with gaps to fill: the pieces in bold with an input line after every piece but the
- * last. Every line writes the one answer that is checked, the last text typed in any of them.
+ * last. Each line is checked against its own gap's expected text.
  */
 export function FillBlank({ page, onAnswered, isAnswered }: AnswerComponentProps) {
   const record = isRecord(page) ? page : {};
@@ -27,19 +27,17 @@ export function FillBlank({ page, onAnswered, isAnswered }: AnswerComponentProps
   const pieces = sentencePieces(record.question);
   const expected: unknown[] = Array.isArray(record.answer) ? record.answer : [];
   const [lines, setLines] = useState<string[]>(() => pieces.slice(1).map(() => ''));
-  const [typed, setTyped] = useState('');
   const fontSize = scaleFontSize(20);
 
   const check = () => {
     logger.log('new log');
-    logger.log(JSON.stringify(typed));
+    logger.log(JSON.stringify(lines));
     logger.log(JSON.stringify(record.answer));
-    onAnswered(fillBlankVerdict(record.answer, typed));
+    onAnswered(fillBlankVerdict(record.answer, lines));
   };
 
   const write = (gap: number, text: string) => {
     setLines((current) => current.map((line, at) => (at === gap ? text : line)));
-    setTyped(text);
   };
 
   return (

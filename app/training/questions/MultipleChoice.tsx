@@ -81,7 +81,7 @@ export function MultipleChoice({ page, onAnswered, isAnswered, appId }: AnswerCo
         accessibilityRole={multiple ? undefined : 'radiogroup'}
         style={multiple ? styles.boxes : styles.radios}
       >
-        {answers.map((text, position) => {
+        {answers.map(({ text }, position) => {
           const image = isImageAnswer(text);
           const checked = selected.has(position);
           const uri = image ? createImgixUrl(imageAppId, text, IMAGE_SIZE) : undefined;
@@ -131,7 +131,11 @@ export function MultipleChoice({ page, onAnswered, isAnswered, appId }: AnswerCo
       </View>
       <AnswerButton
         isAnswered={isAnswered}
-        onPress={() => onAnswered(multipleChoiceVerdict(flags, selected))}
+        onPress={() =>
+          onAnswered(
+            multipleChoiceVerdict(flags, new Set([...selected].map((at) => answers[at].position))),
+          )
+        }
       />
     </View>
   );

@@ -18,10 +18,11 @@ export function gapLength(answer: unknown, gap: number): number | undefined {
 const normalised = (text: string): string => text.trim().toUpperCase();
 
 /**
- * Right exactly when the typed text equals the first expected text, both upper-cased and without
- * surrounding white space.
+ * Right exactly when every gap's text equals that gap's own expected text, both upper-cased and
+ * without surrounding white space. A sentence without gaps is checked as one empty gap.
  */
-export function fillBlankVerdict(answer: unknown, typed: string): boolean {
-  const expected = Array.isArray(answer) ? valueText(answer[0]) : '';
-  return normalised(expected) === normalised(typed);
+export function fillBlankVerdict(answer: unknown, gaps: readonly string[]): boolean {
+  const expected = Array.isArray(answer) ? answer : [];
+  const typed = gaps.length === 0 ? [''] : gaps;
+  return typed.every((text, gap) => normalised(valueText(expected[gap])) === normalised(text));
 }

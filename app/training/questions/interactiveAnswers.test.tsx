@@ -160,6 +160,38 @@ describe('the gap text', () => {
     await fireEvent(gap, 'submitEditing');
     expect(onPageComplete).toHaveBeenCalledTimes(1);
   });
+
+  it('checks each of two gaps against its own answer', async () => {
+    await showQuestion({
+      layout: 'fITB',
+      question: 'Ferries leave from [blank] for [blank].',
+      answer: ['Velan', 'Mira'],
+    });
+    await fireEvent.changeText(screen.getByLabelText('Gap 1'), 'Velan');
+    await fireEvent.changeText(screen.getByLabelText('Gap 2'), 'Velan');
+    await press('Answer');
+    expect(lastVerdict()).toBe('Wrong.');
+    await fireEvent.changeText(screen.getByLabelText('Gap 2'), 'mira');
+    await press('Answer');
+    expect(lastVerdict()).toBe('Right.');
+  });
+});
+
+describe('multiple choice with an empty answer slot', () => {
+  it('judges the right choice after the empty slot right', async () => {
+    await showQuestion({
+      layout: 'mC',
+      question: 'Where?',
+      answer: ['', 'Cliffs', 'Town'],
+      answersCorrect: [false, true, false],
+    });
+    await fireEvent.press(screen.getByRole('radio', { name: 'Town' }));
+    await press('Answer');
+    expect(lastVerdict()).toBe('Wrong.');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Cliffs' }));
+    await press('Answer');
+    expect(lastVerdict()).toBe('Right.');
+  });
 });
 
 describe('multiple choice from the keyboard', () => {

@@ -185,14 +185,23 @@ describe('fill in the blank', () => {
   });
 
   it.each([
-    ['the same text', 'Velan', true],
-    ['another letter case', 'vELAN', true],
-    ['surrounding spaces', '  Velan \n', true],
-    ['a space inside', 'Ve lan', false],
-    ['another word', 'Mira', false],
-    ['nothing', '', false],
+    ['the same text', ['Velan'], true],
+    ['another letter case', ['vELAN'], true],
+    ['surrounding spaces', ['  Velan \n'], true],
+    ['a space inside', ['Ve lan'], false],
+    ['another word', ['Mira'], false],
+    ['nothing', [''], false],
   ])('verdict: %s', (_case, typed, right) => {
-    expect(fillBlankVerdict(['Velan', 'ignored'], typed)).toBe(right);
+    expect(fillBlankVerdict(['Velan'], typed)).toBe(right);
+  });
+
+  it.each([
+    ['each gap its own answer', ['Velan', 'sea'], true],
+    ['the first answer in both gaps', ['Velan', 'Velan'], false],
+    ['the second gap empty', ['Velan', ''], false],
+    ['the answers swapped', ['Sea', 'Velan'], false],
+  ])('verdict of two gaps: %s', (_case, typed, right) => {
+    expect(fillBlankVerdict(['Velan', 'Sea'], typed)).toBe(right);
   });
 
   it('limits each gap to the length of its expected text', () => {

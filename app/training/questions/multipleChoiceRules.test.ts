@@ -34,8 +34,12 @@ describe('multiple-choice verdict', () => {
 });
 
 describe('shown answers', () => {
-  it('leaves out empty and null entries, in order', () => {
-    expect(shownAnswers(['Five', null, 'Seven', '', 9])).toEqual(['Five', 'Seven', '9']);
+  it('leaves out empty and null entries, in order, each at its own position', () => {
+    expect(shownAnswers(['Five', null, 'Seven', '', 9])).toEqual([
+      { text: 'Five', position: 0 },
+      { text: 'Seven', position: 2 },
+      { text: '9', position: 4 },
+    ]);
     expect(shownAnswers(undefined)).toEqual([]);
   });
 

@@ -1,12 +1,20 @@
-/** The answers a multiple-choice question shows: its `answer` entries that are neither null nor "". */
-export function shownAnswers(answer: unknown): string[] {
+/** An answer a question shows, with its position in `answer`, which its right-answer flag has. */
+export interface ShownAnswer {
+  text: string;
+  position: number;
+}
+
+/**
+ * The answers a multiple-choice question shows: its `answer` entries that are neither null nor
+ * "", each with its own position, so an empty slot before it shifts nothing.
+ */
+export function shownAnswers(answer: unknown): ShownAnswer[] {
   if (!Array.isArray(answer)) return [];
-  return answer
-    .filter(
-      (entry): entry is string | number => typeof entry === 'string' || typeof entry === 'number',
-    )
-    .map(String)
-    .filter((entry) => entry !== '');
+  return answer.flatMap((entry: unknown, position): ShownAnswer[] =>
+    (typeof entry === 'string' || typeof entry === 'number') && String(entry) !== ''
+      ? [{ text: String(entry), position }]
+      : [],
+  );
 }
 
 /** The right-answer flags of a question; anything but `true` counts as not right. */
