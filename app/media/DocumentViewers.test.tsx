@@ -7,6 +7,7 @@ import {
   contentFileNames,
   downloadedUrls,
   putContentFile,
+  setDownloadResponder,
 } from '../platform/contentDirectory.fake';
 import { setDeviceFacts } from '../platform/device.fake';
 import { sharedContents } from '../platform/opener.fake';
@@ -41,7 +42,10 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('PDFView', () => {
   const guide = `${assetUrl}689/brochures/guide.pdf`;
@@ -85,18 +89,54 @@ describe('PDFView', () => {
     expect(downloadedUrls()).toEqual([]);
   });
 
-  it('keeps the spinner when the download fails, and the way back', async () => {
+  it('tells of a failed download with a retry that opens the document, and keeps the way back', async () => {
     dropDownloads();
     await showPdf({ url: guide });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, SHOW_DELAY_MS * 2)));
-    expect(screen.getByLabelText('Loading document')).toBeOnTheScreen();
+    expect(
+      await screen.findByText(
+        'The document could not be loaded. Please check your internet connection and try again.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading document')).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     expect(contentFileNames()).toEqual([]);
+
+    answerDownloadsWith(200);
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(screen.getByLabelText('Loading document')).toBeOnTheScreen();
+    await waitFor(() => expect(shownDocument().uri).toBe(`${LOCAL}guide.pdf`), {
+      timeout: SHOW_DELAY_MS * 10,
+    });
+  });
+
+  it('spins while a server that sends nothing is waited for, and tells of it after 30 s', async () => {
+    jest.useFakeTimers();
+    setDownloadResponder(() => new Promise(() => undefined));
+    await showPdf({ url: guide });
+
+    await act(() => jest.advanceTimersByTimeAsync(29_999));
+    expect(screen.getByLabelText('Loading document')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();
   });
 
   it("shares the document's address with the programme's subject and text", async () => {
     putContentFile('guide.pdf', '%PDF');
     await showPdf({ url: guide });
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Share' }));
+    expect(sharedContents()).toEqual([
+      { url: guide, title: 'Discover Ondara', message: 'Have a look' },
+    ]);
+  });
+
+  it.each([
+    ['by its web address when it opens from a copy on the device', { shareUrl: guide }, true],
+    ['not at all when only the copy on the device is known', {}, false],
+  ])('shares a document %s', async (_case, params, offered) => {
+    await showPdf({ url: `${LOCAL}brochures/guide.pdf`, ...params });
+    expect(shareButton() !== null).toBe(offered);
+    if (!offered) return;
     await userEvent.setup().press(screen.getByRole('button', { name: 'Share' }));
     expect(sharedContents()).toEqual([
       { url: guide, title: 'Discover Ondara', message: 'Have a look' },

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../components/Text';
+import { colors, radius, space } from '../components/theme';
 import { logger } from '../core/config/logger';
 import { assetUrl } from '../core/config/settings';
 import { lastSegment, percentDecoded } from '../core/helpers/addresses';
@@ -14,8 +16,6 @@ import { ContentHeader } from './ContentHeader';
 import { findLocalCopy, folderCandidates } from './routing/localCopy';
 import { isLocalSource } from './viewers/pictureSharing';
 
-/** How long the first download of a document may take. */
-export const DOWNLOAD_TIMEOUT_MS = 5000;
 /** The pause between a finished download and the document being shown. */
 export const SHOW_DELAY_MS = 500;
 
@@ -34,61 +34,77 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /**
  * The local copy of the document, downloaded on its first opening. A copy the device holds is
  * used as it is; otherwise it is looked for inside its folder, then by its name alone, where the
- * download centre keeps it, and only then fetched (within the time-out) and kept under its name.
+ * download centre keeps it, and only then fetched and kept under its name. The download may take
+ * as long as it keeps receiving; one that stalls fails (the content folder ends it).
  */
-async function localDocument(url: string, signal: AbortSignal): Promise<string | null> {
+async function localDocument(url: string, signal: AbortSignal): Promise<string> {
   if (isLocalSource(url)) return url;
   const name = documentName(url);
   const found = await findLocalCopy(folderCandidates(name, assetFolderOf(url)));
   if (found !== null) return found;
-  const timer = new AbortController();
-  const timeout = setTimeout(() => timer.abort(), DOWNLOAD_TIMEOUT_MS);
-  const stop = () => timer.abort();
-  signal.addEventListener('abort', stop);
-  try {
-    await contentDirectory.download(percentDecoded(url), name, { signal: timer.signal });
-  } finally {
-    clearTimeout(timeout);
-    signal.removeEventListener('abort', stop);
-  }
+  await contentDirectory.download(percentDecoded(url), name, { signal });
   await wait(SHOW_DELAY_MS);
-  return contentDirectory.sourceUri(name);
+  const stored = await contentDirectory.sourceUri(name);
+  if (stored === null) throw new Error(`${name} missing after its download`);
+  return stored;
 }
+
+type Shown = { url: string; attempt: number } & (
+  { kind: 'document'; path: string } | { kind: 'failed' }
+);
 
 /**
  * A PDF document full screen under the content header, from its copy on the device; a spinner
- * until the copy is there. A download that fails or takes too long leaves the spinner; the
- * header's back button still leaves.
+ * until the copy is there. A download that fails shows a message with a retry; the header's back
+ * button always leaves.
  */
 export default function PDFView({ route }: ScreenProps<'PDFView'>) {
-  const { url, noShare = false } = route.params;
+  const { url, noShare = false, shareUrl } = route.params;
+  // Sharing hands on a web address only, never the path of a copy on the device.
+  const shared = shareUrl ?? (isLocalSource(url) ? undefined : url);
   const translate = useTranslate();
-  const [shown, setShown] = useState<{ url: string; path: string } | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const [shown, setShown] = useState<Shown | null>(null);
 
   useEffect(() => {
     const leaving = new AbortController();
-    localDocument(url, leaving.signal)
-      .then((path) => {
-        if (path !== null && !leaving.signal.aborted) setShown({ url, path });
-      })
-      .catch((error: unknown) => {
-        if (!leaving.signal.aborted)
-          logger.warn('PDFView: the document could not be had', url, error);
-      });
+    localDocument(url, leaving.signal).then(
+      (path) => {
+        if (!leaving.signal.aborted) setShown({ url, attempt, kind: 'document', path });
+      },
+      (error: unknown) => {
+        if (leaving.signal.aborted) return;
+        logger.warn('PDFView: the document could not be had', url, error);
+        setShown({ url, attempt, kind: 'failed' });
+      },
+    );
     return () => leaving.abort();
-  }, [url]);
+  }, [url, attempt]);
 
-  const ready = shown !== null && shown.url === url;
+  const current = shown !== null && shown.url === url && shown.attempt === attempt ? shown : null;
   return (
     <View style={styles.screen}>
-      <ContentHeader shareFile={url} noShare={noShare} />
-      {ready ? (
+      <ContentHeader shareFile={shared ?? ''} noShare={noShare || shared === undefined} />
+      {current?.kind === 'document' ? (
         <PdfDocument
-          uri={shown.path}
+          uri={current.path}
           label={documentName(url)}
           onLink={(link) => void opener.openUrl(link)}
           style={styles.document}
         />
+      ) : current?.kind === 'failed' ? (
+        <View style={styles.waiting}>
+          <Text style={styles.message} accessibilityRole="alert">
+            {translate('documentViewer.loadFailed')}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setAttempt((count) => count + 1)}
+            style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+          >
+            <Text style={styles.retryLabel}>{translate('documentViewer.retry')}</Text>
+          </Pressable>
+        </View>
       ) : (
         <View style={styles.waiting}>
           <ActivityIndicator
@@ -105,5 +121,14 @@ export default function PDFView({ route }: ScreenProps<'PDFView'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   document: { flex: 1 },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space(6) },
+  message: { color: colors.darkGrey, fontSize: 16, textAlign: 'center', marginBottom: space(4) },
+  retry: {
+    backgroundColor: '#1e6fd9',
+    borderRadius: radius.sm,
+    paddingHorizontal: space(6),
+    paddingVertical: space(3),
+  },
+  retryLabel: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  pressed: { opacity: 0.6 },
 });

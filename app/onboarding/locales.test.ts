@@ -26,6 +26,8 @@ const ENGLISH_GROUPS: Record<string, number> = {
   buttons: 41,
   badges: 6,
   toast: 8,
+  documentViewer: 2,
+  splash: 1,
   alertRewards: 1,
   dlc: 12,
   nav: 20,
@@ -73,19 +75,19 @@ const OTHER_LANGUAGES: {
   lacks: string[];
   rewards: string;
 }[] = [
-  { code: 'de', lang: 'Deutsch', size: 233, lacks: ENGLISH_ONLY, rewards: 'Belohnung' },
-  { code: 'es', lang: 'Español', size: 233, lacks: ENGLISH_ONLY, rewards: 'Recompensas' },
+  { code: 'de', lang: 'Deutsch', size: 236, lacks: ENGLISH_ONLY, rewards: 'Belohnung' },
+  { code: 'es', lang: 'Español', size: 236, lacks: ENGLISH_ONLY, rewards: 'Recompensas' },
   {
     code: 'pt',
     lang: 'Português',
-    size: 231,
+    size: 234,
     lacks: [...ENGLISH_ONLY, 'contentHeaders.learn', 'pageDescriptions.guestRetain'],
     rewards: 'Recompensas',
   },
   {
     code: 'fr',
     lang: 'French',
-    size: 232,
+    size: 235,
     lacks: [...ENGLISH_ONLY, 'contentHeaders.learn'],
     rewards: 'Récompenses',
   },
@@ -103,13 +105,13 @@ function shape(text: string) {
 }
 
 describe('language tables', () => {
-  it('English has `lang` and its 19 groups, 248 keys of at most three parts', () => {
+  it('English has `lang` and its 21 groups, 251 keys of at most three parts', () => {
     const groups = Object.fromEntries(
       Object.keys(ENGLISH_GROUPS).map((group) => [group, groupKeys(group).length]),
     );
     expect(groups).toEqual(ENGLISH_GROUPS);
     expect([...english.keys()].filter((key) => !key.includes('.'))).toEqual(['lang']);
-    expect(english.size).toBe(248);
+    expect(english.size).toBe(251);
     expect([...english.keys()].filter((key) => key.split('.').length > 3)).toEqual([]);
     expect(ENGLISH_ONLY.filter((key) => english.has(key))).toHaveLength(16);
     expect(TAKEOVER_KEYS.filter((key) => english.has(key))).toHaveLength(5);

@@ -15,6 +15,7 @@ import { CompletedMark, LockMark } from '../training/cards/cardParts';
 import { SubAppCard } from '../training/cards/SubAppCard';
 import { PointsBar } from '../training/PointsBar';
 import { QuestionPage } from '../training/questions/QuestionPage';
+import { setDownloadResponder } from '../platform/contentDirectory.fake';
 import { jsonAnswer, serveWith } from '../testing/fakes/coreHttpFake';
 import { dropDownloads } from '../testing/fakes/mediaDownloads';
 import { fakeScreenNavigation, frameWrapper } from '../testing/render/mediaFrame';
@@ -90,11 +91,21 @@ const pictures = ['Strand', 'Hafen'].map((title) => ({
 
 /** A document whose download never ends, so that its spinner stays. */
 const loadingDocument = () => {
-  dropDownloads();
+  setDownloadResponder(() => new Promise(() => undefined));
   return renderScreen(PDFView, 'PDFView', {
     agent: storedAgent,
     params: { url: 'https://assets.test/689/brochures/reise.pdf' },
   });
+};
+
+/** A document whose download failed, with its retry. */
+const failedDocument = async () => {
+  dropDownloads();
+  await renderScreen(PDFView, 'PDFView', {
+    agent: storedAgent,
+    params: { url: 'https://assets.test/689/brochures/reise.pdf' },
+  });
+  await screen.findByRole('button', { name: 'Erneut versuchen' });
 };
 
 /** A gallery of one section whose pictures have no titles. */
@@ -243,6 +254,12 @@ describe('with the German table active, screen readers hear', () => {
       ['Dokument wird geladen', 'Firmenlogo'],
     ],
     ['the share button of the document header', loadingDocument, 'button', ['Teilen']],
+    [
+      'the retry of a document that could not be had',
+      failedDocument,
+      'button',
+      ['Erneut versuchen'],
+    ],
     ['the share button of the video viewer', () => showVideo(), 'button', ['Teilen']],
     ['an untitled picture of a gallery', gallery, 'button', ['Bild 1']],
     [

@@ -68,6 +68,14 @@ export const de: LanguageTable = {
     favFailed:
       'Der Favorit konnte nicht gespeichert werden. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.',
   },
+  documentViewer: {
+    loadFailed:
+      'Das Dokument konnte nicht geladen werden. Bitte überprüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.',
+    retry: 'Erneut versuchen',
+  },
+  splash: {
+    progress: '{{number}} % heruntergeladen',
+  },
   alertRewards: {
     trainingNotCompleted:
       'Werden Sie Spezialist, indem Sie Ihre Schulung im Tab „Schulung“ abschließen, und sichern Sie sich so exklusive Belohnungen.',

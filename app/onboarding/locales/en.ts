@@ -68,6 +68,14 @@ export const en = {
     favFailed:
       'The favorite could not be saved. Please check your internet connection and try again.',
   },
+  documentViewer: {
+    loadFailed:
+      'The document could not be loaded. Please check your internet connection and try again.',
+    retry: 'Try Again',
+  },
+  splash: {
+    progress: '{{number}}% downloaded',
+  },
   alertRewards: {
     trainingNotCompleted:
       'Become a Specialist by completing your training under the Train tab, to be eligible for exclusive Rewards.',

@@ -67,6 +67,14 @@ export const es: LanguageTable = {
     favFailed:
       'No se pudo guardar el favorito. Compruebe su conexión a internet e inténtelo de nuevo.',
   },
+  documentViewer: {
+    loadFailed:
+      'No se pudo cargar el documento. Compruebe su conexión a internet e inténtelo de nuevo.',
+    retry: 'Intentar de nuevo',
+  },
+  splash: {
+    progress: '{{number}} % descargado',
+  },
   alertRewards: {
     trainingNotCompleted:
       'Conviértase en Especialista completando su formación en la pestaña Formación para poder optar a Recompensas exclusivas.',

@@ -70,6 +70,14 @@ export const fr: LanguageTable = {
     favFailed:
       "Le favori n'a pas pu être enregistré. Veuillez vérifier votre connexion internet et réessayer.",
   },
+  documentViewer: {
+    loadFailed:
+      "Le document n'a pas pu être chargé. Veuillez vérifier votre connexion Internet et réessayer.",
+    retry: 'Réessayer',
+  },
+  splash: {
+    progress: '{{number}}\u00a0% téléchargé',
+  },
   alertRewards: {
     trainingNotCompleted:
       "Devenez Spécialiste en terminant votre formation dans l'onglet Formation pour pouvoir bénéficier de Récompenses exclusives.",

@@ -68,6 +68,14 @@ export const pt: LanguageTable = {
     favFailed:
       'Não foi possível salvar o favorito. Verifique sua conexão com a internet e tente novamente.',
   },
+  documentViewer: {
+    loadFailed:
+      'Não foi possível carregar o documento. Verifique sua conexão com a internet e tente novamente.',
+    retry: 'Tentar novamente',
+  },
+  splash: {
+    progress: '{{number}}% baixado',
+  },
   alertRewards: {
     trainingNotCompleted:
       'Torne-se um Especialista concluindo seu treinamento na aba Treinamento e tenha direito a Recompensas exclusivas.',
