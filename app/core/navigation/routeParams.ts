@@ -26,7 +26,8 @@ type RouteParams = {
     badge?: unknown;
   };
   GalleryView: { collectionId: string | number; diploma?: boolean };
-  PDFView: { url: string; noShare?: boolean };
+  /** `shareUrl`: the document's web address, given when `url` is a copy on the device. */
+  PDFView: { url: string; noShare?: boolean; shareUrl?: string };
   SinglePageView: { page: unknown };
   RetainContentView: {
     chapterId: string | number;

@@ -95,7 +95,10 @@ const rows: Row[] = [
     'pdf',
     'docs/guide.pdf',
     ['', 'pdf'],
-    { name: 'PDFView', params: { url: `${LOCAL}guide.pdf`, noShare: false } },
+    {
+      name: 'PDFView',
+      params: { url: `${LOCAL}guide.pdf`, shareUrl: `${assetUrl}689/guide.pdf`, noShare: false },
+    },
   ],
   ['contact', 'x', [], { name: 'ContactView' }],
   ['contact_us', 'x', [], { name: 'ContactView' }],
@@ -140,17 +143,22 @@ describe('OpenItemFromInfo', () => {
 });
 
 describe('OpenPDF', () => {
+  const REMOTE = `${assetUrl}689/brochures/guide.pdf`;
+
   it.each([
     ['the folder copy first', ['brochures/guide.pdf', 'guide.pdf'], `${LOCAL}brochures/guide.pdf`],
     ['then the top-level copy', ['guide.pdf'], `${LOCAL}guide.pdf`],
-    ['else the asset server, under the folder', [], `${assetUrl}689/brochures/guide.pdf`],
-  ])('opens %s', async (_case, present, url) => {
+    ['else the asset server, under the folder', [], REMOTE],
+  ])('opens %s, to be shared by its web address', async (_case, present, url) => {
     for (const name of present) putContentFile(name, 'pdf');
     const navigation = fakeMediaNavigator();
 
     await OpenPDF(navigation, 'files/guide.pdf', 'brochures', true);
 
-    expect(navigation.calls).toEqual([{ name: 'PDFView', params: { url, noShare: true } }]);
+    const shareUrl = url === REMOTE ? {} : { shareUrl: REMOTE };
+    expect(navigation.calls).toEqual([
+      { name: 'PDFView', params: { url, noShare: true, ...shareUrl } },
+    ]);
   });
 });
 

@@ -3,12 +3,19 @@ import { assetAddress, isWebAddress, lastSegment } from '../../core/helpers/addr
 import { findLocalCopy, folderCandidates } from './localCopy';
 import type { MediaNavigator } from './types';
 
-/** The address of a document: a local copy (in its folder, then at the top level) or the server's. */
-async function documentAddress(address: string, folder?: string | null): Promise<string> {
-  if (isWebAddress(address)) return address;
+/**
+ * The address the viewer opens (a local copy, in its folder or at the top level, or the server's)
+ * and, for a local copy, the server's address, which is what sharing hands on.
+ */
+async function documentAddresses(
+  address: string,
+  folder?: string | null,
+): Promise<{ url: string; shareUrl?: string }> {
+  if (isWebAddress(address)) return { url: address };
   const name = lastSegment(address);
+  const remote = assetAddress(folder ? `${folder}/${name}` : name);
   const local = await findLocalCopy(folderCandidates(name, folder));
-  return local ?? assetAddress(folder ? `${folder}/${name}` : name);
+  return local === null ? { url: remote } : { url: local, shareUrl: remote };
 }
 
 /**
@@ -22,8 +29,8 @@ export async function OpenPDF(
   noShare = false,
 ): Promise<void> {
   try {
-    const url = await documentAddress(address, folder);
-    navigation.navigate('PDFView', { url, noShare });
+    const addresses = await documentAddresses(address, folder);
+    navigation.navigate('PDFView', { ...addresses, noShare });
   } catch (error) {
     logger.error('OpenPDF failed', address, error);
   }
