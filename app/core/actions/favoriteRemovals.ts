@@ -1,17 +1,19 @@
 /**
  * Favourite removals the progress server has not confirmed yet. The heart removes a favourite on
  * the device at once, whatever the server answered; a removal that got no answer (or a server
- * error) is kept here, under its own key so that a restart or a log-out keeps it too, and sent
- * again at start, whenever the device comes back online and when an agent logs in. Until the
- * server has it, the favourites list a login brings back leaves that favourite out.
+ * error) is kept here with its agent's e-mail and its app id, under its own key so that a restart
+ * or a log-out keeps it too. It is sent again at start, whenever the device comes back online and
+ * when an agent logs in, but only while its own agent is signed in. Until the server has it, that
+ * agent's favourites list of that app (a login brings it back) leaves that favourite out.
  */
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { KeyValueStore } from '../../platform/types';
+import { getAppId } from '../config/globals';
 import { logger } from '../config/logger';
 import { isRecord } from '../readers/records';
-import type { FavoriteRecord, ServiceClientApi } from '../service/ServiceClient';
+import type { AppId, FavoriteRecord, ServiceClientApi } from '../service/ServiceClient';
 import { isFailureRecord, type RequestResult } from '../service/requestResult';
-import type { UserStore } from '../state/UserContext';
+import type { FavoriteEntry, UserStore } from '../state/UserContext';
 import { parseStoredJson } from '../state/storedJson';
 
 export const FAVORITE_REMOVALS_KEY = 'favoriteRemovals';
@@ -20,13 +22,16 @@ export const FAVORITE_REMOVALS_KEY = 'favoriteRemovals';
 export interface FavoriteRemovals {
   /** Keeps a removal until the server has it. */
   keep(record: FavoriteRecord): Promise<void>;
-  /** Forgets the agent's waiting removals of this unid (it was delivered, or added again). */
-  forget(record: Pick<FavoriteRecord, 'unid' | 'email'>): Promise<void>;
+  /** Forgets the agent's waiting removal of this app's unid (it was delivered, or added again). */
+  forget(record: FavoriteKey): Promise<void>;
   list(): Promise<readonly FavoriteRecord[]>;
 }
 
-const sameFavorite = (a: Pick<FavoriteRecord, 'unid' | 'email'>, b: typeof a) =>
-  a.unid === b.unid && a.email === b.email;
+/** What names one waiting removal: the agent, the app and the favourite's id. */
+type FavoriteKey = Pick<FavoriteRecord, 'app_id' | 'unid' | 'email'>;
+
+const sameFavorite = (a: FavoriteKey, b: FavoriteKey) =>
+  a.app_id === b.app_id && a.unid === b.unid && a.email === b.email;
 
 const readRemoval = (value: unknown): FavoriteRecord | undefined =>
   isRecord(value) &&
@@ -86,7 +91,7 @@ export function removalSettled(answer: RequestResult): boolean {
 
 /** The removals on their way to the server, per store, so that none is sent twice at once. */
 const inFlight = new WeakMap<FavoriteRemovals, Set<string>>();
-const keyOf = ({ unid, email }: FavoriteRecord) => JSON.stringify([unid, email]);
+const keyOf = ({ app_id, unid, email }: FavoriteRecord) => JSON.stringify([app_id, unid, email]);
 function sendingOf(removals: FavoriteRemovals): Set<string> {
   const sending = inFlight.get(removals) ?? new Set<string>();
   inFlight.set(removals, sending);
@@ -97,30 +102,42 @@ export interface SendRemovalsContext {
   store: Pick<UserStore, 'session' | 'setFavorites'>;
   client: Pick<ServiceClientApi, 'removeFavorite'>;
   removals?: FavoriteRemovals;
+  /** The global app id: the app whose favourites the store holds. */
+  appId?: () => AppId | undefined;
 }
 
+/** A stored favourite of the app that a waiting removal names; one without an app id is the app's. */
+const namedBy = (favorite: FavoriteEntry, removal: FavoriteRecord): boolean =>
+  String(favorite.unid) === removal.unid &&
+  (favorite.app_id === undefined || Number(favorite.app_id) === removal.app_id);
+
 /**
- * Leaves the stored agent's waiting removals out of the favourites list, then sends every waiting
- * removal, forgetting each one the server has dealt with.
+ * Leaves the signed-in agent's waiting removals of the current app out of the favourites list,
+ * then sends that agent's waiting removals, forgetting each one the server has dealt with. Those
+ * of other agents wait for their own agent; nothing is sent while no agent is signed in.
  */
 export async function sendFavoriteRemovals({
   store,
   client,
   removals = favoriteRemovals,
+  appId = getAppId,
 }: SendRemovalsContext): Promise<void> {
   const session = store.session();
   const waiting = await removals.list();
   if (waiting.length === 0) return;
   const latest = session.current();
   const email = latest?.user?.email;
-  if (latest && email !== undefined) {
-    const removed = new Set(waiting.filter((r) => r.email === email).map((r) => r.unid));
-    const favorites = latest.favorites ?? [];
-    const kept = favorites.filter((favorite) => !removed.has(String(favorite.unid)));
-    if (kept.length !== favorites.length) store.setFavorites(kept);
-  }
+  if (latest === undefined || email === undefined) return;
+  const agents = waiting.filter((removal) => removal.email === email);
+  const app = Number(appId());
+  const hidden = agents.filter((removal) => removal.app_id === app);
+  const favorites = latest.favorites ?? [];
+  const kept = favorites.filter(
+    (favorite) => !hidden.some((removal) => namedBy(favorite, removal)),
+  );
+  if (kept.length !== favorites.length) store.setFavorites(kept);
   const sending = sendingOf(removals);
-  const unsent = waiting.filter((record) => !sending.has(keyOf(record)));
+  const unsent = agents.filter((record) => !sending.has(keyOf(record)));
   if (unsent.length === 0) return;
   logger.log('Sending favourite removals', unsent.length);
   await Promise.all(

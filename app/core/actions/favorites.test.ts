@@ -154,7 +154,7 @@ describe('a removal the server has not dealt with', () => {
     expect(sent('DELETE')).toHaveLength(1);
   });
 
-  it("of another agent is sent but leaves this agent's list alone", async () => {
+  it("of another agent is never sent nor hides anything in this agent's session", async () => {
     const { store, context, sent } = setUp({ remove: () => jsonAnswer({ success: true }) });
     const otherAgents = { app_id: 689, type: 't', unid: '3', email: 'bob@x.org' };
     await keyValueStore.setItem(FAVORITE_REMOVALS_KEY, JSON.stringify([otherAgents]));
@@ -163,8 +163,48 @@ describe('a removal the server has not dealt with', () => {
     await sendFavoriteRemovals(context);
 
     expect(store.get().favorites).toEqual([{ unid: '3' }]);
+    expect(sent('DELETE')).toEqual([]);
+    expect(waitingRemovals()).toEqual([otherAgents]);
+
+    // Its own agent signs in again: now it is sent.
+    store.get().setUser({ email: 'bob@x.org', training_graduated: null });
+    await sendFavoriteRemovals(context);
     expect(sent('DELETE')).toEqual([[FAVORITES_URL, otherAgents]]);
     expect(waitingRemovals()).toEqual([]);
+  });
+
+  it('of another market hides nothing of this market, though it is sent', async () => {
+    const { store, context, sent } = setUp({ remove: () => jsonAnswer({ success: true }) });
+    const otherMarkets = { app_id: 1758, type: 't', unid: '3', email: 'ann@x.org' };
+    await keyValueStore.setItem(FAVORITE_REMOVALS_KEY, JSON.stringify([otherMarkets]));
+    store.get().setFavorites([{ unid: '3' }]);
+
+    await sendFavoriteRemovals(context);
+
+    expect(store.get().favorites).toEqual([{ unid: '3' }]);
+    expect(sent('DELETE')).toEqual([[FAVORITES_URL, otherMarkets]]);
+  });
+
+  it('sends nothing while no agent is signed in', async () => {
+    const { store, context, sent } = setUp({ remove: () => jsonAnswer({ success: true }) });
+    await keyValueStore.setItem(FAVORITE_REMOVALS_KEY, JSON.stringify(waitingFor('3')));
+    store.get().setUser(undefined);
+
+    await sendFavoriteRemovals(context);
+
+    expect(sent('DELETE')).toEqual([]);
+    expect(waitingRemovals()).toEqual(waitingFor('3'));
+  });
+
+  it('is matched by its app id: adding the same id in another market keeps it waiting', async () => {
+    const { context, sent, answers } = setUp({ remove: () => 'offline' });
+    await removeFavorite(context, item('3'));
+
+    await addFavorite({ ...context, appId: () => 1758 }, item('3'));
+    expect(waitingRemovals()).toEqual(waitingFor('3'));
+    answers.remove = () => jsonAnswer({ success: true });
+    await sendFavoriteRemovals(context);
+    expect(sent('DELETE')).toHaveLength(2);
   });
 });
 

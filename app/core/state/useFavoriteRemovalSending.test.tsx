@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setOnline } from '../../platform/connectivity.fake';
+import { setAppId } from '../config/globals';
 import { httpRequests, setHttpResponder } from '../../platform/http.fake';
 import { keyValueStoreContents } from '../../platform/keyValueStore.fake';
 import { jsonAnswer } from '../../testing/fakes/coreHttpFake';
@@ -25,6 +26,7 @@ function Probe() {
 const deletes = () => httpRequests().filter((request) => request.method === 'DELETE');
 
 beforeEach(() => {
+  setAppId(689);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
