@@ -7,6 +7,7 @@ import {
 } from '../testing/fakes/platformFileSystemMock';
 import { describeContentDirectory } from '../testing/contracts/platformContentDirectoryContract';
 import { contentDirectory } from './contentDirectory';
+import type { ContentDirectory } from './types';
 
 jest.unmock('./contentDirectory');
 jest.mock(
@@ -39,5 +40,23 @@ describe('The native content directory', () => {
 
     expect(documentExists('library.db')).toBe(true);
     expect(await contentDirectory.exists('a.pdf')).toBe(false);
+  });
+
+  it('removes what downloads cut off by the end of the app left behind, at the next start', async () => {
+    writeDocument('content/.guide.pdf.k3j9x0a1.part', 'half');
+    writeDocument('content/slides/.one.png.00000000.part', 'half');
+    writeDocument('content/guide.pdf', 'whole');
+    writeDocument('content/notes.part', 'a file of that name');
+
+    let restarted: ContentDirectory | undefined;
+    jest.isolateModules(() => {
+      restarted =
+        jest.requireActual<typeof import('./contentDirectory')>(
+          './contentDirectory',
+        ).contentDirectory;
+    });
+    await restarted?.freeBytes();
+
+    expect(filesUnder('content')).toEqual(['guide.pdf', 'notes.part']);
   });
 });

@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { abortError } from './downloadAcceptance';
-import { requireSafeLocalPath, temporaryNameOf } from './safeLocalName';
+import { isTemporaryName, requireSafeLocalPath, temporaryNameOf } from './safeLocalName';
 import { createSharedTransfers, type TransferControl } from './sharedTransfers';
 import type { ContentDirectory } from './types';
 
@@ -44,6 +44,25 @@ async function transferTo(url: string, target: File, control: TransferControl): 
 
 const transfers = createSharedTransfers();
 
+/** Removes the temporary files of downloads that never finished, in the folder and below. */
+function removeTemporaryFiles(folder: Directory): void {
+  for (const entry of folder.list()) {
+    if (entry instanceof Directory) removeTemporaryFiles(entry);
+    else if (isTemporaryName(entry.name)) entry.delete();
+  }
+}
+
+/**
+ * Swept once as the app starts, before this process downloads anything: what a download killed
+ * with the app left behind would otherwise take room for good.
+ */
+const leftoversSwept = Promise.resolve()
+  .then(() => {
+    const folder = contentFolder();
+    if (folder.exists) removeTemporaryFiles(folder);
+  })
+  .catch(() => undefined);
+
 export const contentDirectory = {
   folderPath: () => contentFolder().uri.replace(/\/$/, ''),
   exists: async (name) => fileOf(name).exists,
@@ -53,6 +72,7 @@ export const contentDirectory = {
   },
   download: async (url, name, options?) => {
     const target = fileOf(name);
+    await leftoversSwept;
     return transfers.run(target.uri, (control) => transferTo(url, target, control), options);
   },
   remove: async (name) => {
@@ -65,6 +85,7 @@ export const contentDirectory = {
   },
   readBase64: async (name) => fileOf(name).base64(),
   freeBytes: async () => {
+    await leftoversSwept;
     const bytes = Paths.availableDiskSpace;
     return Number.isFinite(bytes) && bytes >= 0 ? bytes : null;
   },

@@ -256,6 +256,26 @@ describe('The web content directory', () => {
     expect(await contentDirectory.sourceUri('video.mp4')).toBeNull();
   });
 
+  it('removes the parts of a transfer a reload cut off, at the next start', async () => {
+    const feed = fedAnswer();
+    void contentDirectory.download(url, 'large.mp4').catch(() => undefined);
+    feed.enqueue(new Uint8Array(PART_BYTES + 1));
+    await settle();
+    expect(await writtenParts()).toHaveLength(1);
+
+    let reloaded: ContentDirectory | undefined;
+    jest.isolateModules(() => {
+      reloaded =
+        jest.requireActual<typeof import('./contentDirectory.web')>(
+          './contentDirectory.web',
+        ).contentDirectory;
+    });
+    await reloaded?.freeBytes();
+
+    expect(await writtenParts()).toEqual([]);
+    feed.close();
+  });
+
   it('still has its files after a reload with the network cut', async () => {
     server.serve(url, { status: 200, body: 'kept offline' });
     await contentDirectory.download(url, 'video.mp4');

@@ -199,6 +199,13 @@ async function readBody(
   return new Blob(blobs, { type });
 }
 
+/**
+ * The parts of transfers that never finished (the page was closed or reloaded mid-download) are
+ * removed once as the page starts, before it downloads anything, so that they do not take the
+ * browser's room for good.
+ */
+const leftoversSwept = clear(parts).catch(() => undefined);
+
 let persistenceAsked = false;
 
 /**
@@ -244,6 +251,7 @@ export const contentDirectory = {
   },
   download: async (url, name, options?) => {
     const key = requireSafeLocalPath(name);
+    await leftoversSwept;
     return transfers.run(key, (control) => transferTo(url, key, control), options);
   },
   remove: async (name) => {
@@ -261,6 +269,7 @@ export const contentDirectory = {
     return bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
   },
   freeBytes: async () => {
+    await leftoversSwept;
     const estimate = await navigator.storage?.estimate?.();
     if (estimate?.quota === undefined) return null;
     return Math.max(0, estimate.quota - (estimate.usage ?? 0));

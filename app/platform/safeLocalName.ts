@@ -21,6 +21,11 @@ export function temporaryNameOf(name: string, tag: string): string {
   return `.${name}.${fullTag}.part`;
 }
 
+/** Whether a file name is one a download streams to before its rename (see `temporaryNameOf`). */
+export function isTemporaryName(name: string): boolean {
+  return new RegExp(`^\\..+\\.[0-9a-z]{${TEMPORARY_TAG_LENGTH}}\\.part$`).test(name);
+}
+
 /** Bytes of the text in UTF-8; an unpaired surrogate counts as the three bytes of U+FFFD. */
 export function utf8ByteLength(text: string): number {
   let bytes = 0;

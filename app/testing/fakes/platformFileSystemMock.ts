@@ -62,6 +62,16 @@ class MockDirectory {
     }
   }
 
+  list(): (MockDirectory | MockFile)[] {
+    requireFolder(this.uri);
+    const childOf = (uri: string) =>
+      uri.startsWith(`${this.uri}/`) && !uri.slice(this.uri.length + 1).includes('/');
+    return [
+      ...[...memoryDisk.folders].filter(childOf).map((uri) => new MockDirectory(uri)),
+      ...[...memoryDisk.files.keys()].filter(childOf).map((uri) => new MockFile(uri)),
+    ];
+  }
+
   delete(): void {
     requireFolder(this.uri);
     const inside = (uri: string) => uri === this.uri || uri.startsWith(`${this.uri}/`);
@@ -155,8 +165,13 @@ export function filesUnder(folder: string): string[] {
     .sort();
 }
 
+/** Writes a file under the documents, creating its folders. */
 export function writeDocument(name: string, text: string): void {
-  memoryDisk.files.set(`${DOCUMENTS}/${name}`, new TextEncoder().encode(text));
+  const uri = `${DOCUMENTS}/${name}`;
+  for (let folder = parentOf(uri); folder.startsWith(DOCUMENTS); folder = parentOf(folder)) {
+    memoryDisk.folders.add(folder);
+  }
+  memoryDisk.files.set(uri, new TextEncoder().encode(text));
 }
 
 export function documentExists(name: string): boolean {
