@@ -24,9 +24,25 @@ function EmptyDrawer() {
   return <View />;
 }
 
+/**
+ * The download centre in the drawer. While the drawer is closed the centre is out of sight, so it
+ * is also out of reach of the keyboard and of screen readers.
+ */
 function DownloadDrawer() {
-  return <DownloadCentre />;
+  const centre = useRef<ComponentRef<typeof View>>(null);
+  const closed = useDrawerStatus() === 'closed';
+  useInert(centre, closed);
+  return (
+    <View ref={centre} aria-hidden={closed} style={styles.screen}>
+      <DownloadCentre />
+    </View>
+  );
 }
+
+// The drawer calls these to draw its content; each draws a component of its own, so that the
+// content's hooks stay its own when a log-out swaps one for the other.
+const emptyDrawer = () => <EmptyDrawer />;
+const downloadDrawer = () => <DownloadDrawer />;
 
 /**
  * The home screen, inert while the drawer covers it: its buttons then take no keyboard focus
@@ -52,20 +68,27 @@ export default function HomeView() {
   const { width } = useResponsive();
   return (
     <DownloadCentreProvider>
-      <Drawer.Navigator
-        drawerContent={user === undefined ? EmptyDrawer : DownloadDrawer}
-        screenOptions={{
-          headerShown: false,
-          drawerType: 'slide',
-          drawerStyle: { width: width * DRAWER_SHARE },
-          swipeEnabled: user !== undefined,
-          swipeEdgeWidth: SWIPE_EDGE_WIDTH,
-        }}
-      >
-        <Drawer.Screen name="HomeScreen" component={CoveredHomeScreen} />
-      </Drawer.Navigator>
+      {/* The drawer pushes the screen aside: what is pushed past the window's edge is cut off
+          there, so the page never grows wider than the window. */}
+      <View style={styles.frame}>
+        <Drawer.Navigator
+          drawerContent={user === undefined ? emptyDrawer : downloadDrawer}
+          screenOptions={{
+            headerShown: false,
+            drawerType: 'slide',
+            drawerStyle: { width: width * DRAWER_SHARE },
+            swipeEnabled: user !== undefined,
+            swipeEdgeWidth: SWIPE_EDGE_WIDTH,
+          }}
+        >
+          <Drawer.Screen name="HomeScreen" component={CoveredHomeScreen} />
+        </Drawer.Navigator>
+      </View>
     </DownloadCentreProvider>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  frame: { flex: 1, overflow: 'hidden' },
+});
