@@ -16,6 +16,12 @@ export interface BackButtonProps {
 /** The button's diameter: the chevron and its padding on each side. */
 const PHONE_DIAMETER = 12 + 2 * space(3);
 const TABLET_DIAMETER = 16 + 2 * space(4);
+/** How far down the screen the button's top is. */
+export const BACK_BUTTON_TOP = space(10);
+
+/** The button's diameter on this device. */
+export const backButtonDiameter = (): number =>
+  device.isTablet ? TABLET_DIAMETER : PHONE_DIAMETER;
 
 /**
  * The round button in the top left corner that goes back one screen, above every other widget of
@@ -26,7 +32,7 @@ export function BackButton({ transparent = false }: BackButtonProps) {
   const translate = useTranslate();
   const { secondaryColor } = useAppInfo();
   const tablet = device.isTablet;
-  const diameter = tablet ? TABLET_DIAMETER : PHONE_DIAMETER;
+  const diameter = backButtonDiameter();
   return (
     <Pressable
       accessibilityRole="button"
@@ -37,7 +43,7 @@ export function BackButton({ transparent = false }: BackButtonProps) {
       style={({ pressed }) => [
         styles.button,
         { width: diameter, height: diameter, borderRadius: diameter / 2 },
-        { backgroundColor: transparent ? 'transparent' : ACCENT_COLOR },
+        transparent ? styles.transparent : styles.filled,
         pressed && { backgroundColor: secondaryColor ?? ACCENT_COLOR, transform: [{ scale: 0.9 }] },
       ]}
     >
@@ -49,11 +55,14 @@ export function BackButton({ transparent = false }: BackButtonProps) {
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    top: space(10),
+    top: BACK_BUTTON_TOP,
     left: space(4),
     zIndex: 50,
     elevation: 50,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The white ring keeps the button apart from a band or picture of the same colour behind it.
+  filled: { backgroundColor: ACCENT_COLOR, borderWidth: 2, borderColor: colors.white },
+  transparent: { backgroundColor: 'transparent' },
 });

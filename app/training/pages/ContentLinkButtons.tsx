@@ -101,6 +101,9 @@ export interface ContentLinkButtonsProps {
 }
 
 const BUTTON_SIZE = space(12);
+const BUTTON_MARGIN = space(1);
+/** The width a column of these buttons takes, margins included. */
+export const LINK_BUTTON_COLUMN_WIDTH = BUTTON_SIZE + 2 * BUTTON_MARGIN;
 
 const targetOf = (link: unknown): ItemTarget =>
   typeof link === 'string' || typeof link === 'number' ? link : undefined;
@@ -166,7 +169,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.round,
     alignItems: 'center',
     justifyContent: 'center',
-    margin: space(1),
+    margin: BUTTON_MARGIN,
   },
   down: { opacity: 0.7 },
   mark: {

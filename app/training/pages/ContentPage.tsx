@@ -13,7 +13,11 @@ import { useAppInfo } from '../../core/state/useAppInfo';
 import { HTMLContent } from '../../media/html/HTMLContent';
 import { device } from '../../platform/device';
 import { AutoPlayPage } from './AutoPlayPage';
-import { ContentLinkButtons, isRequiredLinkType } from './ContentLinkButtons';
+import {
+  ContentLinkButtons,
+  isRequiredLinkType,
+  LINK_BUTTON_COLUMN_WIDTH,
+} from './ContentLinkButtons';
 import { readPage } from './pageRecord';
 import { PageTitleBand } from './PageTitleBand';
 import { PhotoPage } from './PhotoPage';
@@ -21,6 +25,8 @@ import { useLatest } from '../../components/useLatest';
 
 /** How long a page without required links is shown before it counts as complete. */
 export const PAGE_READ_MS = 5000;
+/** The link buttons' distance from the right edge. */
+const LINKS_RIGHT = space(2);
 
 export interface ContentPageProps {
   page: unknown;
@@ -133,7 +139,14 @@ function StandardPage({
         {fields.imageCredits !== '' ? (
           <Text style={[styles.credits, { color: primary }]}>{fields.imageCredits}</Text>
         ) : null}
-        <View style={[styles.body, { maxWidth: width * 0.95 }]}>
+        <View
+          style={[
+            styles.body,
+            { maxWidth: width * 0.95 },
+            // On a phone the link buttons float over the text's right side: the text keeps clear.
+            links.length > 0 && !device.isTablet ? styles.bodyBesideLinks : null,
+          ]}
+        >
           <HTMLContent html={fields.text} appId={useAppId} currentPage={page} />
         </View>
       </ParallaxScrollView>
@@ -165,5 +178,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space(3),
   },
   body: { alignSelf: 'center', width: '100%', paddingBottom: space(40) },
-  links: { position: 'absolute', right: space(2) },
+  bodyBesideLinks: { paddingRight: LINK_BUTTON_COLUMN_WIDTH + LINKS_RIGHT },
+  links: { position: 'absolute', right: LINKS_RIGHT },
 });

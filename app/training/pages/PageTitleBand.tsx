@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
+import { BACK_BUTTON_TOP, backButtonDiameter } from '../../components/BackButton';
 import { FavButton } from '../../components/FavButton';
 import { useResponsive } from '../../components/responsive';
 import { ACCENT_COLOR, colors, space } from '../../components/theme';
@@ -20,7 +21,8 @@ const TITLE_TEXT_PROPS = { allowFontScaling: false, numberOfLines: 2 };
 
 /**
  * The band across the top of a page in the primary colour: the title in white, bold and centred
- * on at most two lines, and the page's favourite button at its right.
+ * on at most two lines, and the page's favourite button at its right. The band reaches below the
+ * screen's back button, whose middle is level with the title's, so the button lies wholly on it.
  */
 export function PageTitleBand({ title, upID }: PageTitleBandProps) {
   const { width } = useWindowDimensions();
@@ -42,7 +44,7 @@ export function PageTitleBand({ title, upID }: PageTitleBandProps) {
         accessible
         accessibilityRole="header"
         accessibilityLabel={plainText(title)}
-        style={styles.title}
+        style={[styles.title, { minHeight: backButtonDiameter() + space(4) }]}
       >
         <RenderHTML
           contentWidth={width - space(24)}
@@ -60,10 +62,10 @@ export function PageTitleBand({ title, upID }: PageTitleBandProps) {
 
 const styles = StyleSheet.create({
   band: {
-    minHeight: space(16),
     justifyContent: 'center',
     paddingHorizontal: space(12),
-    paddingVertical: space(2),
+    paddingTop: BACK_BUTTON_TOP - space(2),
+    paddingBottom: space(2),
   },
-  title: { alignItems: 'center' },
+  title: { alignItems: 'center', justifyContent: 'center' },
 });
