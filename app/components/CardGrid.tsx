@@ -1,4 +1,12 @@
-import { Children, startTransition, useEffect, useState, type ReactNode } from 'react';
+import {
+  Children,
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { device } from '../platform/device';
@@ -29,6 +37,14 @@ function useDrawnInTurn(total: number): number {
   return Math.min(drawn, total);
 }
 
+/** The grid's side margin for a window width. */
+export const cardGridMargin = (width: number): number => (device.isTablet ? width * 0.02 : 10);
+
+const InsideCardGrid = createContext(false);
+
+/** Whether the caller is drawn inside a card grid. */
+export const useInsideCardGrid = (): boolean => useContext(InsideCardGrid);
+
 /**
  * Lays headers and cards out in wrapping rows from the top left, filling the space left. A long
  * grid is drawn in turns: the first screenful at once, the rest in the following moments.
@@ -38,11 +54,8 @@ export function CardGrid({ children }: { children?: ReactNode }) {
   const items = Children.toArray(children);
   const drawn = useDrawnInTurn(items.length);
   return (
-    <View
-      testID="card-grid"
-      style={[styles.grid, { marginHorizontal: device.isTablet ? width * 0.02 : 10 }]}
-    >
-      {items.slice(0, drawn)}
+    <View testID="card-grid" style={[styles.grid, { marginHorizontal: cardGridMargin(width) }]}>
+      <InsideCardGrid.Provider value>{items.slice(0, drawn)}</InsideCardGrid.Provider>
     </View>
   );
 }

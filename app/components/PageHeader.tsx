@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { device } from '../platform/device';
 import { useAppInfo } from '../core/state/useAppInfo';
+import { cardGridMargin, useInsideCardGrid } from './CardGrid';
 import { useResponsive } from './responsive';
 import { Text } from './Text';
 import { colors, radius, space } from './theme';
@@ -17,11 +18,19 @@ export interface PageHeaderProps {
 
 /** A section heading: the title in upper case in the primary colour, an optional subtitle and bar. */
 export function PageHeader({ title, subtitle, divider = false, smaller = false }: PageHeaderProps) {
-  const { scaleFontSize } = useResponsive();
+  const { scaleFontSize, width } = useResponsive();
   const { primaryColor } = useAppInfo();
+  const insideGrid = useInsideCardGrid();
   const hasSubtitle = subtitle !== undefined && subtitle !== '';
+  // The texts start where the cards do: cards keep 1 % of the grid's width from its sides, and a
+  // heading above the grid is first brought in by the grid's own margin.
   return (
-    <View style={styles.block}>
+    <View
+      style={[
+        styles.block,
+        insideGrid ? styles.gridRow : { marginHorizontal: cardGridMargin(width) },
+      ]}
+    >
       <Text
         accessibilityRole="header"
         style={[styles.title, { color: primaryColor, fontSize: scaleFontSize(smaller ? 18 : 22) }]}
@@ -49,7 +58,8 @@ export function PageHeader({ title, subtitle, divider = false, smaller = false }
 }
 
 const styles = StyleSheet.create({
-  block: { width: '100%', paddingHorizontal: space(2), paddingVertical: space(3) },
+  block: { paddingHorizontal: '1%', paddingVertical: space(3) },
+  gridRow: { width: '100%' },
   title: { fontWeight: '700' },
   subtitle: { color: colors.darkGrey, marginTop: space(1) },
   divider: { height: space(1), borderRadius: radius.sm },

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useUser } from '../core/state/UserContext';
 import { device } from '../platform/device';
-import { BackButton } from './BackButton';
+import { BACK_BUTTON_TOP, BackButton, backButtonDiameter } from './BackButton';
 import { BackGround } from './BackGround';
 import { CompanyLogo } from './CompanyLogo';
 import { useFrameParts } from './frameParts';
@@ -68,6 +68,7 @@ const styles = StyleSheet.create({
     marginTop: '1%',
     paddingTop: space(2),
   },
-  phonePanel: { paddingTop: space(16) },
+  // The first child starts below the back button and the main bar.
+  phonePanel: { paddingTop: BACK_BUTTON_TOP + backButtonDiameter() },
   content: { paddingBottom: 100 },
 });
