@@ -23,7 +23,8 @@ const AUTO_ADVANCE_MS = 10_000;
 /** The swiper's slide height until a slide reports its own. */
 const INITIAL_SLIDE_HEIGHT = 170;
 const SWIPER_EXTRA_HEIGHT = 20;
-const BOX_BACKGROUND = 'rgba(73, 85, 93, 0.9)';
+// Opaque: whatever lies under the box (the rewards box, the logo) must not show through its text.
+const BOX_BACKGROUND = '#49555d';
 const BOX_PADDING = space(3);
 const TABLET_BOX_WIDTH = 260;
 const DOT_GREY = '#9aa1a9';

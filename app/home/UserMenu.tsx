@@ -154,7 +154,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 8,
   },
+  // Off both side edges alike, so the sheet sits centred rather than cut short at the right.
   tabletMenu: {
+    left: space(4),
     right: space(4),
     borderBottomLeftRadius: radius.sm,
     borderBottomRightRadius: radius.sm,

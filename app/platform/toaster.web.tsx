@@ -88,7 +88,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 32,
+    // Above the bottom rows of the screens (the section buttons, the player's page counter and
+    // its buttons), so that a toast never covers them.
+    bottom: 112,
     alignItems: 'center',
     gap: 8,
   },

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { BACK_BUTTON_TOP, backButtonDiameter } from '../../components/BackButton';
 import { Text } from '../../components/Text';
 import { Icon } from '../../components/icons';
 import { colors } from '../../components/theme';
@@ -12,9 +13,13 @@ export interface ResultBannerProps {
   text: string;
 }
 
-const HIDDEN_OFFSET = -160;
+/** Far enough up to put the banner wholly above the screen's top edge. */
+const HIDDEN_OFFSET = -240;
 
-/** A full-width banner that slides in from the top: green for success, red otherwise. */
+/**
+ * A full-width banner that slides in from the top, to just below the screen's back button so
+ * that the button never lies on its text: green for success, red otherwise.
+ */
 export function ResultBanner({ shown, succeeded, text }: ResultBannerProps) {
   const offset = useState(() => new Animated.Value(HIDDEN_OFFSET))[0];
 
@@ -59,7 +64,7 @@ const tones = {
 const styles = StyleSheet.create({
   banner: {
     position: 'absolute',
-    top: 0,
+    top: BACK_BUTTON_TOP + backButtonDiameter() + 8,
     left: 0,
     right: 0,
     zIndex: 30,
@@ -69,8 +74,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
     paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 16,
+    paddingVertical: 16,
   },
   text: { fontSize: 15, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
 });
