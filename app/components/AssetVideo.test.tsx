@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { setAppId } from '../core/config/globals';
 import { assetUrl } from '../core/config/settings';
 import { putContentFile } from '../platform/contentDirectory.fake';
-import { loadVideos, shownVideos } from '../platform/VideoPlayer.fake';
+import { failVideos, loadVideos, shownVideos } from '../platform/VideoPlayer.fake';
 import { fakeScreenNavigation, frameWrapper } from '../testing/render/mediaFrame';
 import { AssetVideo } from './AssetVideo';
 
@@ -58,6 +58,21 @@ describe('AssetVideo', () => {
     await act(async () => navigation.emit('focus'));
     expect(screen.getByLabelText('Video')).toBeOnTheScreen();
     expect(shownVideos()).toEqual([expect.objectContaining({ muted: true })]);
+  });
+
+  it('streams the video from its web address once its local copy cannot be played', async () => {
+    putContentFile('clip.mp4', 'mp4');
+    await showVideo(<AssetVideo source="clip.mp4" repeat />);
+    await screen.findByLabelText('Video');
+    expect(shownVideos()[0].uri).toBe(`${LOCAL}clip.mp4`);
+
+    await act(async () => failVideos());
+    expect(shownVideos()).toEqual([
+      expect.objectContaining({ uri: `${assetUrl}689/clip.mp4`, repeat: true }),
+    ]);
+    // The stream failing as well leaves it at that: nothing else to fall back to.
+    await act(async () => failVideos());
+    expect(shownVideos()).toEqual([expect.objectContaining({ uri: `${assetUrl}689/clip.mp4` })]);
   });
 
   it('draws nothing when its source cannot be had', async () => {

@@ -44,6 +44,11 @@ export function endVideos(): void {
   [...mounted].forEach((entry) => entry.props.onEnd?.());
 }
 
+/** Tells every player on screen that its video cannot be played (wrap in `act`). */
+export function failVideos(): void {
+  [...mounted].forEach((entry) => entry.props.onError?.());
+}
+
 export function resetVideoPlayer(): void {
   mounted.clear();
 }

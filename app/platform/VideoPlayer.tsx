@@ -39,6 +39,7 @@ export function VideoPlayer({
   onLoad,
   onProgress,
   onEnd,
+  onError,
 }: VideoPlayerProps) {
   const player = useVideoPlayer(uri, (created) =>
     configure(created, {
@@ -48,14 +49,15 @@ export function VideoPlayer({
       timeUpdateEventInterval: PROGRESS_INTERVAL_S,
     }),
   );
-  const whenLoaded = useRef({ seek, onLoad });
+  const whenLoaded = useRef({ seek, onLoad, onError });
   useEffect(() => {
-    whenLoaded.current = { seek, onLoad };
-  }, [seek, onLoad]);
+    whenLoaded.current = { seek, onLoad, onError };
+  }, [seek, onLoad, onError]);
 
   useEffect(() => {
     let loaded = false;
     const subscription = player.addListener('statusChange', ({ status }) => {
+      if (status === 'error') whenLoaded.current.onError?.();
       if (status !== 'readyToPlay' || loaded) return;
       loaded = true;
       const current = whenLoaded.current;

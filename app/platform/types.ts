@@ -283,6 +283,8 @@ export interface VideoPlayerProps {
   onProgress?(seconds: number): void;
   /** Playback reached the end of the video. */
   onEnd?(): void;
+  /** The video cannot be played from its address (a local copy that is gone, a failed stream). */
+  onError?(): void;
 }
 
 export interface YouTubePlayerProps {

@@ -30,6 +30,10 @@ export function localNameOf(address: string): string {
   return `${contentDirectory.folderPath()}/${name}`.includes('.') ? name : `${name}.png`;
 }
 
+/** Where a content address is fetched from over the network. */
+export const remoteAddressOf = (address: string, appId?: AppId | null): string =>
+  isWebAddress(address) ? address : assetAddress(address, appId);
+
 /** A remote ".mp4" is streamed by the player, never copied here. */
 const isStreamed = (remote: string): boolean => remote.endsWith('.mp4');
 
@@ -60,7 +64,7 @@ export async function CreateSource(address: string, appId?: AppId | null): Promi
   if (traced) logger.log('subAppImage exists', local !== null);
   if (local !== null) return { uri: local };
 
-  const remote = isWebAddress(address) ? address : assetAddress(address, appId);
+  const remote = remoteAddressOf(address, appId);
   if (isStreamed(remote)) return { uri: remote };
 
   try {
