@@ -313,6 +313,7 @@ export const de: LanguageTable = {
     moveDown: '{{item}} nach unten verschieben',
     gap: 'Lücke {{number}}',
     loadingDocument: 'Dokument wird geladen',
+    videoLoading: 'Video wird geladen',
     picture: 'Bild',
     pictureNumber: 'Bild {{number}}',
     pictureOf: 'Bild {{number}} von {{count}}',

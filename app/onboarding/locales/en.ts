@@ -329,6 +329,7 @@ export const en = {
     moveDown: 'Move {{item}} down',
     gap: 'Gap {{number}}',
     loadingDocument: 'Loading document',
+    videoLoading: 'Loading video',
     picture: 'Picture',
     pictureNumber: 'Picture {{number}}',
     pictureOf: 'Picture {{number}} of {{count}}',

@@ -311,6 +311,7 @@ export const es: LanguageTable = {
     moveDown: 'Mover {{item}} hacia abajo',
     gap: 'Hueco {{number}}',
     loadingDocument: 'Cargando documento',
+    videoLoading: 'Cargando vídeo',
     picture: 'Imagen',
     pictureNumber: 'Imagen {{number}}',
     pictureOf: 'Imagen {{number}} de {{count}}',

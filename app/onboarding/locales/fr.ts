@@ -315,6 +315,7 @@ export const fr: LanguageTable = {
     moveDown: 'Déplacer {{item}} vers le bas',
     gap: 'Trou {{number}}',
     loadingDocument: 'Chargement du document',
+    videoLoading: 'Chargement de la vidéo',
     picture: 'Image',
     pictureNumber: 'Image {{number}}',
     pictureOf: 'Image {{number}} sur {{count}}',

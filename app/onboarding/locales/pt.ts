@@ -307,6 +307,7 @@ export const pt: LanguageTable = {
     moveDown: 'Mover {{item}} para baixo',
     gap: 'Lacuna {{number}}',
     loadingDocument: 'Carregando documento',
+    videoLoading: 'Carregando vídeo',
     picture: 'Imagem',
     pictureNumber: 'Imagem {{number}}',
     pictureOf: 'Imagem {{number}} de {{count}}',

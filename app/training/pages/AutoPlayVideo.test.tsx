@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setAppId } from '../../core/config/globals';
 import { setI18nConfig } from '../../onboarding/i18n';
-import { endVideos, playVideosTo, shownVideos } from '../../platform/VideoPlayer.fake';
+import { endVideos, loadVideos, playVideosTo, shownVideos } from '../../platform/VideoPlayer.fake';
 import { trainingPageWrapper } from '../../testing/render/trainingPages';
 import { AutoPlayPage } from './AutoPlayPage';
 import { AutoPlayVideo, type AutoPlayVideoProps } from './AutoPlayVideo';
@@ -36,6 +36,16 @@ describe('AutoPlayVideo', () => {
     });
     expect(shownVideos()[0].uri).toMatch(/\/1758\/coast\.mp4$/);
     expect(screen.getByRole('switch', { name: 'Favorites: Coast' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['can play', loadVideos],
+    ['has ended', endVideos],
+  ])('names its spinner and stops it once the video %s', async (_case, happen) => {
+    await showVideo({ video: 'coast.mp4' });
+    expect(screen.getByLabelText('Loading video')).toBeOnTheScreen();
+    await act(async () => happen());
+    expect(screen.queryByLabelText('Loading video')).not.toBeOnTheScreen();
   });
 
   it('reports the video watched once, at the 30-second mark, even if it is stopped later', async () => {

@@ -7,6 +7,7 @@ import { Text } from '../../components/Text';
 import { colors, space } from '../../components/theme';
 import { assetAddress } from '../../core/helpers/addresses';
 import type { AppId } from '../../core/service/ServiceClient';
+import { useTranslate } from '../../onboarding/i18n';
 import { device } from '../../platform/device';
 import { plainText } from './plainText';
 
@@ -52,12 +53,16 @@ export function AutoPlayVideo({
   onFinishedCallback,
   hasFavButton = true,
 }: AutoPlayVideoProps) {
+  const translate = useTranslate();
   const { width, height } = useWindowDimensions();
   // The address is built once, when the video is first shown.
   const [address] = useState(() => videoAddress(video, useAppId));
   const finished = useRef(false);
+  // The spinner turns until the video can play, and never after it has ended.
+  const [waiting, setWaiting] = useState(true);
 
   const finish = () => {
+    setWaiting(false);
     if (finished.current) return;
     finished.current = true;
     onFinishedCallback?.();
@@ -76,7 +81,14 @@ export function AutoPlayVideo({
         </View>
       ) : (
         <View style={styles.center}>
-          <ActivityIndicator style={styles.spinner} color={colors.white} size="large" />
+          {waiting ? (
+            <ActivityIndicator
+              style={styles.spinner}
+              color={colors.white}
+              size="large"
+              accessibilityLabel={translate('a11y.videoLoading')}
+            />
+          ) : null}
           <AssetVideo
             source={{ uri: address }}
             label={name === '' ? undefined : name}
@@ -90,6 +102,7 @@ export function AutoPlayVideo({
             onProgress={(seconds) => {
               if (seconds >= WATCHED_MARK_S) finish();
             }}
+            onReady={() => setWaiting(false)}
             onEnd={finish}
           />
         </View>
