@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Text } from '../components/Text';
+import { setI18nConfig } from '../onboarding/i18n';
 import { setDownloadResponder } from '../platform/contentDirectory.fake';
 import { httpRequests, setHttpResponder } from '../platform/http.fake';
 import { keyValueStore } from '../platform/keyValueStore.fake';
@@ -11,7 +12,7 @@ import type { SyncResult } from './sync/getAllContent';
 import { setAppId } from './config/globals';
 import { lazyScreen } from './navigation/lazyScreen';
 import type { ScreenProps } from './navigation/routeParams';
-import SplashScreenView from './SplashScreenView';
+import SplashScreenView, { PROGRESS_LINE_DELAY_MS } from './SplashScreenView';
 import { UserContextProvider, useUser } from './state/UserContext';
 
 type Props = ScreenProps<'SplashScreenView'>;
@@ -81,6 +82,27 @@ describe('splash screen', () => {
     expect(screen.getByText('Powered by')).toBeTruthy();
     expect(screen.getByLabelText('Zelkora')).toBeTruthy();
     expect(navigation.reset).not.toHaveBeenCalled();
+  });
+
+  it('adds the share downloaded under the heading once the download has run a few seconds', async () => {
+    await setI18nConfig();
+    jest.useFakeTimers();
+    let tell: (share: number) => void = () => undefined;
+    await showSplash({
+      download: (_target, { onProgress }) => {
+        tell = onProgress;
+        return new Promise<SyncResult>(() => undefined);
+      },
+    });
+    await act(async () => tell(0.426));
+    await act(() => jest.advanceTimersByTimeAsync(PROGRESS_LINE_DELAY_MS - 1));
+    expect(screen.queryByText(/downloaded/)).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+
+    expect(screen.getByText('42% downloaded')).toBeTruthy();
+    await act(async () => tell(0.8));
+    expect(screen.getByText('80% downloaded')).toBeTruthy();
+    expect(screen.getByText('Loading Content')).toBeTruthy();
   });
 
   it('shows the second brand under "Powered by"', async () => {

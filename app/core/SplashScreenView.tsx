@@ -1,14 +1,19 @@
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '../components/Text';
-import { whenFirstLanguageSetUp } from '../onboarding/i18n';
+import { useTranslate, whenFirstLanguageSetUp } from '../onboarding/i18n';
 import WelcomeView from '../onboarding/WelcomeView';
 import { device } from '../platform/device';
 import { launchScreen } from '../platform/launchScreen';
 import { config, type AppType } from './config/config';
 import { useContent, type ContentStore } from './state/ContentContext';
-import { getAllContent, type SyncResult, type SyncTarget } from './sync/getAllContent';
+import {
+  getAllContent,
+  type SyncDependencies,
+  type SyncResult,
+  type SyncTarget,
+} from './sync/getAllContent';
 import { logger } from './config/logger';
 import { preloadScreen } from './navigation/lazyScreen';
 import type { ScreenProps } from './navigation/routeParams';
@@ -30,9 +35,15 @@ export const brandLogoFor = (appType: AppType): ImageSourcePropType =>
  */
 export const WelcomeScreen = WelcomeView;
 
+/** How long the download runs before the share done so far is shown under the heading. */
+export const PROGRESS_LINE_DELAY_MS = 3000;
+
 type SplashScreenViewProps = ScreenProps<'SplashScreenView'> & {
   appType?: AppType;
-  download?: (target: SyncTarget) => Promise<SyncResult>;
+  download?: (
+    target: SyncTarget,
+    options: Pick<SyncDependencies, 'onProgress'>,
+  ) => Promise<SyncResult>;
   /** The screen handed over to; when its code is loaded on demand, it is fetched meanwhile. */
   nextScreen?: ComponentType<ScreenProps<'WelcomeView'>>;
   /** Settles once the texts of the first language are there (or cannot be). */
@@ -44,6 +55,8 @@ type SplashScreenViewProps = ScreenProps<'SplashScreenView'> & {
  * hands over to the welcome screen, whether the download completed or failed. The welcome
  * screen's code is fetched meanwhile, and the hand-over waits for it and for the language's texts
  * as well, so that the welcome screen shows at once, with its texts, instead of an empty frame.
+ * A download that takes more than a few seconds gets a line with the share done so far, so that
+ * on a slow network the agent sees the work go on.
  */
 export default function SplashScreenView({
   navigation,
@@ -56,6 +69,9 @@ export default function SplashScreenView({
   const content = useContent();
   const latestContent = useRef<ContentStore>(content);
   const started = useRef(false);
+  const translate = useTranslate();
+  const [percentDone, setPercentDone] = useState(0);
+  const [lineShown, setLineShown] = useState(false);
 
   useEffect(() => {
     latestContent.current = content;
@@ -67,9 +83,13 @@ export default function SplashScreenView({
     launchScreen.hide();
     void user.resyncFromStorage();
     content.resyncFromStorage();
-    const downloaded = download({ get: () => latestContent.current }).catch((error: unknown) =>
-      logger.warn('GetContent: download failed', error),
-    );
+    const showLine = setTimeout(() => setLineShown(true), PROGRESS_LINE_DELAY_MS);
+    const downloaded = download(
+      { get: () => latestContent.current },
+      { onProgress: (share) => setPercentDone(Math.floor(share * 100)) },
+    )
+      .catch((error: unknown) => logger.warn('GetContent: download failed', error))
+      .finally(() => clearTimeout(showLine));
     // A screen whose code cannot be fetched shows its own notice once it is navigated to.
     const nextScreenReady = preloadScreen(nextScreen).catch((error: unknown) =>
       logger.warn('The welcome screen could not be fetched', error),
@@ -89,6 +109,11 @@ export default function SplashScreenView({
           Loading Content
         </Text>
       </View>
+      {lineShown ? (
+        <Text style={styles.progress} accessibilityLiveRegion="polite">
+          {translate('splash.progress', { number: percentDone })}
+        </Text>
+      ) : null}
       <View style={styles.brand}>
         <Text style={styles.poweredBy}>Powered by</Text>
         <Image
@@ -107,6 +132,15 @@ const styles = StyleSheet.create({
   centre: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   heading: { marginLeft: 12, color: '#000000', fontSize: 20, fontWeight: '600' },
   headingTablet: { fontSize: 24 },
+  progress: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: '58%',
+    textAlign: 'center',
+    color: '#4a4f57',
+    fontSize: 16,
+  },
   brand: { position: 'absolute', left: 20, bottom: 20 },
   poweredBy: { color: '#000000', fontSize: 12, marginBottom: 4 },
   logo: { width: 120, height: 50 },

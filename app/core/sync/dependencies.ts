@@ -31,6 +31,8 @@ export interface SyncDependencies {
   assetUrl: string;
   /** The pause between two looks at the app id; the app's own ends early once the id is set. */
   sleep: (milliseconds: number) => Promise<void>;
+  /** Told the share of the download's requests and files that have ended, as it grows. */
+  onProgress: (share: number) => void;
 }
 
 export const defaultSyncDependencies: SyncDependencies = {
@@ -40,6 +42,7 @@ export const defaultSyncDependencies: SyncDependencies = {
   langKey: getLangKey,
   assetUrl,
   sleep: untilAppIdSet,
+  onProgress: () => undefined,
 };
 
 /**

@@ -226,6 +226,18 @@ describe('the full download', () => {
     expect(contentFileNames()).toEqual([]);
   });
 
+  it('tells the share of its requests and files that have ended, growing up to the whole', async () => {
+    const shares: number[] = [];
+    const { run } = setUp(contentServer(), { onProgress: (share) => shares.push(share) });
+    let shareAtEnd = 0;
+
+    await run().then(() => (shareAtEnd = shares.at(-1) ?? 0));
+
+    expect(shares.length).toBeGreaterThan(5);
+    expect(shares.every((share, at) => share > (shares[at - 1] ?? 0) && share <= 1)).toBe(true);
+    expect(shareAtEnd).toBe(1);
+  });
+
   it('gives up an asset whose server never answers after 30 s, and completes', async () => {
     jest.useFakeTimers();
     setDownloadResponder((url) =>

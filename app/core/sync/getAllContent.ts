@@ -44,6 +44,7 @@ import {
   type JsonRecord,
   type MicroLearning,
 } from '../readers/content';
+import { createProgressTally } from './progressTally';
 import { collectCollectionIds, syncSalesLists } from './salesContent';
 import { SyncFailure } from './SyncFailure';
 
@@ -155,30 +156,33 @@ function sendRequests(
   otherApp: boolean,
 ) {
   const { client } = deps;
+  const { count } = createProgressTally(deps.onProgress);
   const pages = (ids: readonly (AppId | undefined)[]) =>
     Promise.all(
-      ids.map((id) => (id === undefined ? undefined : client.getTrainingPages(id, deps.langKey()))),
+      ids.map((id) =>
+        id === undefined ? undefined : count(client.getTrainingPages(id, deps.langKey())),
+      ),
     );
   const collections = (ids: readonly string[]) =>
-    Promise.all(ids.map((id) => client.getCollectionById(id)));
+    Promise.all(ids.map((id) => count(client.getCollectionById(id))));
 
   // The sub-apps first: they head the longest chain of answers that wait for each other (sub-apps,
   // chapter list, chapter pages), so their answer and the chapter list's come back first. Then
   // the heads of the shorter chains, then the rest.
-  const subApps = sendAhead(appId, (id) => client.getSubapps(id));
-  const microLearnings = sendAhead(appId, (id) => client.getMicroLearnings(id));
-  const appInfo = sendAhead(appId, (id) => client.getAppInfo(id));
-  const toolbox = sendAhead(appId, (id) => client.getToolbox(id));
-  const fastFacts = sendAhead(appId, (id) => client.getFastFacts(id));
-  const images = sendAhead(appId, (id) => client.getImages(id));
-  const videos = sendAhead(appId, (id) => client.getVideos(id));
-  const messages = sendAhead(appId, (id) => client.getMessage(id));
-  const exhibitions = sendAhead(appId, (id) => client.getExhibitions(id));
-  const dlc = sendAhead(appId, (id) => client.getDLC(id));
+  const subApps = sendAhead(appId, (id) => count(client.getSubapps(id)));
+  const microLearnings = sendAhead(appId, (id) => count(client.getMicroLearnings(id)));
+  const appInfo = sendAhead(appId, (id) => count(client.getAppInfo(id)));
+  const toolbox = sendAhead(appId, (id) => count(client.getToolbox(id)));
+  const fastFacts = sendAhead(appId, (id) => count(client.getFastFacts(id)));
+  const images = sendAhead(appId, (id) => count(client.getImages(id)));
+  const videos = sendAhead(appId, (id) => count(client.getVideos(id)));
+  const messages = sendAhead(appId, (id) => count(client.getMessage(id)));
+  const exhibitions = sendAhead(appId, (id) => count(client.getExhibitions(id)));
+  const dlc = sendAhead(appId, (id) => count(client.getDLC(id)));
 
   const subAppList = subApps.answer.then((answer) => subAppsOf(answer, store(), otherApp));
   const chapterList = sendAhead(subAppList, ({ list }) =>
-    client.getListofChaptersMulti([appId, ...list]),
+    count(client.getListofChaptersMulti([appId, ...list])),
   );
   const chapters = Promise.all([subAppList, chapterList.answer]).then(([{ list }, answer]) =>
     chaptersOf(answer, list),
@@ -199,7 +203,7 @@ function sendRequests(
   const assets = sendAhead(appInfo.answer, async (answer) => {
     const list = readAppInfoList(answer);
     if (list !== undefined) {
-      await downloadAssets(assetListOf(list[0]), deps.directory, deps.assetUrl, appId);
+      await count(downloadAssets(assetListOf(list[0]), deps.directory, deps.assetUrl, appId));
     }
   });
 
