@@ -23,9 +23,21 @@ function listing(file: string, name: unknown, version: unknown, ids: unknown[]):
   return { name, version, bundleIds };
 }
 
-/** The literal text value of the first `key: '…'` in a configuration module. */
+const QUOTED = `(['"\`])([^'"\`]*)\\1`;
+
+/**
+ * The text value of the first `key: …` in a configuration module: a literal, or a constant of the
+ * module whose declaration ends in a literal (`const id = setting('ID', 'com.example')` gives the
+ * default, which is what a build without that setting uses).
+ */
 function literal(source: string, key: string): string | undefined {
-  return new RegExp(`\\b${key}:\\s*(['"\`])([^'"\`]*)\\1`).exec(source)?.[2];
+  const direct = new RegExp(`\\b${key}:\\s*${QUOTED}`).exec(source)?.[2];
+  if (direct !== undefined) return direct;
+  const name = new RegExp(`\\b${key}:\\s*([A-Za-z_$][\\w$]*)\\s*[,}\n]`).exec(source)?.[1];
+  if (name === undefined) return undefined;
+  const declaration = new RegExp(`\\bconst\\s+${name}\\s*=\\s*([^;\n]*)`).exec(source)?.[1];
+  const literals = [...(declaration ?? '').matchAll(new RegExp(QUOTED, 'g'))];
+  return literals.at(-1)?.[2];
 }
 
 /**
