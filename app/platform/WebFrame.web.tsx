@@ -2,6 +2,14 @@ import { useEffect, useRef } from 'react';
 
 import type { WebFrameProps } from './types';
 
+/**
+ * What a framed page may do: run scripts, send forms, keep its own origin and open pop-ups (a
+ * link with a new window). Navigating the top window is left out, so no framed page, nor a page
+ * it frames in turn, can replace the app with one of its own.
+ */
+const FRAME_SANDBOX =
+  'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
 /** Only addresses a browser fetches can be checked for reachability. */
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
@@ -98,6 +106,7 @@ export function WebFrame({
       srcDoc={'html' in source ? source.html : undefined}
       onLoad={loaded}
       allow="encrypted-media; fullscreen"
+      sandbox={FRAME_SANDBOX}
       style={{
         flex: 1,
         width: '100%',
