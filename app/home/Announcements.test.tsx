@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import type { ContextType, ReactNode } from 'react';
 
 import { setAppId } from '../core/config/globals';
 import { setI18nConfig } from '../onboarding/i18n';
@@ -7,6 +9,7 @@ import { httpRequests } from '../platform/http.fake';
 import { openedUrls } from '../platform/opener.fake';
 import { jsonAnswer, serveWith, type FakeAnswer } from '../testing/fakes/coreHttpFake';
 import { frameWrapper } from '../testing/render/mediaFrame';
+import { createNavigator } from '../testing/render/onboardingScreens';
 import { Announcement, Announcements } from './Announcements';
 
 /** The swiper moves on every ten seconds. */
@@ -39,9 +42,29 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+let navigation: ReturnType<typeof createNavigator>;
+
+/** The stores of a signed-in agent and a recording screen navigator. */
+function storesAndNavigator({ children }: { children: ReactNode }) {
+  const Stores = frameWrapper({ user: { email: 'a@b.test' } });
+  return (
+    <Stores>
+      <NavigationContext.Provider
+        value={navigation as unknown as ContextType<typeof NavigationContext>}
+      >
+        {children}
+      </NavigationContext.Provider>
+    </Stores>
+  );
+}
+
+beforeEach(() => {
+  navigation = createNavigator();
+});
+
 async function renderAnnouncements(answer: FakeAnswer) {
   serveAnnouncements(answer);
-  await render(<Announcements />, { wrapper: frameWrapper({ user: { email: 'a@b.test' } }) });
+  await render(<Announcements />, { wrapper: storesAndNavigator });
   await act(async () => undefined);
 }
 
@@ -179,7 +202,7 @@ describe('Announcement', () => {
     ['content-update', 'CONTENT UPDATE', '#fdd835'],
     ['events', 'EVENTS', '#f57c00'],
   ])(
-    'heads a slide of type %s with its label and colour and opens its link outside the app',
+    'heads a slide of type %s with its label and colour and opens its link in the web page view',
     async (type, label, color) => {
       const user = userEvent.setup();
       const link = `https://news.example.test/${type}`;
@@ -189,14 +212,44 @@ describe('Announcement', () => {
           index={0}
           onHeightFeedback={() => undefined}
         />,
+        { wrapper: storesAndNavigator },
       );
 
       expect(screen.getByText(label)).toBeOnTheScreen();
       expect(screen.getByTestId('announcement-rule')).toHaveStyle({ backgroundColor: color });
       await user.press(screen.getByRole('link', { name: 'Read this' }));
-      expect(openedUrls()).toEqual([link]);
+      expect(navigation.navigate).toHaveBeenCalledWith(
+        'WebpageView',
+        expect.objectContaining({ link }),
+        expect.anything(),
+      );
+      expect(openedUrls()).toEqual([]);
     },
   );
+
+  it('draws its message as rich text: line breaks stay and a link in it opens in the web page view', async () => {
+    await render(
+      <Announcement
+        announcement={{
+          type: 'alert',
+          message: '<p>Ferries resume<br>from <a href="https://ferries.test/">Monday</a></p>',
+          show: true,
+        }}
+        index={0}
+        onHeightFeedback={() => undefined}
+      />,
+      { wrapper: storesAndNavigator },
+    );
+
+    // The line break ends the first line's text; the link is a link of its own.
+    expect(screen.getByText('Ferries resume')).toBeOnTheScreen();
+    await userEvent.setup().press(screen.getByRole('link', { name: 'Monday' }));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'WebpageView',
+      expect.objectContaining({ link: 'https://ferries.test/' }),
+      expect.anything(),
+    );
+  });
 
   it('shows a type outside the table without a heading, and a message without a link is no link', async () => {
     await render(
@@ -205,6 +258,7 @@ describe('Announcement', () => {
         index={0}
         onHeightFeedback={() => undefined}
       />,
+      { wrapper: storesAndNavigator },
     );
 
     expect(screen.getByText('Plain & simple')).toBeOnTheScreen();

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
@@ -12,10 +13,13 @@ import { ServiceClient } from '../core/service/ServiceClient';
 import { useAppInfo } from '../core/state/useAppInfo';
 import { useTranslate } from '../onboarding/i18n';
 import { device } from '../platform/device';
-import { opener } from '../platform/opener';
+import { HTMLContent } from '../media/html/HTMLContent';
+import { openAppLink, type MediaNavigator } from '../media/MediaDisplay';
 import { announcementStyle, orderAnnouncements } from './announcementTypes';
 import { tabletAnnouncementsTop } from './tabletCorner';
-import { plainText } from '../core/helpers/plainText';
+
+/** The look of a message's text: white, bold and centred. */
+const MESSAGE_STYLE = { color: colors.white, fontWeight: 'bold', textAlign: 'center' } as const;
 
 /** Each slide stays this long before the swiper moves on. */
 const AUTO_ADVANCE_MS = 10_000;
@@ -168,19 +172,24 @@ export interface AnnouncementProps {
 
 /**
  * One slide: the type's icon and label between two lines in the type's colour, then the message.
- * A message with a link opens it outside the app when pressed.
+ * A message with a link opens it as every link of the app opens when pressed.
  */
 export function Announcement({ announcement, onHeightFeedback }: AnnouncementProps) {
   const translate = useTranslate();
+  const navigation = useNavigation<MediaNavigator>();
   const { scaleFontSize } = useResponsive();
   const tablet = device.isTablet;
   const style = announcementStyle(announcement.type);
   const color = style?.color ?? colors.white;
   const { weblink } = announcement;
+  const textStyle = useMemo(
+    () => ({ ...MESSAGE_STYLE, fontSize: scaleFontSize(14), lineHeight: tablet ? 26 : 22 }),
+    [scaleFontSize, tablet],
+  );
   const message = (
-    <Text style={[styles.message, { fontSize: scaleFontSize(14), lineHeight: tablet ? 26 : 22 }]}>
-      {plainText(announcement.message)}
-    </Text>
+    <View style={styles.message}>
+      <HTMLContent html={announcement.message} textStyle={textStyle} />
+    </View>
   );
 
   return (
@@ -204,7 +213,7 @@ export function Announcement({ announcement, onHeightFeedback }: AnnouncementPro
       {weblink ? (
         <Pressable
           accessibilityRole="link"
-          onPress={() => void opener.openUrl(weblink)}
+          onPress={() => openAppLink(navigation, weblink, 'Announcements')}
           style={({ pressed }) => pressed && styles.grown}
         >
           {message}
@@ -268,7 +277,7 @@ const styles = StyleSheet.create({
   // White rather than the type's colour: the colours fall short of a readable contrast on the
   // dark box, so the lines and the icon carry them.
   typeLabel: { color: colors.white, fontWeight: '700' },
-  message: { color: colors.white, fontWeight: '700', textAlign: 'center', marginTop: space(1) },
+  message: { marginTop: space(1) },
   grown: { transform: [{ scale: 1.05 }] },
   controls: {
     flexDirection: 'row',

@@ -3,12 +3,13 @@
  * address into a local source. Stateless: every operation takes the navigator it navigates with.
  */
 import { CreateSource } from '../core/helpers/createSource';
+import { openAppLink } from './routing/openAppLink';
 import { OpenImageCarousel } from './routing/openImageCarousel';
 import { OpenItemFromInfo } from './routing/openItemFromInfo';
 import { OpenLink } from './routing/openLink';
 import { OpenPDF } from './routing/openPdf';
 
-export { CreateSource, OpenImageCarousel, OpenItemFromInfo, OpenLink, OpenPDF };
+export { CreateSource, openAppLink, OpenImageCarousel, OpenItemFromInfo, OpenLink, OpenPDF };
 export { localNameOf, SourceUnavailableError } from '../core/helpers/createSource';
 export type { SourceRecord } from '../core/helpers/createSource';
 export type { ItemTarget } from './routing/openItemFromInfo';

@@ -1,6 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
 import type { ScreenProps } from '../core/navigation/routeParams';
+import { setI18nConfig } from '../onboarding/i18n';
 import { openedUrls } from '../platform/opener.fake';
 import { renderInStores } from '../testing/render/storedScreens';
 import ModalView from './ModalView';
@@ -60,6 +61,7 @@ const linkLabels = () =>
   });
 
 let log: jest.SpyInstance;
+beforeAll(() => setI18nConfig());
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -77,7 +79,7 @@ describe('ModalView', () => {
   });
 
   it('without a partner shows the app info links in their order, none for an empty link, and names the missing module', async () => {
-    await showSheet({ type: 'social' });
+    const navigation = await showSheet({ type: 'social' });
 
     expect(screen.getByText('SOCIAL NETWORKS')).toBeOnTheScreen();
     expect(screen.getByText('OFFICIAL WEBSITES')).toBeOnTheScreen();
@@ -94,7 +96,14 @@ describe('ModalView', () => {
 
     await userEvent.setup().press(screen.getByRole('link', { name: 'YouTube' }));
     await userEvent.setup().press(screen.getByText('https://ondara.test/'));
-    expect(openedUrls()).toEqual(['https://social.test/youtube', 'https://ondara.test/']);
+    const webPages = (navigation.navigate as jest.Mock).mock.calls.map(([name, params]) => [
+      name,
+      (params as { link: string }).link,
+    ]);
+    expect(webPages).toEqual([
+      ['WebpageView', 'https://social.test/youtube'],
+      ['WebpageView', 'https://ondara.test/'],
+    ]);
     expect(screen.getAllByRole('button', { name: 'Close' })).toHaveLength(1);
   });
 
@@ -122,7 +131,8 @@ describe('ModalView', () => {
 
     expect(linkLabels()).toEqual(['Facebook', 'website']);
     await userEvent.setup().press(screen.getByRole('link', { name: 'Facebook' }));
-    expect(openedUrls()).toEqual(['x']);
+    // "x" is no address: it opens nothing.
+    expect(openedUrls()).toEqual([]);
   });
 
   it("colours the web-site button with the route's colour", async () => {

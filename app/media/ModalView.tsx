@@ -10,9 +10,10 @@ import type { ScreenProps } from '../core/navigation/routeParams';
 import { idText, isRecord, type JsonRecord } from '../core/readers/records';
 import { useContent, type ContentFields } from '../core/state/ContentContext';
 import { useAppInfo } from '../core/state/useAppInfo';
-import { opener } from '../platform/opener';
 import { device } from '../platform/device';
+import { useTranslate } from '../onboarding/i18n';
 import { HTMLContent } from './html/HTMLContent';
+import { openAppLink } from './routing/openAppLink';
 
 /** The sheet's bands and both Close buttons. */
 const BAND_COLOR = '#21076a';
@@ -176,13 +177,14 @@ export function socialEntries(
 }
 
 function CloseButton({ onPress }: { onPress: () => void }) {
+  const translate = useTranslate();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [styles.close, pressed && styles.pressed]}
     >
-      <Text style={styles.closeText}>Close</Text>
+      <Text style={styles.closeText}>{translate('buttons.close')}</Text>
     </Pressable>
   );
 }
@@ -190,9 +192,11 @@ function CloseButton({ onPress }: { onPress: () => void }) {
 function SocialLinks({
   entries,
   websiteColor,
+  onOpen,
 }: {
   entries: readonly SocialEntry[];
   websiteColor: string;
+  onOpen: (link: string) => void;
 }) {
   const tablet = device.isTablet;
   const networks = entries.flatMap((entry) => {
@@ -209,7 +213,7 @@ function SocialLinks({
             key={network.name}
             accessibilityRole="link"
             accessibilityLabel={network.label}
-            onPress={() => void opener.openUrl(link)}
+            onPress={() => onOpen(link)}
             style={({ pressed }) => [
               styles.network,
               { backgroundColor: network.color },
@@ -225,7 +229,7 @@ function SocialLinks({
         <Pressable
           key={`${WEBSITE}-${index}`}
           accessibilityRole="link"
-          onPress={() => void opener.openUrl(link)}
+          onPress={() => onOpen(link)}
           style={({ pressed }) => [
             styles.website,
             { backgroundColor: websiteColor },
@@ -270,6 +274,7 @@ export default function ModalView({ navigation, route }: ScreenProps<'ModalView'
             <SocialLinks
               entries={entries}
               websiteColor={params.color ?? primaryColor ?? ACCENT_COLOR}
+              onOpen={(link) => openAppLink(navigation, link, 'ModalView')}
             />
           </ScrollView>
           <CloseButton onPress={close} />

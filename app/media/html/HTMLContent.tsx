@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import RenderHTML, {
@@ -8,17 +7,15 @@ import RenderHTML, {
   type CustomBlockRenderer,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
-  type RenderersProps,
 } from 'react-native-render-html';
 
 import { useResponsive } from '../../components/responsive';
 import { ACCENT_COLOR } from '../../components/theme';
 import type { AppId } from '../../core/service/ServiceClient';
 import { useAppInfo } from '../../core/state/useAppInfo';
-import type { MediaNavigator } from '../MediaDisplay';
-import { openBodyLink } from './bodyLinks';
 import { cleanHtml, withoutRawTextElements } from './cleanHtml';
 import { InlineMedia } from './InlineMedia';
+import { useLinkPress } from './useLinkPress';
 
 export interface HTMLContentProps {
   /** The body as the content server's editor wrote it. */
@@ -75,7 +72,6 @@ export const HTMLContent = memo(function HTMLContent({ html, textStyle }: HTMLCo
   const { width } = useWindowDimensions();
   const { scaleFontSize } = useResponsive();
   const primary = useAppInfo().primaryColor ?? ACCENT_COLOR;
-  const navigation = useNavigation<MediaNavigator>();
 
   const source = useMemo(() => ({ html: withoutRawTextElements(cleanHtml(html)) }), [html]);
   const baseStyle = useMemo(
@@ -97,10 +93,7 @@ export const HTMLContent = memo(function HTMLContent({ html, textStyle }: HTMLCo
     }),
     [primary, scaleFontSize],
   );
-  const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({ a: { onPress: (_event, href) => openBodyLink(navigation, href) } }),
-    [navigation],
-  );
+  const renderersProps = useLinkPress('HTMLContent');
 
   return (
     <RenderHTML

@@ -7,6 +7,7 @@ import { FavButton } from '../../components/FavButton';
 import { useResponsive } from '../../components/responsive';
 import { ACCENT_COLOR, colors, space } from '../../components/theme';
 import { useAppInfo } from '../../core/state/useAppInfo';
+import { useLinkPress } from '../../media/html/useLinkPress';
 import { device } from '../../platform/device';
 import { plainText } from './plainText';
 
@@ -28,6 +29,7 @@ export function PageTitleBand({ title, upID }: PageTitleBandProps) {
   const { width } = useWindowDimensions();
   const { scaleFontSize } = useResponsive();
   const primary = useAppInfo().primaryColor ?? ACCENT_COLOR;
+  const renderersProps = useLinkPress('PageTitleBand');
   const source = useMemo(() => ({ html: title }), [title]);
   const baseStyle = useMemo(
     () => ({
@@ -50,6 +52,7 @@ export function PageTitleBand({ title, upID }: PageTitleBandProps) {
           contentWidth={width - space(24)}
           source={source}
           baseStyle={baseStyle}
+          renderersProps={renderersProps}
           defaultTextProps={TITLE_TEXT_PROPS}
         />
       </View>

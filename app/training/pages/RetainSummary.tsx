@@ -7,6 +7,7 @@ import { useResponsive } from '../../components/responsive';
 import { Text } from '../../components/Text';
 import { ACCENT_COLOR, colors, radius, space } from '../../components/theme';
 import { useAppInfo } from '../../core/state/useAppInfo';
+import { useLinkPress } from '../../media/html/useLinkPress';
 import { useTranslate } from '../../onboarding/i18n';
 import { device } from '../../platform/device';
 import { PageTitleBand } from './PageTitleBand';
@@ -43,6 +44,7 @@ export function RetainSummary({
   const appInfo = useAppInfo();
   const primary = appInfo.primaryColor ?? ACCENT_COLOR;
   const secondary = appInfo.secondaryColor ?? primary;
+  const renderersProps = useLinkPress('RetainSummary');
   const source = useMemo(() => ({ html: summary }), [summary]);
   const baseStyle = useMemo(
     () => ({ color: 'black', fontSize: scaleFontSize(15), lineHeight: 25 }),
@@ -58,7 +60,12 @@ export function RetainSummary({
       />
       <PageTitleBand title={title} upID={upID} />
       <ScrollView focusable contentContainerStyle={styles.content}>
-        <RenderHTML contentWidth={width - space(8)} source={source} baseStyle={baseStyle} />
+        <RenderHTML
+          contentWidth={width - space(8)}
+          source={source}
+          baseStyle={baseStyle}
+          renderersProps={renderersProps}
+        />
         <View style={styles.links}>{links}</View>
         <Pressable
           accessibilityRole="button"
