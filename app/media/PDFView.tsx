@@ -9,11 +9,12 @@ import { lastSegment, percentDecoded } from '../core/helpers/addresses';
 import type { ScreenProps } from '../core/navigation/routeParams';
 import { useTranslate } from '../onboarding/i18n';
 import { contentDirectory } from '../platform/contentDirectory';
-import { opener } from '../platform/opener';
 import { PdfDocument } from '../platform/PdfDocument';
 import { localFileNameOf } from '../platform/safeLocalName';
 import { ContentHeader } from './ContentHeader';
 import { findLocalCopy, folderCandidates } from './routing/localCopy';
+import { openAppLink } from './routing/openAppLink';
+import { pdfLabels } from './viewers/pdfLabels';
 import { isLocalSource } from './viewers/pictureSharing';
 
 /** The pause between a finished download and the document being shown. */
@@ -58,7 +59,7 @@ type Shown = { url: string; attempt: number } & (
  * until the copy is there. A download that fails shows a message with a retry; the header's back
  * button always leaves.
  */
-export default function PDFView({ route }: ScreenProps<'PDFView'>) {
+export default function PDFView({ navigation, route }: ScreenProps<'PDFView'>) {
   const { url, noShare = false, shareUrl } = route.params;
   // Sharing hands on a web address only, never the path of a copy on the device.
   const shared = shareUrl ?? (isLocalSource(url) ? undefined : url);
@@ -89,7 +90,8 @@ export default function PDFView({ route }: ScreenProps<'PDFView'>) {
         <PdfDocument
           uri={current.path}
           label={documentName(url)}
-          onLink={(link) => void opener.openUrl(link)}
+          labels={pdfLabels(translate)}
+          onLink={(link) => openAppLink(navigation, link, 'PDFView')}
           style={styles.document}
         />
       ) : current?.kind === 'failed' ? (

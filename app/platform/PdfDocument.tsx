@@ -9,7 +9,7 @@ import type { PdfDocumentProps } from './types';
  * A document from the device, drawn by the same page renderer as on web inside a web view; the
  * view gets the file's bytes, since it cannot read the app's files itself.
  */
-export function PdfDocument({ uri, label, onLink, style }: PdfDocumentProps) {
+export function PdfDocument({ uri, label, labels, onLink, style }: PdfDocumentProps) {
   const [read, setRead] = useState<{ uri: string; base64: string } | null>(null);
   useEffect(() => {
     let current = true;
@@ -29,6 +29,7 @@ export function PdfDocument({ uri, label, onLink, style }: PdfDocumentProps) {
         <PdfPages
           source={{ base64: read.base64 }}
           label={label}
+          labels={labels}
           onLink={onLink}
           dom={{ style: { flex: 1 }, scrollEnabled: true }}
         />

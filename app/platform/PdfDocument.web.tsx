@@ -4,10 +4,10 @@ import PdfPages from './pdf/PdfPages';
 import type { PdfDocumentProps } from './types';
 
 /** A document drawn into the page itself, one canvas per page. */
-export function PdfDocument({ uri, label, onLink, style }: PdfDocumentProps) {
+export function PdfDocument({ uri, label, labels, onLink, style }: PdfDocumentProps) {
   return (
     <View style={style}>
-      <PdfPages source={{ url: uri }} label={label} onLink={onLink} />
+      <PdfPages source={{ url: uri }} label={label} labels={labels} onLink={onLink} />
     </View>
   );
 }

@@ -6,6 +6,8 @@
 import type { ComponentRef } from 'react';
 import type { StyleProp, View, ViewStyle } from 'react-native';
 
+import type { PdfLabels } from './pdf/PdfPages';
+
 /** A persistent store of strings, with no small size cap. */
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -313,6 +315,8 @@ export interface PdfDocumentProps {
   uri: string;
   /** What a screen reader announces for the document. */
   label: string;
+  /** What it announces for the viewer's controls. */
+  labels: PdfLabels;
   /** A link inside the document was pressed. */
   onLink(url: string): void;
   style?: StyleProp<ViewStyle>;

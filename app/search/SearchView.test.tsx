@@ -113,6 +113,23 @@ describe('SearchView', () => {
     expect(within(card('Island ferries')).getByText(excerpt)).toBeOnTheScreen();
   });
 
+  it('keeps the excerpts at the last searched text when the field is emptied, until a search of nothing', async () => {
+    await showSearch();
+    const user = userEvent.setup();
+    const fromLagoon =
+      '"Lagoon line leave Port Ondara for the seven islands, stopping at each harbo..."';
+    const fromStart =
+      '"Every morning the ferries of the Lagoon line leave Port Ondara for the seve..."';
+
+    await user.type(field(), 'Lagoon');
+    expect(within(card('Island ferries')).getByText(fromLagoon)).toBeOnTheScreen();
+    await user.clear(field());
+    expect(within(card('Island ferries')).getByText(fromLagoon)).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'Search' }));
+    expect(within(card('Island ferries')).getByText(fromStart)).toBeOnTheScreen();
+  });
+
   it('never shows the text of an inline block in an excerpt, though it counts for matching', async () => {
     await showSearch('secret lagoon');
 

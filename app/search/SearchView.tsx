@@ -32,17 +32,23 @@ const CARD_HEIGHT = { tablet: 150, phone: 130 };
 const CARD_GAP = space(3);
 
 /**
- * What the agent typed and what was last searched for: a field emptied keeps the results of the
- * last text that was not empty.
+ * What the agent typed, the text whose results show and the text excerpts start at. Typing
+ * searches as it goes, but a field emptied keeps the last results and their excerpts; a search
+ * the agent asks for (keyboard or button) sets the excerpts' text even when it is empty.
  */
 interface SearchState {
   text: string;
   query: string;
+  highlight: string;
 }
 
-const nextState = (previous: SearchState, text: string): SearchState => ({
-  text,
-  query: text === '' ? previous.query : text,
+const typed = (previous: SearchState, text: string): SearchState =>
+  text === '' ? { ...previous, text } : { text, query: text, highlight: text };
+
+const searched = (previous: SearchState): SearchState => ({
+  ...previous,
+  query: previous.text === '' ? previous.query : previous.text,
+  highlight: previous.text,
 });
 
 /**
@@ -208,7 +214,11 @@ export default function SearchView({ navigation, route }: ScreenProps<'SearchVie
     const params = route.params;
     return (params !== undefined && 'term' in params ? params.term : undefined) ?? '';
   });
-  const [search, setSearch] = useState<SearchState>({ text: term, query: term });
+  const [search, setSearch] = useState<SearchState>({
+    text: term,
+    query: term,
+    highlight: term,
+  });
   const shown = useDeferredValue(search);
 
   const results = useMemo(
@@ -217,7 +227,7 @@ export default function SearchView({ navigation, route }: ScreenProps<'SearchVie
   );
   const message =
     shown.query !== '' && results.length === 0
-      ? `No results have been found for: ${shown.query}`
+      ? translate('general.noResultsFor', { query: shown.query })
       : '';
 
   const runSearch = useCallback(
@@ -235,15 +245,20 @@ export default function SearchView({ navigation, route }: ScreenProps<'SearchVie
   }, [term, runSearch]);
 
   const onSearch = () => {
-    setSearch((previous) => nextState(previous, previous.text));
+    setSearch(searched);
     runSearch(search.text);
   };
 
   const renderItem = useCallback<ListRenderItem<SearchEntry>>(
     ({ item }) => (
-      <ResultCard entry={item} highlight={shown.text} viewer={viewer} navigation={navigation} />
+      <ResultCard
+        entry={item}
+        highlight={shown.highlight}
+        viewer={viewer}
+        navigation={navigation}
+      />
     ),
-    [navigation, shown.text, viewer],
+    [navigation, shown.highlight, viewer],
   );
   const rowHeight = (tablet ? CARD_HEIGHT.tablet : CARD_HEIGHT.phone) + CARD_GAP;
 
@@ -264,7 +279,7 @@ export default function SearchView({ navigation, route }: ScreenProps<'SearchVie
         <SearchField
           index={index}
           text={search.text}
-          onChange={(text) => setSearch((previous) => nextState(previous, text))}
+          onChange={(text) => setSearch((previous) => typed(previous, text))}
           onSearch={onSearch}
         />
         <FlatList

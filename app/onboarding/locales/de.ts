@@ -65,6 +65,10 @@ export const de: LanguageTable = {
     clearedContent: 'Alle heruntergeladenen Inhalte wurden gelöscht',
     saveFailed:
       'Ihr Fortschritt konnte auf diesem Gerät nicht gespeichert werden. Die App versucht es weiter.',
+    saveFailedFavorites:
+      'Ihre Favoriten konnten auf diesem Gerät nicht gespeichert werden. Die App versucht es weiter.',
+    saveFailedAgent:
+      'Ihre Kontodaten konnten auf diesem Gerät nicht gespeichert werden. Die App versucht es weiter.',
     favFailed:
       'Der Favorit konnte nicht gespeichert werden. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.',
   },
@@ -107,8 +111,8 @@ export const de: LanguageTable = {
   },
   nav: {
     home: 'Start',
-    train: 'Schulung',
-    learn: 'Schulung',
+    train: 'Ausbildung',
+    learn: 'Lernen',
     retain: 'Auffrischen',
     directory: 'Verzeichnis',
     showRoom: 'Showcases',
@@ -314,6 +318,12 @@ export const de: LanguageTable = {
     gap: 'Lücke {{number}}',
     loadingDocument: 'Dokument wird geladen',
     videoLoading: 'Video wird geladen',
+    document: 'Dokument',
+    documentPage: 'Seite {{number}}',
+    documentPageOf: 'Seite {{number}} von {{count}}',
+    zoomOut: 'Verkleinern',
+    zoomIn: 'Vergrößern',
+    zoomPercent: 'Zoom {{percent}} Prozent',
     picture: 'Bild',
     pictureNumber: 'Bild {{number}}',
     pictureOf: 'Bild {{number}} von {{count}}',

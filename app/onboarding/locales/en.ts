@@ -65,6 +65,9 @@ export const en = {
     downloadSuccess: 'Your selected content has been downloaded',
     clearedContent: 'Cleared all downloaded content',
     saveFailed: 'Your progress could not be saved on this device. The app keeps trying.',
+    saveFailedFavorites: 'Your favourites could not be saved on this device. The app keeps trying.',
+    saveFailedAgent:
+      'Your account details could not be saved on this device. The app keeps trying.',
     favFailed:
       'The favorite could not be saved. Please check your internet connection and try again.',
   },
@@ -330,6 +333,12 @@ export const en = {
     gap: 'Gap {{number}}',
     loadingDocument: 'Loading document',
     videoLoading: 'Loading video',
+    document: 'Document',
+    documentPage: 'Page {{number}}',
+    documentPageOf: 'Page {{number}} of {{count}}',
+    zoomOut: 'Zoom out',
+    zoomIn: 'Zoom in',
+    zoomPercent: 'Zoom {{percent}} percent',
     picture: 'Picture',
     pictureNumber: 'Picture {{number}}',
     pictureOf: 'Picture {{number}} of {{count}}',

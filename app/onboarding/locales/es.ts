@@ -64,6 +64,10 @@ export const es: LanguageTable = {
     clearedContent: 'Se ha borrado todo el contenido descargado',
     saveFailed:
       'No se pudo guardar su progreso en este dispositivo. La aplicación lo sigue intentando.',
+    saveFailedFavorites:
+      'No se pudieron guardar sus favoritos en este dispositivo. La aplicación lo sigue intentando.',
+    saveFailedAgent:
+      'No se pudieron guardar los datos de su cuenta en este dispositivo. La aplicación lo sigue intentando.',
     favFailed:
       'No se pudo guardar el favorito. Compruebe su conexión a internet e inténtelo de nuevo.',
   },
@@ -312,6 +316,12 @@ export const es: LanguageTable = {
     gap: 'Hueco {{number}}',
     loadingDocument: 'Cargando documento',
     videoLoading: 'Cargando vídeo',
+    document: 'Documento',
+    documentPage: 'Página {{number}}',
+    documentPageOf: 'Página {{number}} de {{count}}',
+    zoomOut: 'Alejar',
+    zoomIn: 'Acercar',
+    zoomPercent: 'Zoom {{percent}} por ciento',
     picture: 'Imagen',
     pictureNumber: 'Imagen {{number}}',
     pictureOf: 'Imagen {{number}} de {{count}}',

@@ -67,6 +67,10 @@ export const fr: LanguageTable = {
     clearedContent: 'Tout le contenu téléchargé a été supprimé',
     saveFailed:
       "Votre progression n'a pas pu être enregistrée sur cet appareil. L'application continue d'essayer.",
+    saveFailedFavorites:
+      "Vos favoris n'ont pas pu être enregistrés sur cet appareil. L'application continue d'essayer.",
+    saveFailedAgent:
+      "Les données de votre compte n'ont pas pu être enregistrées sur cet appareil. L'application continue d'essayer.",
     favFailed:
       "Le favori n'a pas pu être enregistré. Veuillez vérifier votre connexion internet et réessayer.",
   },
@@ -316,6 +320,12 @@ export const fr: LanguageTable = {
     gap: 'Trou {{number}}',
     loadingDocument: 'Chargement du document',
     videoLoading: 'Chargement de la vidéo',
+    document: 'Document',
+    documentPage: 'Page {{number}}',
+    documentPageOf: 'Page {{number}} sur {{count}}',
+    zoomOut: 'Zoom arrière',
+    zoomIn: 'Zoom avant',
+    zoomPercent: 'Zoom {{percent}} pour cent',
     picture: 'Image',
     pictureNumber: 'Image {{number}}',
     pictureOf: 'Image {{number}} sur {{count}}',

@@ -65,6 +65,10 @@ export const pt: LanguageTable = {
     clearedContent: 'Todo o conteúdo baixado foi removido',
     saveFailed:
       'Não foi possível salvar seu progresso neste dispositivo. O aplicativo continua tentando.',
+    saveFailedFavorites:
+      'Não foi possível salvar seus favoritos neste dispositivo. O aplicativo continua tentando.',
+    saveFailedAgent:
+      'Não foi possível salvar os dados da sua conta neste dispositivo. O aplicativo continua tentando.',
     favFailed:
       'Não foi possível salvar o favorito. Verifique sua conexão com a internet e tente novamente.',
   },
@@ -308,6 +312,12 @@ export const pt: LanguageTable = {
     gap: 'Lacuna {{number}}',
     loadingDocument: 'Carregando documento',
     videoLoading: 'Carregando vídeo',
+    document: 'Documento',
+    documentPage: 'Página {{number}}',
+    documentPageOf: 'Página {{number}} de {{count}}',
+    zoomOut: 'Diminuir zoom',
+    zoomIn: 'Aumentar zoom',
+    zoomPercent: 'Zoom {{percent}} por cento',
     picture: 'Imagem',
     pictureNumber: 'Imagem {{number}}',
     pictureOf: 'Imagem {{number}} de {{count}}',

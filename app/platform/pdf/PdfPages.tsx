@@ -7,10 +7,29 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 /** Where the document's bytes come from: an address the page can fetch, or the bytes as base64. */
 export type PdfSource = { url: string } | { base64: string };
 
+/**
+ * What a screen reader announces for the viewer's controls, in the agent's language. "{{number}}",
+ * "{{count}}" and "{{percent}}" stand for the page, the page count and the zoom.
+ */
+export interface PdfLabels {
+  toolbar: string;
+  loading: string;
+  page: string;
+  pageOf: string;
+  zoomOut: string;
+  zoomIn: string;
+  zoom: string;
+}
+
+/** A label with its placeholders filled in. */
+const filled = (template: string, values: Record<string, number>): string =>
+  template.replace(/{{(number|count|percent)}}/g, (_match, name: string) => String(values[name]));
+
 export interface PdfPagesProps {
   source: PdfSource;
   /** What a screen reader announces for the document. */
   label: string;
+  labels: PdfLabels;
   /** A link inside the document was pressed. */
   onLink(url: string): void;
   /** Natively this is drawn in a web view: the view's own settings. */
@@ -82,12 +101,14 @@ function PdfPage({
   document: pdf,
   number,
   width,
+  pageLabel,
   onLink,
   onMeasured,
 }: {
   document: PDFDocumentProxy;
   number: number;
   width: number;
+  pageLabel: string;
   onLink(url: string): void;
   onMeasured(number: number, element: HTMLDivElement | null): void;
 }) {
@@ -171,7 +192,7 @@ function PdfPage({
       <canvas
         ref={canvas}
         role="img"
-        aria-label={`Page ${number}`}
+        aria-label={filled(pageLabel, { number })}
         style={{ width, height, display: 'block' }}
       />
       {links.map(({ url, ...box }, position) => (
@@ -195,7 +216,7 @@ function PdfPage({
  * bar above tells the page in view and the page count and zooms in and out (also by a pinch on a
  * touchpad or with the control key and the wheel).
  */
-export default function PdfPages({ source, label, onLink }: PdfPagesProps) {
+export default function PdfPages({ source, label, labels, onLink }: PdfPagesProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const pages = useRef(new Map<number, HTMLDivElement>());
   const [pdf, setPdf] = useState<PDFDocumentProxy | null>(null);
@@ -260,29 +281,34 @@ export default function PdfPages({ source, label, onLink }: PdfPagesProps) {
   const pageWidth = Math.max(0, (boxWidth - 2 * PAGE_GAP) * zoom);
   return (
     <div style={styles.screen}>
-      <div role="toolbar" aria-label="Document" style={styles.bar}>
+      <div role="toolbar" aria-label={labels.toolbar} style={styles.bar}>
         <span
           role="status"
-          aria-label={count > 0 ? `Page ${shownPage} of ${count}` : 'Loading document'}
+          aria-label={
+            count > 0 ? filled(labels.pageOf, { number: shownPage, count }) : labels.loading
+          }
           style={styles.count}
         >
           {count > 0 ? `${shownPage} / ${count}` : ''}
         </span>
         <button
           type="button"
-          aria-label="Zoom out"
+          aria-label={labels.zoomOut}
           disabled={zoom <= MIN_ZOOM}
           onClick={() => setZoom((value) => clampZoom(value - ZOOM_STEP))}
           style={styles.button}
         >
           −
         </button>
-        <span aria-label={`Zoom ${Math.round(zoom * 100)} percent`} style={styles.zoom}>
+        <span
+          aria-label={filled(labels.zoom, { percent: Math.round(zoom * 100) })}
+          style={styles.zoom}
+        >
           {`${Math.round(zoom * 100)}%`}
         </span>
         <button
           type="button"
-          aria-label="Zoom in"
+          aria-label={labels.zoomIn}
           disabled={zoom >= MAX_ZOOM}
           onClick={() => setZoom((value) => clampZoom(value + ZOOM_STEP))}
           style={styles.button}
@@ -306,6 +332,7 @@ export default function PdfPages({ source, label, onLink }: PdfPagesProps) {
                 document={pdf}
                 number={index + 1}
                 width={pageWidth}
+                pageLabel={labels.page}
                 onLink={onLink}
                 onMeasured={onMeasured}
               />
