@@ -96,7 +96,8 @@ describe('a device that refuses writes', () => {
     await jest.advanceTimersByTimeAsync(FIRST_RETRY_DELAY_MS * 3);
 
     expect(keyValueStoreContents()).toEqual({});
-    expect(shownToasts()).toEqual([{ message: translate('toast.saveFailed'), kind: 'error' }]);
+    // Named by the value that failed first.
+    expect(shownToasts()).toEqual([{ message: translate('toast.saveFailedAgent'), kind: 'error' }]);
 
     full = false;
     await jest.advanceTimersByTimeAsync(LONGEST_RETRY_DELAY_MS);
@@ -126,6 +127,52 @@ describe('a device that refuses writes', () => {
 
     expect(shownToasts()).toEqual([]);
     expect(setItem).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a device that refuses one key', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [
+      'the agent',
+      'userV3',
+      (store: ReturnType<typeof createUserStore>) => store.get().setUser(agent),
+      'toast.saveFailedAgent',
+    ],
+    [
+      'the favourites',
+      'favorites',
+      (store: ReturnType<typeof createUserStore>) => store.get().setFavorites([{ unid: '1' }]),
+      'toast.saveFailedFavorites',
+    ],
+    [
+      'the progress',
+      'progress',
+      (store: ReturnType<typeof createUserStore>) =>
+        store.get().setProgress({ '12': { chapter: '12', progress: 3 } }),
+      'toast.saveFailed',
+    ],
+    [
+      'the points',
+      'points',
+      (store: ReturnType<typeof createUserStore>) => store.get().setPoints({ totalPoints: 5 }),
+      'toast.saveFailed',
+    ],
+  ] as const)('names %s in the toast', async (_case, refusedKey, change, text) => {
+    const storage = {
+      ...keyValueStore,
+      setItem: (key: string, value: string) =>
+        key === refusedKey
+          ? Promise.reject(new Error('quota exceeded'))
+          : keyValueStore.setItem(key, value),
+    };
+    const store = createUserStore({ storage, secure: secureStore });
+    change(store);
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(shownToasts()).toEqual([{ message: translate(text), kind: 'error' }]);
   });
 });
 

@@ -12,7 +12,7 @@ import type {
   SecureStore,
   Toaster,
 } from '../../platform/types';
-import { translate } from '../../onboarding/i18n';
+import { translate, type TextKey } from '../../onboarding/i18n';
 import { readPointsRecord, type PointsRecord } from '../readers/points';
 import { readProgressMap, type ProgressMap } from '../readers/progress';
 import {
@@ -71,6 +71,14 @@ const JSON_KEYS = {
   progress: 'progress',
   points: 'points',
 } as const;
+
+/** What the agent is told when a stored key cannot be written: what it is that was not saved. */
+const SAVE_FAILED_TEXTS: Readonly<Record<string, TextKey>> = {
+  [JSON_KEYS.user]: 'toast.saveFailedAgent',
+  [JSON_KEYS.favorites]: 'toast.saveFailedFavorites',
+  [JSON_KEYS.progress]: 'toast.saveFailed',
+  [JSON_KEYS.points]: 'toast.saveFailed',
+};
 
 const TOKEN_KEY = 'token';
 /** The user record of the app's previous generation: read by the welcome screen, removed here. */
@@ -235,7 +243,8 @@ export function createUserStore(overrides: Partial<UserStoreDependencies> = {}):
   // A value the device fails to store is stored again later, so a restart does not lose it.
   const writes = createRetryingWrites({
     storage,
-    onFailing: () => deps.toaster.show(translate('toast.saveFailed'), 'error'),
+    onFailing: (key) =>
+      deps.toaster.show(translate(SAVE_FAILED_TEXTS[key] ?? 'toast.saveFailed'), 'error'),
   });
 
   function setJson<K extends keyof typeof JSON_KEYS>(field: K, value: UserFields[K]): void {

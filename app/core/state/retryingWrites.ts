@@ -6,8 +6,11 @@ export const LONGEST_RETRY_DELAY_MS = 60_000;
 
 export interface RetryingWritesOptions {
   storage: KeyValueStore;
-  /** Told once when writes start failing, and again only after every key has been written since. */
-  onFailing(): void;
+  /**
+   * Told once when writes start failing, with the key that failed first, and again only after
+   * every key has been written since.
+   */
+  onFailing(key: string): void;
 }
 
 export interface RetryingWrites {
@@ -80,7 +83,7 @@ export function createRetryingWrites({
     writes.failing = true;
     if (!reported) {
       reported = true;
-      onFailing();
+      onFailing(key);
     }
     if (writes.retry !== undefined) return;
     writes.retry = setTimeout(() => {
