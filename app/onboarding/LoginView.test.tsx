@@ -347,6 +347,23 @@ describe('market picker', () => {
     });
   });
 
+  it.each([
+    ['another app id has its content downloaded', 'United Kingdom', ['1758']],
+    ['the same app id downloads nothing again', 'Canada', []],
+  ])('a market of %s', async (_case, market, appIds) => {
+    const { user, navigation } = await showLogin();
+    const contentAppIds = () =>
+      server.http.requests.flatMap(
+        (request) => /\/app-info\/\?app_id=(\d+)/.exec(request.url)?.[1] ?? [],
+      );
+    const before = contentAppIds().length;
+    await user.press(screen.getByRole('combobox', { name: 'United States' }));
+    await user.press(screen.getByRole('menuitem', { name: market }));
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(contentAppIds().slice(before)).toEqual(appIds);
+  });
+
   it('shows the stored market', async () => {
     await renderScreen(LoginView, 'LoginView', { stored: { flagId: '3' } });
     expect(await screen.findByRole('combobox', { name: 'India' })).toBeTruthy();

@@ -41,31 +41,44 @@ afterEach(() => warn.mockRestore());
 
 describe('setI18nConfig', () => {
   it.each([
-    // stored "flagId", argument, then the app id and language that result
-    [undefined, undefined, 689, 'en', 'English'],
-    ['1', undefined, 689, 'en', 'English'],
-    ['2', undefined, 1758, 'en', 'English'],
-    ['5', undefined, 2001, 'de', 'Deutsch'],
-    ['2', 3, 1480, 'en', 'English'],
+    // stored "flagId", argument, then the app id and language that result, and what is stored
+    [undefined, undefined, 689, 'en', 'English', null],
+    ['1', undefined, 689, 'en', 'English', '1'],
+    ['2', undefined, 1758, 'en', 'English', '2'],
+    ['5', undefined, 2001, 'de', 'Deutsch', '5'],
+    ['2', 3, 1480, 'en', 'English', '2'],
+    // A stored flag this build does not have: the default flag, stored in its place.
+    ['9', undefined, 689, 'en', 'English', '0'],
+    ['abc', undefined, 689, 'en', 'English', '0'],
+    ['', undefined, 689, 'en', 'English', '0'],
+    // A stored flag whose language has no table is no better.
+    ['7', undefined, 689, 'en', 'English', '0'],
   ] as const)(
     'stored %j, argument %j: app id %i, language %s',
-    async (stored, arg, appId, language, lang) => {
+    async (stored, arg, appId, language, lang, storedAfter) => {
       const app = await freshApp(stored);
       await app.setI18nConfig(arg);
+      await Promise.resolve();
       expect(await app.state()).toEqual({
         appId,
         langKey: language,
         language,
         rightToLeft: false,
-        stored: stored ?? null,
+        stored: storedAfter,
       });
       expect(app.translate('lang')).toBe(lang);
     },
   );
 
+  it('logs a stored flag it replaces', async () => {
+    const app = await freshApp('9');
+    await app.setI18nConfig();
+    expect(warn).toHaveBeenCalledWith(
+      'Stored flag 9 is not in this build; using the default flag instead',
+    );
+  });
+
   it.each([
-    { name: 'a stored id not in the table', stored: '9', arg: undefined, id: '9' },
-    { name: 'a stored text that is no number', stored: 'abc', arg: undefined, id: 'abc' },
     { name: 'an argument not in the table', stored: '2', arg: 42, id: '42' },
     { name: 'a flag whose language has no table', stored: undefined, arg: 7, id: '7' },
   ])('$name fails and sets nothing', async ({ stored, arg, id }) => {

@@ -161,8 +161,9 @@ export const whenFirstLanguageSetUp = (): Promise<void> => firstSetUp;
 /**
  * Sets up the language and the app id from a market flag: the given `flagId`, else the one
  * stored under "flagId", else the configuration's `defaultFlagId`. Right-to-left layout is
- * switched off on every call. Rejects with "Language not found - flagId: <id>" when no flag (or
- * no table for its language) matches, and then changes nothing. Never writes the stored flag.
+ * switched off on every call. Rejects with "Language not found - flagId: <id>" when a given flag
+ * (or the default one) matches no flag or no table, and then changes nothing. A stored flag that
+ * matches none is replaced by the default one, in the store too.
  */
 export async function setI18nConfig(flagId?: number): Promise<void> {
   try {
@@ -184,11 +185,37 @@ export function startLanguageSetUp(): Promise<void> {
   return startSetUp;
 }
 
+type UsableFlag = FlagRecord & { langFile: LanguageCode };
+
+const isUsable = (flag: FlagRecord | undefined): flag is UsableFlag =>
+  flag !== undefined && isLanguageCode(flag.langFile);
+
+/**
+ * The flag a set-up without a given id starts from: the stored one, else the default. A stored
+ * flag this build no longer has (or whose language it lacks) gives way to the default, which is
+ * stored in its place so that the next start reads it straight away.
+ */
+async function startingFlag(): Promise<{ chosen: number | string; flag?: FlagRecord }> {
+  const stored = await storedFlagId();
+  if (stored !== null) {
+    const flag = findFlag(stored);
+    if (isUsable(flag)) return { chosen: stored, flag };
+    logger.warn(`Stored flag ${stored} is not in this build; using the default flag instead`);
+  }
+  const flag = findFlag(config.defaultFlagId);
+  if (stored !== null && isUsable(flag)) {
+    keyValueStore
+      .setItem(FLAG_ID_KEY, String(flag.flagId))
+      .catch((error: unknown) => logger.warn('The default flag could not be stored', error));
+  }
+  return { chosen: config.defaultFlagId, flag };
+}
+
 async function setUpLanguage(flagId?: number): Promise<void> {
   device.setRightToLeft(false);
-  const chosen = flagId ?? (await storedFlagId()) ?? config.defaultFlagId;
-  const flag = findFlag(chosen);
-  if (!flag || !isLanguageCode(flag.langFile)) {
+  const { chosen, flag } =
+    flagId === undefined ? await startingFlag() : { chosen: flagId, flag: findFlag(flagId) };
+  if (!isUsable(flag)) {
     throw new Error(`Language not found - flagId: ${chosen}`);
   }
   // The app id comes first: the content download waits for it, not for the texts.

@@ -1,14 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { useResponsive } from '../../components/responsive';
 import { config, type FlagRecord } from '../../core/config/config';
 import { Icon } from '../../components/icons';
+import { getAppId } from '../../core/config/globals';
 import { logger } from '../../core/config/logger';
 import type { RootStackParamList } from '../../core/navigation/routeParams';
+import { useContent, type ContentStore } from '../../core/state/ContentContext';
+import { getAllContent } from '../../core/sync/getAllContent';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { FLAG_ID_KEY, setI18nConfig } from '../i18n';
 import { FlagPicture } from './FlagPicture';
@@ -24,13 +27,20 @@ export interface FlagPickerProps {
 
 /**
  * The market picker: choosing a country switches the language and the app id, remembers the
- * choice and rebuilds the login screen (over the welcome screen) in the new language.
+ * choice and rebuilds the login screen (over the welcome screen) in the new language. A market of
+ * another app id has its content downloaded at once, so that a guest who goes on to the home
+ * screen sees that market's content, not the one of the app id before.
  */
 export function FlagPicker({ flags = config.flags }: FlagPickerProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { scaleFontSize } = useResponsive();
   const [selectedId, setSelectedId] = useState<number>(config.defaultFlagId);
   const [expanded, setExpanded] = useState(false);
+  const content = useContent();
+  const latestContent = useRef<ContentStore>(content);
+  useEffect(() => {
+    latestContent.current = content;
+  }, [content]);
 
   useEffect(() => {
     let mounted = true;
@@ -52,8 +62,15 @@ export function FlagPicker({ flags = config.flags }: FlagPickerProps) {
   const choose = (flag: FlagRecord) => {
     setSelectedId(flag.flagId);
     setExpanded(false);
-    const language = setI18nConfig(flag.flagId).catch((error: unknown) =>
-      logger.warn('Language set-up failed', error),
+    const appIdBefore = getAppId();
+    const language = setI18nConfig(flag.flagId).then(
+      () => {
+        if (getAppId() === appIdBefore) return;
+        getAllContent({ get: () => latestContent.current }).catch((error: unknown) =>
+          logger.warn("The market's content could not be downloaded", error),
+        );
+      },
+      (error: unknown) => logger.warn('Language set-up failed', error),
     );
     const stored = keyValueStore.setItem(FLAG_ID_KEY, String(flag.flagId));
     Promise.all([language, stored])
