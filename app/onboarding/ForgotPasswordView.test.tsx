@@ -65,6 +65,15 @@ describe('forgot password', () => {
     },
   );
 
+  it('shows a success without a message as a success, with no text of its own', async () => {
+    const user = await showForgotPassword(jsonAnswer({ success: true }), EMAIL);
+    await user.press(screen.getByRole('button', { name: 'Send' }));
+
+    expect(await screen.findByText('[circle-check]')).toBeTruthy();
+    expect(screen.queryByText('[circle-xmark]')).toBeNull();
+    expect(screen.queryByText('Failed to submit user')).toBeNull();
+  });
+
   it('starts with an empty field and sends the request without an address', async () => {
     const user = await showForgotPassword(
       jsonAnswer({ success: false, message: 'Email required.' }),

@@ -25,11 +25,15 @@ interface ResetAnswer {
   success: boolean;
 }
 
-/** The server's answer, or the form's own failure wording when none usable came. */
+/**
+ * The server's answer, or the form's own failure wording when none usable came. A success without
+ * a message is still a success: its banner has the banner's start text, none.
+ */
 function readResetAnswer(answer: unknown, translate: Translate): ResetAnswer {
   if (isRecord(answer) && typeof answer.message === 'string') {
     return { message: answer.message, success: answer.success === true };
   }
+  if (isRecord(answer) && answer.success === true) return { message: '', success: true };
   return { message: translate('loginScreen.loginErrorBody'), success: false };
 }
 

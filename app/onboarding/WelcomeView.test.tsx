@@ -184,17 +184,15 @@ describe('takeover of a previous-generation login', () => {
       () =>
         mockedLogIn.mockResolvedValue({ success: false, message: 'User not found.', type: 'user' }),
       'User not found.',
-      true,
     ],
     [
       'no answer',
       () => mockedLogIn.mockRejectedValue(new TypeError('Network request failed')),
       'Failed to submit user',
-      false,
     ],
   ])(
-    'after %s shows "Oops" above the dialog and keeps the dialog open',
-    async (_case, answer, description, confirmationDisabled) => {
+    'after %s shows "Oops" above the dialog, keeps the dialog open and lets it be tried again',
+    async (_case, answer, description) => {
       answer();
       const navigation = await showWelcome({ stored: { user: PREVIOUS } });
       await userEvent.setup().press(await screen.findByRole('button', { name: "Yes, it's me" }));
@@ -208,9 +206,9 @@ describe('takeover of a previous-generation login', () => {
       expect(screen.getByText('Oops', shown)).toBeOnTheScreen();
       expect(screen.getByText(description, shown)).toBeOnTheScreen();
       expect(screen.getByText(body)).toBeTruthy();
-      // A refusal keeps the confirmation disabled; without an answer it may be tried again.
+      expect(screen.queryByLabelText('Authenticating user')).toBeNull();
       expect(screen.getByRole('button', { name: "Yes, it's me" }).props.accessibilityState).toEqual(
-        { disabled: confirmationDisabled },
+        { disabled: false },
       );
       expect(navigation.navigate).not.toHaveBeenCalled();
       expect(keyValueStoreContents().user).toBe(PREVIOUS);

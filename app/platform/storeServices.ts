@@ -11,15 +11,14 @@ import { storeBundleId } from './appVersion';
 import { lookupStoreVersion } from './storeVersionLookup';
 import type { StoreServices, TrackingStatus } from './types';
 
-/** Tracking permission exists on iOS only; elsewhere there is nothing to ask. */
+/**
+ * Tracking permission exists on iOS only; elsewhere there is nothing to ask. Where it exists, a
+ * status that cannot be read is a failure, never "unavailable", which would count as allowed.
+ */
 async function tracking(ask: () => Promise<PermissionResponse>): Promise<TrackingStatus> {
   if (Platform.OS !== 'ios' || !trackingIsAvailable()) return 'unavailable';
-  try {
-    const { status } = await ask();
-    return status;
-  } catch {
-    return 'unavailable';
-  }
+  const { status } = await ask();
+  return status;
 }
 
 export const storeServices = {

@@ -36,6 +36,7 @@ export function TakeoverDialog({ email, onClose, onTakenOver, primaryColor }: Ta
       const result = await logIn(email, '', true);
       if (!result.success) {
         toaster.show(OOPS, 'error', result.message || undefined);
+        setBusy(false);
         return;
       }
       setBusy(false);
