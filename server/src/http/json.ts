@@ -1,10 +1,24 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { originToken } from '../content/types.ts';
 
-/** Scheme and host the request came to, so that addresses in answers point back at this server. */
+/** A host name, an IPv4 address or a bracketed IPv6 address, with an optional port. */
+const HOST_FORM = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** The address this connection came in on, as a URL's host part. */
+function listeningHost(request: FastifyRequest): string {
+  const address = request.socket.localAddress ?? '127.0.0.1';
+  const host = address.includes(':') ? `[${address}]` : address;
+  return `${host}:${request.socket.localPort ?? ''}`;
+}
+
+/**
+ * Scheme and host the request came to, so that addresses in answers point back at this server.
+ * The Host header is the client's text: only a well-formed host is taken from it; anything else
+ * (quotes, slashes, spaces) gives way to the address the connection came in on.
+ */
 export function originOf(request: FastifyRequest): string {
-  const host = request.headers.host ?? `${request.hostname}`;
-  return `${request.protocol}://${host}`;
+  const host = request.headers.host;
+  return `${request.protocol}://${host !== undefined && HOST_FORM.test(host) ? host : listeningHost(request)}`;
 }
 
 /** JSON texts of content values (which never change while the server runs), per origin. */
