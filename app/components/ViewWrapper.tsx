@@ -7,6 +7,7 @@ import { BACK_BUTTON_TOP, BackButton, backButtonDiameter } from './BackButton';
 import { BackGround } from './BackGround';
 import { CompanyLogo } from './CompanyLogo';
 import { useFrameParts } from './frameParts';
+import { OfflineNotice } from './OfflineNotice';
 import { colors, radius, space } from './theme';
 
 export interface ViewWrapperProps {
@@ -21,13 +22,20 @@ export interface ViewWrapperProps {
    * its own scrolling: a virtualised list must be the scroller itself, not sit inside another.
    */
   scrolls?: boolean;
+  /** Heads the content with the offline line while the device has no network. */
+  offlineNotice?: boolean;
 }
 
 /**
  * The frame of the list screens: background picture, back button, the main bar, the logo on
  * tablets and the content on a light scrolling panel.
  */
-export function ViewWrapper({ children, pointsBar = false, scrolls = true }: ViewWrapperProps) {
+export function ViewWrapper({
+  children,
+  pointsBar = false,
+  scrolls = true,
+  offlineNotice = false,
+}: ViewWrapperProps) {
   const { user } = useUser();
   const { PointsBar, MainBar } = useFrameParts();
   const tablet = device.isTablet;
@@ -38,10 +46,14 @@ export function ViewWrapper({ children, pointsBar = false, scrolls = true }: Vie
       {tablet ? <CompanyLogo /> : null}
       {scrolls ? (
         <ScrollView style={panelStyle} contentContainerStyle={styles.content}>
+          {offlineNotice ? <OfflineNotice /> : null}
           {children}
         </ScrollView>
       ) : (
-        <View style={panelStyle}>{children}</View>
+        <View style={panelStyle}>
+          {offlineNotice ? <OfflineNotice /> : null}
+          {children}
+        </View>
       )}
       <BackButton />
       {MainBar ? <MainBar /> : null}

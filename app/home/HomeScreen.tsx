@@ -6,6 +6,7 @@ import { AssetImage } from '../components/AssetImage';
 import { AssetVideo } from '../components/AssetVideo';
 import { useResponsive } from '../components/responsive';
 import { Text } from '../components/Text';
+import { OfflineNotice } from '../components/OfflineNotice';
 import { colors, space } from '../components/theme';
 import { config } from '../core/config/config';
 import { getAppId } from '../core/config/globals';
@@ -90,6 +91,7 @@ export default function HomeScreen() {
           style={styles.video}
         />
       </View>
+      {!tablet ? <OfflineNotice style={styles.noticePhone} /> : null}
       <View style={styles.column}>
         {!guest && showsRewards(appId) ? <RewardsBox /> : null}
         {!tablet && logoWhite !== undefined ? (
@@ -115,6 +117,7 @@ export default function HomeScreen() {
         </View>
       </View>
       <NavigationBar guest={user === undefined} />
+      {tablet ? <OfflineNotice style={styles.noticeTablet} /> : null}
       <MainBar />
       {hasDrawerButton(device.os) ? (
         <Pressable
@@ -170,5 +173,15 @@ const styles = StyleSheet.create({
   // Level with the main bar, above the announcements button.
   drawerButtonPhone: { top: space(10), width: 50, height: 50 },
   tabletLogo: { position: 'absolute', ...tabletLogo },
+  // Under the main bar and the drawer button, above the column it moves down.
+  noticePhone: { marginTop: space(24), marginBottom: 0 },
+  // Between the logo and the main bar.
+  noticeTablet: {
+    position: 'absolute',
+    zIndex: 35,
+    top: space(4),
+    left: tabletLogo.left + tabletLogo.width + space(4),
+    right: tabletLogo.left + tabletLogo.width + space(4),
+  },
   pressed: { opacity: 0.7 },
 });

@@ -58,7 +58,7 @@ export default function SalesContentView({ navigation, route }: ScreenProps<'Sal
     : undefined;
 
   return (
-    <ViewWrapper>
+    <ViewWrapper offlineNotice>
       <PageHeader title={title} subtitle={subtitle} divider />
       <Socials />
       <CardGrid>

@@ -4,6 +4,7 @@ import type { ContentStore } from '../state/ContentContext';
 import { getAppId, getLangKey, untilAppIdSet } from '../config/globals';
 import { ServiceClient, type AppId, type ServiceClientApi } from '../service/ServiceClient';
 import { assetUrl } from '../config/settings';
+import { downloadTimes } from './lastCompleteDownload';
 
 export type SyncClient = Pick<
   ServiceClientApi,
@@ -33,6 +34,8 @@ export interface SyncDependencies {
   sleep: (milliseconds: number) => Promise<void>;
   /** Told the share of the download's requests and files that have ended, as it grows. */
   onProgress: (share: number) => void;
+  /** Notes the end of a complete download, so that the app can tell how current its content is. */
+  recordCompleted: () => void;
 }
 
 export const defaultSyncDependencies: SyncDependencies = {
@@ -43,6 +46,7 @@ export const defaultSyncDependencies: SyncDependencies = {
   assetUrl,
   sleep: untilAppIdSet,
   onProgress: () => undefined,
+  recordCompleted: () => downloadTimes.recordCompleted(),
 };
 
 /**

@@ -43,6 +43,7 @@ function setUp(server: FakeServer = contentServer(), overrides: Partial<SyncDepe
     langKey: () => 'en',
     assetUrl: 'https://assets.test/',
     sleep: async () => undefined,
+    recordCompleted: jest.fn(),
     ...overrides,
   };
   return { store, run: () => getAllContent(store, deps), deps };
@@ -117,6 +118,20 @@ describe('the full download', () => {
       'https://assets.test/689/logo.png',
     ]);
     expect(contentFileNames()).toEqual(['logo.png', 'splash.png']);
+  });
+
+  it('notes its completion once, and a run that stops or finds no app id notes nothing', async () => {
+    const completed = setUp();
+    await completed.run();
+    expect(completed.deps.recordCompleted).toHaveBeenCalledTimes(1);
+
+    const stopped = setUp(() => 'offline');
+    await expect(stopped.run()).resolves.toMatchObject({ status: 'failed' });
+    const noAppId = setUp(contentServer(), { appId: () => undefined });
+    await expect(noAppId.run()).resolves.toEqual({ status: 'noAppId' });
+    for (const { deps } of [stopped, noAppId]) {
+      expect(deps.recordCompleted).not.toHaveBeenCalled();
+    }
   });
 
   it('resolves before it writes the stored copies, which follow just after', async () => {
@@ -888,7 +903,7 @@ describe('a stop at one step', () => {
       await keyValueStore.multiRemove(CONTENT_KEYS);
       for (const method of [console.log, console.error]) jest.mocked(method).mockClear();
 
-      const { store, run } = setUp(server);
+      const { store, run, deps } = setUp(server);
       const held = holdAnswers(server);
       const result = run();
       const stopping = contentRoutes[route];
@@ -899,6 +914,7 @@ describe('a stop at one step', () => {
       await held.release(stopping);
 
       await expect(result).resolves.toMatchObject({ status: 'failed', step });
+      expect(deps.recordCompleted).not.toHaveBeenCalled();
       await settle();
       expect(Object.keys(keyValueStoreContents()).sort()).toEqual([...written].sort());
       for (const field of CONTENT_KEYS.filter((key) => !written.includes(key))) {

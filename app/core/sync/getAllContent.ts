@@ -389,6 +389,7 @@ async function runFullDownload(target: SyncTarget, deps: SyncDependencies): Prom
   await requests.assets.take();
 
   await storeCollections(requests.secondCollections.take);
+  deps.recordCompleted();
   return { status: 'completed' };
 }
 

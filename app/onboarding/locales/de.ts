@@ -71,6 +71,8 @@ export const de: LanguageTable = {
       'Ihre Kontodaten konnten auf diesem Gerät nicht gespeichert werden. Die App versucht es weiter.',
     favFailed:
       'Der Favorit konnte nicht gespeichert werden. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.',
+    refreshFailed:
+      'Die Inhalte konnten nicht aktualisiert werden. Angezeigt wird, was auf diesem Gerät gespeichert ist.',
   },
   documentViewer: {
     loadFailed:
@@ -300,6 +302,18 @@ export const de: LanguageTable = {
     super: 'Sie sind nicht angemeldet',
     title: 'Sie müssen angemeldet sein, um diese Inhalte anzusehen',
     guest: 'Gast',
+  },
+  /** The line at the top of the main screens while the device has no network. */
+  offline: {
+    notice: 'Sie sind offline – angezeigt wird, was auf diesem Gerät gespeichert ist',
+    updatedJustNow: 'Gerade aktualisiert',
+    updatedMinute: 'Vor 1 Minute aktualisiert',
+    updatedMinutes: 'Vor {{count}} Minuten aktualisiert',
+    updatedHour: 'Vor 1 Stunde aktualisiert',
+    updatedHours: 'Vor {{count}} Stunden aktualisiert',
+    updatedDay: 'Vor 1 Tag aktualisiert',
+    updatedDays: 'Vor {{count}} Tagen aktualisiert',
+    dismiss: 'Offline-Hinweis schließen',
   },
   a11y: {
     back: 'Zurück',

@@ -70,6 +70,7 @@ export const en = {
       'Your account details could not be saved on this device. The app keeps trying.',
     favFailed:
       'The favorite could not be saved. Please check your internet connection and try again.',
+    refreshFailed: 'The content could not be refreshed. Showing what is saved on this device.',
   },
   documentViewer: {
     loadFailed:
@@ -314,6 +315,18 @@ export const en = {
     super: "You're not logged in",
     title: 'You need to be logged in to view this content',
     guest: 'Guest',
+  },
+  /** The line at the top of the main screens while the device has no network. */
+  offline: {
+    notice: 'You are offline – showing what is saved on this device',
+    updatedJustNow: 'Updated just now',
+    updatedMinute: 'Updated 1 minute ago',
+    updatedMinutes: 'Updated {{count}} minutes ago',
+    updatedHour: 'Updated 1 hour ago',
+    updatedHours: 'Updated {{count}} hours ago',
+    updatedDay: 'Updated 1 day ago',
+    updatedDays: 'Updated {{count}} days ago',
+    dismiss: 'Dismiss the offline notice',
   },
   /** What screen readers call controls and pictures that show no text of their own. */
   a11y: {

@@ -70,6 +70,8 @@ export const es: LanguageTable = {
       'No se pudieron guardar los datos de su cuenta en este dispositivo. La aplicación lo sigue intentando.',
     favFailed:
       'No se pudo guardar el favorito. Compruebe su conexión a internet e inténtelo de nuevo.',
+    refreshFailed:
+      'No se pudo actualizar el contenido. Se muestra lo guardado en este dispositivo.',
   },
   documentViewer: {
     loadFailed:
@@ -298,6 +300,18 @@ export const es: LanguageTable = {
     super: 'No ha iniciado sesión',
     title: 'Debe iniciar sesión para ver este contenido',
     guest: 'Invitado',
+  },
+  /** The line at the top of the main screens while the device has no network. */
+  offline: {
+    notice: 'Está sin conexión – se muestra lo guardado en este dispositivo',
+    updatedJustNow: 'Actualizado hace un momento',
+    updatedMinute: 'Actualizado hace 1 minuto',
+    updatedMinutes: 'Actualizado hace {{count}} minutos',
+    updatedHour: 'Actualizado hace 1 hora',
+    updatedHours: 'Actualizado hace {{count}} horas',
+    updatedDay: 'Actualizado hace 1 día',
+    updatedDays: 'Actualizado hace {{count}} días',
+    dismiss: 'Cerrar el aviso sin conexión',
   },
   a11y: {
     back: 'Atrás',

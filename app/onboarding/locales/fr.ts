@@ -73,6 +73,8 @@ export const fr: LanguageTable = {
       "Les données de votre compte n'ont pas pu être enregistrées sur cet appareil. L'application continue d'essayer.",
     favFailed:
       "Le favori n'a pas pu être enregistré. Veuillez vérifier votre connexion internet et réessayer.",
+    refreshFailed:
+      "Le contenu n'a pas pu être actualisé. Affichage de ce qui est enregistré sur cet appareil.",
   },
   documentViewer: {
     loadFailed:
@@ -302,6 +304,18 @@ export const fr: LanguageTable = {
     super: "Vous n'êtes pas connecté",
     title: 'Vous devez être connecté pour voir ce contenu',
     guest: 'Invité',
+  },
+  /** The line at the top of the main screens while the device has no network. */
+  offline: {
+    notice: 'Vous êtes hors ligne – affichage de ce qui est enregistré sur cet appareil',
+    updatedJustNow: "Mis à jour à l'instant",
+    updatedMinute: 'Mis à jour il y a 1 minute',
+    updatedMinutes: 'Mis à jour il y a {{count}} minutes',
+    updatedHour: 'Mis à jour il y a 1 heure',
+    updatedHours: 'Mis à jour il y a {{count}} heures',
+    updatedDay: 'Mis à jour il y a 1 jour',
+    updatedDays: 'Mis à jour il y a {{count}} jours',
+    dismiss: "Fermer l'avis hors ligne",
   },
   a11y: {
     back: 'Retour',

@@ -71,6 +71,8 @@ export const pt: LanguageTable = {
       'Não foi possível salvar os dados da sua conta neste dispositivo. O aplicativo continua tentando.',
     favFailed:
       'Não foi possível salvar o favorito. Verifique sua conexão com a internet e tente novamente.',
+    refreshFailed:
+      'Não foi possível atualizar o conteúdo. Mostrando o que está salvo neste dispositivo.',
   },
   documentViewer: {
     loadFailed:
@@ -294,6 +296,18 @@ export const pt: LanguageTable = {
     super: 'Você não está conectado',
     title: 'Você precisa fazer login para ver este conteúdo',
     guest: 'Convidado',
+  },
+  /** The line at the top of the main screens while the device has no network. */
+  offline: {
+    notice: 'Você está offline – mostrando o que está salvo neste dispositivo',
+    updatedJustNow: 'Atualizado agora mesmo',
+    updatedMinute: 'Atualizado há 1 minuto',
+    updatedMinutes: 'Atualizado há {{count}} minutos',
+    updatedHour: 'Atualizado há 1 hora',
+    updatedHours: 'Atualizado há {{count}} horas',
+    updatedDay: 'Atualizado há 1 dia',
+    updatedDays: 'Atualizado há {{count}} dias',
+    dismiss: 'Fechar o aviso offline',
   },
   a11y: {
     back: 'Voltar',

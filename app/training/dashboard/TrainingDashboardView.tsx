@@ -164,7 +164,7 @@ export default function TrainingDashboardView({
   );
 
   return (
-    <ViewWrapper pointsBar>
+    <ViewWrapper pointsBar offlineNotice>
       <PageHeader title={title} subtitle={subtitle} divider={!loggedIn} />
       {train ? (
         <View style={styles.progressRow}>
