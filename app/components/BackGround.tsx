@@ -12,13 +12,19 @@ export interface BackGroundProps {
   gradient?: boolean;
   /** Shows the splash picture instead of the general background. */
   splashScreen?: boolean;
+  /** Called once the picture (or the placeholder standing in for it) has been loaded. */
+  onPictureShown?: () => void;
 }
 
 /**
  * The programme's background picture, filling its parent behind the other children. It is
  * decoration only, so screen readers pass over it.
  */
-export function BackGround({ gradient = false, splashScreen = false }: BackGroundProps) {
+export function BackGround({
+  gradient = false,
+  splashScreen = false,
+  onPictureShown,
+}: BackGroundProps) {
   const appInfo = useAppInfo();
   return (
     <View style={styles.fill} pointerEvents="none" aria-hidden>
@@ -28,6 +34,8 @@ export function BackGround({ gradient = false, splashScreen = false }: BackGroun
         accessible={false}
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
+        onLoad={onPictureShown}
+        onError={onPictureShown}
       />
       {gradient ? <LinearGradient colors={[VEIL, VEIL]} style={StyleSheet.absoluteFill} /> : null}
     </View>

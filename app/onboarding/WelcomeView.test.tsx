@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { FramePartsProvider } from '../components/frameParts';
@@ -14,6 +14,7 @@ import { keyValueStore, keyValueStoreContents } from '../platform/keyValueStore.
 import { shownToasts } from '../platform/toaster.fake';
 import { renderScreen, storedAgent } from '../testing/render/onboardingScreens';
 import { setI18nConfig } from './i18n';
+import { FLAKES_PER_IDLE_MOMENT } from './welcome/Snow';
 import WelcomeView from './WelcomeView';
 
 jest.mock('../components/icons', () => jest.requireActual('../testing/render/onboardingIcons'));
@@ -62,6 +63,11 @@ describe('welcome screen through the year', () => {
     await act(() => jest.advanceTimersByTimeAsync(FRAME_MS));
     expect(flakes()).toHaveLength(0);
     await act(async () => runIdleTasks());
+    expect(flakes()).toHaveLength(snow ? FLAKES_PER_IDLE_MOMENT : 0);
+    // A few more join in each idle moment, until all are there.
+    for (let moment = 0; moment < 20 && idleTaskCount() > 0; moment += 1) {
+      await act(async () => runIdleTasks());
+    }
     expect(flakes()).toHaveLength(snow ? 100 : 0);
   });
 
@@ -86,30 +92,47 @@ describe('welcome screen through the year', () => {
 });
 
 describe('screens ahead', () => {
-  it('fetches the code of the login and home screens and of their frame parts once it shows, when the app is idle', async () => {
-    const preload = jest.mocked(preloadRoutes);
+  const loadPart = jest.fn(() => Promise.resolve<ComponentType>(() => null));
+  const parts = { MainBar: lazyPart(loadPart), PointsBar: lazyPart(loadPart) };
+  function WelcomeInFrame(props: ScreenProps<'WelcomeView'>) {
+    return (
+      <FramePartsProvider value={parts}>
+        <WelcomeView {...props} />
+      </FramePartsProvider>
+    );
+  }
+  const preload = jest.mocked(preloadRoutes);
+
+  beforeEach(() => {
     preload.mockClear();
-    const loadPart = jest.fn(() => Promise.resolve<ComponentType>(() => null));
-    const parts = { MainBar: lazyPart(loadPart), PointsBar: lazyPart(loadPart) };
-    function WelcomeInFrame(props: ScreenProps<'WelcomeView'>) {
-      return (
-        <FramePartsProvider value={parts}>
-          <WelcomeView {...props} />
-        </FramePartsProvider>
-      );
-    }
+    loadPart.mockClear();
     // A day without snow, whose flakes would wait for an idle moment too.
     jest.useFakeTimers({ now: new Date(2026, 5, 15, 10) });
+  });
+
+  it('fetches the code of the login and home screens and of their frame parts once the splash picture shows, when the app is idle', async () => {
     await renderScreen(WelcomeInFrame, 'WelcomeView');
     expect(await screen.findByText('Welcome to')).toBeTruthy();
+    await act(async () => runIdleTasks());
+    expect(preload).not.toHaveBeenCalled();
+
+    const picture = screen.getByLabelText('Background Image', { includeHiddenElements: true });
+    await act(async () => fireEvent(picture, 'load'));
     expect(preload).not.toHaveBeenCalled();
     expect(loadPart).not.toHaveBeenCalled();
-
     expect(idleTaskCount()).toBe(1);
     await act(async () => runIdleTasks());
     expect(preload).toHaveBeenCalledTimes(1);
     expect(preload).toHaveBeenCalledWith(['LoginView', 'HomeView']);
     expect(loadPart).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches them when the app is idle without waiting where the programme has no splash picture', async () => {
+    await renderScreen(WelcomeInFrame, 'WelcomeView', { appInfo: { primary_color: '#0b5394' } });
+    expect(await screen.findByText('Welcome to')).toBeTruthy();
+    expect(preload).not.toHaveBeenCalled();
+    await act(async () => runIdleTasks());
+    expect(preload).toHaveBeenCalledWith(['LoginView', 'HomeView']);
   });
 });
 

@@ -9,7 +9,9 @@ import { appIdentity } from '../core/config/config';
 import { logger } from '../core/config/logger';
 import { preloadScreen } from '../core/navigation/lazyScreen';
 import type { ScreenProps } from '../core/navigation/routeParams';
+import { useAppInfo } from '../core/state/useAppInfo';
 import { useUser } from '../core/state/UserContext';
+import { isEmptySource } from '../core/helpers/imageAddress';
 import { AssetImage } from '../components/AssetImage';
 import { device } from '../platform/device';
 import { idle } from '../platform/idle';
@@ -49,24 +51,26 @@ export default function WelcomeView({ navigation }: ScreenProps<'WelcomeView'>) 
     };
   }, []);
 
-  // Once the screen shows, the code of the screens it leads to, and of the frame parts they show,
-  // is fetched while the app is idle, so that moving on shows them at once.
-  useEffect(
-    () =>
-      idle.whenIdle(() => {
-        const parts = [MainBar, PointsBar].flatMap((part) => (part ? [preloadScreen(part)] : []));
-        // The route table is reached at run time: it registers this screen itself.
-        const screens = import('../core/navigation/routes').then(({ preloadRoutes }) =>
-          preloadRoutes(SCREENS_AHEAD),
-        );
-        Promise.all([screens, ...parts]).catch((error: unknown) =>
-          logger.warn('Screens ahead could not be fetched', error),
-        );
-      }),
-    // The code is fetched once, when the screen is first shown.
+  // Once the splash picture has been drawn (the largest part of the screen), the code of the
+  // screens it leads to, and of the frame parts they show, is fetched while the app is idle, so
+  // that moving on shows them at once without the code's arrival delaying the picture.
+  const { splashScreen } = useAppInfo();
+  const [pictureShown, setPictureShown] = useState(() => isEmptySource(splashScreen));
+  useEffect(() => {
+    if (!pictureShown) return;
+    return idle.whenIdle(() => {
+      const parts = [MainBar, PointsBar].flatMap((part) => (part ? [preloadScreen(part)] : []));
+      // The route table is reached at run time: it registers this screen itself.
+      const screens = import('../core/navigation/routes').then(({ preloadRoutes }) =>
+        preloadRoutes(SCREENS_AHEAD),
+      );
+      Promise.all([screens, ...parts]).catch((error: unknown) =>
+        logger.warn('Screens ahead could not be fetched', error),
+      );
+    });
+    // The code is fetched once, when the picture is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  }, [pictureShown]);
 
   const today = new Date();
   const icon = benefitIconFor(today);
@@ -87,7 +91,7 @@ export default function WelcomeView({ navigation }: ScreenProps<'WelcomeView'>) 
 
   return (
     <View style={styles.screen}>
-      <BackGround splashScreen gradient />
+      <BackGround splashScreen gradient onPictureShown={() => setPictureShown(true)} />
       {isSnowPeriod(today) && <Snow fullScreen />}
       <AppUpdateNotice />
       {logo !== undefined && (
