@@ -15,31 +15,34 @@ export interface SnowProps {
 
 const windowAtLoad: Scene = display.windowSize();
 
+/** How many flakes join the snow in one idle moment: a few, so that no task runs long. */
+export const FLAKES_PER_IDLE_MOMENT = 10;
+
 /**
- * True once the screen's first picture has been drawn and the page has nothing more urgent to do:
- * the hundred flakes are drawn in a task of their own, never ahead of the first picture nor of
- * what the screen does right after it.
+ * How many of `count` flakes are drawn: none until the screen's first picture has been drawn,
+ * then a few more in each idle moment of the page, so that drawing them never holds up the page
+ * (nor a tap on it) for long, and never comes ahead of the first picture nor of what the screen
+ * does right after it.
  */
-function useAfterFirstPaint(): boolean {
+function useFlakesDrawn(count: number): number {
+  const [drawn, setDrawn] = useState(0);
   const [painted, setPainted] = useState(false);
   useEffect(() => {
-    let cancelIdle: (() => void) | undefined;
-    // The frame callback runs before that frame is drawn; the idle task after it.
-    const frame = requestAnimationFrame(() => {
-      cancelIdle = idle.whenIdle(() => setPainted(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      cancelIdle?.();
-    };
+    // The frame callback runs before that frame is drawn.
+    const frame = requestAnimationFrame(() => setPainted(true));
+    return () => cancelAnimationFrame(frame);
   }, []);
-  return painted;
+  useEffect(() => {
+    if (!painted || drawn >= count) return;
+    return idle.whenIdle(() => setDrawn(Math.min(count, drawn + FLAKES_PER_IDLE_MOMENT)));
+  }, [painted, drawn, count]);
+  return drawn;
 }
 
 /**
  * Falling snow over the space it fills, clipped to it so that a flake swaying past an edge never
- * widens the page; it never takes a touch and is hidden from screen readers. The flakes start
- * after the screen's first picture has been drawn.
+ * widens the page; it never takes a touch and is hidden from screen readers. The flakes join
+ * after the screen's first picture has been drawn, a few at a time.
  */
 export function Snow({
   snowflakesCount = 100,
@@ -47,7 +50,7 @@ export function Snow({
   fullScreen = false,
 }: SnowProps) {
   const [measured, setMeasured] = useState<Scene | undefined>();
-  const started = useAfterFirstPaint();
+  const drawn = useFlakesDrawn(snowflakesCount);
   const scene = fullScreen ? windowAtLoad : measured;
 
   const measure = (event: LayoutChangeEvent) => {
@@ -65,9 +68,8 @@ export function Snow({
       onLayout={fullScreen ? undefined : measure}
       aria-hidden
     >
-      {started &&
-        scene !== undefined &&
-        Array.from({ length: snowflakesCount }, (_, index) => (
+      {scene !== undefined &&
+        Array.from({ length: drawn }, (_, index) => (
           <Snowflake key={index} scene={scene} fallSpeed={fallSpeed} />
         ))}
     </View>
