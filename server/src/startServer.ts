@@ -20,6 +20,8 @@ import { createFaults } from './faults.ts';
 import type { Faults } from './faults.ts';
 import { addBodyParsers, bodyLimitBytes } from './http/bodyParsers.ts';
 import { addCompression } from './http/compression.ts';
+import { addContract, createContractLog } from './http/contract.ts';
+import type { ContractLog } from './http/contract.ts';
 import { addCors, addFaults } from './http/hooks.ts';
 import { parseQuery } from './http/rawQuery.ts';
 import { addNotFound } from './http/webBuild.ts';
@@ -44,6 +46,8 @@ export interface RunningServer {
   url: string;
   port: number;
   faults: Faults;
+  /** The requests refused or not known since the last clear. */
+  contractLog: ContractLog;
   demoAgents: DemoAgent[];
   /** Restores the demo accounts, progress, points and favourites. */
   resetData(): void;
@@ -144,6 +148,7 @@ function listener(app: FastifyInstance, host: string) {
 function buildApp(
   ctx: ServerContext,
   faults: Faults,
+  contractLog: ContractLog,
   resetData: () => void,
   stop: () => void,
 ): FastifyInstance {
@@ -154,7 +159,8 @@ function buildApp(
   });
   addBodyParsers(app);
   addCors(app);
-  addFaults(app, faults);
+  // The contract log reads each answer before compression.
+  addContract(app, contractLog, addFaults(app, faults));
   addCompression(app);
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
     const status =
@@ -170,7 +176,7 @@ function buildApp(
   assetRoutes(app, ctx);
   siteRoutes(app, ctx);
   storeRoutes(app, ctx);
-  controlRoutes(app, { faults, storeListing: ctx.storeListing, resetData, stop });
+  controlRoutes(app, { faults, storeListing: ctx.storeListing, contractLog, resetData, stop });
   addNotFound(app, ctx.options.webDir);
   return app;
 }
@@ -184,10 +190,12 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
   seedIfNeeded(db, stores, catalogue, demoAgents, false);
   const resetData = () => seedIfNeeded(db, stores, catalogue, demoAgents, true);
   const faults = createFaults();
+  const contractLog = createContractLog();
   const storeListing = createStoreListing(readAppListing(options.appDir), options.storeVersion);
   const app = buildApp(
     { options, catalogue, assets, dlc, stores, storeListing },
     faults,
+    contractLog,
     resetData,
     () => void listening.stop(),
   );
@@ -205,6 +213,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     url: `http://${host}:${port}`,
     port,
     faults,
+    contractLog,
     demoAgents,
     resetData,
     stop: listening.stop,

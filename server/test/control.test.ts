@@ -4,6 +4,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { createFaults } from '../src/faults.ts';
 import type { Faults } from '../src/faults.ts';
+import { createContractLog } from '../src/http/contract.ts';
 import { controlRoutes } from '../src/routes/control.ts';
 import type { RunningServer } from '../src/startServer.ts';
 import { createStoreListing } from '../src/storeListing.ts';
@@ -89,6 +90,7 @@ describe('the control routes answer only programs on this machine', () => {
         if (route.url === '/__control/clear') state.faults.add({ match: '/cms/' });
         controlRoutes(app, {
           ...state,
+          contractLog: createContractLog(),
           resetData: () => (state.resets += 1),
           stop: () => (state.stops += 1),
         });

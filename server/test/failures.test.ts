@@ -82,14 +82,14 @@ const cases: Case[] = [
     name: 'user-exists with an empty address',
     path: '/login/api/user-exists?email=',
     init: { method: 'POST' },
-    status: 200,
+    status: 400,
     has: { success: false },
   },
   {
     name: 'user-exists without address',
     path: '/login/api/user-exists',
     init: { method: 'POST' },
-    status: 422,
+    status: 400,
     has: { success: false },
   },
   {
@@ -101,7 +101,7 @@ const cases: Case[] = [
   {
     name: 'lookup without address',
     path: '/accounts/api/v2/get_user/?app_id=689',
-    status: 422,
+    status: 400,
     lacks: ['response'],
   },
   {
@@ -126,7 +126,11 @@ const cases: Case[] = [
     status: 404,
     lacks: ['app'],
   },
-  { name: 'missing app id', path: '/cms/api/app/sales-companion/?type=toolbox', status: 422 },
+  {
+    name: 'missing app id',
+    path: '/cms/api/app/sales-companion/?type=toolbox&format=json',
+    status: 400,
+  },
   {
     name: 'unknown chapter',
     path: '/cms/api/app/chapter-content/?chapter_id=424242&format=json&type=both&lang=en',

@@ -77,7 +77,7 @@ describe('faults injected at run time', () => {
     const track = (name: string, url: string) => outcome(url).then(() => finished.push(name));
     await Promise.all([
       track('delayed', server.url + appInfo),
-      track('direct', `${server.url}/cms/api/app/subApps/?app_id=689`),
+      track('direct', `${server.url}/cms/api/app/subApps/?format=json&app_id=689`),
     ]);
     assert.deepEqual(finished, ['direct', 'delayed']);
     server.faults.add({ match: '/cms/', status: 500, times: 1 });

@@ -16,22 +16,30 @@ const post = (body: Record<string, string>): RequestInit => ({
 
 /** Each lookup of a name or id, with the status that an unknown one answers. */
 const lookups: [string, (name: string) => [string, RequestInit?], number][] = [
-  ['app info by app id', (n) => [`/cms/api/app/app-info/?app_id=${n}`], 404],
-  ['chapter pages by chapter id', (n) => [`/cms/api/app/chapter-content/?chapter_id=${n}`], 404],
+  ['app info by app id', (n) => [`/cms/api/app/app-info/?app_id=${n}&format=json`], 404],
   [
-    'collection by sales item',
-    (n) => [`/cms/api/app/collection?sales_companion_item_id=${n}`],
+    'chapter pages by chapter id',
+    (n) => [`/cms/api/app/chapter-content/?chapter_id=${n}&format=json&type=both&lang=en`],
     404,
   ],
-  ['files list by app id', (n) => [`/cms/api/app/getDLCPartial?app_id=${n}`], 404],
+  [
+    'collection by sales item',
+    (n) => [`/cms/api/app/collection?sales_companion_item_id=${n}&orderByCategory=true`],
+    404,
+  ],
+  [
+    'files list by app id',
+    (n) => [`/cms/api/app/getDLCPartial?app_id=${n}&format=json&skip=true&compress=true`],
+    404,
+  ],
   [
     'older collection by app id',
-    (n) => [`/legacy/API/app/v2/collection.php?appID=${n}&type=gallery`],
+    (n) => [`/legacy/API/app/v2/collection.php?appID=${n}&type=gallery&object=false`],
     404,
   ],
   [
     'older collection by type',
-    (n) => [`/legacy/API/app/v2/collection.php?appID=689&type=${n}`],
+    (n) => [`/legacy/API/app/v2/collection.php?appID=689&type=${n}&object=false`],
     404,
   ],
   ['asset by name', (n) => [`/assets/689/${n}`], 404],
@@ -40,7 +48,7 @@ const lookups: [string, (name: string) => [string, RequestInit?], number][] = [
   ['partner profile by company id', (n) => [`/connect/profile/${n}?mobile=true`], 404],
   [
     'user update by e-mail',
-    (n) => [`/accounts/api/v2/user/?email=${n}&training_started=true`],
+    (n) => [`/accounts/api/v2/user/?email=${n}&training_started=true&app_id=689`],
     404,
   ],
   ['progress by e-mail', (n) => [`/progress-v2/progress/apps?email=${n}&appIds[]=689`], 404],

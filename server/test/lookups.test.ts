@@ -17,7 +17,7 @@ describe('asset paths are decoded exactly once', () => {
       ['/assets/689/100%2525?width=10', ['100%25']],
       ['/assets/689/salesCompanion/ondara-map%2Ejpg', ['salesCompanion', 'ondara-map.jpg']],
       ['/cdn/689/a%2Fb', ['a/b']],
-      ['/assets/689//x.pdf', ['x.pdf']],
+      ['/assets/689//x.pdf', ['', 'x.pdf']],
       ['/assets/689/%E0%A4%A', undefined],
     ];
     for (const [url, segments] of cases) assert.deepEqual(decodedSegments(url, 2), segments, url);
@@ -34,12 +34,23 @@ describe('asset paths are decoded exactly once', () => {
       ['/assets/689/100%25', 404],
       ['/assets/689/100%2525', 404],
       ['/cdn/689/100%25', 404],
+      // Only the exact address: the same name under another app id, a doubled app folder or an
+      // empty segment finds nothing.
+      ['/assets/1758/ondara-map.jpg', 404],
+      ['/cdn/1758/ondara-map.jpg', 404],
+      ['/assets/689//689/ondara-map.jpg', 404],
+      ['/assets/689//ondara-map.jpg', 404],
+      ['/assets/689/salesCompanion/ondara-map.jpg', 200],
+      ['/assets/701/salesCompanion/rail-carriage.jpg', 404],
+      ['/assets/701/rail-carriage.jpg', 200],
+      ['/assets/689/ondara-map.jpg/', 404],
     ];
     for (const [path, status] of cases) {
       const answer = await request(server.url + path);
       assert.equal(answer.status, status, path);
-      if (status === 200) assert.equal(answer.text, file.text, path);
-      else assert.deepEqual(answer.json, { success: false, message: 'File not found.' }, path);
+      if (status !== 200)
+        assert.deepEqual(answer.json, { success: false, message: 'File not found.' }, path);
+      else if (path.includes('ondara-map')) assert.equal(answer.text, file.text, path);
     }
   });
 });

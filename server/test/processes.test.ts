@@ -26,7 +26,10 @@ describe('the server process and the large programme', () => {
         });
       });
       assert.notEqual(new URL(url).port, '0');
-      assert.equal((await request(`${url}/cms/api/app/subApps/?app_id=689`)).status, 200);
+      assert.equal(
+        (await request(`${url}/cms/api/app/subApps/?format=json&app_id=689`)).status,
+        200,
+      );
       const exit = new Promise<number | null>((resolve) => child.on('exit', resolve));
       child.kill('SIGTERM');
       assert.equal(await exit, 0);
@@ -56,7 +59,7 @@ describe('the server process and the large programme', () => {
       const exit = new Promise<number | null>((resolve) => child.on('exit', resolve));
       try {
         const [, url] = await lines(/^Ondara stand-in servers on (http:\S+)$/m);
-        const chapters = `${url}/cms/api/app/subApps/?app_id=689`;
+        const chapters = `${url}/cms/api/app/subApps/?format=json&app_id=689`;
         const before = await request(chapters);
         const stopped = await request(`${url}/__control/stop`, { method: 'POST' });
         assert.ok(isRecord(stopped.json) && stopped.json.pid === child.pid);
@@ -88,13 +91,15 @@ describe('the server process and the large programme', () => {
       );
       assert.equal((pages.json as unknown[]).length, 20);
       const toolbox = await request(
-        `${server.url}/cms/api/app/sales-companion/?app_id=689&type=toolbox`,
+        `${server.url}/cms/api/app/sales-companion/?app_id=689&type=toolbox&format=json`,
       );
       const fastFacts = await request(
-        `${server.url}/cms/api/app/sales-companion/?app_id=689&type=fastfacts`,
+        `${server.url}/cms/api/app/sales-companion/?app_id=689&type=fastfacts&format=json`,
       );
       assert.equal((toolbox.json as unknown[]).length + (fastFacts.json as unknown[]).length, 500);
-      const dlc = await request(`${server.url}/cms/api/app/getDLCPartial?app_id=689`);
+      const dlc = await request(
+        `${server.url}/cms/api/app/getDLCPartial?app_id=689&format=json&skip=true&compress=true`,
+      );
       const files = (dlc.json as { files: { file: { filename: string; url: string }[] } }).files
         .file;
       assert.equal(files.length, 2000);

@@ -85,7 +85,7 @@ export function largeDlcList(assets: AssetLibrary, templates: string[]): DlcEntr
     const extension = template.slice(template.lastIndexOf('.'));
     const chapterNumber = Math.floor(i / perChapter) + 1;
     const filename = `large-c${chapterNumber}-f${(i % perChapter) + 1}${extension}`;
-    assets.alias(filename, template);
+    assets.alias(largeAppId, filename, template);
     entries.push({
       filename,
       size: assets.size(largeAppId, filename) ?? 0,

@@ -1,5 +1,5 @@
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Faults } from '../faults.ts';
 import { isServerPath } from './serverPaths.ts';
 
@@ -20,8 +20,15 @@ export function addCors(app: FastifyInstance): void {
 const notJsonBody =
   '<!doctype html><html><body><h1>Service temporarily unavailable</h1></body></html>';
 
-/** Applies the injected faults to requests of the server routes (the web build and control stay untouched). */
-export function addFaults(app: FastifyInstance, faults: Faults): void {
+/**
+ * Applies the injected faults to requests of the server routes (the web build and control stay
+ * untouched). Answers whether a request was answered by a fault.
+ */
+export function addFaults(
+  app: FastifyInstance,
+  faults: Faults,
+): (request: FastifyRequest) => boolean {
+  const faulted = new WeakSet<FastifyRequest>();
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (!isServerPath(path)) return;
@@ -35,6 +42,7 @@ export function addFaults(app: FastifyInstance, faults: Faults): void {
     if (request.method === 'OPTIONS') return;
     if (decision.latencyMs > 0) await sleep(decision.latencyMs);
     if (decision.status === undefined && !decision.notJson) return;
+    faulted.add(request);
     const status = decision.status ?? 200;
     if (decision.notJson)
       return reply
@@ -43,4 +51,5 @@ export function addFaults(app: FastifyInstance, faults: Faults): void {
         .send(notJsonBody);
     return reply.code(status).send({ success: false, message: `Injected fault: status ${status}` });
   });
+  return (request) => faulted.has(request);
 }

@@ -23,8 +23,20 @@ function fileInside(root: string, urlPath: string): string | undefined {
 }
 
 /**
- * Unknown paths: files of the app's web build (index.html for client-side routes) when a
- * web build folder is given, else a JSON 404.
+ * A path the app's client-side router owns (a screen's address): its last segment names no file
+ * (no extension) and it lies outside the build's own code and asset folders. A missing chunk or
+ * picture is a missing file, never the page: answering it with index.html would let the page's
+ * markup stand in for a script.
+ */
+export function isClientRoute(urlPath: string): boolean {
+  const [, first = ''] = urlPath.split('/');
+  if (first === '_expo' || first === 'assets') return false;
+  return !urlPath.slice(urlPath.lastIndexOf('/') + 1).includes('.');
+}
+
+/**
+ * Unknown paths: files of the app's web build (index.html for the page and its client-side
+ * routes) when a web build folder is given, else a JSON 404.
  */
 export function addNotFound(app: FastifyInstance, webDir: string | undefined): void {
   const root = webDir ? path.resolve(webDir) : undefined;
@@ -32,7 +44,9 @@ export function addNotFound(app: FastifyInstance, webDir: string | undefined): v
     const urlPath = request.url.split('?')[0];
     const isPage = request.method === 'GET' || request.method === 'HEAD';
     if (root && isPage && !isServerPath(urlPath) && !isControlPath(urlPath)) {
-      const file = fileInside(root, urlPath) ?? fileInside(root, '/index.html');
+      const file =
+        fileInside(root, urlPath) ??
+        (isClientRoute(urlPath) ? fileInside(root, '/index.html') : undefined);
       if (file) {
         const stat = fs.statSync(file);
         const type = contentTypeOf(file);

@@ -6,10 +6,13 @@ import type { MediaManifest } from './generateFile.ts';
 import type { FileReference } from './references.ts';
 
 export interface AssetLibrary {
-  /** Absolute path of a content file of an app, looked up by its last path segment. */
+  /**
+   * Absolute path of a content file, found only at its exact address: the app id whose folder
+   * holds it and its path below that folder, segment by segment (an empty segment matches nothing).
+   */
   find(appId: string, segments: string[]): string | undefined;
-  /** Serve `alias` with the bytes of `target` (generated programmes reuse demo files). */
-  alias(alias: string, target: string): void;
+  /** Serve `alias` under `appId` with the bytes of `target` (generated programmes reuse demo files). */
+  alias(appId: string, alias: string, target: string): void;
   size(appId: string, name: string): number | undefined;
 }
 
@@ -40,24 +43,28 @@ export async function prepareAssets(
   dataDir: string,
 ): Promise<AssetLibrary> {
   const byApp = new Map<string, Map<string, string>>();
-  const anyApp = new Map<string, string>();
+  /** The bytes an alias can borrow, by file name, whichever app holds them. */
+  const templates = new Map<string, string>();
   const put = (appId: string, name: string, file: string) => {
     const names = byApp.get(appId) ?? new Map<string, string>();
     names.set(name, file);
     byApp.set(appId, names);
-    if (!anyApp.has(name)) anyApp.set(name, file);
+    if (!templates.has(name)) templates.set(name, file);
   };
   refreshGeneratedMedia(path.join(dataDir, 'media'), manifest);
   const missing: { ref: FileReference; file: string }[] = [];
   for (const ref of refs) {
     if (ref.name.toLowerCase().endsWith('.mp4')) {
       const committed = manifest.videos[ref.name] ?? manifest.defaultVideo;
-      put(ref.appId, ref.name, path.join(contentDir, 'media', committed));
+      const video = path.join(contentDir, 'media', committed);
+      put(ref.appId, ref.name, video);
+      for (const folder of ref.folders ?? []) put(ref.appId, `${folder}/${ref.name}`, video);
       continue;
     }
     const file = path.join(dataDir, 'media', ref.appId, ref.name);
     if (!fs.existsSync(file)) missing.push({ ref, file });
     put(ref.appId, ref.name, file);
+    for (const folder of ref.folders ?? []) put(ref.appId, `${folder}/${ref.name}`, file);
   }
   const batch = 8;
   for (let i = 0; i < missing.length; i += batch) {
@@ -67,15 +74,16 @@ export async function prepareAssets(
   }
   const sizes = new Map<string, number>();
   const find = (appId: string, segments: string[]) => {
-    const name = segments[segments.length - 1];
-    if (!name) return undefined;
-    return byApp.get(appId)?.get(name) ?? anyApp.get(name);
+    // An empty segment, or a "/" sent escaped inside one, is no path of a file.
+    if (segments.length === 0 || segments.some((s) => s === '' || s.includes('/')))
+      return undefined;
+    return byApp.get(appId)?.get(segments.join('/'));
   };
   return {
     find,
-    alias(alias, target) {
-      const file = anyApp.get(target);
-      if (file) anyApp.set(alias, file);
+    alias(appId, alias, target) {
+      const file = templates.get(target);
+      if (file) put(appId, alias, file);
     },
     size(appId, name) {
       const file = find(appId, [name]);

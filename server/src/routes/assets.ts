@@ -15,8 +15,9 @@ interface FileParams {
 /**
  * The segments of a request path after its first `skip` ones, each decoded exactly once from the
  * path as it was sent, so that "100%25" names the file "100%", "%2F" stays inside its segment and
- * a name encoded twice never reaches the file of the name encoded once. Undefined when a segment
- * is not valid percent-encoding.
+ * a name encoded twice never reaches the file of the name encoded once. Empty segments (a doubled
+ * or trailing "/") are kept, so that such an address finds no file. Undefined when a segment is not
+ * valid percent-encoding.
  */
 export function decodedSegments(url: string, skip: number): string[] | undefined {
   const raw = url
@@ -24,7 +25,7 @@ export function decodedSegments(url: string, skip: number): string[] | undefined
     .split('/')
     .slice(skip + 1);
   try {
-    return raw.filter((s) => s !== '').map((s) => decodeURIComponent(s));
+    return raw.map((s) => decodeURIComponent(s));
   } catch {
     return undefined;
   }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isVersionText } from '../content/appListing.ts';
+import type { ContractLog } from '../http/contract.ts';
 import type { Faults } from '../faults.ts';
 import { validateRule } from '../faults.ts';
 import { isControlPath } from '../http/serverPaths.ts';
@@ -54,6 +55,8 @@ async function refuseOutsiders(request: FastifyRequest, reply: FastifyReply) {
 export interface Controls {
   faults: Faults;
   storeListing: StoreListing;
+  /** The requests the stand-in refused or did not know. */
+  contractLog: ContractLog;
   /** Restores the demo accounts, progress, points and favourites. */
   resetData(): void;
   /** Refuses every connection from now on, as a server that is down; the process stays. */
@@ -65,7 +68,7 @@ export interface Controls {
  * from its own process.
  */
 export function controlRoutes(app: FastifyInstance, controls: Controls): void {
-  const { faults, storeListing } = controls;
+  const { faults, storeListing, contractLog } = controls;
   app.addHook('onRequest', refuseOutsiders);
 
   app.get('/__control/faults', () => ({ offline: faults.offline, rules: faults.list() }));
@@ -100,6 +103,14 @@ export function controlRoutes(app: FastifyInstance, controls: Controls): void {
   app.post('/__control/clear', () => {
     faults.clear();
     storeListing.reset();
+    contractLog.clear();
+    return { success: true };
+  });
+
+  app.get('/__control/contract-log', () => ({ entries: contractLog.list() }));
+
+  app.post('/__control/contract-log/clear', () => {
+    contractLog.clear();
     return { success: true };
   });
 
@@ -112,6 +123,7 @@ export function controlRoutes(app: FastifyInstance, controls: Controls): void {
   app.post('/__control/reset', () => {
     faults.clear();
     storeListing.reset();
+    contractLog.clear();
     controls.resetData();
     return { success: true };
   });

@@ -107,12 +107,7 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/login/api/user-exists', (request, reply) => {
-    const email = one(request.query, 'email');
-    if (email === undefined) return sendError(request, reply, 422, 'The email field is required.');
-    // An empty address (the app sends one after the field was cleared) matches no account.
-    const address = email.trim();
-    return sendJson(request, reply, {
-      success: address !== '' && accounts.find(address) !== undefined,
-    });
+    const email = one(request.query, 'email')?.trim() ?? '';
+    return sendJson(request, reply, { success: accounts.find(email) !== undefined });
   });
 }
