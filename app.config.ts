@@ -69,6 +69,8 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    // The browser asks every page's server for its icon.
+    favicon: './app/assets/images/favicon.png',
   },
   // The web manifest carries no ios or android section, so the store listings that the web
   // build's update notice asks about are named here as well.

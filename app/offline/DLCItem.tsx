@@ -9,7 +9,7 @@ import { Text } from '../components/Text';
 import { colors, radius, space } from '../components/theme';
 import { logger } from '../core/config/logger';
 import { humanFileSize } from '../core/helpers/humanFileSize';
-import type { JsonRecord } from '../core/readers/records';
+import { idText, type JsonRecord } from '../core/readers/records';
 import { useTranslate } from '../onboarding/i18n';
 import { device } from '../platform/device';
 import type { ItemFiles } from './downloadInfo';
@@ -107,6 +107,8 @@ export function DLCItem({ result, disabled, files, chapter, itemUpdateAvailable 
 
   const title = capitalised(textOf(chapter ? record.chapterTitle : record.title));
   const image = chapter ? record.chapterImage : record.image;
+  // A partner module's chapter shows that module's picture.
+  const imageAppId = chapter ? idText(record.isSubApp) : undefined;
   const tablet = device.isTablet;
 
   return (
@@ -118,6 +120,7 @@ export function DLCItem({ result, disabled, files, chapter, itemUpdateAvailable 
     >
       <AssetImage
         source={typeof image === 'string' ? image : undefined}
+        useAppId={imageAppId}
         alt=""
         resizeMode="cover"
         style={StyleSheet.absoluteFill}

@@ -15,6 +15,7 @@ import { logger } from '../core/config/logger';
 import { plainText } from '../core/helpers/plainText';
 import type { ScreenProps } from '../core/navigation/routeParams';
 import { useContent } from '../core/state/ContentContext';
+import { appIdOfPage } from '../training/pages/pageAppId';
 import { useAppInfo } from '../core/state/useAppInfo';
 import { useTranslate } from '../onboarding/i18n';
 import { device } from '../platform/device';
@@ -73,6 +74,9 @@ const ResultCard = memo(function ResultCard({
   const title = access.substituted ? plainText(access.title) : card.title;
   const { picture, chapterNumber } = card;
   const excerptSource = access.substituted ? undefined : card.excerptSource;
+  const content = useContent();
+  // A partner module's page shows that module's picture.
+  const pictureAppId = entry.place.kind === 'page' ? appIdOfPage(content, entry.record) : undefined;
   return (
     <Pressable
       accessibilityRole="button"
@@ -89,6 +93,7 @@ const ResultCard = memo(function ResultCard({
       <View style={styles.picture} aria-hidden>
         <AssetImage
           source={picture}
+          useAppId={pictureAppId}
           accessible={false}
           resizeMode="cover"
           style={StyleSheet.absoluteFill}

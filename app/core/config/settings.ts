@@ -19,8 +19,26 @@ export function normaliseRootUrl(value: string): string {
   return trimmed === '' ? '' : `${normaliseBaseUrl(trimmed)}/`;
 }
 
+/** The address the web page was loaded from; none in the native app. */
+function pageLocation(): { origin: string; port: string } | undefined {
+  const location = (globalThis as { location?: { origin?: unknown; port?: unknown } }).location;
+  if (typeof location?.origin !== 'string' || !location.origin.startsWith('http')) return undefined;
+  return { origin: location.origin, port: typeof location.port === 'string' ? location.port : '' };
+}
+
+/**
+ * A web build may name its servers by the page's own address, "{origin}" (scheme, host and port
+ * of the page) and "{port}", filled in when the page loads: one build then serves every copy of
+ * the stand-in servers, whatever its port.
+ */
+export function atPageAddress(value: string): string {
+  const page = pageLocation();
+  if (!page) return value;
+  return value.replaceAll('{origin}', page.origin).replaceAll('{port}', page.port);
+}
+
 function pick(value: string | undefined, fallback: string): string {
-  return value === undefined || value.trim() === '' ? fallback : value.trim();
+  return value === undefined || value.trim() === '' ? fallback : atPageAddress(value.trim());
 }
 
 export interface EndpointSettings {

@@ -15,9 +15,15 @@ export function appIdText(appId?: AppId | null): string {
   return idText(appId) ?? idText(getAppId()) ?? '';
 }
 
-/** A relative name on the asset server, under the app id. */
+/**
+ * The asset server's address of a content file: a relative name lies under the app id; a name
+ * that starts with "/" ("/689/kit.jpg", as collections list their files) already names its app
+ * folder and is read from the server's root.
+ */
 export const assetAddress = (name: string, appId?: AppId | null): string =>
-  `${assetUrl}${appIdText(appId)}/${name}`;
+  name.startsWith('/')
+    ? `${assetUrl}${name.replace(/^\/+/, '')}`
+    : `${assetUrl}${appIdText(appId)}/${name}`;
 
 /** The text a percent-encoded address stands for; malformed escapes are left as they are. */
 export function percentDecoded(text: string): string {

@@ -6,6 +6,7 @@ import { AssetImage } from '../../components/AssetImage';
 import { useResponsive } from '../../components/responsive';
 import { Text } from '../../components/Text';
 import { ACCENT_COLOR, colors, radius, space } from '../../components/theme';
+import type { AppId } from '../../core/service/ServiceClient';
 import { useAppInfo } from '../../core/state/useAppInfo';
 import { useLinkPress } from '../../media/html/useLinkPress';
 import { useTranslate } from '../../onboarding/i18n';
@@ -14,6 +15,8 @@ import { PageTitleBand } from './PageTitleBand';
 
 export interface RetainSummaryProps {
   image?: string;
+  /** The app whose files the picture is among (else the chosen market's). */
+  appId?: AppId;
   /** The page title, as HTML. */
   title?: string;
   /** The page summary, as HTML. */
@@ -32,6 +35,7 @@ export interface RetainSummaryProps {
  */
 export function RetainSummary({
   image = '',
+  appId,
   title = '',
   summary = '',
   links,
@@ -55,6 +59,7 @@ export function RetainSummary({
     <View style={[styles.panel, { width, height }]}>
       <AssetImage
         source={image}
+        useAppId={appId}
         resizeMode="cover"
         style={{ width, height: height * (device.isTablet ? 0.45 : 0.3) }}
       />

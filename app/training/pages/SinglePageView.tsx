@@ -6,17 +6,23 @@ import { getAppId } from '../../core/config/globals';
 import { logger } from '../../core/config/logger';
 import { BuildContentLinks } from '../../core/helpers/contentLinks';
 import type { ScreenProps } from '../../core/navigation/routeParams';
+import { useContent } from '../../core/state/ContentContext';
 import { ContentLinkButtons } from './ContentLinkButtons';
 import { ContentPage } from './ContentPage';
+import { appIdOfPage } from './pageAppId';
 import { readPage } from './pageRecord';
 import { RetainSummary } from './RetainSummary';
 
 /**
  * One training page outside its chapter (from the favourites or the search): its summary first,
- * over the whole page, which the summary's full-page button reveals. Nothing is recorded.
+ * over the whole page, which the summary's full-page button reveals. Nothing is recorded. Its files
+ * are those of its chapter's app.
  */
 export default function SinglePageView({ route }: ScreenProps<'SinglePageView'>) {
   const { page } = route.params;
+  const content = useContent();
+  // A partner module's page shows that module's files.
+  const appId = appIdOfPage(content, page) ?? getAppId();
   const [showSummary, setShowSummary] = useState(true);
   const fields = readPage(page);
   const links = useMemo(() => BuildContentLinks(page) ?? [], [page]);
@@ -27,7 +33,7 @@ export default function SinglePageView({ route }: ScreenProps<'SinglePageView'>)
 
   return (
     <View style={styles.screen}>
-      <ContentPage page={page} useAppId={getAppId()} />
+      <ContentPage page={page} useAppId={appId} />
       {showSummary ? (
         <View style={StyleSheet.absoluteFill}>
           <RetainSummary
@@ -35,6 +41,7 @@ export default function SinglePageView({ route }: ScreenProps<'SinglePageView'>)
             title={fields.title}
             summary={fields.summary}
             image={fields.image}
+            appId={appId}
             links={links.map((link, index) => (
               <ContentLinkButtons
                 key={`${index}-${link.type}`}

@@ -161,6 +161,7 @@ export function RetainPage({ page, isCurrent, links, appId }: RetainPageProps) {
         <View style={StyleSheet.absoluteFill}>
           <RetainSummary
             image={textOf(page.image)}
+            appId={appId}
             title={textOf(page.title)}
             summary={textOf(page.summary)}
             upID={textOf(page.upID)}
