@@ -1,29 +1,41 @@
+import os from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 /**
  * Browser journeys: the web build in Debian's Chromium against the stand-in servers, which also
- * serve the build. The build's settings name this port, so every journey shares one server and
- * they run one after the other; each journey resets the server's faults and demo data first.
+ * serve the build. Each worker starts stand-ins of its own (port E2E_PORT + its index, a data
+ * folder of its own, see e2e/fixtures.ts); the build reaches its servers at the origin it was
+ * loaded from, so one build serves every worker. Each journey resets its server's faults and demo
+ * data first.
  */
-const port = Number(process.env.E2E_PORT ?? 8790);
-const origin = `http://127.0.0.1:${port}`;
-/** Where the web build and the demo data of this run live; settings, so two copies can run at once. */
-const webDir = process.env.E2E_WEB_DIR ?? 'dist/e2e-web';
 const artifactsDir = process.env.E2E_ARTIFACTS_DIR ?? 'artifacts';
 const isRoot = process.getuid?.() === 0;
+
+/**
+ * Workers: E2E_WORKERS when given, else half the machine's cores (each worker drives a browser and
+ * a server of its own, and the machine keeps room for its other work), at most 8.
+ */
+function workerCount(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(8, Math.floor(os.availableParallelism() / 2)));
+}
 
 export default defineConfig({
   testDir: 'e2e',
   // The long proofs under faults have a command of their own (scripts/proof.sh).
   testIgnore: 'proof/**',
   outputDir: `${artifactsDir}/test-results`,
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  globalSetup: './e2e/support/globalSetup.ts',
+  workers: workerCount(),
+  fullyParallel: true,
+  // A journey that fails once is a fault to find, never a run to repeat.
+  retries: 0,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],
   use: {
-    baseURL: origin,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {
@@ -49,18 +61,4 @@ export default defineConfig({
       use: { browserName: 'chromium', viewport: { width: 1180, height: 820 }, hasTouch: true },
     },
   ],
-  webServer: {
-    command: 'node server/src/main.ts',
-    url: `${origin}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'pipe',
-    env: {
-      PORT: String(port),
-      WEB_DIR: webDir,
-      DATA_DIR: `${artifactsDir}/e2e-data`,
-      CLIENT_SECRET:
-        process.env.EXPO_PUBLIC_CLIENT_SECRET ?? 'Dem0CLientSecretF0rTheL0calStandInServer',
-    },
-  },
 });

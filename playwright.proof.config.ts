@@ -6,7 +6,8 @@ import journeys from './playwright.config';
 const load = process.env.PROOF_LOAD === '1';
 /** `PROOF_TABLET=1` (scripts/proof.sh --tablet): the fault proofs at tablet size as well. */
 const bothSizes = load || process.env.PROOF_TABLET === '1';
-const webServer = Array.isArray(journeys.webServer) ? journeys.webServer[0] : journeys.webServer;
+// The stand-ins the workers start serve the large programme for the load proofs.
+if (load) process.env.E2E_SCALE = 'large';
 
 /**
  * The proofs under faults: the same browser and stand-in as the journeys, one run per injected
@@ -20,11 +21,9 @@ export default defineConfig({
   testMatch: load ? 'load.spec.ts' : undefined,
   timeout: 120_000,
   retries: 0,
+  // One proof at a time: their figures are ratios measured on a machine doing nothing else of theirs.
+  workers: 1,
   projects: bothSizes
     ? journeys.projects
     : journeys.projects?.filter((project) => project.name === 'phone'),
-  webServer: webServer && {
-    ...webServer,
-    env: { ...webServer.env, ...(load ? { SCALE: 'large' } : {}) },
-  },
 });

@@ -15,7 +15,9 @@ async function openCentre(page: Page) {
 
 /** The files of the first two chapters on the stand-in's downloadable-file list. */
 async function chapterFiles(request: APIRequestContext): Promise<string[]> {
-  const answer = await request.get('/cms/api/app/getDLCPartial?app_id=689&format=json');
+  const answer = await request.get(
+    '/cms/api/app/getDLCPartial?app_id=689&format=json&skip=true&compress=true',
+  );
   const list = ((await answer.json()) as { files: { file: { filename: string; area: string }[] } })
     .files.file;
   return list

@@ -1,8 +1,18 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import path, { resolve } from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+
+import { e2eSettings, startStandIn } from './support/standIn';
+
+/** A request the stand-in refused or did not know: the app asked what a real server would not answer. */
+export interface ContractEntry {
+  method: string;
+  url: string;
+  status: number;
+  message: string;
+}
 
 /** Switches of the stand-in servers that a journey flips. */
 export interface ServerControl {
@@ -31,6 +41,16 @@ export interface ServerControl {
   stop(): Promise<void>;
   /** Listens again after `stop`, with the data as they were. */
   restart(): Promise<void>;
+  /**
+   * The requests refused or not known so far, which are then forgotten: for a journey that sends
+   * a wrong request on purpose. Every journey ends by asserting that none is left.
+   */
+  takeContractLog(): Promise<ContractEntry[]>;
+}
+
+interface WorkerFixtures {
+  /** This worker's own stand-in servers: its own port and data folder, the run's one web build. */
+  standInOrigin: string;
 }
 
 interface Fixtures {
@@ -46,14 +66,30 @@ function knownSecrets(): string[] {
   const agents = JSON.parse(readFileSync(resolve('server/content/demo-agents.json'), 'utf8')) as {
     password: string;
   }[];
-  const clientSecret =
-    process.env.EXPO_PUBLIC_CLIENT_SECRET ?? 'Dem0CLientSecretF0rTheL0calStandInServer';
-  return [...agents.map((agent) => agent.password), clientSecret];
+  return [...agents.map((agent) => agent.password), e2eSettings.clientSecret];
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  standInOrigin: [
+    // A worker fixture that needs no other fixture still names its (empty) set of them.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const standIn = await startStandIn({
+        port: e2eSettings.basePort + workerInfo.parallelIndex,
+        dataDir: path.join(
+          e2eSettings.artifactsDir,
+          'e2e-data',
+          `worker-${workerInfo.parallelIndex}`,
+        ),
+      });
+      await provide(standIn.origin);
+      await standIn.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ standInOrigin }, provide) => provide(standInOrigin),
   // Automatic, so that every journey starts from the demo data and no fault, whether it uses the
-  // switches or not.
+  // switches or not, and ends having asked nothing that the real servers would refuse.
   server: [
     async ({ request }, provide) => {
       const post = async (path: string, body: unknown) => {
@@ -82,11 +118,20 @@ export const test = base.extend<Fixtures>({
           stoppedPid = undefined;
           await expect.poll(reachable, { message: 'the stand-in listens again' }).toBe(true);
         },
+        takeContractLog: async () => {
+          const answer = await request.get('/__control/contract-log');
+          expect(answer.ok(), 'control contract-log').toBe(true);
+          await post('contract-log/clear', {});
+          return ((await answer.json()) as { entries: ContractEntry[] }).entries;
+        },
       };
       await control.clear();
       await post('reset', {});
       await provide(control);
       await control.restart();
+      expect
+        .soft(await control.takeContractLog(), 'requests the real servers would refuse')
+        .toEqual([]);
       await control.clear();
     },
     { auto: true },

@@ -184,7 +184,17 @@ test('a PDF opened once opens again with the network cut', async ({ page, server
   await logIn(page, PART_WAY);
   await openSalesItem(page, 'Sell', 'Ondara Brochure');
   await expect(page.getByRole('status', { name: 'Page 1 of 3' })).toBeVisible({ timeout: 30_000 });
+  // Shown again, the toolbox refreshes both its lists; the network is cut once they have arrived,
+  // so that no refresh is still under way (it would rightly report that no answer came).
+  const refreshed = Promise.all(
+    ['toolbox', 'fastfacts'].map((type) =>
+      page.waitForResponse((answer) =>
+        answer.url().includes(`sales-companion/?app_id=689&type=${type}`),
+      ),
+    ),
+  );
   await visibleButton(page, 'Back').click();
+  await refreshed;
 
   await server.offline(true);
   await salesCard(page, 'Ondara Brochure').click();

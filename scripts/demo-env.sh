@@ -1,11 +1,18 @@
 #!/usr/bin/env bash
 # The build settings of the local demo: every endpoint at the stand-in servers on one port.
-# Source it with DEMO_PORT set (default 8787).
+# Source it with DEMO_PORT set (default 8787), or with DEMO_AT_PAGE_ORIGIN=1 for a build that
+# reaches the servers that served its page, whatever their port (the browser journeys' build).
 
 DEMO_PORT="${DEMO_PORT:-8787}"
-ORIGIN="http://127.0.0.1:$DEMO_PORT"
-# The image CDN is the same server under another host name, as a real CDN has a host of its own.
-CDN_ORIGIN="http://localhost:$DEMO_PORT"
+if [ "${DEMO_AT_PAGE_ORIGIN:-}" = 1 ]; then
+  # Filled in by the page when it loads (app/core/config/settings.ts).
+  ORIGIN="{origin}"
+  CDN_ORIGIN="http://localhost:{port}"
+else
+  ORIGIN="http://127.0.0.1:$DEMO_PORT"
+  # The image CDN is the same server under another host name, as a real CDN has a host of its own.
+  CDN_ORIGIN="http://localhost:$DEMO_PORT"
+fi
 
 export EXPO_PUBLIC_CMS_BASE_URL="$ORIGIN/cms"
 export EXPO_PUBLIC_LOGIN_BASE_URL="$ORIGIN/login"

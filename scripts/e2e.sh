@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# The browser journeys: builds the web app against the stand-in servers on E2E_PORT (default 8790)
-# into E2E_WEB_DIR (default dist/e2e-web), then runs Playwright in Debian's Chromium. Arguments go
+# The browser journeys: builds the web app into E2E_WEB_DIR (default dist/e2e-web), reaching its
+# servers at the page's own origin, then runs Playwright in Debian's Chromium; worker N's stand-in
+# listens on E2E_PORT + N (E2E_PORT default 8790; E2E_WORKERS sets the worker count). Arguments go
 # on to `playwright test` (a spec file, `--project phone`, `-g "a title"`); as the first argument,
 # `--build-only` stops after the build and `--no-build` runs the journeys on the last build.
 set -euo pipefail
@@ -18,7 +19,7 @@ esac
 
 if [ "$build" = yes ]; then
   (
-    export DEMO_PORT="$E2E_PORT" EXPO_PUBLIC_E2E=1
+    export DEMO_AT_PAGE_ORIGIN=1 EXPO_PUBLIC_E2E=1
     . scripts/demo-env.sh
     bash scripts/build-web.sh "$E2E_WEB_DIR"
   )

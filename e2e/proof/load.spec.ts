@@ -117,13 +117,14 @@ async function timeToLastCard(
 
 /** The titles the content server lists for the large programme's chapters and sales items. */
 async function serverTitles(request: APIRequestContext) {
-  const chapters = (await (await request.get('/cms/api/app/chapter-info/?app_id=689')).json()) as
-    { app?: Record<string, { chapterTitle?: string }[]> } | { chapterTitle?: string }[];
+  const chapters = (await (
+    await request.get('/cms/api/app/chapter-info/?app_id[]=689&format=json')
+  ).json()) as { app?: Record<string, { chapterTitle?: string }[]> } | { chapterTitle?: string }[];
   const chapterList = Array.isArray(chapters) ? chapters : Object.values(chapters.app ?? {}).flat();
   const items = async (type: string) =>
     (
       (await (
-        await request.get(`/cms/api/app/sales-companion/?app_id=689&type=${type}`)
+        await request.get(`/cms/api/app/sales-companion/?app_id=689&type=${type}&format=json`)
       ).json()) as { title?: string }[]
     ).map((item) => item.title ?? '');
   return {
