@@ -142,18 +142,21 @@ test('every kind of question is answered wrong once and then right, and the prog
   await answer(page, 'Perfect season planning!');
   await moveOn(page, 6, 'drag-and-drop');
 
-  // Gap text: a wrong word, then the right one in capitals; the gap takes no more than it needs.
+  // Gap text of two gaps, each checked against its own answer: the first gap's word in the second
+  // is wrong there; each gap takes no more than its own answer needs, and case does not count.
   const gap = page.getByLabel('Gap 1', { exact: true });
+  const secondGap = page.getByLabel('Gap 2', { exact: true });
   await expect(gap).toHaveAttribute('placeholder', 'Your Answer');
   await snapshot(page, 'quiz-fill-blank');
-  await gap.fill('beach');
-  await answer(page, 'Not quite: re-read the trail page.');
-  await gap.fill('');
   await gap.pressSequentially('CLIFFSIDE');
   await expect(gap).toHaveValue('CLIFFS');
+  await secondGap.fill('cliffs');
+  await answer(page, 'Not quite: re-read the trail page.');
+  await expect(visible(page, 'Answer')).toBeEnabled();
+  await secondGap.fill('velan');
   // The keyboard's submit key checks the answer as the button does.
-  await gap.press('Enter');
-  await expect(page.getByText('Yes, along the cliffs.', { exact: true })).toBeVisible();
+  await secondGap.press('Enter');
+  await expect(page.getByText('Yes, along the cliffs from Velan.', { exact: true })).toBeVisible();
   await moveOn(page, 7, 'fill-blank');
 
   await expect
