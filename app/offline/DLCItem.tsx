@@ -13,6 +13,7 @@ import { idText, type JsonRecord } from '../core/readers/records';
 import { useTranslate } from '../onboarding/i18n';
 import { device } from '../platform/device';
 import type { ItemFiles } from './downloadInfo';
+import { downloadedItems } from './downloadedItems';
 import { filePresence } from './filePresence';
 import { isSelected, selectItem, unselectItem } from './selection';
 
@@ -38,7 +39,8 @@ export interface DLCItemProps {
   disabled: boolean;
   files: ItemFiles | undefined;
   chapter: boolean;
-  itemUpdateAvailable(): void;
+  /** Tells the list, after every look at the files, whether the item has an update. */
+  itemUpdateAvailable(key: string, available: boolean): void;
 }
 
 const GREEN = '#2e7d32';
@@ -88,16 +90,20 @@ export function DLCItem({ result, disabled, files, chapter, itemUpdateAvailable 
 
   useEffect(() => {
     let shown = true;
-    void filePresence(files?.items ?? []).then(({ complete: allThere, partial }) => {
-      if (!shown) return;
-      setComplete(allThere);
-      if (chapter && partial) {
-        setUpdate(true);
-        itemUpdateAvailable();
-      }
-      // "Select All" has already put the item into the selection (see the list).
-      setChecked(isSelected(key));
-    });
+    void Promise.all([filePresence(files?.items ?? []), downloadedItems.read()]).then(
+      ([{ complete: allThere, partial }, downloaded]) => {
+        if (!shown) return;
+        setComplete(allThere);
+        // Looked at afresh each time: after a download or a delete-all the label goes as it came.
+        // Only a chapter downloaded before has an update; one never chosen may still hold some of
+        // its files because another chapter shares them.
+        const available = chapter && partial && downloaded.has(key);
+        setUpdate(available);
+        itemUpdateAvailable(key, available);
+        // "Select All" has already put the item into the selection (see the list).
+        setChecked(isSelected(key));
+      },
+    );
     return () => {
       shown = false;
     };

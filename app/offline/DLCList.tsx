@@ -59,7 +59,8 @@ export function DLCList({
   const chapter = labelType === 'chapters';
   const [entries, setEntries] = useState(() => entriesOf(data, downloadInfo, chapter));
   const [expanded, setExpanded] = useState(false);
-  const [update, setUpdate] = useState(false);
+  const [updates, setUpdates] = useState<ReadonlySet<string>>(() => new Set());
+  const update = updates.size > 0;
   const [turn] = useState(() => new Animated.Value(0));
   const [seenState, setSeenState] = useState(downloadState);
 
@@ -95,9 +96,16 @@ export function DLCList({
   const total = Math.round(
     entries.reduce((sum, entry) => sum + (downloadInfo.get(entry.key)?.size ?? 0), 0),
   );
-  const itemUpdateAvailable = () => {
-    setUpdate(true);
-    onUpdateAvailable();
+  // The "!" shows while any item has an update, as the items last found.
+  const itemUpdateAvailable = (key: string, available: boolean) => {
+    setUpdates((current) => {
+      if (current.has(key) === available) return current;
+      const next = new Set(current);
+      if (available) next.add(key);
+      else next.delete(key);
+      return next;
+    });
+    if (available) onUpdateAvailable();
   };
   // Adds every selectable item that is not chosen yet, in the list's order; the items then look
   // at the selection again.

@@ -9,7 +9,9 @@ import {
   renderCentre,
   selectedIds,
   setUpCentreTests,
+  until,
 } from '../testing/render/downloadCentre';
+import { downloadedItems } from './downloadedItems';
 
 setUpCentreTests();
 
@@ -44,10 +46,13 @@ describe('DLCView', () => {
   });
 
   it.each([
-    ['two of four files present', 2, true],
-    ['one of four files present', 1, false],
-  ])('with %s flags an update: %p', async (_, present, flagged) => {
+    ['two of four files present, downloaded before', 2, true, true],
+    ['one of four files present, downloaded before', 1, true, false],
+    // Its files are there because another chapter or the content download fetched them.
+    ['two of four files present, never downloaded', 2, false, false],
+  ])('with %s flags an update: %p', async (_, present, downloadedBefore, flagged) => {
     fourFiles.slice(0, present).forEach((name) => putContentFile(name, 'x'));
+    if (downloadedBefore) await downloadedItems.add(['101']);
     await renderCentre();
 
     await openList(/^Train/);
@@ -56,6 +61,22 @@ describe('DLCView', () => {
 
     expect(screen.queryByText('Update available!') !== null).toBe(flagged);
     expect(screen.queryByText('!') !== null).toBe(flagged);
+  });
+
+  it('takes the update labels away once delete-all has emptied the folder', async () => {
+    fourFiles.slice(0, 2).forEach((name) => putContentFile(name, 'x'));
+    await downloadedItems.add(['101']);
+    await renderCentre();
+    await openList(/^Train/);
+    expect(await screen.findByText('Update available!')).toBeTruthy();
+    expect(screen.getByText('!')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete', exact: true }));
+    // The trash button, then the dialog's own.
+    const [, confirm] = await screen.findAllByRole('button', { name: 'Delete' });
+    await fireEvent.press(confirm);
+    await until(() => screen.queryByText('Update available!') === null);
+    expect(screen.queryByText('!')).toBeNull();
   });
 
   it('shows a web link as not downloadable and never selects it', async () => {

@@ -49,6 +49,13 @@ describe('The drawer tab of the download centre', () => {
       await done;
     });
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(centre.status()).toEqual({ state: 'complete', progress: 1 });
+    expect(centre.status()).toEqual({ state: 'complete', progress: 1, emptied: false });
+    expect(screen.getByTestId('tab-check', { includeHiddenElements: true })).toBeTruthy();
+
+    // Emptied, the folder holds nothing: the cloud again, no check over it.
+    await act(async () => centre.deleteAll());
+    expect(centre.status()).toEqual({ state: 'complete', progress: 0, emptied: true });
+    expect(screen.queryByTestId('tab-check', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('tab-cloud', { includeHiddenElements: true })).toBeTruthy();
   });
 });

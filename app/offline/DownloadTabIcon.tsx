@@ -43,13 +43,22 @@ function ProgressPie({ progress, size }: { progress: number; size: number }) {
 }
 
 function StateIcon({ manager, size }: { manager: DownloadManager; size: number }) {
-  const { state, progress } = useDownloadStatus(manager);
+  const { state, progress, emptied } = useDownloadStatus(manager);
   switch (state) {
     case 'downloading':
     case 'deleting':
       return <ProgressPie progress={progress} size={size} />;
     case 'complete':
-      return <Icon set="solid" name="check" size={size} color={colors.white} />;
+      // After a delete-all nothing is downloaded: no check over an empty folder.
+      return (
+        <Icon
+          set="solid"
+          name={emptied ? 'cloud-arrow-down' : 'check'}
+          size={size}
+          color={colors.white}
+          testID={emptied ? 'tab-cloud' : 'tab-check'}
+        />
+      );
     case 'error':
       return <Icon set="solid" name="triangle-exclamation" size={size} color={colors.white} />;
     case 'update_available':

@@ -12,6 +12,7 @@ import {
 import { shownToasts } from '../platform/toaster.fake';
 import type { ContentDirectory, DownloadOptions } from '../platform/types';
 import type { DlcFile, ItemFiles } from './downloadInfo';
+import { downloadedItems } from './downloadedItems';
 import {
   createDownloadManager,
   DELETE_FAILED_PAUSE_MS,
@@ -59,8 +60,9 @@ function deferred<T>() {
 let manager: DownloadManager;
 
 beforeAll(() => setI18nConfig());
-beforeEach(() => {
+beforeEach(async () => {
   setDlc(undefined);
+  await downloadedItems.clear();
   manager = createDownloadManager();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -78,9 +80,10 @@ describe('Downloading the selection', () => {
     await manager.downloadSelected(info);
 
     expect(contentFileNames()).toEqual(['a.pdf', 'b.jpg', 'd.pdf', 'shared.jpg']);
-    expect(manager.status()).toEqual({ state: 'complete', progress: 1 });
+    expect(manager.status()).toEqual({ state: 'complete', progress: 1, emptied: false });
     expect(selectedEntries()).toEqual([]);
     expect(toastTexts()).toEqual([['success', 'Your selected content has been downloaded']]);
+    expect([...(await downloadedItems.read())]).toEqual(['101', '7']);
   });
 
   it('ends in "error" with the selection kept when one file fails; the files that came stay', async () => {
@@ -206,7 +209,7 @@ describe('Downloading the selection', () => {
       storing.resolve();
       await done;
       expect(started).toBe(20);
-      expect(observed.status()).toEqual({ state: 'complete', progress: 1 });
+      expect(observed.status()).toEqual({ state: 'complete', progress: 1, emptied: false });
     },
   );
 
@@ -232,7 +235,7 @@ describe('Downloading the selection', () => {
     await halfway.promise;
     await jest.advanceTimersByTimeAsync(PROGRESS_INTERVAL_MS);
     // Both files of the chapter are half there.
-    expect(observed.status()).toEqual({ state: 'downloading', progress: 0.5 });
+    expect(observed.status()).toEqual({ state: 'downloading', progress: 0.5, emptied: false });
     finish.resolve();
     await done;
 
@@ -265,7 +268,7 @@ describe('Downloading the selection', () => {
     finish.resolve();
     await done;
 
-    expect(observed.status()).toEqual({ state: 'complete', progress: 1 });
+    expect(observed.status()).toEqual({ state: 'complete', progress: 1, emptied: false });
     expect(seen.slice(3).filter((progress) => progress !== 1)).toEqual([]);
   });
 
@@ -325,18 +328,20 @@ describe('Deleting all downloaded content', () => {
     jest.useFakeTimers();
     putContentFile('a.pdf', 'x');
     putContentFile('logo-white.png', 'x');
+    await downloadedItems.add(['101']);
     select('101');
 
     const done = manager.deleteAll();
     await jest.advanceTimersByTimeAsync(0);
-    expect(manager.status()).toEqual({ state: 'deleting', progress: 0 });
+    expect(manager.status()).toEqual({ state: 'deleting', progress: 0, emptied: false });
     expect(selectedEntries()).toEqual([]);
     await jest.advanceTimersByTimeAsync(DELETED_PAUSE_MS);
     await done;
 
     expect(contentFileNames()).toEqual([]);
-    expect(manager.status().state).toBe('complete');
+    expect(manager.status()).toEqual({ state: 'complete', progress: 0, emptied: true });
     expect(toastTexts()).toEqual([['success', 'Cleared all downloaded content']]);
+    expect([...(await downloadedItems.read())]).toEqual([]);
   });
 
   it('ends in "error", without the "cleared" toast, when the folder cannot be deleted', async () => {

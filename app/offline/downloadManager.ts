@@ -6,6 +6,7 @@ import { safeLocalFileNameOf } from '../platform/safeLocalName';
 import { toaster } from '../platform/toaster';
 import type { ContentDirectory, Toaster } from '../platform/types';
 import type { DlcFile, DownloadInfo } from './downloadInfo';
+import { downloadedItems, type DownloadedItems } from './downloadedItems';
 import { runTransfers } from './runWithLimit';
 import { clearSelection, selectedEntries } from './selection';
 
@@ -16,6 +17,8 @@ export interface DownloadStatus {
   state: DownloadState;
   /** The share of the selection's bytes that has arrived, 0 to 1. */
   progress: number;
+  /** The last delete-all emptied the content folder, and nothing was downloaded since. */
+  emptied: boolean;
 }
 
 /** How many files are fetched at a time; the next starts as one ends. */
@@ -35,6 +38,7 @@ export interface DownloadManagerDependencies {
   directory: ContentDirectory;
   toaster: Toaster;
   maxTransfers: number;
+  downloaded: DownloadedItems;
 }
 
 export interface DownloadManager {
@@ -71,13 +75,19 @@ export function createDownloadManager(
     directory,
     toaster: toasts,
     maxTransfers,
+    downloaded,
   } = {
     directory: contentDirectory,
+    downloaded: downloadedItems,
     toaster,
     maxTransfers: MAX_TRANSFERS,
     ...dependencies,
   };
-  const current = createObservableState<DownloadStatus>({ state: 'idle', progress: 0 });
+  const current = createObservableState<DownloadStatus>({
+    state: 'idle',
+    progress: 0,
+    emptied: false,
+  });
   // Each download and each delete-all starts a new run; an older run's end changes nothing.
   let run = 0;
   let stopTransfers = new AbortController();
@@ -92,7 +102,7 @@ export function createDownloadManager(
     const thisRun = run;
     const controller = new AbortController();
     stopTransfers = controller;
-    current.replace({ state: 'downloading', progress: 0 });
+    current.replace({ state: 'downloading', progress: 0, emptied: false });
 
     const arriving = new Map<string, number>();
     let bytesDone = 0;
@@ -161,6 +171,8 @@ export function createDownloadManager(
       setState('error');
       toasts.show(translate('toast.downloadFail'), 'error');
     } else {
+      await downloaded.add(selectedEntries().map((entry) => entry.id));
+      if (thisRun !== run) return;
       clearSelection();
       toasts.show(translate('toast.downloadSuccess'), 'success');
       setState('complete');
@@ -182,14 +194,14 @@ export function createDownloadManager(
       run += 1;
       const thisRun = run;
       stopTransfers.abort();
-      current.replace({ state: 'deleting', progress: 0 });
+      current.replace({ state: 'deleting', progress: 0, emptied: false });
       clearSelection();
       try {
-        await directory.removeAll();
+        await Promise.all([directory.removeAll(), downloaded.clear()]);
         await wait(DELETED_PAUSE_MS);
         if (thisRun !== run) return;
         toasts.show(translate('toast.clearedContent'), 'success');
-        setState('complete');
+        current.replace({ state: 'complete', progress: 0, emptied: true });
       } catch (error) {
         logger.error('Deleting the downloaded content failed', error);
         await wait(DELETE_FAILED_PAUSE_MS);

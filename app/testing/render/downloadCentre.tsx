@@ -7,6 +7,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setAppId, setDlc } from '../../core/config/globals';
+import { downloadedItems } from '../../offline/downloadedItems';
 import DLCView from '../../offline/DLCView';
 import { selectedEntries } from '../../offline/selection';
 import { setI18nConfig } from '../../onboarding/i18n';
@@ -16,10 +17,11 @@ import { quietConsole } from '../quietConsole';
 /** The set-up of every download centre test file: texts, app id, no selection, quiet logs. */
 export function setUpCentreTests() {
   beforeAll(() => setI18nConfig());
-  beforeEach(() => {
+  beforeEach(async () => {
     setAppId(689);
     setDlc(undefined);
     quietConsole();
+    await downloadedItems.clear();
   });
   afterEach(() => jest.restoreAllMocks());
 }
