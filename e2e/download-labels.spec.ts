@@ -50,9 +50,9 @@ test('after "Delete all" the home video plays from the network and no item count
   await expect(page.getByText('Update available!')).toHaveCount(0);
   await closeCentre(page);
 
-  // Shown again, the home screen plays its video from the copy just downloaded.
-  await visibleButton(page, 'Train').click();
-  await visibleButton(page, 'Back').click();
+  // At the next start the home screen plays its video from the copy just downloaded.
+  await page.reload();
+  await page.getByRole('button', { name: /Continue as/ }).click({ timeout: 60_000 });
   await expect.poll(() => landingVideo(page)).toEqual({ fromNetwork: false, playing: true });
 
   await openCentre(page);
@@ -67,10 +67,14 @@ test('after "Delete all" the home video plays from the network and no item count
   await expect(page.getByText('Update available!')).toHaveCount(0);
   await snapshot(page, 'download-labels-deleted');
   await closeCentre(page);
+  // Shown again, the home screen finds its video's copy gone.
+  await visibleButton(page, 'Train').click();
+  await visibleButton(page, 'Back').click();
 
   await expect
     .poll(() => landingVideo(page), { timeout: 30_000 })
     .toEqual({ fromNetwork: true, playing: true });
   await snapshot(page, 'download-labels-home-after-delete');
-  expect(pageErrors).toEqual([]);
+  // The browser reports the one failed read of the deleted copy, which the stream then replaced.
+  expect(pageErrors.filter((error) => !/ERR_FILE_NOT_FOUND \(blob:/.test(error))).toEqual([]);
 });
