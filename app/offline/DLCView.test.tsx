@@ -71,7 +71,7 @@ describe('DLCView', () => {
     expect(await screen.findByText('Update available!')).toBeTruthy();
     expect(screen.getByText('!')).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Delete', exact: true }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     // The trash button, then the dialog's own.
     const [, confirm] = await screen.findAllByRole('button', { name: 'Delete' });
     await fireEvent.press(confirm);
