@@ -104,3 +104,21 @@ export function openFavorite(
     SALES_FOLDER,
   );
 }
+
+/**
+ * Whether the viewer may open the collection of this id, as from its sales item: the first item
+ * of type "collection" of the fast facts, then the toolbox, with that item id decides; a
+ * collection that no sales item lists opens.
+ */
+export function collectionOpens(
+  collectionId: string,
+  { fastFacts, toolbox }: Pick<ContentFields, 'fastFacts' | 'toolbox'>,
+  viewer: Viewer,
+): boolean {
+  const item = [...salesPlaced(fastFacts, 'fastfacts'), ...salesPlaced(toolbox, 'toolbox')].find(
+    ({ record }) => record.type === 'collection' && idText(record.itemID) === collectionId,
+  );
+  if (item === undefined) return true;
+  const access = itemAccess(item.record, item.place, viewer);
+  return access.listed && !access.locked;
+}

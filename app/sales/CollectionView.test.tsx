@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setAppId } from '../core/config/globals';
 import type { ScreenProps } from '../core/navigation/routeParams';
 import { setI18nConfig } from '../onboarding/i18n';
+import { storedAgent } from '../testing/render/onboardingScreens';
 import { renderInStores } from '../testing/render/storedScreens';
 import CollectionView from './CollectionView';
 import { quietConsole } from '../testing/quietConsole';
@@ -41,7 +42,7 @@ const collections = {
   },
 };
 
-async function renderCollection(collectionId: string | number) {
+async function renderCollection(collectionId: string | number, stored: object = {}) {
   const navigation = await renderInStores(
     (nav) => {
       const props = {
@@ -50,7 +51,7 @@ async function renderCollection(collectionId: string | number) {
       } as unknown as ScreenProps<'CollectionView'>;
       return <CollectionView {...props} />;
     },
-    { collections },
+    { collections, ...stored },
   );
   // The screen shows once the stores have loaded.
   await screen.findByRole('button', { name: 'Back' });
@@ -133,6 +134,20 @@ describe('CollectionView', () => {
     await fireEvent.press(cardNamed('More Photos'));
     expect(navigation.push).toHaveBeenCalledWith('CollectionView', { collectionId: '303' });
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('opens no internal link to a collection the agent may not open from its sales item', async () => {
+    const linked = { id: 303, itemID: 303, type: 'collection', title: 'More', url: '' };
+    const navigation = await renderCollection(201, {
+      userV3: storedAgent,
+      progress: { 101: { chapter: 101, progress: 0, total_pages: 5, essentials_chapter: true } },
+      fastFacts: [{ ...linked, graduated_unlock_only: 1 }],
+    });
+    const link = screen.getByRole('button', { name: /More Photos/ });
+    expect(link).toBeDisabled();
+    expect(within(link).getByText('Locked')).toBeOnTheScreen();
+    await fireEvent.press(link);
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 
   it('builds nothing for a collection that is not stored', async () => {

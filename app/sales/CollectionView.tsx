@@ -4,16 +4,20 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AssetImage } from '../components/AssetImage';
 import { BackButton } from '../components/BackButton';
 import { BackGround } from '../components/BackGround';
+import { LockedBadge } from '../components/LockedBadge';
 import { useResponsive } from '../components/responsive';
 import { Text } from '../components/Text';
 import { colors, radius, space } from '../components/theme';
+import { useViewer } from '../core/access/useViewer';
 import { plainText } from '../core/helpers/plainText';
 import type { ScreenProps } from '../core/navigation/routeParams';
 import { useContent } from '../core/state/ContentContext';
+import { collectionOpens } from '../media/favoriteItems';
 import { device } from '../platform/device';
 import {
   cardPicture,
   collectionSections,
+  linkedCollection,
   openCollectionEntry,
   type CollectionEntry,
   type CollectionNavigator,
@@ -31,10 +35,13 @@ const titleLines = (html: string): string =>
 function CollectionCard({
   entry,
   section,
+  locked,
   navigation,
 }: {
   entry: CollectionEntry;
   section: CollectionSection;
+  /** A link to a collection the agent may not open: marked, and it opens nothing. */
+  locked: boolean;
   navigation: CollectionNavigator;
 }) {
   const { width } = useResponsive();
@@ -45,6 +52,8 @@ function CollectionCard({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ disabled: locked }}
+      disabled={locked}
       onPress={() => void openCollectionEntry(navigation, entry, section)}
       style={({ pressed }) => [styles.card, size, pressed && styles.pressed]}
     >
@@ -65,6 +74,7 @@ function CollectionCard({
           {title}
         </Text>
       ) : null}
+      {locked ? <LockedBadge /> : null}
     </Pressable>
   );
 }
@@ -76,7 +86,12 @@ const ROW_HEIGHT = device.isTablet ? 200 : 140;
  * entries. The sections are built once, when the screen is first shown.
  */
 export default function CollectionView({ navigation, route }: ScreenProps<'CollectionView'>) {
-  const { collections } = useContent();
+  const { collections, fastFacts, toolbox } = useContent();
+  const viewer = useViewer();
+  const locked = (entry: CollectionEntry): boolean => {
+    const linked = linkedCollection(entry);
+    return linked !== undefined && !collectionOpens(linked, { fastFacts, toolbox }, viewer);
+  };
   const collectionId = route.params?.collectionId;
   const [sections] = useState(() => collectionSections(collections, collectionId));
   const { scaleFontSize, width } = useResponsive();
@@ -110,6 +125,7 @@ export default function CollectionView({ navigation, route }: ScreenProps<'Colle
                   key={`${index}-${entry.url}`}
                   entry={entry}
                   section={section}
+                  locked={locked(entry)}
                   navigation={navigation}
                 />
               ))}

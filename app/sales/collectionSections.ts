@@ -115,6 +115,10 @@ export function cardPicture(entry: CollectionEntry): { picture?: string } | 'und
 
 const lastSegment = (address: string): string => address.slice(address.lastIndexOf('/') + 1);
 
+/** The collection an "internallink" entry opens; undefined for any other entry. */
+export const linkedCollection = (entry: CollectionEntry): string | undefined =>
+  entry.type === 'internallink' ? lastSegment(entry.url) : undefined;
+
 /** The stack calls a collection card makes: it opens viewers, and pushes linked collections. */
 export type CollectionNavigator = MediaNavigator &
   Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
