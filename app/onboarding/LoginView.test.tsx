@@ -3,7 +3,9 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { config } from '../core/config/config';
 import { getAppId } from '../core/config/globals';
 import { endpoints } from '../core/config/settings';
+import { preloadRoutes } from '../core/navigation/routes';
 import { setHttpResponder } from '../platform/http.fake';
+import { resetIdle, runIdleTasks } from '../platform/idle.fake';
 import { keyValueStoreContents } from '../platform/keyValueStore.fake';
 import { secureStoreContents } from '../platform/secureStore.fake';
 import {
@@ -26,6 +28,10 @@ import LoginView from './LoginView';
 import { quietConsole } from '../testing/quietConsole';
 
 jest.mock('../components/icons', () => jest.requireActual('../testing/render/onboardingIcons'));
+jest.mock('../core/navigation/routes', () => ({
+  ...jest.requireActual('../core/navigation/routes'),
+  preloadRoutes: jest.fn(() => Promise.resolve()),
+}));
 
 const EMAIL = 'ana+demo@agency.test';
 const PROMPT_2 = 'We have found a match, please fill in your password to continue.';
@@ -84,6 +90,18 @@ async function toPasswordStage(user: ReturnType<typeof userEvent.setup>, email =
   await user.press(screen.getByRole('button', { name: 'Continue' }));
   await screen.findByText(PROMPT_2);
 }
+
+describe('the home screen ahead', () => {
+  it("fetches the home screen's code while the agent types, once the app is idle", async () => {
+    const preload = jest.mocked(preloadRoutes);
+    preload.mockClear();
+    resetIdle();
+    await showLogin();
+    expect(preload).not.toHaveBeenCalled();
+    await act(async () => runIdleTasks());
+    expect(preload).toHaveBeenCalledWith(['HomeView']);
+  });
+});
 
 describe('login, stage 1: the e-mail check', () => {
   it('asks for an address before checking it', async () => {

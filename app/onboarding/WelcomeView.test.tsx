@@ -110,7 +110,7 @@ describe('screens ahead', () => {
     jest.useFakeTimers({ now: new Date(2026, 5, 15, 10) });
   });
 
-  it('fetches the code of the login and home screens and of their frame parts once the splash picture shows, when the app is idle', async () => {
+  it("fetches the login screen's code for a visitor once the splash picture shows, when the app is idle", async () => {
     await renderScreen(WelcomeInFrame, 'WelcomeView');
     expect(await screen.findByText('Welcome to')).toBeTruthy();
     await act(async () => runIdleTasks());
@@ -119,20 +119,23 @@ describe('screens ahead', () => {
     const picture = screen.getByLabelText('Background Image', { includeHiddenElements: true });
     await act(async () => fireEvent(picture, 'load'));
     expect(preload).not.toHaveBeenCalled();
-    expect(loadPart).not.toHaveBeenCalled();
     expect(idleTaskCount()).toBe(1);
     await act(async () => runIdleTasks());
     expect(preload).toHaveBeenCalledTimes(1);
-    expect(preload).toHaveBeenCalledWith(['LoginView', 'HomeView']);
-    expect(loadPart).toHaveBeenCalledTimes(2);
+    expect(preload).toHaveBeenCalledWith(['LoginView']);
+    expect(loadPart).not.toHaveBeenCalled();
   });
 
-  it('fetches them when the app is idle without waiting where the programme has no splash picture', async () => {
-    await renderScreen(WelcomeInFrame, 'WelcomeView', { appInfo: { primary_color: '#0b5394' } });
-    expect(await screen.findByText('Welcome to')).toBeTruthy();
+  it('fetches the home screen and its frame parts for a stored agent, at once where the programme has no splash picture', async () => {
+    await renderScreen(WelcomeInFrame, 'WelcomeView', {
+      appInfo: { primary_color: '#0b5394' },
+      agent: storedAgent,
+    });
+    expect(await screen.findByText('Welcome back to')).toBeTruthy();
     expect(preload).not.toHaveBeenCalled();
     await act(async () => runIdleTasks());
-    expect(preload).toHaveBeenCalledWith(['LoginView', 'HomeView']);
+    expect(preload).toHaveBeenCalledWith(['HomeView']);
+    expect(loadPart).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -2,19 +2,16 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BackGround } from '../components/BackGround';
-import { useFrameParts } from '../components/frameParts';
 import { Text } from '../components/Text';
 import { useResponsive } from '../components/responsive';
 import { appIdentity } from '../core/config/config';
-import { logger } from '../core/config/logger';
-import { preloadScreen } from '../core/navigation/lazyScreen';
+import { useScreensAhead } from '../core/navigation/useScreensAhead';
 import type { ScreenProps } from '../core/navigation/routeParams';
 import { useAppInfo } from '../core/state/useAppInfo';
 import { useUser } from '../core/state/UserContext';
 import { isEmptySource } from '../core/helpers/imageAddress';
 import { AssetImage } from '../components/AssetImage';
 import { device } from '../platform/device';
-import { idle } from '../platform/idle';
 import { AppUpdateNotice } from './AppUpdateNotice';
 import { useTranslate } from './i18n';
 import { BenefitRow } from './welcome/BenefitRow';
@@ -24,9 +21,6 @@ import { readPreviousLogin } from './welcome/previousLogin';
 import { benefitIconFor, isSnowPeriod } from './welcome/season';
 import { Snow } from './welcome/Snow';
 import { TakeoverDialog } from './welcome/TakeoverDialog';
-
-/** The screens the welcome screen leads to. */
-const SCREENS_AHEAD = ['LoginView', 'HomeView'] as const;
 
 /**
  * The screen every start reaches: it greets a stored agent or a visitor over the splash picture,
@@ -39,7 +33,6 @@ export default function WelcomeView({ navigation }: ScreenProps<'WelcomeView'>) 
   const { user, logOut } = useUser();
   const { primaryColor, logo, programBenefits } = useOnboardingAppInfo();
   const [previousLogin, setPreviousLogin] = useState<string | undefined>();
-  const { MainBar, PointsBar } = useFrameParts();
 
   useEffect(() => {
     let mounted = true;
@@ -52,25 +45,11 @@ export default function WelcomeView({ navigation }: ScreenProps<'WelcomeView'>) 
   }, []);
 
   // Once the splash picture has been drawn (the largest part of the screen), the code of the
-  // screens it leads to, and of the frame parts they show, is fetched while the app is idle, so
-  // that moving on shows them at once without the code's arrival delaying the picture.
+  // screen the main button opens is fetched while the app is idle, so that moving on shows it at
+  // once without the code's arrival delaying the picture.
   const { splashScreen } = useAppInfo();
   const [pictureShown, setPictureShown] = useState(() => isEmptySource(splashScreen));
-  useEffect(() => {
-    if (!pictureShown) return;
-    return idle.whenIdle(() => {
-      const parts = [MainBar, PointsBar].flatMap((part) => (part ? [preloadScreen(part)] : []));
-      // The route table is reached at run time: it registers this screen itself.
-      const screens = import('../core/navigation/routes').then(({ preloadRoutes }) =>
-        preloadRoutes(SCREENS_AHEAD),
-      );
-      Promise.all([screens, ...parts]).catch((error: unknown) =>
-        logger.warn('Screens ahead could not be fetched', error),
-      );
-    });
-    // The code is fetched once, when the picture is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pictureShown]);
+  useScreensAhead(user ? ['HomeView'] : ['LoginView'], pictureShown);
 
   const today = new Date();
   const icon = benefitIconFor(today);
