@@ -31,6 +31,10 @@ export interface ServerControl {
     status?: number;
     notJson?: boolean;
     drop?: boolean;
+    /** The connection stays open and nothing is sent, not even the headers. */
+    neverAnswer?: boolean;
+    /** The headers (with the whole length) and this many bytes are sent, then nothing. */
+    stallAfterBytes?: number;
   }): Promise<void>;
   /** Removes every fault and the offline switch. */
   clear(): Promise<void>;

@@ -1,6 +1,7 @@
 /**
- * Run-time fault injection: added latency, error statuses, bodies that are not JSON and
- * dropped connections, per route; and an offline switch that drops every server route.
+ * Run-time fault injection: added latency, error statuses, bodies that are not JSON, dropped
+ * connections, answers that never come and bodies that stop half way, per route; and an offline
+ * switch that drops every server route.
  */
 export interface FaultRule {
   /** A path prefix, or a regular expression when the text starts with "^". */
@@ -13,6 +14,10 @@ export interface FaultRule {
   status?: number;
   notJson?: boolean;
   drop?: boolean;
+  /** The connection is kept open and nothing is ever sent, not even the headers. */
+  neverAnswer?: boolean;
+  /** The answer's headers (with the whole length) and this many bytes are sent, then nothing. */
+  stallAfterBytes?: number;
   /** Apply to this many matching requests, then remove the rule (forever when absent). */
   times?: number;
 }
@@ -22,6 +27,8 @@ export interface FaultDecision {
   status?: number;
   notJson: boolean;
   drop: boolean;
+  neverAnswer: boolean;
+  stallAfterBytes?: number;
 }
 
 interface ActiveRule {
@@ -61,12 +68,12 @@ export function validateRule(value: unknown): FaultRule | string {
   }
   const numberField = (name: string) =>
     r[name] === undefined || (typeof r[name] === 'number' && (r[name] as number) >= 0);
-  for (const name of ['latencyMs', 'jitterMs', 'status', 'times']) {
+  for (const name of ['latencyMs', 'jitterMs', 'status', 'times', 'stallAfterBytes']) {
     if (!numberField(name)) return `"${name}" must be a non-negative number`;
   }
   if (r.status !== undefined && ((r.status as number) < 100 || (r.status as number) > 599))
     return '"status" must be an HTTP status';
-  for (const name of ['notJson', 'drop']) {
+  for (const name of ['notJson', 'drop', 'neverAnswer']) {
     if (r[name] !== undefined && typeof r[name] !== 'boolean')
       return `"${name}" must be true or false`;
   }
@@ -79,6 +86,8 @@ export function validateRule(value: unknown): FaultRule | string {
     status: r.status as number | undefined,
     notJson: r.notJson as boolean | undefined,
     drop: r.drop as boolean | undefined,
+    neverAnswer: r.neverAnswer as boolean | undefined,
+    stallAfterBytes: r.stallAfterBytes as number | undefined,
     times: r.times as number | undefined,
   };
 }
@@ -105,7 +114,7 @@ export function createFaults(random: () => number = Math.random): Faults {
       return rules.map((r) => r.rule);
     },
     decide(method, path) {
-      if (offline) return { latencyMs: 0, notJson: false, drop: true };
+      if (offline) return { latencyMs: 0, notJson: false, drop: true, neverAnswer: false };
       // The latest rule that matches wins, so a test can override a broader earlier rule.
       for (let i = rules.length - 1; i >= 0; i--) {
         const active = rules[i];
@@ -118,6 +127,8 @@ export function createFaults(random: () => number = Math.random): Faults {
           status: active.rule.status,
           notJson: active.rule.notJson ?? false,
           drop: active.rule.drop ?? false,
+          neverAnswer: active.rule.neverAnswer ?? false,
+          stallAfterBytes: active.rule.stallAfterBytes,
         };
       }
       return undefined;

@@ -22,7 +22,7 @@ import { addBodyParsers, bodyLimitBytes } from './http/bodyParsers.ts';
 import { addCompression } from './http/compression.ts';
 import { addContract, createContractLog } from './http/contract.ts';
 import type { ContractLog } from './http/contract.ts';
-import { addCors, addFaults } from './http/hooks.ts';
+import { addBodyStalls, addCors, addFaults } from './http/hooks.ts';
 import { parseQuery } from './http/rawQuery.ts';
 import { addNotFound } from './http/webBuild.ts';
 import { loadManifest, prepareAssets } from './media/assetLibrary.ts';
@@ -162,6 +162,7 @@ function buildApp(
   // The contract log reads each answer before compression.
   addContract(app, contractLog, addFaults(app, faults));
   addCompression(app);
+  addBodyStalls(app);
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
     const status =
       typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;

@@ -71,6 +71,60 @@ describe('faults injected at run time', () => {
     });
   }
 
+  const picture = '/assets/689/ondara-map.jpg';
+
+  it('sends the headers, the whole length and only the first bytes of a body that stalls', async () => {
+    server.faults.add({ match: picture, stallAfterBytes: 1000, times: 1 });
+    const controller = new AbortController();
+    const response = await fetch(server.url + picture, { signal: controller.signal });
+    const whole = Number(response.headers.get('content-length'));
+    const reader = response.body!.getReader();
+    let received = 0;
+    while (received < 1000) {
+      const chunk = await reader.read();
+      if (chunk.done) break;
+      received += chunk.value.length;
+    }
+    // The next picture request passes, and is answered while the stalled body is still open.
+    const next = await fetch(server.url + picture);
+    const nextBytes = (await next.arrayBuffer()).byteLength;
+    controller.abort();
+
+    assert.equal(response.status, 200);
+    assert.equal(received, 1000);
+    assert.ok(whole > 1000);
+    assert.equal(nextBytes, whole);
+  });
+
+  it('keeps a request that never gets an answer open while later requests are answered', async () => {
+    server.faults.add({ match: picture, neverAnswer: true, times: 1 });
+    const controller = new AbortController();
+    let answered = false;
+    const hanging = fetch(server.url + picture, { signal: controller.signal }).then(
+      () => (answered = true),
+      () => undefined,
+    );
+    assert.equal(await outcome(server.url + appInfo), '200 json');
+    const next = await fetch(server.url + picture);
+    await next.arrayBuffer();
+    controller.abort();
+    await hanging;
+
+    assert.equal(next.status, 200);
+    assert.equal(answered, false);
+  });
+
+  it('refuses a stall that is not a count of bytes, and a never-answer that is not a flag', () => {
+    assert.equal(
+      validateRule({ match: '/assets/', stallAfterBytes: -1 }),
+      '"stallAfterBytes" must be a non-negative number',
+    );
+    assert.equal(
+      validateRule({ match: '/assets/', neverAnswer: 'yes' }),
+      '"neverAnswer" must be true or false',
+    );
+  });
+
   it('adds latency to the matching route only, and applies a rule a limited number of times', async () => {
     server.faults.add({ match: '/cms/api/app/app-info', latencyMs: 300, times: 1 });
     const finished: string[] = [];
