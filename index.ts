@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { appIdentity } from './app/core/config/config';
+import { releaseRefused, ReleaseSettingsRefusal } from './app/core/releaseGate';
 import Root from './app/core/Root';
 import { startLanguageSetUp } from './app/onboarding/i18n';
 import { endpoints } from './app/core/config/settings';
@@ -11,13 +12,17 @@ import { crashReporter } from './app/platform/crashReporter';
 import { installE2eProbe } from './app/platform/e2eProbe';
 import { offlineShell } from './app/platform/offlineShell';
 
-crashReporter.init(endpoints.crashReportDsn);
-installE2eProbe();
-// The language and the app id are looked up while the first screen is drawn; the root reports a
-// failure.
-startLanguageSetUp().catch(() => undefined);
-offlineShell.start();
+// A released phone app built with unfit server addresses starts nothing (see releaseGate).
+if (!releaseRefused) {
+  crashReporter.init(endpoints.crashReportDsn);
+  installE2eProbe();
+  // The language and the app id are looked up while the first screen is drawn; the root reports a
+  // failure.
+  startLanguageSetUp().catch(() => undefined);
+  offlineShell.start();
+}
+const App = releaseRefused ? ReleaseSettingsRefusal : Root;
 
 // Registered under the app's own name for the native hosts; Expo's entry point serves web and Go.
-AppRegistry.registerComponent(appIdentity.name, () => Root);
-registerRootComponent(Root);
+AppRegistry.registerComponent(appIdentity.name, () => App);
+registerRootComponent(App);
