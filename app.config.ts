@@ -18,6 +18,8 @@ const androidPackage = setting('ANDROID_PACKAGE', 'com.ondara.agent');
 /** The address updates are fetched from; without one, over-the-air updates are off. */
 const updatesUrl = setting('UPDATES_URL');
 
+const IOS_DEPLOYMENT_TARGET = '17.4';
+
 /** The programme's main colour: behind the icon's front layer and the launch picture. */
 const BRAND_COLOUR = '#7c2529';
 
@@ -48,6 +50,9 @@ const config: ExpoConfig = {
     // iPadOS honours the app's orientation lock only for an app that never shares the screen.
     requireFullScreen: true,
     bundleIdentifier: iosBundleId,
+    // The document viewer's library (pdf.js, also its build for older web views) calls
+    // Promise.withResolvers, which the system web view has from iOS 17.4 on.
+    deploymentTarget: IOS_DEPLOYMENT_TARGET,
   },
   android: {
     package: androidPackage,

@@ -41,6 +41,11 @@ const faults: { name: string; edit(config: string): string; named: RegExp }[] = 
     named: /do not keep the light style/,
   },
   {
+    name: "the deployment target falls back to the template's",
+    edit: (config) => config.replace('deploymentTarget: IOS_DEPLOYMENT_TARGET,', ''),
+    named: /deployment target 16\.4, older than iOS 17\.4/,
+  },
+  {
     name: 'the app has no icon of its own',
     edit: (config) => config.replace("icon: './native/brand/icon.png',", ''),
     named: /AppIcon\.appiconset: no 1024 × 1024 app icon|app icon has an alpha channel/,

@@ -40,7 +40,7 @@ if [ -f e2e-node/jest.config.js ]; then
 fi
 step "bench command tests" node --test bench/all.test.mts
 step "native projects (iOS, Android)" node scripts/check-native.mts
-step "native project check's own tests" node --test scripts/check-native.test.mts
+step "native project check's and PDF parts' tests" node --test scripts/check-native.test.mts app/platform/pdf/openDocument.test.mts
 step "native bundles (ios, android)" build_native
 step "web build for the browser tests" bash scripts/e2e.sh --build-only
 step "browser journeys" bash scripts/e2e.sh --no-build

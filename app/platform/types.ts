@@ -6,7 +6,7 @@
 import type { ComponentRef } from 'react';
 import type { StyleProp, View, ViewStyle } from 'react-native';
 
-import type { PdfLabels } from './pdf/PdfPages';
+import type { PdfLabels } from './pdf/PdfPagesView';
 
 /** A persistent store of strings, with no small size cap. */
 export interface KeyValueStore {

@@ -29,6 +29,9 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   'com.google.android.gms.permission.AD_ID',
 ];
 
+/** The oldest iOS whose web view has every feature the document viewer's library calls. */
+export const OLDEST_IOS = '17.4';
+
 const ANDROID_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const LANDSCAPE = ['UIInterfaceOrientationLandscapeLeft', 'UIInterfaceOrientationLandscapeRight'];
 const PORTRAIT = 'UIInterfaceOrientationPortrait';
@@ -144,11 +147,56 @@ export function checkIos(projectDir: string, expect: Expectations): string[] {
     }
   }
 
+  problems.push(...checkDeploymentTarget(projectDir, app));
+
   const expoPlist = path.join(app, 'Supporting', 'Expo.plist');
   const updates = fs.existsSync(expoPlist) ? readPlist(expoPlist) : {};
   problems.push(
     ...checkUpdates('Expo.plist', updates.EXUpdatesEnabled, updates.EXUpdatesURL, expect),
   );
+  return problems;
+}
+
+const versionNumber = (version: string) =>
+  version.split('.').reduce((sum, part, index) => sum + Number(part) / 100 ** index, 0);
+
+/** The app's deployment target, in the Xcode project and in what CocoaPods reads. */
+function checkDeploymentTarget(projectDir: string, app: string): string[] {
+  const problems: string[] = [];
+  const project = fs
+    .readdirSync(path.join(projectDir, 'ios'))
+    .find((entry) => entry.endsWith('.xcodeproj'));
+  const pbxproj = project
+    ? fs.readFileSync(path.join(projectDir, 'ios', project, 'project.pbxproj'), 'utf8')
+    : '';
+  // The app target's own build settings (those naming the bundle id) decide; the project-wide
+  // ones below them are only defaults.
+  const targets = [
+    ...new Set(
+      pbxproj
+        .split('buildSettings = {')
+        .slice(1)
+        .filter((settings) => settings.includes('PRODUCT_BUNDLE_IDENTIFIER'))
+        .map(
+          (settings) => /IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/.exec(settings)?.[1] ?? 'missing',
+        ),
+    ),
+  ];
+  if (
+    targets.length === 0 ||
+    targets.some((target) => !(versionNumber(target) >= versionNumber(OLDEST_IOS)))
+  ) {
+    problems.push(
+      `${path.basename(app)}.xcodeproj: deployment target ${targets.join(', ') || 'missing'}, older than iOS ${OLDEST_IOS}, whose web view the document viewer needs`,
+    );
+  }
+  const podProperties = path.join(projectDir, 'ios', 'Podfile.properties.json');
+  const pods = fs.existsSync(podProperties)
+    ? (JSON.parse(fs.readFileSync(podProperties, 'utf8')) as Record<string, string>)
+    : {};
+  if (pods['ios.deploymentTarget'] !== OLDEST_IOS) {
+    problems.push(`Podfile.properties.json: ios.deploymentTarget is not ${OLDEST_IOS}`);
+  }
   return problems;
 }
 
