@@ -13,8 +13,13 @@ function setting(name: string, fallback = ''): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-const iosBundleId = setting('IOS_BUNDLE_ID', 'com.ondara.agent');
-const androidPackage = setting('ANDROID_PACKAGE', 'com.ondara.agent');
+/**
+ * The store ids of the programme's own listing, unless the build names others: the App Store
+ * bundle identifier and the Play Store package. (The stand-in's store lookup reads these.)
+ */
+const LISTED_IDS = { bundleIdentifier: 'com.ondara.agent', package: 'com.ondara.agent' };
+const iosBundleId = setting('IOS_BUNDLE_ID', LISTED_IDS.bundleIdentifier);
+const androidPackage = setting('ANDROID_PACKAGE', LISTED_IDS.package);
 /** The address updates are fetched from; without one, over-the-air updates are off. */
 const updatesUrl = setting('UPDATES_URL');
 
