@@ -202,9 +202,12 @@ async function readBody(
 /**
  * The parts of transfers that never finished (the page was closed or reloaded mid-download) are
  * removed once as the page starts, before it downloads anything, so that they do not take the
- * browser's room for good.
+ * browser's room for good. Begun in a later turn, so that a page or process without IndexedDB
+ * (a test in plain Node) gets a failed sweep rather than an error at import.
  */
-const leftoversSwept = clear(parts).catch(() => undefined);
+const leftoversSwept = Promise.resolve()
+  .then(() => clear(parts))
+  .catch(() => undefined);
 
 let persistenceAsked = false;
 

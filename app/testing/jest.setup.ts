@@ -67,11 +67,13 @@ configure({ asyncUtilTimeout: 15_000 });
 
 // A component test (a .tsx file) loads the code of React Native's components and of the lazily
 // loaded screens before its first case, so that case's time limit does not pay for loading it.
+// Loading is not what the cases test, and on a machine busy with other work it can take minutes.
+const CODE_LOADING_LIMIT_MS = 10 * 60_000;
 if (expect.getState().testPath?.endsWith('.tsx')) {
   beforeAll(async () => {
     const { preloadScreenCode } = await import('./render/preloadScreenCode');
     await preloadScreenCode();
-  });
+  }, CODE_LOADING_LIMIT_MS);
 }
 
 beforeEach(() => {
