@@ -34,9 +34,14 @@ describe('the address an image is resolved from', () => {
       `${onCdnHost(assetUrl)}689/big pic.jpg?width=720&height=480`,
     ],
     [
-      'an address with a query still gets "?" and the size appended',
+      'an address with a query gets the size added to its query',
       `${assetUrl}689/pic.jpg?v=2`,
-      `${onCdnHost(assetUrl)}689/pic.jpg?v=2?width=720&height=480`,
+      `${onCdnHost(assetUrl)}689/pic.jpg?v=2&width=720&height=480`,
+    ],
+    [
+      'another host with a query gets the size added to its query',
+      'https://elsewhere.test/a.jpg?v=2&crop=1',
+      'https://elsewhere.test/a.jpg?v=2&crop=1&width=720&height=480',
     ],
     [
       'another host keeps its host but gets the size',

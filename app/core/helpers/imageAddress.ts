@@ -16,13 +16,14 @@ const hostOf = (address: string): string =>
 /**
  * A web address with the host of the asset server replaced by the host of the resizing image
  * service (which serves the same paths), asking for the display size. Addresses of other hosts
- * keep their host and still carry the size.
+ * keep their host and still carry the size; an address with a query of its own gets the size
+ * added to it.
  */
 export function cdnAddress(address: string): string {
   const assetHost = hostOf(assetUrl);
   const rewritten =
     assetHost === '' ? address : address.replace(assetHost, hostOf(endpoints.imageCdnBaseUrl));
-  return `${rewritten}?${CDN_QUERY}`;
+  return `${rewritten}${rewritten.includes('?') ? '&' : '?'}${CDN_QUERY}`;
 }
 
 /** Whether there is nothing to show yet. */

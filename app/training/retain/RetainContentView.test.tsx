@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ContextType } from 'react';
 
 import { assetUrl } from '../../core/config/settings';
@@ -7,7 +7,9 @@ import { assetUrl } from '../../core/config/settings';
 import { setAppId } from '../../core/config/globals';
 import type { ScreenProps } from '../../core/navigation/routeParams';
 import { setI18nConfig } from '../../onboarding/i18n';
+import { downloadedUrls } from '../../platform/contentDirectory.fake';
 import { shownVideos } from '../../platform/VideoPlayer.fake';
+import { answerDownloadsWith } from '../../testing/fakes/mediaDownloads';
 import { storedAgent } from '../../testing/render/onboardingScreens';
 import { renderInStores } from '../../testing/render/storedScreens';
 import RetainContentView from './RetainContentView';
@@ -245,5 +247,19 @@ describe('RetainContentView', () => {
     await showRetain([reef], { user });
 
     expect(screen.queryAllByRole('switch', { name: 'Favorites: the reef' })).toHaveLength(hearts);
+  });
+});
+
+describe('pictures of a sub-app chapter', () => {
+  it.each([
+    ['a photo page', beach, 'beach.jpg'],
+    ["a standard page's summary and full page", { ...reef, image: 'lagoon.jpg' }, 'lagoon.jpg'],
+  ])("on %s are looked up under the chapter's own app id", async (_case, page, name) => {
+    answerDownloadsWith(200);
+    await showRetain([page], { params: { useAppId: 2001 } });
+
+    const pictures = () => downloadedUrls().filter((url) => url.endsWith('.jpg'));
+    await waitFor(() => expect(pictures()).not.toHaveLength(0));
+    expect(new Set(pictures())).toEqual(new Set([`${assetUrl}2001/${name}`]));
   });
 });

@@ -32,7 +32,7 @@ const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** A photo page: the picture fitted whole on black, zoomable, with the page's heart. */
-function RetainPhoto({ page }: { page: JsonRecord }) {
+function RetainPhoto({ page, appId }: { page: JsonRecord; appId: AppId | undefined }) {
   const { width, height } = useResponsive();
   const title = plainText(page.title);
   return (
@@ -40,6 +40,7 @@ function RetainPhoto({ page }: { page: JsonRecord }) {
       <ZoomableView width={width} height={height}>
         <AssetImage
           source={textOf(page.image)}
+          useAppId={appId}
           alt={title}
           resizeMode="contain"
           style={{ width, height }}
@@ -100,6 +101,7 @@ function RetainFullPage({
           <PageTitleBand title={textOf(page.title)} upID={textOf(page.upID)} />
           <AssetImage
             source={textOf(page.image)}
+            useAppId={appId}
             alt={title}
             resizeMode="cover"
             style={styles.fill}
@@ -136,7 +138,7 @@ function RetainFullPage({
  */
 export function RetainPage({ page, isCurrent, links, appId }: RetainPageProps) {
   const [summaryShown, setSummaryShown] = useState(true);
-  if (page.pageType === 'Photo') return <RetainPhoto page={page} />;
+  if (page.pageType === 'Photo') return <RetainPhoto page={page} appId={appId} />;
   if (page.pageType === 'autoPlay') {
     return (
       <AutoPlayVideo
