@@ -9,6 +9,7 @@ import { Text } from '../components/Text';
 import { colors, radius, space } from '../components/theme';
 import { fetchAnnouncements } from '../core/actions/announcements';
 import type { AnnouncementRecord } from '../core/readers/announcements';
+import { plainText } from '../core/helpers/plainText';
 import { ServiceClient } from '../core/service/ServiceClient';
 import { useAppInfo } from '../core/state/useAppInfo';
 import { useTranslate } from '../onboarding/i18n';
@@ -213,6 +214,7 @@ export function Announcement({ announcement, onHeightFeedback }: AnnouncementPro
       {weblink ? (
         <Pressable
           accessibilityRole="link"
+          accessibilityLabel={plainText(announcement.message)}
           onPress={() => openAppLink(navigation, weblink, 'Announcements')}
           style={({ pressed }) => pressed && styles.grown}
         >

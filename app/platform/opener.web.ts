@@ -47,8 +47,9 @@ export const opener = {
   openUrl: async (url) => {
     try {
       if (isWebAddress(url)) return openInNewTab(url);
+      // The browser hands a mail or phone address to the system's own app and stays on the page.
       if (isSystemAddress(url)) {
-        window.location.href = url;
+        window.open(url, '_self');
         return true;
       }
       return false;

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import type { ContextType, ReactNode } from 'react';
 
 import { setAppId } from '../../core/config/globals';
@@ -90,7 +90,7 @@ describe('HTMLContent inline pictures, frames and videos', () => {
       '<inline><a href="https://x.test/big.jpg"><img src="https://x.test/small.png" title="Beach&lt;br&gt;at dawn &amp;amp; dusk"></a></inline>',
     );
     const user = userEvent.setup();
-    await user.press(await screen.findByRole('imagebutton', { name: 'Inline Image' }));
+    await user.press(await screen.findByRole('button', { name: 'Inline Image' }));
     expect(await screen.findByText('Beach\nat dawn & dusk')).toBeOnTheScreen();
     const pictures = screen.getAllByLabelText('Inline Image');
     expect(pictures.at(-1)).toHaveProp('source', { uri: 'https://x.test/small.png' });
@@ -105,9 +105,16 @@ describe('HTMLContent inline pictures, frames and videos', () => {
       `<inline><a href="${href}"><img src="pic.jpg"></a></inline>`,
     );
     const user = userEvent.setup();
-    await user.press(await screen.findByRole('imagebutton', { name: 'Inline Image' }));
+    await user.press(await screen.findByRole('button', { name: 'Inline Image' }));
     await act(async () => undefined);
     expect(navigation.calls).toEqual([expect.objectContaining(expected)]);
+  });
+
+  it('keeps its height when the browser reports a picture loaded without its size', async () => {
+    await showBody('<inline><a href="guide.pdf"><img src="cover.jpg"></a></inline>');
+    const picture = await screen.findByRole('image', { name: 'Inline Image' });
+    await fireEvent(picture, 'load', { nativeEvent: {} });
+    expect(picture).toHaveStyle({ height: 250 });
   });
 
   it('frames secure web addresses only', async () => {

@@ -151,14 +151,15 @@ function CachedPicture({ picture, onPress }: { picture: Element; onPress?: () =>
         height !== undefined ? { height } : aspectRatio ? { aspectRatio } : { height: 250 },
       ]}
       onLoad={({ nativeEvent }) => {
-        const { width, height: natural } = nativeEvent.source;
+        // The browser's image reports no size in its load event.
+        const { width = 0, height: natural = 0 } = nativeEvent.source ?? {};
         if (width > 0 && natural > 0) setAspectRatio(width / natural);
       }}
     />
   );
   if (onPress === undefined) return image;
   return (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel="Inline Image" onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Inline Image" onPress={onPress}>
       {image}
       <ExpandSymbol />
     </Pressable>
@@ -193,7 +194,7 @@ function ImageLink({
     <>
       {opensPreview ? (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Inline Image"
           onPress={() => onPreview({ address, caption: previewCaption })}
         >
