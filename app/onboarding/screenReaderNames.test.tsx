@@ -177,7 +177,7 @@ describe('with the German table active, screen readers hear', () => {
     ['the back button', () => inFrame(<BackButton />), 'button', ['Zurück']],
     ['the back button of a web page', webPage, 'button', ['Zurück']],
     ['a web page without a title, loading', webPage, undefined, ['Webseite', 'Seite wird geladen']],
-    ['the lock of a card', () => inFrame(<LockMark />), 'img', ['Gesperrt']],
+    ['the lock of a card', () => inFrame(<LockMark reason="" />), 'button', ['Gesperrt']],
     ['the check of a card', () => inFrame(<CompletedMark />), 'img', ['Abgeschlossen']],
     [
       'the check of a completed sub-app',

@@ -135,11 +135,14 @@ function SearchField({
   text,
   onChange,
   onSearch,
+  autoFocus,
 }: {
   index: SearchIndex;
   text: string;
   onChange: (text: string) => void;
   onSearch: () => void;
+  /** Takes the focus when shown, so the agent can type at once. */
+  autoFocus: boolean;
 }) {
   const translate = useTranslate();
   const { scaleFontSize } = useResponsive();
@@ -164,6 +167,7 @@ function SearchField({
           onSubmitEditing={onSearch}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
+          autoFocus={autoFocus}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"
@@ -286,6 +290,8 @@ export default function SearchView({ navigation, route }: ScreenProps<'SearchVie
           text={search.text}
           onChange={(text) => setSearch((previous) => typed(previous, text))}
           onSearch={onSearch}
+          // Opened to search (from the home screen's field or the main bar), not with a term.
+          autoFocus={term === ''}
         />
         <FlatList
           key={tablet ? 'two-columns' : 'one-column'}

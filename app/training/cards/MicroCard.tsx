@@ -16,6 +16,7 @@ import {
   cardWidth,
   CardVeil,
   LockMark,
+  tellWhyLocked,
 } from './cardParts';
 import { cardLook } from './cardRules';
 
@@ -46,6 +47,7 @@ export function MicroCard({ session, progress, locked, train }: MicroCardProps) 
   const badge = presentText(fieldOf(session.sub_app, 'badge'));
   const logo = presentText(fieldOf(session.sub_app, 'logo_wide_white'));
   const title = presentText(session.title) ?? '';
+  const lockReason = translate('trainingScreens.unlockSubtitle');
 
   const open = () => {
     if (train) {
@@ -68,8 +70,7 @@ export function MicroCard({ session, progress, locked, train }: MicroCardProps) 
       <Pressable
         accessible={false}
         focusable={false}
-        disabled={look.lockedNow}
-        onPress={open}
+        onPress={look.lockedNow ? () => tellWhyLocked(lockReason) : open}
         style={StyleSheet.absoluteFill}
       >
         <AssetImage
@@ -81,7 +82,7 @@ export function MicroCard({ session, progress, locked, train }: MicroCardProps) 
         />
         <CardVeil locked={look.lockedNow} lockedTop={0.9} />
       </Pressable>
-      {look.lockedNow ? <LockMark /> : null}
+      {look.lockedNow ? <LockMark reason={lockReason} /> : null}
       {badge && look.completed && !look.lockedNow ? <BadgeTab badge={badge} /> : null}
       <View style={cardStyles.bottom} pointerEvents="box-none">
         {logo ? (
@@ -94,9 +95,7 @@ export function MicroCard({ session, progress, locked, train }: MicroCardProps) 
           />
         ) : null}
         {look.lockedNow ? (
-          <Text style={[cardStyles.lineText, styles.bold]}>
-            {translate('trainingScreens.unlockSubtitle')}
-          </Text>
+          <Text style={[cardStyles.lineText, styles.bold]}>{lockReason}</Text>
         ) : look.button ? (
           <CardButton label={look.button} onPress={open} disabled={false} filled />
         ) : null}

@@ -17,6 +17,7 @@ import {
   CardVeil,
   CompletedMark,
   LockMark,
+  tellWhyLocked,
 } from './cardParts';
 import { cardLook } from './cardRules';
 
@@ -54,6 +55,10 @@ export function TrainingCard(props: TrainingCardProps) {
   const look = cardLook({ progress, locked: props.locked, train, loggedIn: user !== undefined });
   const disabled = look.lockedNow || comingSoon;
   const open = look.completed ? props.onOpenCompleted : props.onOpen;
+  const lockReason =
+    unlockNumber === undefined
+      ? translate('trainingScreens.unlockSubtitle')
+      : translate('trainingScreens.unlock', { number: unlockNumber });
   const tablet = device.isTablet;
   return (
     <View
@@ -63,8 +68,8 @@ export function TrainingCard(props: TrainingCardProps) {
       <Pressable
         accessible={false}
         focusable={false}
-        disabled={disabled}
-        onPress={open}
+        disabled={comingSoon && !look.lockedNow}
+        onPress={look.lockedNow ? () => tellWhyLocked(lockReason) : open}
         style={StyleSheet.absoluteFill}
       >
         <AssetImage
@@ -75,7 +80,7 @@ export function TrainingCard(props: TrainingCardProps) {
         />
         <CardVeil locked={look.lockedNow} />
       </Pressable>
-      {look.lockedNow ? <LockMark /> : null}
+      {look.lockedNow ? <LockMark reason={lockReason} /> : null}
       {train && look.completed && !look.lockedNow ? <CompletedMark /> : null}
       {train && look.completed && !look.lockedNow && badge ? <BadgeTab badge={badge} /> : null}
       <View style={cardStyles.bottom} pointerEvents="box-none">
@@ -86,11 +91,7 @@ export function TrainingCard(props: TrainingCardProps) {
           {title.toUpperCase()}
         </Text>
         {look.lockedNow ? (
-          <Text style={cardStyles.lineText}>
-            {unlockNumber === undefined
-              ? translate('trainingScreens.unlockSubtitle')
-              : translate('trainingScreens.unlock', { number: unlockNumber })}
-          </Text>
+          <Text style={cardStyles.lineText}>{lockReason}</Text>
         ) : train ? (
           <View style={cardStyles.line}>
             <Icon set="regular" name="clock" size={14} color={colors.white} />

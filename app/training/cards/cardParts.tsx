@@ -9,6 +9,7 @@ import { colors, radius, space } from '../../components/theme';
 import { useAppInfo } from '../../core/state/useAppInfo';
 import { useTranslate, type TextKey } from '../../onboarding/i18n';
 import { device } from '../../platform/device';
+import { toaster } from '../../platform/toaster';
 import { imageItem } from './imageItem';
 
 const DARK = '#27272a';
@@ -22,19 +23,26 @@ export function CardVeil({ locked, lockedTop = 0.7 }: { locked: boolean; lockedT
   );
 }
 
-/** The white lock at the top right of a locked card. */
-export function LockMark({ color = colors.white }: { color?: string }) {
+/** Says why a card is locked, in the words the card shows under its title. */
+export const tellWhyLocked = (reason: string): void => toaster.show(reason);
+
+/**
+ * The white lock at the top right of a locked card: a button named "Locked" that tells why, as a
+ * tap anywhere on the card does.
+ */
+export function LockMark({ reason, color = colors.white }: { reason: string; color?: string }) {
   const translate = useTranslate();
   return (
-    <View style={styles.topRight} pointerEvents="none">
-      <Icon
-        set="solid"
-        name="lock"
-        size={20}
-        color={color}
-        accessibilityLabel={translate('badges.locked')}
-      />
-    </View>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={translate('badges.locked')}
+      accessibilityHint={reason}
+      onPress={() => tellWhyLocked(reason)}
+      hitSlop={space(2)}
+      style={({ pressed }) => [styles.topRight, pressed && styles.pressed]}
+    >
+      <Icon set="solid" name="lock" size={20} color={color} />
+    </Pressable>
   );
 }
 
@@ -99,10 +107,15 @@ export function CardButton({
       style={({ pressed }) => [
         styles.button,
         filled ? styles.filledButton : styles.outlinedButton,
+        disabled && styles.disabledButton,
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.buttonLabel, filled && styles.filledLabel]}>{text}</Text>
+      <Text
+        style={[styles.buttonLabel, filled && styles.filledLabel, disabled && styles.disabledLabel]}
+      >
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -168,4 +181,7 @@ const styles = StyleSheet.create({
   barTrack: { position: 'absolute', left: 0, right: 0, bottom: 0, height: space(1) },
   barFill: { height: '100%', backgroundColor: CARD_GREEN },
   pressed: { opacity: 0.7 },
+  // A button that cannot be pressed looks it: faint, its frame dashed.
+  disabledButton: { borderStyle: 'dashed', borderColor: 'rgba(255, 255, 255, 0.5)', opacity: 0.6 },
+  disabledLabel: { fontWeight: '400' },
 });

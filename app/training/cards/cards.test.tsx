@@ -3,6 +3,7 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { setAppId } from '../../core/config/globals';
 import { setI18nConfig } from '../../onboarding/i18n';
 import { httpRequests, setHttpResponder } from '../../platform/http.fake';
+import { shownToasts } from '../../platform/toaster.fake';
 import { renderInStores } from '../../testing/render/storedScreens';
 import { MicroCard } from './MicroCard';
 import { SubAppCard } from './SubAppCard';
@@ -45,12 +46,16 @@ describe('TrainingCard', () => {
     });
   });
 
-  it('names the chapter before it when locked, and shows the length when open', async () => {
+  it('names the chapter before it when locked, and its lock tells why', async () => {
     await renderInStores(() => chapterCard(undefined, true), { userV3: agent });
-    expect(
-      screen.getByText('Unlock this chapter by completing training chapter 2.'),
-    ).toBeOnTheScreen();
-    expect(screen.queryByRole('button')).toBeNull();
+    const why = 'Unlock this chapter by completing training chapter 2.';
+    expect(screen.getByText(why)).toBeOnTheScreen();
+    // The lock is the card's one button: nothing starts a locked chapter.
+    const lock = screen.getByRole('button', { name: 'Locked' });
+    expect(screen.getAllByRole('button')).toEqual([lock]);
+
+    await userEvent.setup().press(lock);
+    expect(shownToasts().map((toast) => toast.message)).toEqual([why]);
   });
 });
 

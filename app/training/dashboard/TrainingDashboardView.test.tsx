@@ -102,7 +102,9 @@ describe('TrainingDashboardView', () => {
     expect(screen.getByRole('button', { name: 'View Diploma' })).toBeDisabled();
     for (const id of ['101', '102', '201', '202']) {
       expect(unlockLine(id)).toBeDefined();
-      expect(card(id).queryByRole('button')).toBeNull();
+      expect(card(id).getAllByRole('button')).toEqual([
+        card(id).getByRole('button', { name: 'Locked' }),
+      ]);
     }
   });
 
@@ -288,7 +290,9 @@ describe('TrainingDashboardView', () => {
       'retain',
     );
     expect(screen.getByRole('header', { name: 'RETAIN' })).toBeOnTheScreen();
-    expect(card('102').queryByRole('button')).toBeNull();
+    expect(card('102').getAllByRole('button')).toEqual([
+      card('102').getByRole('button', { name: 'Locked' }),
+    ]);
     expect(screen.getByTestId('retain-footer')).toHaveTextContent(
       'Unlock more chapters by completing training chapters.',
     );
