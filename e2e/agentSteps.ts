@@ -7,6 +7,9 @@ export interface DemoAgent {
   password: string;
 }
 
+/** The screen-reader names of a content page's link buttons: what each opens. */
+export const LINK_BUTTON = /^Open (picture|PDF|video|audio|web page|map|text|item)$/;
+
 export const NEW_AGENT = {
   email: 'new.agent@ondara.test',
   password: 'NewAgent2026',
@@ -79,7 +82,7 @@ export async function completeContentPage(
 ): Promise<void> {
   const shown = page.getByLabel(position);
   await expect(shown).toBeVisible({ timeout: 30_000 });
-  const items = page.getByRole('button', { name: /^View / }).filter({ visible: true });
+  const items = page.getByRole('button', { name: LINK_BUTTON }).filter({ visible: true });
   const count = await items.count();
   for (let item = 0; item < count; item += 1) {
     await items.nth(item).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { logIn, NEW_AGENT, visibleButton } from './agentSteps';
+import { LINK_BUTTON, logIn, NEW_AGENT, visibleButton } from './agentSteps';
 import { expect, snapshot, test } from './fixtures';
 
 const HOSTILE_PAGE = 'http://hostile.test/channel.html';
@@ -73,7 +73,7 @@ test('hostile rich text runs nothing, and a foreign page that sends every channe
   await expect(page.getByLabel('1 / 5')).toBeVisible();
   await snapshot(page, 'hostile-rich-text');
 
-  const links = page.getByRole('button', { name: /^View / }).filter({ visible: true });
+  const links = page.getByRole('button', { name: LINK_BUTTON }).filter({ visible: true });
   await links.last().click();
   await expect.poll(() => hostileSent, { timeout: 15_000 }).toBe(true);
   await expect.poll(() => ignored.length).toBe(CHANNEL_COMMANDS.length);

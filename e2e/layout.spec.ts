@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { logIn, NEW_AGENT, visibleButton } from './agentSteps';
+import { LINK_BUTTON, logIn, NEW_AGENT, visibleButton } from './agentSteps';
 import { expect, snapshot, test } from './fixtures';
 
 const PART_WAY = { email: 'midway+agent@ondara.test', password: 'Midway2026!', firstName: 'Milo' };
@@ -171,7 +171,19 @@ test('on every screen the back button is on top and the page is as wide as the w
     await visibleButton(page, 'Back').click();
   }
 
+  // The home screen's search field opens the search screen ready to type.
+  // The field comes before the main bar's search button.
+  await visibleButton(page, 'Search').first().click();
+  await expect(page.getByRole('textbox', { name: /^Search \d+ Items/ })).toBeFocused();
+  await visibleButton(page, 'Back').click();
+
   await visibleButton(page, 'Train').click();
+  // A tap on a locked card tells why it is locked, in the lock's own words.
+  const locked = page.getByTestId('training-card-102');
+  await locked.click({ position: { x: 20, y: 60 } });
+  await expect(page.getByRole('status')).toHaveText(
+    'Unlock this chapter by completing training chapter 1.',
+  );
   await visibleButton(page, 'Start').first().click();
   await expect(page.getByLabel(/^1 \/ \d+$/)).toBeVisible();
   const back = visibleButton(page, 'Back');
@@ -184,7 +196,7 @@ test('on every screen the back button is on top and the page is as wide as the w
   expect(button && band && button.y + button.height <= band.y + band.height).toBe(true);
   // The floating link buttons leave the body's text alone.
   const lastLine = page.getByText(/to complete this/);
-  for (const link of await page.getByRole('button', { name: /^View / }).all())
+  for (const link of await page.getByRole('button', { name: LINK_BUTTON }).all())
     await expectApart(link, lastLine, 'a link button and the body text');
   await expectPageFits(page, 'a content page');
   await snapshot(page, 'layout-content-page');

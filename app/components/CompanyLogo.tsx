@@ -1,16 +1,17 @@
 import { StyleSheet } from 'react-native';
 
 import { AssetImage } from './AssetImage';
+import { appIdentity } from '../core/config/config';
 import { useAppInfo } from '../core/state/useAppInfo';
 import { space } from './theme';
 
 /** The programme's wide colour logo, centred above the content. */
 export function CompanyLogo() {
-  const { logoWideColor } = useAppInfo();
+  const { logoWideColor, programName } = useAppInfo();
   return (
     <AssetImage
       source={logoWideColor}
-      alt="Company Logo Wide Color"
+      alt={programName ?? appIdentity.displayName}
       resizeMode="contain"
       style={styles.logo}
     />

@@ -44,7 +44,7 @@ describe('ViewWrapper', () => {
       screen.getByLabelText('Background Image', { includeHiddenElements: true }),
     ).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar', { name: 'Points' }) !== null).toBe(showsPoints);
-    expect(screen.queryByLabelText('Company Logo Wide Color') !== null).toBe(showsLogo);
+    expect(screen.queryByLabelText('Ondara Agent') !== null).toBe(showsLogo);
   });
 });
 

@@ -98,7 +98,7 @@ describe('home screen', () => {
   it('shows the white logo in the column on phones and at the top left corner on tablets', async () => {
     setDeviceFacts({ isTablet: true });
     await renderHome({ agent: homeAgent });
-    expect(screen.getByLabelText('logo_wide_color')).toHaveStyle({ width: 300, height: 120 });
+    expect(screen.getByLabelText('Ondara Agent')).toHaveStyle({ width: 300, height: 120 });
   });
 });
 

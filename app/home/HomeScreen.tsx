@@ -8,7 +8,7 @@ import { useResponsive } from '../components/responsive';
 import { Text } from '../components/Text';
 import { OfflineNotice } from '../components/OfflineNotice';
 import { colors, space } from '../components/theme';
-import { config } from '../core/config/config';
+import { appIdentity, config } from '../core/config/config';
 import { getAppId } from '../core/config/globals';
 import { useContent } from '../core/state/ContentContext';
 import { useUser } from '../core/state/UserContext';
@@ -60,7 +60,9 @@ export default function HomeScreen() {
   const { scaleFontSize, width } = useResponsive();
   const { user } = useUser();
   const { exhibitions } = useContent();
-  const { logoWhite, landingQuote, landingVideo, primaryColor } = useAppInfo();
+  const { logoWhite, landingQuote, landingVideo, primaryColor, programName } = useAppInfo();
+  // The logo reads as the programme it stands for.
+  const logoName = programName ?? appIdentity.displayName;
   // Decided when the screen is first shown: a login or a log-out replaces the whole screen.
   const [guest] = useState(() => user === undefined);
   const appId = getAppId();
@@ -97,7 +99,7 @@ export default function HomeScreen() {
         {!tablet && logoWhite !== undefined ? (
           <AssetImage
             source={logoWhite}
-            alt="logo_wide_color"
+            alt={logoName}
             resizeMode="contain"
             style={{ width: width - 150, height: (width - 150) / 2.5 }}
           />
@@ -137,7 +139,7 @@ export default function HomeScreen() {
       {tablet && logoWhite !== undefined ? (
         <AssetImage
           source={logoWhite}
-          alt="logo_wide_color"
+          alt={logoName}
           resizeMode="contain"
           style={styles.tabletLogo}
         />

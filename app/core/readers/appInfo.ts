@@ -6,6 +6,8 @@ import { isRecord, presentText } from './records';
 
 /** The app info fields the screens read, checked. */
 export interface AppInfo {
+  /** The programme's name, which its logo stands for. */
+  programName?: string;
   primaryColor?: string;
   secondaryColor?: string;
   logo?: string;
@@ -40,6 +42,7 @@ export interface AppInfo {
 export function readAppInfo(appInfo: unknown): AppInfo {
   const info = isRecord(appInfo) ? appInfo : {};
   return {
+    programName: presentText(info.programName),
     primaryColor: presentText(info.primary_color),
     secondaryColor: presentText(info.secondary_color),
     logo: presentText(info.logo),

@@ -20,28 +20,67 @@ async function showButton(props: Parameters<typeof ContentLinkButtons>[0]) {
 
 describe('ContentLinkButtons', () => {
   it.each([
-    ['image', 'coast.jpg', 'ImageCarouselView', { data: [{ image: 'coast.jpg', title: '' }] }],
-    ['map', 'map.png', 'ImageCarouselView', { data: [{ image: 'map.png', title: '' }] }],
-    ['video', 'coast.mp4', 'VideoView', { url: 'coast.mp4', noShare: false, appId: 1758 }],
-    ['video3', 'coast.mp4', 'VideoView', { url: 'coast.mp4', noShare: false, appId: 1758 }],
-    ['weblink', 'https://example.test/a', 'WebpageView', { link: 'https://example.test/a' }],
-    ['youtube', 'https://example.test/y', 'WebpageView', { link: 'https://example.test/y' }],
-    ['textHtml', '', 'ModalView', { data: '<p>Tips</p>' }],
-    ['social', '', 'ModalView', { type: 'social' }],
-  ])('opens a %s item in its viewer', async (type, link, route, params) => {
-    const navigator = await showButton({ type, link, html: '<p>Tips</p>' });
+    [
+      'image',
+      'Open picture',
+      'coast.jpg',
+      'ImageCarouselView',
+      { data: [{ image: 'coast.jpg', title: '' }] },
+    ],
+    [
+      'map',
+      'Open map',
+      'map.png',
+      'ImageCarouselView',
+      { data: [{ image: 'map.png', title: '' }] },
+    ],
+    [
+      'video',
+      'Open video',
+      'coast.mp4',
+      'VideoView',
+      { url: 'coast.mp4', noShare: false, appId: 1758 },
+    ],
+    [
+      'video3',
+      'Open video',
+      'coast.mp4',
+      'VideoView',
+      { url: 'coast.mp4', noShare: false, appId: 1758 },
+    ],
+    [
+      'weblink',
+      'Open web page',
+      'https://example.test/a',
+      'WebpageView',
+      { link: 'https://example.test/a' },
+    ],
+    [
+      'youtube',
+      'Open video',
+      'https://example.test/y',
+      'WebpageView',
+      { link: 'https://example.test/y' },
+    ],
+    ['textHtml', 'Open text', '', 'ModalView', { data: '<p>Tips</p>' }],
+    ['social', 'Open web page', '', 'ModalView', { type: 'social' }],
+  ])(
+    'opens a %s item in its viewer, named for what it opens: %s',
+    async (type, name, link, route, params) => {
+      const navigator = await showButton({ type, link, html: '<p>Tips</p>' });
 
-    await fireEvent.press(screen.getByRole('button', { name: `View ${type.replace(/\d/g, '')}` }));
+      await fireEvent.press(screen.getByRole('button', { name }));
 
-    await waitFor(() => expect(navigator.calls).toHaveLength(1));
-    expect(navigator.calls[0].name).toBe(route);
-    expect(navigator.calls[0].params).toMatchObject(params);
-  });
+      await waitFor(() => expect(navigator.calls).toHaveLength(1));
+      expect(navigator.calls[0].name).toBe(route);
+      expect(navigator.calls[0].params).toMatchObject(params);
+    },
+  );
 
   it('opens a document in the document viewer', async () => {
     const navigator = await showButton({ type: 'pdf', link: 'https://example.test/guide.pdf' });
 
-    await fireEvent.press(screen.getByRole('button', { name: 'View pdf' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open PDF' }));
 
     await waitFor(() => expect(navigator.calls.map((call) => call.name)).toEqual(['PDFView']));
   });
@@ -56,7 +95,7 @@ describe('ContentLinkButtons', () => {
     });
     expect(screen.getByTestId('required-mark')).toBeOnTheScreen();
 
-    const button = screen.getByRole('button', { name: 'View video' });
+    const button = screen.getByRole('button', { name: 'Open video' });
     // Both taps land before the button draws again, as in a quick double tap.
     await act(async () => {
       await fireEvent.press(button);

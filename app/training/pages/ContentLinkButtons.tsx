@@ -7,7 +7,7 @@ import { ACCENT_COLOR, colors, radius, space } from '../../components/theme';
 import type { AppId } from '../../core/service/ServiceClient';
 import { useAppInfo } from '../../core/state/useAppInfo';
 import { OpenItemFromInfo, type ItemTarget, type MediaNavigator } from '../../media/MediaDisplay';
-import { useTranslate } from '../../onboarding/i18n';
+import { useTranslate, type TextKey } from '../../onboarding/i18n';
 
 /** Link types that must be opened before a page counts as complete; compared as stored. */
 export const REQUIRED_LINK_TYPES: readonly string[] = ['pdf', 'video', 'audio', 'image'];
@@ -100,6 +100,25 @@ export interface ContentLinkButtonsProps {
   pressed?: () => void;
 }
 
+/** What the button's screen-reader name says it opens, by link type. */
+const OPEN_NAME_OF_TYPE: Readonly<Record<string, TextKey>> = {
+  image: 'a11y.openPicture',
+  slideshow: 'a11y.openPicture',
+  infographic: 'a11y.openPicture',
+  pdf: 'a11y.openPdf',
+  video: 'a11y.openVideo',
+  youtube: 'a11y.openVideo',
+  audio: 'a11y.openAudio',
+  weblink: 'a11y.openWebPage',
+  social: 'a11y.openWebPage',
+  map: 'a11y.openMap',
+  textHtml: 'a11y.openText',
+};
+
+/** The screen-reader name of a link button of this type. */
+export const openNameKey = (type: string): TextKey =>
+  OPEN_NAME_OF_TYPE[baseLinkType(type)] ?? 'a11y.openItem';
+
 const BUTTON_SIZE = space(12);
 const BUTTON_MARGIN = space(1);
 /** The width a column of these buttons takes, margins included. */
@@ -147,7 +166,7 @@ export function ContentLinkButtons({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={translate('general.viewItem').replace('{type}', kind)}
+      accessibilityLabel={translate(openNameKey(type))}
       onPress={open}
       hitSlop={space(1)}
       style={({ pressed: down }) => [

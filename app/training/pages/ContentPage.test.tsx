@@ -104,14 +104,14 @@ describe('ContentPage', () => {
     const { onPageComplete } = await showPage(pageWithLinks);
     expect(screen.getAllByTestId('required-mark')).toHaveLength(2);
 
-    await press('View video');
-    await press('View video');
-    await press('View weblink');
+    await press('Open video');
+    await press('Open video');
+    await press('Open web page');
     await wait(60_000);
     expect(onPageComplete).not.toHaveBeenCalled();
     expect(screen.getAllByTestId('required-mark')).toHaveLength(1);
 
-    await press('View pdf');
+    await press('Open PDF');
     expect(onPageComplete).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('required-mark')).toBeNull();
   });
@@ -121,7 +121,7 @@ describe('ContentPage', () => {
       standardPage({ link1: 'coast.mp4', linkType1: 'video2' }),
     );
 
-    expect(screen.getByRole('button', { name: 'View video' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Open video' })).toBeOnTheScreen();
     expect(screen.queryByTestId('required-mark')).toBeNull();
     await wait(PAGE_READ_MS);
     expect(onPageComplete).toHaveBeenCalledTimes(1);
@@ -131,8 +131,8 @@ describe('ContentPage', () => {
     const { onPageComplete } = await showPage(pageWithLinks, { currentPageComplete: true });
 
     expect(screen.queryByTestId('required-mark')).toBeNull();
-    await press('View video');
-    await press('View pdf');
+    await press('Open video');
+    await press('Open PDF');
     expect(onPageComplete).not.toHaveBeenCalled();
   });
 

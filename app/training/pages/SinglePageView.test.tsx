@@ -45,7 +45,7 @@ describe('SinglePageView', () => {
     );
     expect(screen.getByText('In short: sand.')).toBeOnTheScreen();
     // The summary's button and, under the panel, the full page's: only the latter is marked.
-    expect(screen.getAllByRole('button', { name: 'View video' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Open video' })).toHaveLength(2);
     expect(screen.queryAllByTestId('required-mark')).toHaveLength(1);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Watch, Listen & Read more' }));

@@ -172,12 +172,12 @@ describe('RetainContentView', () => {
   it('shows the full page from the summary and the summary again, on the same page', async () => {
     await showRetain();
     expect(screen.queryByText('Coral all year.')).not.toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: 'View pdf' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Open PDF' })).toHaveLength(1);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Watch, Listen & Read more' }));
     expect(screen.queryByText('Reef in brief.')).not.toBeOnTheScreen();
     expect(screen.getByText('Coral all year.')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: 'View pdf' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Open PDF' })).toHaveLength(1);
 
     await fireEvent.press(screen.getByRole('button', { name: 'View Summary' }));
     expect(screen.getByText('Reef in brief.')).toBeOnTheScreen();
@@ -189,7 +189,7 @@ describe('RetainContentView', () => {
     const lesson = { ...market, link1: 'market.mp4', linkType1: 'video' };
     const navigation = await showRetain([lesson], { params: { useAppId: 2001 } });
 
-    await fireEvent.press(screen.getByRole('button', { name: 'View video' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open video' }));
 
     expect(navigation.navigate).toHaveBeenCalledWith(
       'VideoView',
