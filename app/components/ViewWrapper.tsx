@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useUser } from '../core/state/UserContext';
 import { device } from '../platform/device';
@@ -8,6 +8,8 @@ import { BackGround } from './BackGround';
 import { CompanyLogo } from './CompanyLogo';
 import { useFrameParts } from './frameParts';
 import { OfflineNotice } from './OfflineNotice';
+import { RefreshableScrollView } from './RefreshableScrollView';
+import type { ContentRefresh } from './useContentRefresh';
 import { colors, radius, space } from './theme';
 
 export interface ViewWrapperProps {
@@ -24,6 +26,8 @@ export interface ViewWrapperProps {
   scrolls?: boolean;
   /** Heads the content with the offline line while the device has no network. */
   offlineNotice?: boolean;
+  /** Pulling the scrolling panel down runs this refresh. */
+  refresh?: ContentRefresh;
 }
 
 /**
@@ -35,6 +39,7 @@ export function ViewWrapper({
   pointsBar = false,
   scrolls = true,
   offlineNotice = false,
+  refresh,
 }: ViewWrapperProps) {
   const { user } = useUser();
   const { PointsBar, MainBar } = useFrameParts();
@@ -45,10 +50,14 @@ export function ViewWrapper({
       <BackGround />
       {tablet ? <CompanyLogo /> : null}
       {scrolls ? (
-        <ScrollView style={panelStyle} contentContainerStyle={styles.content}>
+        <RefreshableScrollView
+          style={panelStyle}
+          contentContainerStyle={styles.content}
+          refresh={refresh}
+        >
           {offlineNotice ? <OfflineNotice /> : null}
           {children}
-        </ScrollView>
+        </RefreshableScrollView>
       ) : (
         <View style={panelStyle}>
           {offlineNotice ? <OfflineNotice /> : null}

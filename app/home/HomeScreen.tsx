@@ -7,6 +7,8 @@ import { AssetVideo } from '../components/AssetVideo';
 import { useResponsive } from '../components/responsive';
 import { Text } from '../components/Text';
 import { OfflineNotice } from '../components/OfflineNotice';
+import { RefreshableScrollView } from '../components/RefreshableScrollView';
+import { useContentRefresh } from '../components/useContentRefresh';
 import { colors, space } from '../components/theme';
 import { appIdentity, config } from '../core/config/config';
 import { getAppId } from '../core/config/globals';
@@ -67,6 +69,7 @@ export default function HomeScreen() {
   const [guest] = useState(() => user === undefined);
   const appId = getAppId();
   const tablet = device.isTablet;
+  const refresh = useContentRefresh();
 
   useEffect(() => {
     void settleTrackingPermission(storeServices, config.AskAppToTrack);
@@ -94,7 +97,11 @@ export default function HomeScreen() {
         />
       </View>
       {!tablet ? <OfflineNotice style={styles.noticePhone} /> : null}
-      <View style={styles.column}>
+      <RefreshableScrollView
+        style={styles.scroller}
+        contentContainerStyle={styles.column}
+        refresh={refresh}
+      >
         {!guest && showsRewards(appId) ? <RewardsBox /> : null}
         {!tablet && logoWhite !== undefined ? (
           <AssetImage
@@ -117,7 +124,7 @@ export default function HomeScreen() {
         <View style={tablet ? styles.buttonRow : styles.buttonColumn}>
           {!guest && showsShowcases(appId, exhibitions) ? <ShowcasesButton /> : null}
         </View>
-      </View>
+      </RefreshableScrollView>
       <NavigationBar guest={user === undefined} />
       {tablet ? <OfflineNotice style={styles.noticeTablet} /> : null}
       <MainBar />
@@ -150,8 +157,9 @@ export default function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
+  scroller: { flex: 1 },
   column: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: space(6),

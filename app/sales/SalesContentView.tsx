@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { CardGrid } from '../components/CardGrid';
 import { PageHeader } from '../components/PageHeader';
 import { useLatest } from '../components/useLatest';
+import { useContentRefresh } from '../components/useContentRefresh';
 import { ViewWrapper } from '../components/ViewWrapper';
 import { refreshSalesContent } from '../core/actions/salesContent';
 import type { SalesMode } from '../core/access/itemAccess';
@@ -29,6 +30,7 @@ export default function SalesContentView({ navigation, route }: ScreenProps<'Sal
   const loggedIn = userStore.user !== undefined;
   const viewer = useViewer();
   const focusCount = useFocusCount();
+  const refresh = useContentRefresh();
 
   const latestContent = useLatest(contentStore);
   useEffect(() => {
@@ -58,7 +60,7 @@ export default function SalesContentView({ navigation, route }: ScreenProps<'Sal
     : undefined;
 
   return (
-    <ViewWrapper offlineNotice>
+    <ViewWrapper offlineNotice refresh={refresh}>
       <PageHeader title={title} subtitle={subtitle} divider />
       <Socials />
       <CardGrid>

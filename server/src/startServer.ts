@@ -3,6 +3,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { readAppListing } from './content/appListing.ts';
 import { loadCatalogue } from './content/catalogue.ts';
+import { createContentEdition } from './content/edition.ts';
 import { buildDlcList } from './content/dlc.ts';
 import { largeAppId, largeCatalogue, largeDlcList } from './content/large.ts';
 import type { Catalogue, DlcEntry } from './content/types.ts';
@@ -177,7 +178,14 @@ function buildApp(
   assetRoutes(app, ctx);
   siteRoutes(app, ctx);
   storeRoutes(app, ctx);
-  controlRoutes(app, { faults, storeListing: ctx.storeListing, contractLog, resetData, stop });
+  controlRoutes(app, {
+    faults,
+    storeListing: ctx.storeListing,
+    contractLog,
+    contentEdition: createContentEdition(ctx.catalogue),
+    resetData,
+    stop,
+  });
   addNotFound(app, ctx.options.webDir);
   return app;
 }

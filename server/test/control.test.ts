@@ -2,6 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
+import {
+  createContentEdition,
+  NEXT_EDITION_MARK,
+  type ContentEdition,
+} from '../src/content/edition.ts';
 import { createFaults } from '../src/faults.ts';
 import type { Faults } from '../src/faults.ts';
 import { createContractLog } from '../src/http/contract.ts';
@@ -15,6 +20,7 @@ import { isRecord, jsonHeaders, request, startTestServer } from './helpers.ts';
 interface State {
   faults: Faults;
   storeListing: StoreListing;
+  contentEdition: ContentEdition;
   resets: number;
   stops: number;
 }
@@ -48,6 +54,12 @@ const routes: {
     url: '/__control/store-version',
     body: { version: '2.0.0' },
     acted: ({ storeListing }) => storeListing.version === '2.0.0',
+  },
+  {
+    method: 'POST',
+    url: '/__control/content-edition',
+    body: { edition: 'next' },
+    acted: ({ contentEdition }) => contentEdition.current === 'next',
   },
   { method: 'POST', url: '/__control/clear', acted: ({ faults }) => faults.list().length === 0 },
   { method: 'POST', url: '/__control/reset', acted: ({ resets }) => resets === 1 },
@@ -84,6 +96,12 @@ describe('the control routes answer only programs on this machine', () => {
         const state: State = {
           faults: createFaults(),
           storeListing: createStoreListing({ name: 'App', version: '1.0.0', bundleIds: ['a.b'] }),
+          contentEdition: createContentEdition({
+            programmes: new Map(),
+            pages: new Map(),
+            chapters: new Map(),
+            progressChapters: new Map(),
+          }),
           resets: 0,
           stops: 0,
         };
@@ -151,5 +169,39 @@ describe('the control routes over the wire', () => {
       },
     });
     assert.equal(answer.status, 403);
+  });
+
+  it('serve the next edition of the programmes until a reset brings back the first', async () => {
+    const post = (path: string, body: unknown) =>
+      request(`${server.url}/__control/${path}`, {
+        method: 'POST',
+        headers: jsonHeaders,
+        body: JSON.stringify(body),
+      });
+    const texts = async () => {
+      const info = await request(`${server.url}/cms/api/app/app-info/?app_id=689`);
+      const chapters = await request(`${server.url}/cms/api/app/chapter-info/?app_id=689`);
+      const toolbox = await request(
+        `${server.url}/cms/api/app/sales-companion/?app_id=689&type=toolbox&format=json`,
+      );
+      const app = (JSON.parse(info.text) as { app: { landing_quote: string }[] }).app[0];
+      const byApp = (
+        JSON.parse(chapters.text) as { app: Record<string, { chapterTitle: string }[]> }
+      ).app;
+      const tools = JSON.parse(toolbox.text) as { title: string }[];
+      return [app.landing_quote, byApp['689'][0].chapterTitle, tools[0].title];
+    };
+    const first = await texts();
+    assert.equal((await post('content-edition', { edition: 'next' })).status, 200);
+    const next = await texts();
+    next.forEach((text, index) =>
+      assert.ok(
+        text.endsWith(NEXT_EDITION_MARK) || text.endsWith(`${NEXT_EDITION_MARK}</p>`),
+        `${first[index]} → ${text}`,
+      ),
+    );
+    assert.equal((await post('content-edition', { edition: 'third' })).status, 422);
+    assert.equal((await post('reset', {})).status, 200);
+    assert.deepEqual(await texts(), first);
   });
 });

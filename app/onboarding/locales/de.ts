@@ -354,5 +354,6 @@ export const de: LanguageTable = {
     companyLogo: 'Firmenlogo',
     showPassword: 'Passwort anzeigen',
     clearEmail: 'E-Mail löschen',
+    refreshing: 'Inhalte werden aktualisiert',
   },
 };

@@ -368,5 +368,6 @@ export const en = {
     companyLogo: 'Company Logo',
     showPassword: 'Show password',
     clearEmail: 'Clear email',
+    refreshing: 'Refreshing content',
   },
 } satisfies LanguageTable;

@@ -352,5 +352,6 @@ export const es: LanguageTable = {
     companyLogo: 'Logotipo de la empresa',
     showPassword: 'Mostrar contraseña',
     clearEmail: 'Borrar correo electrónico',
+    refreshing: 'Actualizando el contenido',
   },
 };

@@ -356,5 +356,6 @@ export const fr: LanguageTable = {
     companyLogo: "Logo de l'entreprise",
     showPassword: 'Afficher le mot de passe',
     clearEmail: "Effacer l'e-mail",
+    refreshing: 'Actualisation du contenu',
   },
 };

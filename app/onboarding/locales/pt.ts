@@ -348,5 +348,6 @@ export const pt: LanguageTable = {
     companyLogo: 'Logotipo da empresa',
     showPassword: 'Mostrar senha',
     clearEmail: 'Limpar e-mail',
+    refreshing: 'Atualizando o conteúdo',
   },
 };

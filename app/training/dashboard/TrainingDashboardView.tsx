@@ -5,6 +5,7 @@ import { CardGrid } from '../../components/CardGrid';
 import { PageHeader } from '../../components/PageHeader';
 import { Text } from '../../components/Text';
 import { colors, space } from '../../components/theme';
+import { useContentRefresh } from '../../components/useContentRefresh';
 import { ViewWrapper } from '../../components/ViewWrapper';
 import { byUpdateUser, reportGraduation } from '../../core/actions/graduation';
 import { logger } from '../../core/config/logger';
@@ -59,6 +60,7 @@ export default function TrainingDashboardView({
   const { user, progress } = userStore;
   const loggedIn = user !== undefined;
   const focusCount = useFocusCount();
+  const refresh = useContentRefresh();
 
   const chapters = useMemo(
     () => readTrainingChapters(contentStore.chapters),
@@ -164,7 +166,7 @@ export default function TrainingDashboardView({
   );
 
   return (
-    <ViewWrapper pointsBar offlineNotice>
+    <ViewWrapper pointsBar offlineNotice refresh={refresh}>
       <PageHeader title={title} subtitle={subtitle} divider={!loggedIn} />
       {train ? (
         <View style={styles.progressRow}>

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isVersionText } from '../content/appListing.ts';
 import type { ContractLog } from '../http/contract.ts';
+import { EDITIONS, type ContentEdition, type Edition } from '../content/edition.ts';
 import type { Faults } from '../faults.ts';
 import { validateRule } from '../faults.ts';
 import { isControlPath } from '../http/serverPaths.ts';
@@ -57,6 +58,8 @@ export interface Controls {
   storeListing: StoreListing;
   /** The requests the stand-in refused or did not know. */
   contractLog: ContractLog;
+  /** The edition of the demo programmes that the content server answers with. */
+  contentEdition: ContentEdition;
   /** Restores the demo accounts, progress, points and favourites. */
   resetData(): void;
   /** Refuses every connection from now on, as a server that is down; the process stays. */
@@ -68,7 +71,7 @@ export interface Controls {
  * from its own process.
  */
 export function controlRoutes(app: FastifyInstance, controls: Controls): void {
-  const { faults, storeListing, contractLog } = controls;
+  const { faults, storeListing, contractLog, contentEdition } = controls;
   app.addHook('onRequest', refuseOutsiders);
 
   app.get('/__control/faults', () => ({ offline: faults.offline, rules: faults.list() }));
@@ -100,6 +103,17 @@ export function controlRoutes(app: FastifyInstance, controls: Controls): void {
     return { success: true, version };
   });
 
+  // A changed programme, as the content server answers once editors have published.
+  app.post('/__control/content-edition', (request, reply) => {
+    const edition = (request.body as { edition?: unknown } | undefined)?.edition;
+    if (!EDITIONS.includes(edition as Edition))
+      return reply
+        .code(422)
+        .send({ success: false, message: `"edition" must be one of ${EDITIONS.join(', ')}` });
+    contentEdition.set(edition as Edition);
+    return { success: true, edition };
+  });
+
   app.post('/__control/clear', () => {
     faults.clear();
     storeListing.reset();
@@ -124,6 +138,7 @@ export function controlRoutes(app: FastifyInstance, controls: Controls): void {
     faults.clear();
     storeListing.reset();
     contractLog.clear();
+    contentEdition.set('first');
     controls.resetData();
     return { success: true };
   });

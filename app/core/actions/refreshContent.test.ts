@@ -1,0 +1,52 @@
+import { createContentStore } from '../state/ContentContext';
+import { keyValueStore } from '../../platform/keyValueStore.fake';
+import type { SyncResult } from '../sync/getAllContent';
+import type { ProgressContentStore, ProgressUserStore } from '../sync/syncProgress';
+import { refreshContent } from './refreshContent';
+
+const users = {} as ProgressUserStore;
+
+describe('the refresh by hand', () => {
+  it.each([
+    [{ status: 'completed' }, 'refreshed'],
+    [{ status: 'failed', step: 'appInfo', reason: 'no answer' }, 'failed'],
+    [{ status: 'noAppId' }, 'failed'],
+  ] as [SyncResult, string][])(
+    'reconciles the progress against the chapters the download stored (download %j: %s)',
+    async (result, outcome) => {
+      const store = createContentStore(keyValueStore);
+      const order: string[] = [];
+      const seen: unknown[] = [];
+      const answer = await refreshContent({
+        content: store,
+        users,
+        download: async (target) => {
+          order.push('download');
+          ('get' in target ? target.get() : target).setChapters([{ chapterID: 7 }]);
+          return result;
+        },
+        reconcile: async (_users, content: ProgressContentStore) => {
+          order.push('reconcile');
+          seen.push(content.chapters);
+        },
+      });
+      expect(answer).toBe(outcome);
+      expect(order).toEqual(['download', 'reconcile']);
+      expect(seen).toEqual([[{ chapterID: 7 }]]);
+    },
+  );
+
+  it('resolves as failed, never rejects, when a step throws', async () => {
+    const store = createContentStore(keyValueStore);
+    const reconcile = jest.fn(async () => undefined);
+    await expect(
+      refreshContent({
+        content: store,
+        users,
+        download: () => Promise.reject(new Error('broken')),
+        reconcile,
+      }),
+    ).resolves.toBe('failed');
+    expect(reconcile).toHaveBeenCalledTimes(1);
+  });
+});
