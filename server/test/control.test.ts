@@ -179,8 +179,10 @@ describe('the control routes over the wire', () => {
         body: JSON.stringify(body),
       });
     const texts = async () => {
-      const info = await request(`${server.url}/cms/api/app/app-info/?app_id=689`);
-      const chapters = await request(`${server.url}/cms/api/app/chapter-info/?app_id=689`);
+      const info = await request(`${server.url}/cms/api/app/app-info/?app_id=689&format=json`);
+      const chapters = await request(
+        `${server.url}/cms/api/app/chapter-info/?app_id[]=689&format=json`,
+      );
       const toolbox = await request(
         `${server.url}/cms/api/app/sales-companion/?app_id=689&type=toolbox&format=json`,
       );
