@@ -2,8 +2,9 @@
  * The first tap on each way out of the home screen, in the web build in headless Chromium on a
  * phone's window: an agent logged in on the stand-in's large programme taps, in turn, the section
  * bar's buttons, the main bar's favourites and search, and the home screen's search entry,
- * showcases and rewards buttons, going back home after each. Each tap is timed from its
- * pointer-down until the frame that shows the opened screen (its back button) has been painted.
+ * showcases and rewards buttons, going back home after each; and a visitor who entered as a guest
+ * taps the main bar's login. Each tap is timed from its pointer-down until the frame that shows
+ * the opened screen (its back button) has been painted.
  *
  * Each run is a fresh browser context, so every tap is the first on its screen in that page
  * (but the home screen's search entry, which opens the screen the main bar's search opened). The
@@ -100,6 +101,13 @@ const TAPS: readonly Tap[] = [
 ];
 const REFERENCE = TAPS[0];
 
+/** A guest's main bar offers the login instead of the favourites, the search and the menu. */
+const GUEST_TAP: Tap = {
+  label: 'guest main bar "Login"',
+  route: 'LoginView',
+  button: (p) => visibleButton(p.getByTestId('main-bar'), 'Login'),
+};
+
 async function logIn(page: Page): Promise<void> {
   await page.goto(`${origin}/`);
   await page.getByRole('button', { name: 'Login', exact: true }).click({ timeout: 60_000 });
@@ -164,6 +172,25 @@ async function goHome(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
+/** A visitor enters as a guest from the welcome screen and taps the main bar's login. */
+async function guestRun(browser: Browser): Promise<number> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  try {
+    await page.goto(`${origin}/`);
+    await visibleButton(page, "I'm not an Advisor").click({ timeout: 60_000 });
+    await visibleButton(page, 'Discover').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(3000);
+    return await timeTap(page, GUEST_TAP);
+  } finally {
+    await context.close();
+  }
+}
+
 async function oneRun(browser: Browser): Promise<Map<Tap, number>> {
   const context = await browser.newContext({
     viewport: PHONE,
@@ -195,10 +222,12 @@ const median = (values: number[]): number => {
 const webDir = webBuildFor(port, path.join(root, 'dist', 'bench-first-taps'));
 const standIn = await startStandIn({ port, webDir, large: true });
 const browser = await launchChromium();
-const samples = new Map<Tap, number[]>(TAPS.map((tap) => [tap, []]));
+const ALL_TAPS = [...TAPS, GUEST_TAP];
+const samples = new Map<Tap, number[]>(ALL_TAPS.map((tap) => [tap, []]));
 try {
   for (let run = 0; run < runs; run += 1) {
     for (const [tap, time] of await oneRun(browser)) samples.get(tap)?.push(time);
+    samples.get(GUEST_TAP)?.push(await guestRun(browser));
   }
 } finally {
   await browser.close();
@@ -213,14 +242,14 @@ console.log(
   '| Tap | Screen | First on its screen | Tap to paint | Against the reference | Under 100 ms |',
 );
 console.log('|---|---|---|---|---|---|');
-for (const tap of TAPS) {
+for (const tap of ALL_TAPS) {
   const time = medianOf(tap);
   console.log(
     `| ${tap.label} | ${tap.route} | ${tap.opened ? 'no' : 'yes'} | ${time.toFixed(0)} ms | ` +
       `${(time / reference).toFixed(2)}× | ${time < GOAL_MS ? 'yes' : 'no'} |`,
   );
 }
-const slowest = TAPS.filter((tap) => !tap.opened).reduce((worst, tap) =>
+const slowest = ALL_TAPS.filter((tap) => !tap.opened).reduce((worst, tap) =>
   medianOf(tap) > medianOf(worst) ? tap : worst,
 );
 writeFigure('first-taps', {
