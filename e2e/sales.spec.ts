@@ -53,7 +53,7 @@ const TOOLBOX_ROUTES = [
   ['Message Channel Test', 'WebpageView'],
   ['Island Slideshow', 'ImageCarouselView'],
   ['Print Layouts', 'ImageCarouselView'],
-  ['Legacy Gallery', 'CollectionView'],
+  ['Legacy Gallery', 'ImageCarouselView'],
   ['Expert E-mail Signature', 'ImageCarouselView'],
   ['Selling tip', 'ModalView'],
 ] as const;

@@ -1,6 +1,10 @@
 import { setAppId } from '../../core/config/globals';
 import { assetUrl } from '../../core/config/settings';
+import { setI18nConfig, translate } from '../../onboarding/i18n';
 import { putContentFile } from '../../platform/contentDirectory.fake';
+import { httpRequests } from '../../platform/http.fake';
+import { shownToasts } from '../../platform/toaster.fake';
+import { jsonAnswer, serveWith, type FakeAnswer } from '../../testing/fakes/coreHttpFake';
 import { fakeMediaNavigator, type RecordedNavigation } from '../../testing/render/mediaNavigator';
 import { OpenItemFromInfo, OpenLink, OpenPDF, type ItemTarget } from '../MediaDisplay';
 
@@ -102,7 +106,7 @@ const rows: Row[] = [
   ],
   ['contact', 'x', [], { name: 'ContactView' }],
   ['contact_us', 'x', [], { name: 'ContactView' }],
-  ...['collection', 'video_library', 'image_library', 'carousel'].map((type): Row => [
+  ...['collection', 'video_library', 'image_library'].map((type): Row => [
     type,
     42,
     [],
@@ -139,6 +143,56 @@ describe('OpenItemFromInfo', () => {
     await OpenItemFromInfo(navigation, 'sectionCollectionCarousel', 'not-a-list');
     await OpenItemFromInfo(navigation, 'video', null);
     expect(navigation.calls).toEqual([]);
+  });
+});
+
+describe('OpenItemFromInfo for a "carousel" item', () => {
+  beforeAll(() => setI18nConfig());
+
+  const harbour = { type: 'photo', title: 'Harbour', url: '/689/h.jpg', image: '/689/h.jpg' };
+  const hills = { type: 'photo', url: '/689/hills.jpg', image: '/689/hills.jpg' };
+  const film = { type: 'video', title: 'Film', url: '/689/film.mp4' };
+
+  it("asks the older collection service for the item's collection and shows its pictures", async () => {
+    serveWith(() => jsonAnswer({ items: [{ count: 3 }, [harbour, film, hills]] }));
+    const navigation = fakeMediaNavigator();
+
+    await OpenItemFromInfo(navigation, 'carousel', 'gallery', 'Legacy Gallery');
+
+    expect(httpRequests().map((request) => request.url)).toEqual([
+      expect.stringMatching(
+        /\/API\/app\/v2\/collection\.php\?appID=689&type=gallery&object=false$/,
+      ),
+    ]);
+    expect(navigation.calls).toEqual([
+      {
+        name: 'ImageCarouselView',
+        params: {
+          data: [{ image: '/689/h.jpg', title: 'Harbour' }, { image: '/689/hills.jpg' }],
+          initIndex: 0,
+        },
+      },
+    ]);
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['an answer without a media list', jsonAnswer({ items: [{ count: 0 }] })],
+    ['an answer that is no record', jsonAnswer([harbour])],
+    ['a media list without pictures', jsonAnswer({ items: [{}, [film]] })],
+    ['an error status', jsonAnswer({ success: false }, 404)],
+    ['no answer', 'offline'],
+  ])('after %s opens nothing and says the pictures could not be loaded', async (_case, answer) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    serveWith(() => answer);
+    const navigation = fakeMediaNavigator();
+
+    await OpenItemFromInfo(navigation, 'carousel', 'gallery');
+
+    expect(navigation.calls).toEqual([]);
+    expect(shownToasts()).toEqual([
+      expect.objectContaining({ message: translate('toast.picturesFailed'), kind: 'error' }),
+    ]);
   });
 });
 

@@ -1,6 +1,9 @@
+import { fetchLegacyPictures } from '../../core/actions/legacyCollection';
 import { config } from '../../core/config/config';
 import { logger } from '../../core/config/logger';
-import type { AppId } from '../../core/service/ServiceClient';
+import { ServiceClient, type AppId } from '../../core/service/ServiceClient';
+import { translate } from '../../onboarding/i18n';
+import { toaster } from '../../platform/toaster';
 import { layoutEntries, slideshowEntries } from './carouselEntries';
 import { OpenImageCarousel } from './openImageCarousel';
 import { OpenLink } from './openLink';
@@ -88,6 +91,20 @@ const sectionCarousel: Row = ({ navigation, target, initialIndex }) => {
   });
 };
 
+/**
+ * A collection of the older service: its pictures in the picture viewer, as one section. An
+ * answer without a list of media, or with no picture in it, opens nothing and says so.
+ */
+const legacyCarousel = withText(async ({ navigation }, type) => {
+  const result = await fetchLegacyPictures(type, { client: ServiceClient });
+  if (result.status !== 'done' || result.value.length === 0) {
+    toaster.show(translate('toast.picturesFailed'), 'error');
+    return;
+  }
+  const data = result.value.map((picture) => ({ ...picture }));
+  navigation.navigate('ImageCarouselView', { data, initIndex: 0 });
+});
+
 /** The viewer of each type word; words are compared exactly, case included. */
 const ROUTES: ReadonlyMap<string, Row> = new Map<string, Row>([
   ['directory', ({ navigation }) => OpenLink(navigation, config.directoryUrl, '')],
@@ -103,10 +120,11 @@ const ROUTES: ReadonlyMap<string, Row> = new Map<string, Row>([
   ['pdf', documentViewer],
   ['contact', ({ navigation }) => navigation.navigate('ContactView')],
   ['contact_us', ({ navigation }) => navigation.navigate('ContactView')],
-  ...['collection', 'video_library', 'image_library', 'carousel'].map((type): [string, Row] => [
+  ...['collection', 'video_library', 'image_library'].map((type): [string, Row] => [
     type,
     collection,
   ]),
+  ['carousel', legacyCarousel],
   ['sectionCollectionCarousel', sectionCarousel],
   ['social', ({ navigation }) => navigation.navigate('ModalView', { type: 'social' })],
   ['textHtml', ({ navigation, html }) => navigation.navigate('ModalView', { data: html })],

@@ -69,6 +69,8 @@ export const de: LanguageTable = {
       'Ihre Favoriten konnten auf diesem Gerät nicht gespeichert werden. Die App versucht es weiter.',
     saveFailedAgent:
       'Ihre Kontodaten konnten auf diesem Gerät nicht gespeichert werden. Die App versucht es weiter.',
+    picturesFailed:
+      'Die Bilder konnten nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.',
     favFailed:
       'Der Favorit konnte nicht gespeichert werden. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.',
     refreshFailed:

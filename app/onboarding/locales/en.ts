@@ -68,6 +68,8 @@ export const en = {
     saveFailedFavorites: 'Your favourites could not be saved on this device. The app keeps trying.',
     saveFailedAgent:
       'Your account details could not be saved on this device. The app keeps trying.',
+    picturesFailed:
+      'The pictures could not be loaded. Please check your internet connection and try again.',
     favFailed:
       'The favorite could not be saved. Please check your internet connection and try again.',
     refreshFailed: 'The content could not be refreshed. Showing what is saved on this device.',

@@ -68,6 +68,8 @@ export const es: LanguageTable = {
       'No se pudieron guardar sus favoritos en este dispositivo. La aplicación lo sigue intentando.',
     saveFailedAgent:
       'No se pudieron guardar los datos de su cuenta en este dispositivo. La aplicación lo sigue intentando.',
+    picturesFailed:
+      'No se pudieron cargar las imágenes. Compruebe su conexión a internet e inténtelo de nuevo.',
     favFailed:
       'No se pudo guardar el favorito. Compruebe su conexión a internet e inténtelo de nuevo.',
     refreshFailed:

@@ -71,6 +71,8 @@ export const fr: LanguageTable = {
       "Vos favoris n'ont pas pu être enregistrés sur cet appareil. L'application continue d'essayer.",
     saveFailedAgent:
       "Les données de votre compte n'ont pas pu être enregistrées sur cet appareil. L'application continue d'essayer.",
+    picturesFailed:
+      "Les images n'ont pas pu être chargées. Veuillez vérifier votre connexion internet et réessayer.",
     favFailed:
       "Le favori n'a pas pu être enregistré. Veuillez vérifier votre connexion internet et réessayer.",
     refreshFailed:

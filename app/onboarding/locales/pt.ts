@@ -69,6 +69,8 @@ export const pt: LanguageTable = {
       'Não foi possível salvar seus favoritos neste dispositivo. O aplicativo continua tentando.',
     saveFailedAgent:
       'Não foi possível salvar os dados da sua conta neste dispositivo. O aplicativo continua tentando.',
+    picturesFailed:
+      'Não foi possível carregar as imagens. Verifique sua conexão com a internet e tente novamente.',
     favFailed:
       'Não foi possível salvar o favorito. Verifique sua conexão com a internet e tente novamente.',
     refreshFailed:
