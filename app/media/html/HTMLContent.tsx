@@ -7,7 +7,7 @@ import RenderHTML, {
   type CustomBlockRenderer,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
-} from 'react-native-render-html';
+} from '@native-html/render';
 
 import { useResponsive } from '../../components/responsive';
 import { ACCENT_COLOR } from '../../components/theme';

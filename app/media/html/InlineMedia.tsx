@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { isDomElement, type Element } from 'react-native-render-html';
+import { isDomElement, type Element } from '@native-html/render';
 
 import { AssetImage } from '../../components/AssetImage';
 import { AssetVideo } from '../../components/AssetVideo';

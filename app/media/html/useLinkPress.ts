@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
-import type { RenderersProps } from 'react-native-render-html';
+import type { RenderersProps } from '@native-html/render';
 
 import type { MediaNavigator } from '../MediaDisplay';
 import { openAppLink } from '../routing/openAppLink';

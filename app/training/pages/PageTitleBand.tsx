@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import RenderHTML from 'react-native-render-html';
+import RenderHTML from '@native-html/render';
 
 import { BACK_BUTTON_TOP, backButtonDiameter } from '../../components/BackButton';
 import { FavButton } from '../../components/FavButton';
