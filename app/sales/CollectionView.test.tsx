@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { setAppId } from '../core/config/globals';
 import type { ScreenProps } from '../core/navigation/routeParams';
 import { setI18nConfig } from '../onboarding/i18n';
+import { setDeviceFacts } from '../platform/device.fake';
 import { storedAgent } from '../testing/render/onboardingScreens';
 import { renderInStores } from '../testing/render/storedScreens';
 import CollectionView from './CollectionView';
@@ -157,5 +158,29 @@ describe('CollectionView', () => {
         .queryAllByRole('button', { name: /./ })
         .map((b) => b.props.accessibilityLabel as unknown),
     ).toEqual(['Back']);
+  });
+});
+
+describe('CollectionView card titles', () => {
+  it.each([
+    ['a phone', 15, false],
+    ['a tablet', 20, true],
+  ])('on %s are rich text, white, bold and centred at %i', async (_case, fontSize, isTablet) => {
+    setDeviceFacts({ isTablet });
+    const richTitle = {
+      title: 'Guides',
+      links: [{ type: 'photo', title: '<b>Island</b> <i>hopping</i>', url: '/689/i.jpg' }],
+    };
+    await renderCollection(7, { collections: { ...collections, '7': [richTitle] } });
+
+    // Each tag's text is drawn on its own, inside the title's text and its style.
+    expect(screen.getByText('Island')).toBeOnTheScreen();
+    expect(screen.getByText('hopping')).toBeOnTheScreen();
+    expect(screen.getByText('Island hopping')).toHaveStyle({
+      color: '#ffffff',
+      fontWeight: 'bold',
+      textAlign: 'center',
+      fontSize,
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AssetImage } from '../components/AssetImage';
@@ -13,6 +13,7 @@ import { plainText } from '../core/helpers/plainText';
 import type { ScreenProps } from '../core/navigation/routeParams';
 import { useContent } from '../core/state/ContentContext';
 import { collectionOpens } from '../media/favoriteItems';
+import { HTMLContent } from '../media/html/HTMLContent';
 import { device } from '../platform/device';
 import {
   cardPicture,
@@ -23,14 +24,25 @@ import {
   type CollectionNavigator,
   type CollectionSection,
 } from './collectionSections';
+import { collectionTheme } from './collectionTheme';
 
-/** An editor's title as lines of plain text: its line breaks kept, its markup dropped. */
-const titleLines = (html: string): string =>
-  html
-    .split(/<br\s*\/?>/i)
-    .map(plainText)
-    .filter((line) => line !== '')
-    .join('\n');
+/**
+ * A card's title as the editor wrote it (bold, italics, line breaks), white, bold and centred in
+ * the theme's bold brand font; a device without that font draws the bold of its own.
+ */
+function CardTitle({ html, fontSize }: { html: string; fontSize: number }) {
+  const textStyle = useMemo(
+    () => ({ ...CARD_TITLE_STYLE, fontSize, fontFamily: collectionTheme.brandFontBold }),
+    [fontSize],
+  );
+  return (
+    <View style={styles.cardTitle}>
+      <HTMLContent html={html} textStyle={textStyle} />
+    </View>
+  );
+}
+
+const CARD_TITLE_STYLE = { color: colors.white, fontWeight: 'bold', textAlign: 'center' } as const;
 
 function CollectionCard({
   entry,
@@ -47,7 +59,7 @@ function CollectionCard({
   const { width } = useResponsive();
   const tablet = device.isTablet;
   const shown = cardPicture(entry);
-  const title = titleLines(entry.title.trim());
+  const title = entry.title.trim();
   const size = tablet ? { width: 200, height: 200 } : { width: width / 2 - 20, height: 160 };
   return (
     <Pressable
@@ -69,11 +81,7 @@ function CollectionCard({
           <Text style={styles.undefinedText}>Undefined</Text>
         )}
       </View>
-      {title !== '' ? (
-        <Text numberOfLines={2} style={[styles.cardTitle, { fontSize: tablet ? 20 : 15 }]}>
-          {title}
-        </Text>
-      ) : null}
+      {title !== '' ? <CardTitle html={title} fontSize={tablet ? 20 : 15} /> : null}
       {locked ? <LockedBadge /> : null}
     </Pressable>
   );
@@ -155,10 +163,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   undefinedText: { color: colors.white },
-  cardTitle: {
-    color: colors.white,
-    fontWeight: '700',
-    textAlign: 'center',
-    marginTop: space(1),
-  },
+  cardTitle: { marginTop: space(1) },
 });
