@@ -10,12 +10,14 @@ import { startLanguageSetUp } from './app/onboarding/i18n';
 import { endpoints } from './app/core/config/settings';
 import { crashReporter } from './app/platform/crashReporter';
 import { installE2eProbe } from './app/platform/e2eProbe';
+import { installFocusRing } from './app/platform/focusRing';
 import { offlineShell } from './app/platform/offlineShell';
 
 // A released phone app built with unfit server addresses starts nothing (see releaseGate).
 if (!releaseRefused) {
   crashReporter.init(endpoints.crashReportDsn);
   installE2eProbe();
+  installFocusRing();
   // The language and the app id are looked up while the first screen is drawn; the root reports a
   // failure.
   startLanguageSetUp().catch(() => undefined);
