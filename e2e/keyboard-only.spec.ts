@@ -14,6 +14,8 @@ const focusRingShown = (page: Page) =>
     const element = document.activeElement;
     // Past the last control the focus goes to the browser's own controls, then round again.
     if (!element || element === document.body) return 'shown';
+    // A video's own controls take the focus inside it, and the browser rings the focused one.
+    if (element instanceof HTMLMediaElement && element.controls) return 'shown';
     const style = getComputedStyle(element);
     const outlined = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
     const ringed = style.boxShadow !== 'none' && style.boxShadow !== '';
@@ -69,13 +71,7 @@ async function playChapter(page: Page) {
   await enterOn(page, card.getByRole('button', { name: 'Start', exact: true }));
   await expect(page.getByLabel(`1 / ${CHAPTER.pageCount}`)).toBeVisible();
   // The trail page counts as read a few seconds after it shows: Next moves on from then.
-  await tabTo(page, button(page, 'Next'));
-  await expect
-    .poll(async () => {
-      await page.keyboard.press('Enter');
-      return page.getByLabel(`2 / ${CHAPTER.pageCount}`).isVisible();
-    })
-    .toBe(true);
+  await pressUntil(page, button(page, 'Next'), page.getByLabel(`2 / ${CHAPTER.pageCount}`));
 
   // Multiple choice: the arrows move the choice round the radio group.
   const radio = (name: string) => page.getByRole('radio', { name, exact: true });
@@ -119,7 +115,25 @@ async function playChapter(page: Page) {
   await page.keyboard.press('Enter');
   await expect(page.getByText('Yes, along the cliffs from Velan.', { exact: true })).toBeVisible();
   await enterOn(page, button(page, 'Next'));
+
+  // The video page counts as watched at its end or its 30-second mark: Next moves on from then.
+  await expect(page.getByLabel(`8 / ${CHAPTER.pageCount}`)).toBeVisible();
+  await pressUntil(page, button(page, 'Next'), page.getByLabel(`9 / ${CHAPTER.pageCount}`), 60_000);
   await snapshot(page, 'keyboard-chapter-end');
+}
+
+/** Presses Enter on the control, reached by Tab, until `shown` shows. */
+async function pressUntil(page: Page, control: Locator, shown: Locator, timeout = 15_000) {
+  await tabTo(page, control);
+  await expect
+    .poll(
+      async () => {
+        await page.keyboard.press('Enter');
+        return shown.isVisible();
+      },
+      { timeout },
+    )
+    .toBe(true);
 }
 
 test('a chapter with every kind of question, the download centre, search and the log-out, from the keyboard alone', async ({
@@ -129,5 +143,61 @@ test('a chapter with every kind of question, the download centre, search and the
   test.slow();
   await logInByKeyboard(page);
   await playChapter(page);
+  await backHome(page);
+  await useDownloadCentre(page);
+  await search(page);
+  await logOut(page);
   expect(pageErrors).toEqual([]);
 });
+
+/** From the chapter's end back to the home screen by the back buttons. */
+async function backHome(page: Page) {
+  await enterOn(page, button(page, 'Back'));
+  await expect(page.getByRole('heading', { name: 'TRAIN', exact: true })).toBeVisible();
+  await enterOn(page, button(page, 'Back'));
+  await expect(button(page, 'Train')).toBeVisible();
+}
+
+/** Chooses the fact sheet in the download centre, downloads it, and closes the centre. */
+async function useDownloadCentre(page: Page) {
+  await enterOn(page, button(page, 'Download Center'));
+  await expect(page.getByRole('heading', { name: 'DOWNLOAD CENTER' })).toBeVisible();
+  await enterOn(page, button(page, /^Sell \(/));
+  const factSheet = page
+    .getByText('Ondara Fact Sheet', { exact: true })
+    .locator('xpath=..')
+    .getByRole('checkbox');
+  await tabTo(page, factSheet);
+  await page.keyboard.press('Space');
+  await expect(factSheet).toBeChecked();
+  await enterOn(page, button(page, 'Download Selected'));
+  await expect(page.getByText('Download selected items?')).toBeVisible();
+  await enterOn(page, button(page, 'Download'));
+  await expect(page.getByText('Your selected content has been downloaded')).toBeVisible({
+    timeout: 60_000,
+  });
+  await snapshot(page, 'keyboard-download-centre');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'DOWNLOAD CENTER' })).toBeHidden();
+}
+
+/** Finds a training page by a word of its text and opens it, then comes back. */
+async function search(page: Page) {
+  await enterOn(page, button(page, 'Search').first());
+  await expect(page.getByRole('heading', { name: 'SEARCH' })).toBeVisible();
+  await page.keyboard.type('inhabited');
+  const result = button(page, /^Welcome to Ondara/);
+  await enterOn(page, result);
+  await expect(page).toHaveTitle('SinglePageView');
+  await enterOn(page, button(page, 'Back').first());
+  await expect(page.getByRole('heading', { name: 'SEARCH' })).toBeVisible();
+  await enterOn(page, button(page, 'Back').first());
+  await expect(button(page, 'Train')).toBeVisible();
+}
+
+async function logOut(page: Page) {
+  await enterOn(page, button(page, 'Grace'));
+  await enterOn(page, button(page, 'Log out'));
+  await expect(page.getByText('Welcome to', { exact: true })).toBeVisible();
+  await expect(button(page, 'Login')).toBeVisible();
+}

@@ -7,6 +7,7 @@ import { Icon } from '../components/icons';
 import { useResponsive } from '../components/responsive';
 import { Text } from '../components/Text';
 import { colors, radius, space } from '../components/theme';
+import { toggleOnSpace } from '../components/toggleKeys';
 import { logger } from '../core/config/logger';
 import { humanFileSize } from '../core/helpers/humanFileSize';
 import { idText, type JsonRecord } from '../core/readers/records';
@@ -152,6 +153,9 @@ export function DLCItem({ result, disabled, files, chapter, itemUpdateAvailable 
             ) : (
               <Pressable
                 onPress={toggle}
+                onKeyDown={(event) => {
+                  if (!disabled) toggleOnSpace(event, toggle);
+                }}
                 disabled={disabled}
                 accessibilityRole="checkbox"
                 accessibilityLabel="This is a download checkbox"
