@@ -176,10 +176,10 @@ describe('VideoView', () => {
     ]);
   });
 
-  it('leaves the player controls off on Android', async () => {
-    setDeviceFacts({ os: 'android' });
+  it.each(['android', 'ios'] as const)('gives the player its controls on %s', async (os) => {
+    setDeviceFacts({ os });
     await showVideo({ url: 'clip.mp4' });
-    await waitFor(() => expect(shownVideos()[0]?.controls).toBe(false));
+    await waitFor(() => expect(shownVideos()[0]?.controls).toBe(true));
   });
 });
 

@@ -108,7 +108,7 @@ describe('GalleryView', () => {
     expect(sharedPictures()).toEqual([
       {
         url: `${base}/689/pic-2.jpg`,
-        fileName: 'pic-2.png',
+        fileName: 'pic-2.jpg',
         subject: 'A picture from Ondara',
         message: 'Ask me about your trip',
       },

@@ -69,7 +69,7 @@ describe('ImageCarouselView', () => {
     [
       'a picture, with the programme subject and text',
       { data: [{ image: 'https://assets.test/689/harbour.jpg', url: 'ignored.jpg' }] },
-      { url: 'https://assets.test/689/harbour.jpg', fileName: 'harbour.png', ...PROGRAMME_TEXTS },
+      { url: 'https://assets.test/689/harbour.jpg', fileName: 'harbour.jpg', ...PROGRAMME_TEXTS },
     ],
     [
       'a diploma, with no subject and no text',
@@ -91,12 +91,12 @@ describe('ImageCarouselView', () => {
     [
       'an entry without image by its url, as PNG',
       { data: [{ file: 'deck.jpg', url: 'https://x.test/deck.jpg' }] },
-      { url: 'https://x.test/deck.jpg', fileName: 'deck.png', ...PROGRAMME_TEXTS },
+      { url: 'https://x.test/deck.jpg', fileName: 'deck.jpg', ...PROGRAMME_TEXTS },
     ],
     [
       'a relative name from the asset server',
       { data: [{ image: 'map.jpg' }] },
-      { url: `${assetUrl}689/map.jpg`, fileName: 'map.png', ...PROGRAMME_TEXTS },
+      { url: `${assetUrl}689/map.jpg`, fileName: 'map.jpg', ...PROGRAMME_TEXTS },
     ],
   ])('shares %s', async (_case, params, expected) => {
     await show(params);
@@ -110,7 +110,7 @@ describe('ImageCarouselView', () => {
     await share();
     expect(sharedPictures()[0]).toMatchObject({
       url: 'file:///fake-documents/content/harbour.jpg',
-      fileName: 'harbour.png',
+      fileName: 'harbour.jpg',
     });
   });
 

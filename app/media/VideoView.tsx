@@ -7,7 +7,6 @@ import { assetAddress, isWebAddress } from '../core/helpers/addresses';
 import type { ScreenProps } from '../core/navigation/routeParams';
 import { useAppInfo } from '../core/state/useAppInfo';
 import { useTranslate } from '../onboarding/i18n';
-import { device } from '../platform/device';
 import { opener } from '../platform/opener';
 import { ShareButton } from './ShareButton';
 
@@ -45,7 +44,7 @@ export default function VideoView({ route }: ScreenProps<'VideoView'>) {
         <View style={styles.band} />
         <AssetVideo
           source={address}
-          controls={device.os !== 'android'}
+          controls
           fullscreen
           resizeMode="contain"
           label={translate('a11y.video')}

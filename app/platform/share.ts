@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
+import { pictureTypeOf } from './pictureType';
 import type { PictureShare, SharedPicture } from './types';
 
 /** A fresh name in the platform's file cache, so that two shares never meet. */
@@ -20,9 +21,10 @@ async function sharePicture({ url, fileName, subject }: SharedPicture) {
   try {
     await copyInto(url, temporary);
     // The system sheet takes the file with a title; it carries no separate message.
+    const { mimeType, uti } = pictureTypeOf(fileName);
     await shareAsync(temporary.uri, {
-      mimeType: 'image/png',
-      UTI: 'public.png',
+      mimeType,
+      UTI: uti,
       dialogTitle: subject === '' ? undefined : subject,
     });
     return 'shared' as const;

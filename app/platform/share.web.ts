@@ -1,3 +1,4 @@
+import { pictureTypeOf } from './pictureType';
 import type { PictureShare, SharedPicture } from './types';
 
 /** The picture's bytes: fetched from its address, or read from its object URL. */
@@ -5,7 +6,7 @@ async function pictureFile({ url, fileName }: SharedPicture): Promise<File> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`Picture ${url} answered ${response.status}`);
   const bytes = await response.arrayBuffer();
-  return new File([bytes], fileName, { type: 'image/png' });
+  return new File([bytes], fileName, { type: pictureTypeOf(fileName).mimeType });
 }
 
 /** Saves the file through a download link, where the browser offers no share sheet for files. */

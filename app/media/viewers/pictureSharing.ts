@@ -3,6 +3,7 @@ import { assetAddress, isWebAddress, lastSegment } from '../../core/helpers/addr
 import { localNameOf } from '../../core/helpers/createSource';
 import type { AppInfo } from '../../core/readers/appInfo';
 import { contentDirectory } from '../../platform/contentDirectory';
+import { isPictureFileName } from '../../platform/pictureType';
 import { safeLocalPath } from '../../platform/safeLocalName';
 import { pictureShare } from '../../platform/share';
 import type { CarouselEntry } from '../routing/types';
@@ -44,9 +45,13 @@ export function pictureShareTexts(appInfo: AppInfo, diploma: boolean) {
     : { subject: appInfo.imageEmailSubject ?? '', message: appInfo.imageEmailCopy ?? '' };
 }
 
-/** The shared file's name: the picture's own name, always as PNG. */
+/**
+ * The shared file's name: the picture's own name, with its own format's extension (so a JPEG is
+ * shared as a JPEG); a name of no picture format is shared as a PNG.
+ */
 export function sharedFileName(address: string): string {
   const name = lastSegment(address).split('?')[0].split('#')[0];
+  if (isPictureFileName(name) && !name.startsWith('.')) return name;
   const stem = name.includes('.') ? name.slice(0, name.lastIndexOf('.')) : name;
   return `${stem === '' ? 'picture' : stem}.png`;
 }
@@ -62,7 +67,7 @@ async function readableAddress(address: string): Promise<string> {
 }
 
 /**
- * Offers a picture to the share sheet as a PNG file with the given subject and text. A picture
+ * Offers a picture to the share sheet as a file of its own format with the given subject and text. A picture
  * that cannot be had stops the sharing silently (written to the log only), as does a dismissal.
  */
 export async function sharePicture(
