@@ -160,6 +160,8 @@ test('on every screen the back button is on top and the page is as wide as the w
   ] as const) {
     await visibleButton(page, tab).click();
     await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+    // The browser's tab is named after the screen's header, not after a component.
+    await expect(page).toHaveTitle(new RegExp(`^${tab}$`, 'i'));
     await expectPageFits(page, `the ${tab} screen`);
     await expectOnTop(visibleButton(page, 'Back'), `Back on ${tab}`);
     await expectApart(

@@ -20,6 +20,7 @@ import { ToastHost } from '../platform/toaster';
 import { ContentContextProvider } from './state/ContentContext';
 import { logger } from './config/logger';
 import { lazyPart } from './navigation/lazyScreen';
+import { documentTitleOf } from './navigation/useScreenTitle';
 import { RootStack } from './RootStack';
 import { useAppInfo } from './state/useAppInfo';
 import { useFavoriteRemovalSending } from './state/useFavoriteRemovalSending';
@@ -54,7 +55,10 @@ function lockOrientation() {
  */
 const Screens = memo(function Screens() {
   return (
-    <NavigationContainer onStateChange={lockOrientation}>
+    <NavigationContainer
+      onStateChange={lockOrientation}
+      documentTitle={{ formatter: documentTitleOf }}
+    >
       <RootStack />
     </NavigationContainer>
   );

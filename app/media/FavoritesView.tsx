@@ -28,6 +28,7 @@ import {
 } from './favoriteItems';
 import type { MediaNavigator } from './routing/types';
 import { plainText } from '../core/helpers/plainText';
+import { useScreenTitle } from '../core/navigation/useScreenTitle';
 
 const GRADIENT_BOTTOM = '#27272a';
 const GRADIENT_TOP = 'rgba(39, 39, 42, 0)';
@@ -108,6 +109,7 @@ function FavoriteCard({
  */
 export default function FavoritesView({ navigation }: ScreenProps<'FavoritesView'>) {
   const translate = useTranslate();
+  useScreenTitle(translate('nav.favorites'));
   const { favorites } = useUser();
   const { fastFacts, toolbox, chapters, chapterPages } = useContent();
   const viewer = useViewer();

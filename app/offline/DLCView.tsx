@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PageHeader } from '../components/PageHeader';
 import { space } from '../components/theme';
+import { useScreenTitle } from '../core/navigation/useScreenTitle';
 import { useContent } from '../core/state/ContentContext';
 import { AppUpdateNotice } from '../onboarding/AppUpdateNotice';
 import { useTranslate } from '../onboarding/i18n';
@@ -70,6 +71,7 @@ export function DownloadCentre() {
 
 /** The download centre as a route: with the home screen's manager when there is one. */
 export default function DLCView() {
+  useScreenTitle(useTranslate()('contentHeaders.dlc'));
   const shared = useOptionalDownloadCentre();
   if (shared !== null) return <DownloadCentre />;
   return (

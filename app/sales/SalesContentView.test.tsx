@@ -69,6 +69,7 @@ function screenNavigator() {
     navigate: jest.fn(),
     goBack: jest.fn(),
     canGoBack: () => true,
+    setOptions: jest.fn(),
     isFocused: () => focused,
     addListener(event: string, listener: () => void) {
       const entry = { event, listener };

@@ -16,6 +16,7 @@ import { useFocusCount } from '../training/useFocusCount';
 import { SalesItem } from './SalesItem';
 import { openSalesCard, salesCards } from './salesItems';
 import { Socials } from './Socials';
+import { useScreenTitle } from '../core/navigation/useScreenTitle';
 
 /**
  * The toolbox ("Sell") or the fast facts ("Promote", "Media" for a guest) as a grid of cards under
@@ -55,6 +56,7 @@ export default function SalesContentView({ navigation, route }: ScreenProps<'Sal
   const title = loggedIn
     ? translate(mode === 'toolbox' ? 'contentHeaders.toolbox' : 'contentHeaders.fastfacts')
     : translate('contentHeaders.media');
+  useScreenTitle(title);
   const subtitle = loggedIn
     ? translate(mode === 'toolbox' ? 'pageDescriptions.toolbox' : 'pageDescriptions.fastfacts')
     : undefined;

@@ -15,6 +15,7 @@ import { useAppInfo } from '../core/state/useAppInfo';
 import { OpenLink } from '../media/routing/openLink';
 import { useTranslate } from '../onboarding/i18n';
 import { device } from '../platform/device';
+import { useScreenTitle } from '../core/navigation/useScreenTitle';
 
 /** One partner tile of an exhibition. */
 export interface ShowcaseTile {
@@ -48,6 +49,7 @@ export const profileLink = (companyId: string): string =>
  */
 export default function ShowcasesView({ navigation }: ScreenProps<'ShowcasesView'>) {
   const translate = useTranslate();
+  useScreenTitle(translate('contentHeaders.showcases'));
   const { exhibitions } = useContent();
   const { primaryColor = ACCENT_COLOR } = useAppInfo();
   const [tiles] = useState(() => showcaseTiles(exhibitions));

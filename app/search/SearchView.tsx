@@ -23,6 +23,7 @@ import { display } from '../platform/display';
 import { openFavorite } from '../media/favoriteItems';
 import type { MediaNavigator } from '../media/routing/types';
 import { excerptOf, searchIndexFor, type SearchEntry, type SearchIndex } from './searchIndex';
+import { useScreenTitle } from '../core/navigation/useScreenTitle';
 
 /** Characters of an excerpt before its "...". */
 const EXCERPT_LENGTH = { tablet: 120, phone: 75 };
@@ -214,6 +215,7 @@ function SearchField({
  */
 export default function SearchView({ navigation, route }: ScreenProps<'SearchView'>) {
   const translate = useTranslate();
+  useScreenTitle(translate('contentHeaders.search'));
   const content = useContent();
   const viewer = useViewer();
   const tablet = device.isTablet;

@@ -44,6 +44,7 @@ export function frameWrapper({
   const listeners = new Set<{ event: string; listener: () => void }>();
   const screen = navigation && {
     canGoBack: () => navigation.canGoBack,
+    setOptions: jest.fn(),
     goBack: () => {
       navigation.goBackCalls += 1;
     },

@@ -36,6 +36,7 @@ export interface RecordingNavigator {
   goBack: jest.Mock;
   push: jest.Mock;
   canGoBack: () => boolean;
+  setOptions: jest.Mock;
   /** The screen is always the focused one; focus events never come. */
   isFocused: () => boolean;
   addListener: () => () => void;
@@ -47,6 +48,7 @@ export const createNavigator = (): RecordingNavigator => ({
   goBack: jest.fn(),
   push: jest.fn(),
   canGoBack: () => true,
+  setOptions: jest.fn(),
   isFocused: () => true,
   addListener: () => () => undefined,
 });

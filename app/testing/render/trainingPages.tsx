@@ -15,6 +15,7 @@ export function trainingPageWrapper({ user }: { user?: UserFields['user'] } = {}
   const screen = {
     navigate: navigator.navigate,
     canGoBack: () => true,
+    setOptions: jest.fn(),
     goBack: () => undefined,
     isFocused: () => true,
     addListener: () => () => undefined,

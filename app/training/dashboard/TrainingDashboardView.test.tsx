@@ -37,6 +37,7 @@ function screenNavigator() {
     navigate: jest.fn(),
     goBack: jest.fn(),
     canGoBack: () => true,
+    setOptions: jest.fn(),
     isFocused: () => focused,
     addListener(event: string, listener: () => void) {
       const set = listeners.get(event) ?? new Set();

@@ -36,6 +36,7 @@ import {
   unlockingChapter,
   type TrainingChapter,
 } from '../../core/progress/trainingRules';
+import { useScreenTitle } from '../../core/navigation/useScreenTitle';
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -109,6 +110,7 @@ export default function TrainingDashboardView({
   const title = train
     ? translate(trainLearnConfig === 'learn' ? 'contentHeaders.learn' : 'contentHeaders.train')
     : translate(loggedIn ? 'contentHeaders.retain' : 'contentHeaders.discover');
+  useScreenTitle(title);
   const subtitle = loggedIn
     ? translate(train ? 'pageDescriptions.train' : 'pageDescriptions.retain')
     : undefined;

@@ -101,6 +101,7 @@ async function showPlayer({ pages, progress = {}, initPage = 0, answerable = tru
     navigate: jest.fn(),
     goBack: jest.fn(),
     canGoBack: () => true,
+    setOptions: jest.fn(),
     isFocused: () => true,
     addListener: () => () => undefined,
   };

@@ -27,6 +27,7 @@ import {
   withPageCompleted,
 } from './playerRules';
 import { QuestionPageSlot, type QuestionPageProps } from './questionSlot';
+import { useScreenTitle } from '../../core/navigation/useScreenTitle';
 
 export interface ChapterPlayerProps {
   chapterId: AppId;
@@ -63,6 +64,7 @@ export function ChapterPlayer({
   const [requested, setIndex] = useState<unknown>(initPage);
   const [reported, setReported] = useState(false);
   const appId = useAppId ?? getAppId();
+  useScreenTitle(chapterTitleOf(chapters, microLearnings, id));
 
   if (pageCount === 0) {
     return <EmptyChapter title={chapterTitleOf(chapters, microLearnings, id)} onLeave={onLeave} />;
