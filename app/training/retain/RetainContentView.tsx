@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
 import {
   Pressable,
   ScrollView,
@@ -20,6 +28,7 @@ import type { ScreenProps } from '../../core/navigation/routeParams';
 import { useContent } from '../../core/state/ContentContext';
 import { useAppInfo } from '../../core/state/useAppInfo';
 import { useTranslate } from '../../onboarding/i18n';
+import { useInert } from '../../platform/inert';
 import { OverviewSheet } from './OverviewSheet';
 import { RetainPage } from './RetainPage';
 import { overviewLabel, retainPagesOf } from './retainPages';
@@ -95,7 +104,7 @@ export default function RetainContentView({ route }: ScreenProps<'RetainContentV
         onScrollEndDrag={cameToRest}
       >
         {pages.map((page, index) => (
-          <View key={index} style={{ width, height }}>
+          <PagerPage key={index} shown={index === current} width={width} height={height}>
             {prepared.has(index) ? (
               <RetainPage
                 page={page}
@@ -104,7 +113,7 @@ export default function RetainContentView({ route }: ScreenProps<'RetainContentV
                 appId={appId}
               />
             ) : null}
-          </View>
+          </PagerPage>
         ))}
       </ScrollView>
       <BackButton />
@@ -152,3 +161,27 @@ const styles = StyleSheet.create({
   overviewText: { color: colors.white, fontWeight: 'bold' },
   pressed: { opacity: 0.8 },
 });
+
+/**
+ * One page of the pager. The pages beside the one shown are out of sight, so they are out of reach
+ * of the keyboard and of screen readers too.
+ */
+function PagerPage({
+  shown,
+  width,
+  height,
+  children,
+}: {
+  shown: boolean;
+  width: number;
+  height: number;
+  children: ReactNode;
+}) {
+  const page = useRef<ComponentRef<typeof View>>(null);
+  useInert(page, !shown);
+  return (
+    <View ref={page} aria-hidden={!shown} style={{ width, height }}>
+      {children}
+    </View>
+  );
+}
