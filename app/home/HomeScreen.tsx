@@ -167,7 +167,18 @@ const styles = StyleSheet.create({
     gap: space(5),
   },
   video: { width: '100%', height: '100%' },
-  quote: { color: colors.white, fontWeight: '700', textAlign: 'center' },
+  // A shade behind the white heading keeps it readable over the video's brightest frame: white
+  // over white under 55 % black still reads 4.7 : 1.
+  quote: {
+    color: colors.white,
+    fontWeight: '700',
+    textAlign: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    borderRadius: space(2),
+    paddingHorizontal: space(4),
+    paddingVertical: space(2),
+    overflow: 'hidden',
+  },
   buttonRow: { flexDirection: 'row', gap: space(4) },
   buttonColumn: { alignItems: 'center', gap: space(3) },
   drawerButton: {
