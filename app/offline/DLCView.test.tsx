@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { putContentFile, setFreeBytes } from '../platform/contentDirectory.fake';
+import {
+  putContentFile,
+  setDownloadResponder,
+  setFreeBytes,
+} from '../platform/contentDirectory.fake';
 import {
   fourFiles,
   openList,
@@ -77,6 +81,31 @@ describe('DLCView', () => {
     await fireEvent.press(confirm);
     await until(() => screen.queryByText('Update available!') === null);
     expect(screen.queryByText('!')).toBeNull();
+  });
+
+  it('shows how far a download has come, and nothing once it has ended', async () => {
+    // The chapter's four files wait to be answered; pictures come at once.
+    const answers: (() => void)[] = [];
+    setDownloadResponder((url) =>
+      /\/p\d\.jpg$/.test(url)
+        ? new Promise((resolve) => answers.push(() => resolve({ status: 200, body: 'x' })))
+        : { status: 200, body: 'picture' },
+    );
+    await renderCentre();
+    await openList(/^Train/);
+    await pressText('Welcome To Ondara');
+    await pressDownload();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Download' }));
+
+    const bar = await screen.findByRole('progressbar', { name: 'Download progress' });
+    expect(bar.props.accessibilityValue).toMatchObject({ now: 0 });
+    expect(screen.getByText('0%')).toBeTruthy();
+    await until(() => answers.length === 4);
+    await act(async () => answers.splice(0, 2).forEach((answer) => answer()));
+    await until(() => screen.queryByText('50%') !== null);
+
+    await act(async () => answers.splice(0).forEach((answer) => answer()));
+    await until(() => screen.queryByRole('progressbar') === null);
   });
 
   it('shows a web link as not downloadable and never selects it', async () => {

@@ -16,6 +16,7 @@ import {
   useOptionalDownloadCentre,
 } from './DownloadCentre';
 import { buildDownloadInfo } from './downloadInfo';
+import { DownloadProgress } from './DownloadProgress';
 import { clearSelection } from './selection';
 
 /**
@@ -25,7 +26,7 @@ import { clearSelection } from './selection';
 export function DownloadCentre() {
   const translate = useTranslate();
   const manager = useDownloadCentre();
-  const { state } = useDownloadStatus(manager);
+  const { state, progress } = useDownloadStatus(manager);
   const content = useContent();
   // Made once, before the items first look at the selection: what the content store holds now.
   const [downloadInfo] = useState(() => {
@@ -60,6 +61,7 @@ export function DownloadCentre() {
           />
         ))}
       </ScrollView>
+      {disabled ? <DownloadProgress progress={progress} /> : null}
       <DLCButtons
         downloading={disabled}
         downloadSelectedPress={() => void manager.downloadSelected(downloadInfo)}

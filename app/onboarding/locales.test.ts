@@ -76,19 +76,19 @@ const OTHER_LANGUAGES: {
   lacks: string[];
   rewards: string;
 }[] = [
-  { code: 'de', lang: 'Deutsch', size: 265, lacks: ENGLISH_ONLY, rewards: 'Belohnung' },
-  { code: 'es', lang: 'Español', size: 265, lacks: ENGLISH_ONLY, rewards: 'Recompensas' },
+  { code: 'de', lang: 'Deutsch', size: 266, lacks: ENGLISH_ONLY, rewards: 'Belohnung' },
+  { code: 'es', lang: 'Español', size: 266, lacks: ENGLISH_ONLY, rewards: 'Recompensas' },
   {
     code: 'pt',
     lang: 'Português',
-    size: 263,
+    size: 264,
     lacks: [...ENGLISH_ONLY, 'contentHeaders.learn', 'pageDescriptions.guestRetain'],
     rewards: 'Recompensas',
   },
   {
     code: 'fr',
     lang: 'French',
-    size: 264,
+    size: 265,
     lacks: [...ENGLISH_ONLY, 'contentHeaders.learn'],
     rewards: 'Récompenses',
   },
@@ -106,13 +106,13 @@ function shape(text: string) {
 }
 
 describe('language tables', () => {
-  it('English has `lang` and its 22 groups, 280 keys of at most three parts', () => {
+  it('English has `lang` and its 22 groups, 281 keys of at most three parts', () => {
     const groups = Object.fromEntries(
       Object.keys(ENGLISH_GROUPS).map((group) => [group, groupKeys(group).length]),
     );
     expect(groups).toEqual(ENGLISH_GROUPS);
     expect([...english.keys()].filter((key) => !key.includes('.'))).toEqual(['lang']);
-    expect(english.size).toBe(280);
+    expect(english.size).toBe(281);
     expect([...english.keys()].filter((key) => key.split('.').length > 3)).toEqual([]);
     expect(ENGLISH_ONLY.filter((key) => english.has(key))).toHaveLength(16);
     expect(TAKEOVER_KEYS.filter((key) => english.has(key))).toHaveLength(5);

@@ -334,6 +334,7 @@ export const de: LanguageTable = {
     gap: 'Lücke {{number}}',
     loadingDocument: 'Dokument wird geladen',
     videoLoading: 'Video wird geladen',
+    downloadProgress: 'Fortschritt des Downloads',
     openPicture: 'Bild öffnen',
     openPdf: 'PDF öffnen',
     openVideo: 'Video öffnen',

@@ -348,6 +348,7 @@ export const en = {
     gap: 'Gap {{number}}',
     loadingDocument: 'Loading document',
     videoLoading: 'Loading video',
+    downloadProgress: 'Download progress',
     openPicture: 'Open picture',
     openPdf: 'Open PDF',
     openVideo: 'Open video',

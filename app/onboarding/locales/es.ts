@@ -332,6 +332,7 @@ export const es: LanguageTable = {
     gap: 'Hueco {{number}}',
     loadingDocument: 'Cargando documento',
     videoLoading: 'Cargando vídeo',
+    downloadProgress: 'Progreso de la descarga',
     openPicture: 'Abrir imagen',
     openPdf: 'Abrir PDF',
     openVideo: 'Abrir vídeo',

@@ -336,6 +336,7 @@ export const fr: LanguageTable = {
     gap: 'Trou {{number}}',
     loadingDocument: 'Chargement du document',
     videoLoading: 'Chargement de la vidéo',
+    downloadProgress: 'Progression du téléchargement',
     openPicture: "Ouvrir l'image",
     openPdf: 'Ouvrir le PDF',
     openVideo: 'Ouvrir la vidéo',

@@ -328,6 +328,7 @@ export const pt: LanguageTable = {
     gap: 'Lacuna {{number}}',
     loadingDocument: 'Carregando documento',
     videoLoading: 'Carregando vídeo',
+    downloadProgress: 'Progresso do download',
     openPicture: 'Abrir imagem',
     openPdf: 'Abrir PDF',
     openVideo: 'Abrir vídeo',
