@@ -44,7 +44,7 @@ const ENGLISH_GROUPS: Record<string, number> = {
   questions: 9,
   notLoggedIn: 3,
   offline: 9,
-  a11y: 39,
+  a11y: 40,
 };
 
 const groupKeys = (group: string): string[] =>
