@@ -16,6 +16,18 @@ export const NEW_AGENT = {
   firstName: 'Nora',
 };
 
+/** Waits until the screen in front is the route's (the tab's title shows the screen's header). */
+export async function expectScreen(
+  page: Page,
+  route: string,
+  message?: string,
+  timeout?: number,
+): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => globalThis.__ondaraPlatform?.screen()), { message, timeout })
+    .toBe(route);
+}
+
 /** A button of the screen in front (screens further down the stack stay in the page, hidden). */
 export const visibleButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { expectScreen } from './agentSteps';
 import { audit, expect, test } from './fixtures';
 
 /** The keys the content download fills, as the key-value store holds them. */
@@ -37,7 +38,7 @@ function filesPresent(page: Page, names: string[]): Promise<boolean[]> {
 }
 
 /** React Navigation names the page after the focused route. */
-const reachesWelcome = (page: Page) => expect(page).toHaveTitle('WelcomeView', { timeout: 30_000 });
+const reachesWelcome = (page: Page) => expectScreen(page, 'WelcomeView', undefined, 30_000);
 
 async function demoAppInfo(request: APIRequestContext): Promise<Record<string, unknown>> {
   const answer = await request.get('/cms/api/app/app-info/?app_id=689&format=json');

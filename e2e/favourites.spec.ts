@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { logIn, visibleButton } from './agentSteps';
+import { expectScreen, logIn, visibleButton } from './agentSteps';
 import { audit, expect, snapshot, test } from './fixtures';
 
 /** A demo agent whose favourites on the stand-in are the fact sheet and the page 10103. */
@@ -69,7 +69,7 @@ test("the agent's favourites show as cards; one removed from its card stays remo
 
   const [page10103] = await cardTitles(page);
   await page.getByRole('button', { name: page10103, exact: true }).click();
-  await expect(page).toHaveTitle('SinglePageView');
+  await expectScreen(page, 'SinglePageView');
   await audit(page, 'favourite page');
   await visibleButton(page, 'Back').click();
 

@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 
-import { logIn, NEW_AGENT, visibleButton } from './agentSteps';
+import { expectScreen, logIn, NEW_AGENT, visibleButton } from './agentSteps';
 import { expect, snapshot, test } from './fixtures';
 
 /** An agent who has every chapter open. */
@@ -89,7 +89,7 @@ test("a phone number in a page's text asks for the dialler, and its mail address
     .filter({ visible: true })
     .first()
     .click();
-  await expect(page).toHaveTitle('SinglePageView');
+  await expectScreen(page, 'SinglePageView');
   // The summary lies over the page until the agent asks for all of it.
   await visibleButton(page, 'Watch, Listen & Read more').click();
 
@@ -97,7 +97,7 @@ test("a phone number in a page's text asks for the dialler, and its mail address
   await page.getByRole('link', { name: 'cities@ondara.test' }).filter({ visible: true }).click();
   await expect.poll(opened).toEqual(['tel:+15550100', 'mailto:cities@ondara.test']);
   // Neither left the page showing.
-  await expect(page).toHaveTitle('SinglePageView');
+  await expectScreen(page, 'SinglePageView');
   await snapshot(page, 'body-phone-link');
   expect(pageErrors).toEqual([]);
 });
@@ -115,7 +115,7 @@ test("an announcement's link opens in the app's web page view", async ({ page, p
   }
   const contest = page.locator('[role="link"][aria-label^="Log three bookings this month"]');
   await contest.click();
-  await expect(page).toHaveTitle('WebpageView');
+  await expectScreen(page, 'WebpageView');
   await expect((await frameOf(page)).getByText(/Need help\?/).first()).toBeVisible();
   await snapshot(page, 'announcement-link-opened');
   expect(pageErrors).toEqual([]);

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { completeContentPage, logIn, NEW_AGENT, visibleButton } from './agentSteps';
+import { completeContentPage, expectScreen, logIn, NEW_AGENT, visibleButton } from './agentSteps';
 import { expect, snapshot, test } from './fixtures';
 
 const PART_WAY = { email: 'midway+agent@ondara.test', password: 'Midway2026!', firstName: 'Milo' };
@@ -29,7 +29,7 @@ async function expectLocked(page: Page, title: string) {
   await expect(card).toBeDisabled();
   await expect(card.getByText('Locked', { exact: true })).toBeVisible();
   await card.click({ force: true });
-  await expect(page).toHaveTitle('SearchView');
+  await expectScreen(page, 'SearchView');
 }
 
 /** The chapter progress records the progress server holds for one app. */
@@ -108,7 +108,7 @@ test('a graduated agent opens the graduates-only items from search', async ({
     await search(page, text);
     await expect(resultCard(page, SUBSTITUTE)).toHaveCount(0);
     await resultCard(page, title).click();
-    await expect(page).toHaveTitle('PDFView');
+    await expectScreen(page, 'PDFView');
     await visibleButton(page, 'Back').first().click();
     await expect(searchField(page)).toBeVisible();
   }

@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 
-import { logIn, NEW_AGENT, visibleButton } from './agentSteps';
+import { expectScreen, logIn, NEW_AGENT, visibleButton } from './agentSteps';
 import { audit, expect, snapshot, test } from './fixtures';
 
 const GRADUATE = { email: 'graduated.agent@ondara.test', password: 'Graduate2026!' };
@@ -73,7 +73,7 @@ test('a graduate opens every kind of toolbox item from its card, browses a colle
 
   for (const [title, route] of TOOLBOX_ROUTES) {
     await card(page, title).click();
-    await expect(page, title).toHaveTitle(route);
+    await expectScreen(page, route, title);
     await audit(page, title);
     await leave(page);
     await expect(heading(page, 'SELL')).toBeVisible();
@@ -81,7 +81,7 @@ test('a graduate opens every kind of toolbox item from its card, browses a colle
 
   // A web page loads inside the app.
   await card(page, 'Agent Help Desk').click();
-  await expect(page).toHaveTitle('WebpageView');
+  await expectScreen(page, 'WebpageView');
   await expect((await frameOf(page)).getByText(/Need help\?/).first()).toBeVisible();
   await snapshot(page, 'toolbox-web-page');
   await leave(page);
@@ -99,16 +99,16 @@ test('a graduate opens every kind of toolbox item from its card, browses a colle
   // The sales kit: sections of cards; a photo opens the pictures of its section; an internal
   // link opens the linked collection, and back returns to the kit.
   await card(page, 'Sales Kit').click();
-  await expect(page).toHaveTitle('CollectionView');
+  await expectScreen(page, 'CollectionView');
   await expect(heading(page, 'Brochures')).toBeVisible();
   await expect(heading(page, 'Videos and Links')).toBeVisible();
   await expect(page.getByText('Undefined')).toBeVisible();
   await snapshot(page, 'collection');
   await card(page, 'Velan Old Town').click();
-  await expect(page).toHaveTitle('ImageCarouselView');
+  await expectScreen(page, 'ImageCarouselView');
   await leave(page);
   await card(page, 'Coast Tour').click();
-  await expect(page).toHaveTitle('VideoView');
+  await expectScreen(page, 'VideoView');
   await videoStarted(page);
   await leave(page);
   await card(page, 'More Photos').click();
@@ -143,7 +143,7 @@ test('a card pressed while its picture arrives still opens its item', async ({
   letPictureThrough();
   await expect(factSheet.locator('img[src]')).toHaveCount(1);
   await page.mouse.up();
-  await expect(page).toHaveTitle('PDFView');
+  await expectScreen(page, 'PDFView');
   await audit(page, 'toolbox-pressed-as-picture-arrives');
   expect(pageErrors).toEqual([]);
 });
@@ -190,7 +190,7 @@ test('the fast facts open the picture library by chapter and every other kind of
 
   for (const [title, route] of FAST_FACT_ROUTES) {
     await card(page, title).click();
-    await expect(page, title).toHaveTitle(route);
+    await expectScreen(page, route, title);
     if (route === 'VideoView') await videoStarted(page);
     await leave(page);
     await expect(heading(page, 'PROMOTE')).toBeVisible();
@@ -233,7 +233,7 @@ test('the showcases list every partner tile and open the partner profile', async
   }
   await snapshot(page, 'showcases');
   await card(page, 'Velan Rail Tours').click();
-  await expect(page).toHaveTitle('WebpageView');
+  await expectScreen(page, 'WebpageView');
   await expect(page.locator('iframe').last()).toBeVisible();
   await snapshot(page, 'showcase-profile');
   expect(pageErrors).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { logIn, NEW_AGENT, visibleButton } from './agentSteps';
+import { expectScreen, logIn, NEW_AGENT, visibleButton } from './agentSteps';
 import { audit, expect, snapshot, test } from './fixtures';
 
 const searchField = (page: Page) => page.getByPlaceholder(/^Search \d+ Items\.\.\.$/);
@@ -35,7 +35,7 @@ test('search finds a training page and a sales item as the agent types, and open
   await expect(welcome).toContainText('"inhabited islands, a mountainous mainland coast');
   await snapshot(page, 'search-page-found');
   await welcome.click();
-  await expect(page).toHaveTitle('SinglePageView');
+  await expectScreen(page, 'SinglePageView');
   await audit(page, 'search page opened');
   await visibleButton(page, 'Back').first().click();
   await expect(searchField(page)).toHaveValue('inhabited');
@@ -45,7 +45,7 @@ test('search finds a training page and a sales item as the agent types, and open
   await expect(brochure).toBeVisible();
   await snapshot(page, 'search-item-found');
   await brochure.click();
-  await expect(page).toHaveTitle('PDFView');
+  await expectScreen(page, 'PDFView');
   await visibleButton(page, 'Back').first().click();
 
   await typeSearch(page, 'qzxv');
@@ -62,7 +62,7 @@ test('a rich-text item and the social links found by search open in the modal sh
 
   await typeSearch(page, 'lead with the islands');
   await resultCard(page, 'Selling tip').click();
-  await expect(page).toHaveTitle('ModalView');
+  await expectScreen(page, 'ModalView');
   await expect(page.getByTestId('modal-sheet').getByText(/Lead with the/)).toBeVisible();
   await snapshot(page, 'modal-rich-text');
   await visibleButton(page, 'Close').click();

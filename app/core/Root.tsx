@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,6 +14,7 @@ import { FramePartsProvider, type FrameParts } from '../components/frameParts';
 import { startLanguageSetUp } from '../onboarding/i18n';
 import { device } from '../platform/device';
 import { display } from '../platform/display';
+import { reportFrontScreen } from '../platform/e2eProbe';
 import { GestureRoot } from '../platform/GestureRoot';
 import { launchScreen } from '../platform/launchScreen';
 import { ToastHost } from '../platform/toaster';
@@ -53,9 +54,13 @@ function lockOrientation() {
  * The screen stack, drawn again only by its own changes: the frame around it changes with the
  * stores (the programme's colour, the agent), and each screen reads those itself.
  */
+const navigation = createNavigationContainerRef();
+reportFrontScreen(() => navigation.getCurrentRoute()?.name);
+
 const Screens = memo(function Screens() {
   return (
     <NavigationContainer
+      ref={navigation}
       onStateChange={lockOrientation}
       documentTitle={{ formatter: documentTitleOf }}
     >

@@ -6,6 +6,15 @@ import type { ContentDirectory, KeyValueStore } from './types';
 export interface E2eProbe {
   keyValueStore: KeyValueStore;
   contentDirectory: ContentDirectory;
+  /** The route name of the screen in front, which the tab's title no longer shows. */
+  screen(): string | undefined;
+}
+
+let frontScreen: () => string | undefined = () => undefined;
+
+/** Tells the probe how to find the screen in front. */
+export function reportFrontScreen(find: () => string | undefined): void {
+  frontScreen = find;
 }
 
 declare global {
@@ -20,5 +29,5 @@ declare global {
  */
 export function installE2eProbe(): void {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return;
-  globalThis.__ondaraPlatform = { keyValueStore, contentDirectory };
+  globalThis.__ondaraPlatform = { keyValueStore, contentDirectory, screen: () => frontScreen() };
 }
