@@ -23,7 +23,7 @@ describe('DLCButtons', () => {
 
     expect(
       await screen.findByText(
-        'This will take up   1.5 kB  of data.\n\nYou can keep using the app while downloading.',
+        'This will take up 1.5 kB of data.\n\nYou can keep using the app while downloading.',
       ),
     ).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
@@ -41,7 +41,7 @@ describe('DLCButtons', () => {
     expect(await screen.findByText('Not enough space')).toBeTruthy();
     expect(
       screen.getByText(
-        'There is not enough space on your device to download the selected items.\n\n You have 120 MB of free space on your device.\n\n Required space:   150 MB',
+        'There is not enough space on your device to download the selected items.\n\n You have 120 MB of free space on your device.\n\n Required space: 150 MB',
       ),
     ).toBeTruthy();
   });

@@ -32,6 +32,13 @@ type AlertName = 'freeSpace' | 'download' | 'delete' | 'noItems';
 const toMegabytes = (bytes: number) => Math.round(bytes / 1024 / 1024);
 
 /**
+ * Texts joined by one blank each: the blanks the texts bring at a join are dropped, so a size
+ * built into a sentence never stands between runs of spaces.
+ */
+export const sentence = (...parts: string[]): string =>
+  parts.map((part) => part.replace(/^ +| +$/g, '')).join(' ');
+
+/**
  * The download centre's button row: "Download Selected", after checking that something is
  * chosen and that it fits in the free space (where the platform can tell it), and a delete button that empties the content
  * folder after a confirmation.
@@ -106,14 +113,23 @@ export function DLCButtons({
         isOpen={open === 'freeSpace'}
         setIsOpen={close}
         header={translate('dlc.alertFreeSpace.header')}
-        body={`${translate('dlc.alertFreeSpace.body1')} ${freeMegabytes} MB ${translate('dlc.alertFreeSpace.body2')} ${neededMegabytes()} MB`}
+        body={sentence(
+          translate('dlc.alertFreeSpace.body1'),
+          `${freeMegabytes} MB`,
+          translate('dlc.alertFreeSpace.body2'),
+          `${neededMegabytes()} MB`,
+        )}
         closeButton={translate('buttons.cancel')}
       />
       <CustomAlert
         isOpen={open === 'download'}
         setIsOpen={close}
         header={translate('dlc.alertDownloadSelected.header')}
-        body={`${translate('dlc.alertDownloadSelected.body1')} ${humanFileSize(selectedBytes())} ${translate('dlc.alertDownloadSelected.body2')}`}
+        body={sentence(
+          translate('dlc.alertDownloadSelected.body1'),
+          humanFileSize(selectedBytes()),
+          translate('dlc.alertDownloadSelected.body2'),
+        )}
         footer={
           <>
             <DialogButton label={translate('buttons.cancel')} color={GREY} onPress={close} />
