@@ -20,5 +20,34 @@
 importScripts('__WORKBOX_DIR__/workbox-sw.js');
 workbox.setConfig({ modulePathPrefix: '__WORKBOX_DIR__/', debug: false });
 
+/**
+ * What each kind of file must be answered as: a script as a script, a style as a style, a font as
+ * a font, a picture as a picture, the page as a page. A deploy half done answers a missing chunk
+ * with something else (a host's page, an error page); keeping that as the chunk would break the
+ * screen for good, so the answer fails the install and the build already running stays.
+ */
+const EXPECTED_TYPES = [
+  [/\.m?js$/i, /^(text|application)\/(x-)?javascript\b/i],
+  [/\.css$/i, /^text\/css\b/i],
+  [/\.(ttf|otf|woff2?)$/i, /^(font\/|application\/(x-)?font)/i],
+  [/\.(png|jpe?g|gif|webp|svg|ico)$/i, /^image\//i],
+  [/(\.html?|\/)$/i, /^text\/html\b/i],
+];
+
+/** Whether an answer is the file asked for: a success of the type its name promises. */
+function isAnswerOf(url, response) {
+  if (!response || response.status !== 200) return false;
+  const path = new URL(url).pathname;
+  const type = response.headers.get('Content-Type') || '';
+  const expected = EXPECTED_TYPES.find(([name]) => name.test(path));
+  return expected ? expected[1].test(type) : !/^text\/html\b/i.test(type);
+}
+
+workbox.precaching.addPlugins([
+  {
+    cacheWillUpdate: async ({ request, response }) =>
+      isAnswerOf(request.url, response) ? response : null,
+  },
+]);
 workbox.precaching.precacheAndRoute(self.__WB_MANIFEST);
 workbox.precaching.cleanupOutdatedCaches();

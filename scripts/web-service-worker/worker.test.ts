@@ -23,7 +23,20 @@ interface ManifestEntry {
 
 type Listener = (event: unknown) => void;
 
+interface CachePlugin {
+  cacheWillUpdate(options: {
+    request: { url: string };
+    response: FakeResponse;
+  }): Promise<FakeResponse | null>;
+}
+
+interface FakeResponse {
+  status: number;
+  headers: { get(name: string): string | null };
+}
+
 interface LoadedWorker {
+  plugins: CachePlugin[];
   manifest: ManifestEntry[];
   imported: string[];
   listeners: Map<string, Listener>;
@@ -53,6 +66,7 @@ afterAll(() => fs.rmSync(webDir, { recursive: true, force: true }));
  */
 function loadWorker(): LoadedWorker {
   const loaded: LoadedWorker = {
+    plugins: [],
     manifest: [],
     imported: [],
     listeners: new Map(),
@@ -62,6 +76,7 @@ function loadWorker(): LoadedWorker {
   const workbox = {
     setConfig: () => undefined,
     precaching: {
+      addPlugins: (plugins: CachePlugin[]) => loaded.plugins.push(...plugins),
       precacheAndRoute: (entries: ManifestEntry[]) => {
         loaded.manifest = entries;
       },
@@ -74,7 +89,7 @@ function loadWorker(): LoadedWorker {
     addEventListener: (type: string, listener: Listener) => loaded.listeners.set(type, listener),
   };
   const importScripts = (url: string) => loaded.imported.push(url);
-  vm.runInNewContext(workerSource, { self, workbox, importScripts });
+  vm.runInNewContext(workerSource, { self, workbox, importScripts, URL });
   return loaded;
 }
 
@@ -95,4 +110,41 @@ it('precaches every file of the export (content-hashed ones by name), answers no
   const workboxDir = fs.readdirSync(webDir).find((name) => name.startsWith('workbox-v'));
   expect(worker.imported).toEqual([`${workboxDir}/workbox-sw.js`]);
   expect(fs.existsSync(path.join(webDir, `${workboxDir}/workbox-precaching.prod.js`))).toBe(true);
+});
+
+const answer = (status: number, type: string | null): FakeResponse => ({
+  status,
+  headers: { get: (name) => (name.toLowerCase() === 'content-type' ? type : null) },
+});
+
+it('keeps an answer only when it is the file asked for, so that a half-finished deploy fails the install and the running build stays', async () => {
+  const [plugin] = loadWorker().plugins;
+  const origin = 'https://app.example.test';
+  const cases: [string, FakeResponse, boolean][] = [
+    ['/_expo/static/js/web/SearchView-1.js', answer(200, 'text/javascript; charset=utf-8'), true],
+    ['/_expo/static/js/web/SearchView-1.js', answer(200, 'application/javascript'), true],
+    ['/_expo/static/js/web/SearchView-1.js', answer(200, 'text/html; charset=utf-8'), false],
+    ['/_expo/static/js/web/SearchView-1.js', answer(404, 'text/javascript'), false],
+    ['/_expo/static/js/web/SearchView-1.js', answer(200, null), false],
+    ['/_expo/static/css/web/app-1.css', answer(200, 'text/css'), true],
+    ['/_expo/static/css/web/app-1.css', answer(200, 'text/plain'), false],
+    ['/assets/fonts/Solid.1.ttf', answer(200, 'font/ttf'), true],
+    ['/assets/fonts/Solid.1.ttf', answer(200, 'text/html'), false],
+    ['/assets/app/logo.1.png', answer(200, 'image/png'), true],
+    ['/assets/app/logo.1.png', answer(200, 'text/html'), false],
+    ['/index.html', answer(200, 'text/html; charset=utf-8'), true],
+    ['/index.html', answer(200, 'text/plain'), false],
+    ['/index.html', answer(500, 'text/html'), false],
+    ['/metadata.webmanifest', answer(200, 'application/manifest+json'), true],
+    ['/metadata.webmanifest', answer(200, 'text/html'), false],
+  ];
+  for (const [path, response, kept] of cases) {
+    const result = await plugin.cacheWillUpdate({ request: { url: origin + path }, response });
+    expect([path, response.status, response.headers.get('content-type'), result !== null]).toEqual([
+      path,
+      response.status,
+      response.headers.get('content-type'),
+      kept,
+    ]);
+  }
 });
