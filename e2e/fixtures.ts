@@ -50,6 +50,11 @@ export interface ServerControl {
    * a wrong request on purpose. Every journey ends by asserting that none is left.
    */
   takeContractLog(): Promise<ContractEntry[]>;
+  /**
+   * Serves the web build in `dir` from now on, as a new deploy would, until the journey ends (this
+   * worker's stand-in only: the run's shared build stays as it is).
+   */
+  serveWebBuild(dir: string): Promise<void>;
 }
 
 interface WorkerFixtures {
@@ -122,6 +127,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
           stoppedPid = undefined;
           await expect.poll(reachable, { message: 'the stand-in listens again' }).toBe(true);
         },
+        serveWebBuild: (dir) => post('web-build', { dir }),
         takeContractLog: async () => {
           const answer = await request.get('/__control/contract-log');
           expect(answer.ok(), 'control contract-log').toBe(true);

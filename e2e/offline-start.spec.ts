@@ -6,11 +6,13 @@ import path from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { logIn } from './agentSteps';
-import { expect, snapshot, test } from './fixtures';
+import { expect, snapshot, test, type ServerControl } from './fixtures';
 
 const PART_WAY = { email: 'midway+agent@ondara.test', password: 'Midway2026!', firstName: 'Milo' };
-/** The web build the stand-in serves (see playwright.config.ts). */
+/** The run's web build, which every worker's stand-in serves (see playwright.config.ts). */
 const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist/e2e-web';
+/** Where the build keeps its code chunks. */
+const CHUNK_DIR = '_expo/static/js/web';
 /** What the next build adds to its page, so that a test can tell which build a window runs. */
 const NEXT_BUILD = '<meta name="ondara-build" content="next" />';
 
@@ -31,25 +33,40 @@ const workers = (page: Page) =>
 interface NextBuild {
   /** The revision the build step gives the next build's page (an MD5 of its bytes). */
   pageRevision: string;
-  /** Puts the first build back, for the journeys after this one. */
-  restore(): void;
 }
 
-/** Serves a next build: the page gains a marker and the build step writes the worker again. */
-function serveNextBuild(): NextBuild {
-  const page = path.join(WEB_DIR, 'index.html');
-  const worker = path.join(WEB_DIR, 'sw.js');
-  const first = { page: fs.readFileSync(page), worker: fs.readFileSync(worker) };
-  const nextPage = first.page.toString().replace('</title>', `</title>${NEXT_BUILD}`);
+/**
+ * Serves a next build: a copy of the run's build whose page gains a marker, with the worker the
+ * build step writes for it, served by this journey's stand-in alone, so that journeys beside it
+ * keep the run's build.
+ */
+async function serveNextBuild(
+  server: ServerControl,
+  { missingChunk }: { missingChunk?: RegExp } = {},
+): Promise<NextBuild> {
+  const dir = test.info().outputPath('next-build');
+  fs.cpSync(WEB_DIR, dir, { recursive: true });
+  const page = path.join(dir, 'index.html');
+  const nextPage = fs.readFileSync(page, 'utf8').replace('</title>', `</title>${NEXT_BUILD}`);
   fs.writeFileSync(page, nextPage);
-  execFileSync(process.execPath, ['scripts/web-service-worker/build.mts', WEB_DIR]);
-  return {
-    pageRevision: createHash('md5').update(nextPage).digest('hex'),
-    restore: () => {
-      fs.writeFileSync(page, first.page);
-      fs.writeFileSync(worker, first.worker);
-    },
-  };
+  // A deploy half done: the next build has a chunk of its own (a new name, as changed code gets)
+  // that its worker names and the server does not have.
+  let missing: string | undefined;
+  if (missingChunk) {
+    const chunks = path.join(dir, CHUNK_DIR);
+    const chunk = fs.readdirSync(chunks).find((name) => missingChunk.test(name));
+    expect(chunk, 'the chunk to change').toBeDefined();
+    const renamed = (chunk as string).replace(
+      /[0-9a-f]{32}/,
+      createHash('md5').update(nextPage).digest('hex'),
+    );
+    missing = path.join(chunks, renamed);
+    fs.copyFileSync(path.join(chunks, chunk as string), missing);
+  }
+  execFileSync(process.execPath, ['scripts/web-service-worker/build.mts', dir]);
+  if (missing) fs.rmSync(missing);
+  await server.serveWebBuild(dir);
+  return { pageRevision: createHash('md5').update(nextPage).digest('hex') };
 }
 
 /** Whether the app's only version is the one that keeps the page of this revision. */
@@ -107,52 +124,98 @@ test('once loaded, the web app starts with the stand-in stopped; a new build tak
   await snapshot(page, 'offline-start-chapter');
   await server.restart();
 
-  const nextBuild = serveNextBuild();
-  try {
-    // The running window finds the new build, which installs and waits; the window goes on with
-    // the code it started with.
-    await page.evaluate(() => {
-      void navigator.serviceWorker.getRegistration().then((registration) => registration?.update());
-    });
-    await expect
-      .poll(async () => (await workers(page)).waiting, { timeout: 30_000 })
-      .toBe('installed');
-    await visible(page, 'Back').first().click();
-    await expect(page.getByText('THE FOUNDATION')).toBeVisible();
-    await visible(page, 'Back').first().click();
-    await visible(page, 'Retain').click();
-    await expect(page.getByText('THE FOUNDATION')).toBeVisible();
-    expect(await page.evaluate(() => window.controllerChanges)).toBe(0);
-    await expect(page.locator('meta[name="ondara-build"]')).toHaveCount(0);
+  const nextBuild = await serveNextBuild(server);
 
-    // A reload is no new start: the window keeps the version it had.
-    await page.reload();
-    await expect(visible(page, `Continue as ${PART_WAY.firstName}`)).toBeVisible({
-      timeout: 30_000,
-    });
-    await expect(page.locator('meta[name="ondara-build"]')).toHaveCount(0);
-    expect((await workers(page)).waiting).toBe('installed');
+  // The running window finds the new build, which installs and waits; the window goes on with
+  // the code it started with.
+  await page.evaluate(() => {
+    void navigator.serviceWorker.getRegistration().then((registration) => registration?.update());
+  });
+  await expect
+    .poll(async () => (await workers(page)).waiting, { timeout: 30_000 })
+    .toBe('installed');
+  await visible(page, 'Back').first().click();
+  await expect(page.getByText('THE FOUNDATION')).toBeVisible();
+  await visible(page, 'Back').first().click();
+  await visible(page, 'Retain').click();
+  await expect(page.getByText('THE FOUNDATION')).toBeVisible();
+  expect(await page.evaluate(() => window.controllerChanges)).toBe(0);
+  await expect(page.locator('meta[name="ondara-build"]')).toHaveCount(0);
 
-    // Once the app's last window has closed, the new build takes over; the next start runs it.
-    const context = page.context();
-    await page.close();
-    await expect
-      .poll(() => runsOnly(context, nextBuild.pageRevision), { timeout: 30_000 })
-      .toBe(true);
-    const next = await context.newPage();
-    await next.goto('/');
-    await expect(next.locator('meta[name="ondara-build"]')).toHaveCount(1);
-    await visible(next, `Continue as ${PART_WAY.firstName}`).click({ timeout: 30_000 });
-    await expect(visible(next, 'Train')).toBeVisible();
-    expect(await workers(next)).toEqual({ active: 'activated', waiting: null, controlled: true });
-    await snapshot(next, 'offline-start-next-build');
-  } finally {
-    nextBuild.restore();
-  }
+  // A reload is no new start: the window keeps the version it had.
+  await page.reload();
+  await expect(visible(page, `Continue as ${PART_WAY.firstName}`)).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(page.locator('meta[name="ondara-build"]')).toHaveCount(0);
+  expect((await workers(page)).waiting).toBe('installed');
+
+  // Once the app's last window has closed, the new build takes over; the next start runs it.
+  const context = page.context();
+  await page.close();
+  await expect
+    .poll(() => runsOnly(context, nextBuild.pageRevision), { timeout: 30_000 })
+    .toBe(true);
+  const next = await context.newPage();
+  await next.goto('/');
+  await expect(next.locator('meta[name="ondara-build"]')).toHaveCount(1);
+  await visible(next, `Continue as ${PART_WAY.firstName}`).click({ timeout: 30_000 });
+  await expect(visible(next, 'Train')).toBeVisible();
+  expect(await workers(next)).toEqual({ active: 'activated', waiting: null, controlled: true });
+  await snapshot(next, 'offline-start-next-build');
 
   // With the stand-in stopped, only the requests that find no server are reported.
   const unexpected = pageErrors.filter(
     (line) => !/Failed to load resource|no answer from|ERR_CONNECTION_REFUSED/.test(line),
   );
   expect(unexpected).toEqual([]);
+});
+
+test('a new build whose chunk is missing fails to install, and the running build stays, its screens included', async ({
+  page,
+  server,
+  pageErrors,
+}) => {
+  // A login, the first build's install and the next build's attempt: three times the usual limit.
+  test.slow();
+  await logIn(page, PART_WAY);
+  await expect
+    .poll(async () => (await workers(page)).active, { timeout: 30_000 })
+    .toBe('activated');
+
+  await serveNextBuild(server, { missingChunk: /^SearchView-/ });
+  const installed = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        void navigator.serviceWorker.getRegistration().then((registration) => {
+          registration?.addEventListener('updatefound', () => {
+            const worker = registration.installing;
+            worker?.addEventListener('statechange', () => {
+              if (worker.state === 'installed' || worker.state === 'redundant')
+                resolve(worker.state);
+            });
+          });
+          void registration?.update();
+        });
+      }),
+  );
+  expect(installed).toBe('redundant');
+  expect(await workers(page)).toMatchObject({ active: 'activated', waiting: null });
+  // The missing chunk is the one request the server could not answer.
+  const refused = await server.takeContractLog();
+  expect(refused.length).toBeGreaterThan(0);
+  for (const entry of refused)
+    expect([entry.status, entry.url]).toEqual([404, expect.stringMatching(/SearchView-/)]);
+
+  // The next start runs the earlier build, and its search screen opens.
+  const context = page.context();
+  await page.close();
+  const next = await context.newPage();
+  await next.goto('/');
+  await visible(next, `Continue as ${PART_WAY.firstName}`).click({ timeout: 30_000 });
+  await expect(next.locator('meta[name="ondara-build"]')).toHaveCount(0);
+  await visible(next, 'Search').first().click();
+  await expect(next.getByRole('heading', { name: 'SEARCH' })).toBeVisible();
+  await snapshot(next, 'offline-start-earlier-build-search');
+  expect(pageErrors.filter((line) => !/Failed to load resource/.test(line))).toEqual([]);
 });

@@ -25,7 +25,7 @@ import { addContract, createContractLog } from './http/contract.ts';
 import type { ContractLog } from './http/contract.ts';
 import { addBodyStalls, addCors, addFaults } from './http/hooks.ts';
 import { parseQuery } from './http/rawQuery.ts';
-import { addNotFound } from './http/webBuild.ts';
+import { addNotFound, createWebBuild } from './http/webBuild.ts';
 import { loadManifest, prepareAssets } from './media/assetLibrary.ts';
 import { referencedFiles } from './media/references.ts';
 import { defaultOptions } from './options.ts';
@@ -178,15 +178,17 @@ function buildApp(
   assetRoutes(app, ctx);
   siteRoutes(app, ctx);
   storeRoutes(app, ctx);
+  const webBuild = createWebBuild(ctx.options.webDir);
   controlRoutes(app, {
     faults,
     storeListing: ctx.storeListing,
     contractLog,
     contentEdition: createContentEdition(ctx.catalogue),
+    webBuild,
     resetData,
     stop,
   });
-  addNotFound(app, ctx.options.webDir);
+  addNotFound(app, webBuild);
   return app;
 }
 

@@ -7,7 +7,14 @@ import { midway, request, startTestServer, tempDataDir } from './helpers.ts';
 
 describe('the stand-in answers only what the real servers answer, and logs the rest', () => {
   let server: RunningServer;
+  let nextBuild: string;
   before(async () => {
+    nextBuild = path.join(tempDataDir(), 'next');
+    fs.mkdirSync(nextBuild);
+    fs.writeFileSync(
+      path.join(nextBuild, 'index.html'),
+      '<!doctype html><title>next build</title>',
+    );
     const webDir = path.join(tempDataDir(), 'web');
     fs.mkdirSync(path.join(webDir, '_expo/static/js/web'), { recursive: true });
     fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>web build</title>');
@@ -100,5 +107,21 @@ describe('the stand-in answers only what the real servers answer, and logs the r
       if (type) assert.match(String(answer.headers.get('content-type')), new RegExp(type), url);
     }
     await request(`${server.url}/__control/contract-log/clear`, { method: 'POST' });
+  });
+
+  it('serves the build of another folder as a new deploy until the control reset', async () => {
+    const page = async () => (await request(`${server.url}/`)).text;
+    const control = (route: string, body?: unknown) =>
+      request(`${server.url}/__control/${route}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      });
+    assert.match(await page(), /web build/);
+    assert.equal((await control('web-build', { dir: path.join(nextBuild, 'none') })).status, 422);
+    assert.equal((await control('web-build', { dir: nextBuild })).status, 200);
+    assert.match(await page(), /next build/);
+    await control('reset');
+    assert.match(await page(), /web build/);
   });
 });

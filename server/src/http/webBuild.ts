@@ -34,15 +34,43 @@ export function isClientRoute(urlPath: string): boolean {
   return !urlPath.slice(urlPath.lastIndexOf('/') + 1).includes('.');
 }
 
+/** The folder of the web build the server serves, which a test may swap for a new deploy. */
+export interface WebBuild {
+  readonly root: string | undefined;
+  /** Serves the build in `dir` from now on; false when `dir` holds no web build. */
+  serve(dir: string): boolean;
+  /** Serves the build the server started with again. */
+  restore(): void;
+}
+
+export function createWebBuild(webDir: string | undefined): WebBuild {
+  const first = webDir ? path.resolve(webDir) : undefined;
+  let root = first;
+  return {
+    get root() {
+      return root;
+    },
+    serve(dir) {
+      const candidate = path.resolve(dir);
+      if (!fs.existsSync(path.join(candidate, 'index.html'))) return false;
+      root = candidate;
+      return true;
+    },
+    restore() {
+      root = first;
+    },
+  };
+}
+
 /**
  * Unknown paths: files of the app's web build (index.html for the page and its client-side
  * routes) when a web build folder is given, else a JSON 404.
  */
-export function addNotFound(app: FastifyInstance, webDir: string | undefined): void {
-  const root = webDir ? path.resolve(webDir) : undefined;
+export function addNotFound(app: FastifyInstance, webBuild: WebBuild): void {
   app.setNotFoundHandler((request, reply) => {
     const urlPath = request.url.split('?')[0];
     const isPage = request.method === 'GET' || request.method === 'HEAD';
+    const root = webBuild.root;
     if (root && isPage && !isServerPath(urlPath) && !isControlPath(urlPath)) {
       const file =
         fileInside(root, urlPath) ??

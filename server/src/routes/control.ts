@@ -3,6 +3,7 @@ import { isVersionText } from '../content/appListing.ts';
 import type { ContractLog } from '../http/contract.ts';
 import { EDITIONS, type ContentEdition, type Edition } from '../content/edition.ts';
 import type { Faults } from '../faults.ts';
+import type { WebBuild } from '../http/webBuild.ts';
 import { validateRule } from '../faults.ts';
 import { isControlPath } from '../http/serverPaths.ts';
 import type { StoreListing } from '../storeListing.ts';
@@ -60,6 +61,8 @@ export interface Controls {
   contractLog: ContractLog;
   /** The edition of the demo programmes that the content server answers with. */
   contentEdition: ContentEdition;
+  /** The web build served, which a test swaps for a new deploy. */
+  webBuild?: WebBuild;
   /** Restores the demo accounts, progress, points and favourites. */
   resetData(): void;
   /** Refuses every connection from now on, as a server that is down; the process stays. */
@@ -118,6 +121,17 @@ export function controlRoutes(app: FastifyInstance, controls: Controls): void {
     faults.clear();
     storeListing.reset();
     contractLog.clear();
+    controls.webBuild?.restore();
+    return { success: true };
+  });
+
+  // A new deploy: the web build of another folder is served until the control clear or reset.
+  app.post('/__control/web-build', (request, reply) => {
+    const dir = (request.body as { dir?: unknown } | undefined)?.dir;
+    if (typeof dir !== 'string' || !controls.webBuild?.serve(dir))
+      return reply
+        .code(422)
+        .send({ success: false, message: '"dir" must name a folder that holds a web build' });
     return { success: true };
   });
 
@@ -139,6 +153,7 @@ export function controlRoutes(app: FastifyInstance, controls: Controls): void {
     storeListing.reset();
     contractLog.clear();
     contentEdition.set('first');
+    controls.webBuild?.restore();
     controls.resetData();
     return { success: true };
   });
