@@ -55,6 +55,8 @@ export interface ServerControl {
    * worker's stand-in only: the run's shared build stays as it is).
    */
   serveWebBuild(dir: string): Promise<void>;
+  /** Picks answers the servers' contract leaves open, until the journey ends. */
+  variants(variants: { existingProgressUser?: 'body' | 'status' }): Promise<void>;
 }
 
 interface WorkerFixtures {
@@ -128,6 +130,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
           await expect.poll(reachable, { message: 'the stand-in listens again' }).toBe(true);
         },
         serveWebBuild: (dir) => post('web-build', { dir }),
+        variants: (variants) => post('variants', variants),
         takeContractLog: async () => {
           const answer = await request.get('/__control/contract-log');
           expect(answer.ok(), 'control contract-log').toBe(true);

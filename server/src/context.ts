@@ -7,6 +7,7 @@ import type { Progress } from './db/progress.ts';
 import type { AssetLibrary } from './media/assetLibrary.ts';
 import type { ServerOptions } from './options.ts';
 import type { StoreListing } from './storeListing.ts';
+import type { VariantSwitch } from './variants.ts';
 
 export interface Stores {
   accounts: Accounts;
@@ -24,4 +25,6 @@ export interface ServerContext {
   dlc: Map<string, DlcEntry[]>;
   stores: Stores;
   storeListing: StoreListing;
+  /** The answers the contract leaves open, as switched. */
+  variants: VariantSwitch;
 }

@@ -41,6 +41,7 @@ import { progressRoutes } from './routes/progress.ts';
 import { siteRoutes } from './routes/sites.ts';
 import { storeRoutes } from './routes/store.ts';
 import { createStoreListing } from './storeListing.ts';
+import { createVariants } from './variants.ts';
 
 export interface RunningServer {
   /** http://host:port, with the real port when 0 was asked for. */
@@ -185,6 +186,7 @@ function buildApp(
     contractLog,
     contentEdition: createContentEdition(ctx.catalogue),
     webBuild,
+    variants: ctx.variants,
     resetData,
     stop,
   });
@@ -204,7 +206,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
   const contractLog = createContractLog();
   const storeListing = createStoreListing(readAppListing(options.appDir), options.storeVersion);
   const app = buildApp(
-    { options, catalogue, assets, dlc, stores, storeListing },
+    { options, catalogue, assets, dlc, stores, storeListing, variants: createVariants() },
     faults,
     contractLog,
     resetData,

@@ -124,4 +124,28 @@ describe('the stand-in answers only what the real servers answer, and logs the r
     await control('reset');
     assert.match(await page(), /web build/);
   });
+
+  it('answers a second registration of a progress user as the switch says, and logs neither answer', async () => {
+    const post = (route: string, body: unknown) =>
+      request(`${server.url}${route}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const register = () => post('/progress/users/', { user: { email: midway.email } });
+    await post('/__control/contract-log/clear', {});
+    const byBody = await register();
+    assert.deepEqual([byBody.status, (byBody.json as { status: number }).status], [200, 422]);
+    assert.equal(
+      (await post('/__control/variants', { existingProgressUser: 'status' })).status,
+      200,
+    );
+    const byStatus = await register();
+    assert.deepEqual([byStatus.status, (byStatus.json as { status: number }).status], [422, 422]);
+    assert.deepEqual(await log(), []);
+    for (const wrong of [{ existingProgressUser: 'maybe' }, { noSuchVariant: 'x' }, ['status']])
+      assert.equal((await post('/__control/variants', wrong)).status, 422, JSON.stringify(wrong));
+    await post('/__control/reset', {});
+    assert.equal((await register()).status, 200);
+  });
 });

@@ -122,6 +122,14 @@ function messageOf(payload: unknown): string {
  * every refused or unknown request. `injected` tells the answers of injected faults, which are
  * the test's doing and not the app's.
  */
+/** Answers of 400 and above that a switch of the stand-in chose: the server's answer, not a refusal. */
+const answeredByDesign = new WeakSet<FastifyRequest>();
+
+/** Marks a failure status the server gives as its answer to a well-formed request. */
+export function answerByDesign(request: FastifyRequest): void {
+  answeredByDesign.add(request);
+}
+
 export function addContract(
   app: FastifyInstance,
   log: ContractLog,
@@ -133,7 +141,8 @@ export function addContract(
     if (refusal !== undefined) return sendError(request, reply, 400, refusal);
   });
   app.addHook('onSend', async (request, reply, payload) => {
-    if (reply.statusCode < 400 || injected(request)) return payload;
+    if (reply.statusCode < 400 || injected(request) || answeredByDesign.has(request))
+      return payload;
     if (isControlPath(request.url.split('?')[0])) return payload;
     log.record({
       method: request.method,

@@ -7,6 +7,7 @@ import type { WebBuild } from '../http/webBuild.ts';
 import { validateRule } from '../faults.ts';
 import { isControlPath } from '../http/serverPaths.ts';
 import type { StoreListing } from '../storeListing.ts';
+import type { VariantSwitch } from '../variants.ts';
 
 /** Loopback addresses of IPv4 and IPv6, the IPv4 ones also in their IPv6-mapped form. */
 function isLoopback(address: string | undefined): boolean {
@@ -63,6 +64,8 @@ export interface Controls {
   contentEdition: ContentEdition;
   /** The web build served, which a test swaps for a new deploy. */
   webBuild?: WebBuild;
+  /** The answers the contract leaves open. */
+  variants?: VariantSwitch;
   /** Restores the demo accounts, progress, points and favourites. */
   resetData(): void;
   /** Refuses every connection from now on, as a server that is down; the process stays. */
@@ -122,7 +125,21 @@ export function controlRoutes(app: FastifyInstance, controls: Controls): void {
     storeListing.reset();
     contractLog.clear();
     controls.webBuild?.restore();
+    controls.variants?.reset();
     return { success: true };
+  });
+
+  app.get('/__control/variants', () => controls.variants?.current ?? {});
+
+  // One of the answers the contract leaves open, until the control clear or reset.
+  app.post('/__control/variants', (request, reply) => {
+    const body = request.body;
+    const problem =
+      typeof body !== 'object' || body === null || Array.isArray(body)
+        ? 'the variants must be a JSON object'
+        : controls.variants?.set(body as Record<string, unknown>);
+    if (problem !== undefined) return reply.code(422).send({ success: false, message: problem });
+    return { success: true, variants: controls.variants?.current };
   });
 
   // A new deploy: the web build of another folder is served until the control clear or reset.
@@ -154,6 +171,7 @@ export function controlRoutes(app: FastifyInstance, controls: Controls): void {
     contractLog.clear();
     contentEdition.set('first');
     controls.webBuild?.restore();
+    controls.variants?.reset();
     controls.resetData();
     return { success: true };
   });

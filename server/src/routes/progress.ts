@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { totalPages } from '../content/catalogue.ts';
 import type { ServerContext } from '../context.ts';
 import { field, record } from '../http/body.ts';
+import { answerByDesign } from '../http/contract.ts';
 import { sendError, sendJson } from '../http/json.ts';
 import { many, one } from '../http/rawQuery.ts';
 
@@ -20,8 +21,15 @@ export function progressRoutes(app: FastifyInstance, ctx: ServerContext): void {
         422,
       );
     if (!progress.register(email)) {
-      // An existing progress user is reported in the body, as the app expects.
-      return sendJson(request, reply, { status: 422, message: 'Email has already been taken.' });
+      // An existing progress user: reported in the body, with the status 200 or 422 as switched.
+      const byStatus = ctx.variants.current.existingProgressUser === 'status';
+      if (byStatus) answerByDesign(request);
+      return sendJson(
+        request,
+        reply,
+        { status: 422, message: 'Email has already been taken.' },
+        byStatus ? 422 : 200,
+      );
     }
     return sendJson(request, reply, { status: 201, user: { email } }, 201);
   });
