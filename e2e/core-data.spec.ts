@@ -64,8 +64,17 @@ test('a first start downloads the demo programme; a start without the servers sh
   const appInfo = await demoAppInfo(request);
   const assetNames = ASSET_FIELDS.map((field) => String(appInfo[field]).split('/').pop() ?? '');
 
+  // The splash shows while the download runs: its first answer is held until the splash has been
+  // seen, so that a quick download cannot end before the journey looks.
+  await page.route(
+    '**/cms/api/app/app-info/**',
+    async (route) => {
+      await expect(page.getByText('Loading Content')).toBeVisible();
+      await route.continue();
+    },
+    { times: 1 },
+  );
   await page.goto('/');
-  await expect(page.getByText('Loading Content')).toBeVisible();
   await reachesWelcome(page);
   await probeReady(page);
   await audit(page, 'welcome after the first download');
