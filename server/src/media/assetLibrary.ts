@@ -17,7 +17,7 @@ export interface AssetLibrary {
 }
 
 /** Bump when the generated pictures or documents change look, so that old copies are replaced. */
-const generatorVersion = 3;
+const generatorVersion = 4;
 
 /** Empties the generated media when the manifest or the generator changed since they were made. */
 function refreshGeneratedMedia(mediaDir: string, manifest: MediaManifest): void {

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { makePdf } from './pdf.ts';
-import { coloursFor, renderPicture } from './pictures.ts';
+import { coloursFor, labelledSvg, renderPicture, wordMarkSvg } from './pictures.ts';
+import { sceneSvg } from './scenes.ts';
 import type { FileReference } from './references.ts';
 
 export interface PictureEntry {
@@ -31,6 +32,31 @@ function labelFrom(name: string): string {
     .replace(/\b\w/g, (c) => c.toUpperCase());
 }
 
+/** Pictures whose word is their point: badges, avatars, icons, the splash, signature, infographic. */
+const LABELLED = /icon|splash|badge|contact-|signature|infographic/;
+
+/**
+ * The picture for a file name: logos become word marks, labelled kinds a labelled gradient, and
+ * every other picture a drawn scene without text.
+ */
+function pictureSvg(name: string, design: PictureEntry): string {
+  const { width, height } = design;
+  if (/logo/.test(name) && design.label) {
+    return wordMarkSvg(design.label, width, height, /white/.test(name) ? '#ffffff' : '#7c2529');
+  }
+  if (LABELLED.test(name)) {
+    const colours = coloursFor(name);
+    return labelledSvg({
+      width,
+      height,
+      label: design.label ?? labelFrom(name),
+      from: design.from ?? colours.from,
+      to: design.to ?? colours.to,
+    });
+  }
+  return sceneSvg(name, width, height);
+}
+
 /** Writes one generated picture or PDF for a referenced content file (atomically). */
 export async function generateFile(
   ref: FileReference,
@@ -51,16 +77,8 @@ export async function generateFile(
       })),
     );
   } else {
-    const design = manifest.pictures[ref.name] ?? defaultPicture;
-    const colours = coloursFor(ref.name);
     bytes = await renderPicture(
-      {
-        width: design.width,
-        height: design.height,
-        label: design.label ?? labelFrom(ref.name),
-        from: design.from ?? colours.from,
-        to: design.to ?? colours.to,
-      },
+      pictureSvg(ref.name, manifest.pictures[ref.name] ?? defaultPicture),
       ext === '.png' ? 'png' : 'jpeg',
     );
   }
