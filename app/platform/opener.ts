@@ -14,7 +14,8 @@ async function shareText({ title, message, url }: ShareContent): Promise<boolean
     if (text === '') return false;
     await Share.share({ title, message: text }, { dialogTitle: title });
   } else {
-    await Share.share({ title, message, url }, { dialogTitle: title });
+    // iOS takes a mail's subject from the options, not from the title.
+    await Share.share({ title, message, url }, { dialogTitle: title, subject: title });
   }
   return true;
 }

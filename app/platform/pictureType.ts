@@ -1,11 +1,11 @@
-/** The media type and the Apple type identifier of each picture format, by file extension. */
-const TYPES: Readonly<Record<string, { mimeType: string; uti: string }>> = {
-  jpg: { mimeType: 'image/jpeg', uti: 'public.jpeg' },
-  jpeg: { mimeType: 'image/jpeg', uti: 'public.jpeg' },
-  png: { mimeType: 'image/png', uti: 'public.png' },
-  gif: { mimeType: 'image/gif', uti: 'com.compuserve.gif' },
-  webp: { mimeType: 'image/webp', uti: 'org.webmproject.webp' },
-  heic: { mimeType: 'image/heic', uti: 'public.heic' },
+/** The media type of each picture format, by file extension. */
+const TYPES: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
 };
 
 const extensionOf = (fileName: string): string =>
@@ -15,6 +15,6 @@ const extensionOf = (fileName: string): string =>
 export const isPictureFileName = (fileName: string): boolean =>
   Object.hasOwn(TYPES, extensionOf(fileName));
 
-/** The type a picture file is shared as: the one its extension names, else PNG. */
-export const pictureTypeOf = (fileName: string): { mimeType: string; uti: string } =>
+/** The media type a picture file is shared as: the one its extension names, else PNG's. */
+export const pictureTypeOf = (fileName: string): string =>
   Object.hasOwn(TYPES, extensionOf(fileName)) ? TYPES[extensionOf(fileName)] : TYPES.png;

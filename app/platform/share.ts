@@ -1,5 +1,5 @@
 import { File, Paths } from 'expo-file-system';
-import { shareAsync } from 'expo-sharing';
+import Share from 'react-native-share';
 
 import { pictureTypeOf } from './pictureType';
 import type { PictureShare, SharedPicture } from './types';
@@ -16,18 +16,23 @@ async function copyInto(url: string, target: File): Promise<void> {
   else await File.downloadFileAsync(url, target, { idempotent: true });
 }
 
-async function sharePicture({ url, fileName, subject }: SharedPicture) {
+/**
+ * The file goes to the system's share sheet with its own type, and with the programme's subject
+ * (a mail's subject) and text (a mail's body, a message's text) on both platforms.
+ */
+async function sharePicture({ url, fileName, subject, message }: SharedPicture) {
   const temporary = temporaryFile(fileName);
   try {
     await copyInto(url, temporary);
-    // The system sheet takes the file with a title; it carries no separate message.
-    const { mimeType, uti } = pictureTypeOf(fileName);
-    await shareAsync(temporary.uri, {
-      mimeType,
-      UTI: uti,
-      dialogTitle: subject === '' ? undefined : subject,
+    const result = await Share.open({
+      url: temporary.uri,
+      type: pictureTypeOf(fileName),
+      filename: fileName,
+      ...(subject === '' ? {} : { subject, title: subject }),
+      ...(message === '' ? {} : { message }),
+      failOnCancel: false,
     });
-    return 'shared' as const;
+    return result.dismissedAction === true ? ('dismissed' as const) : ('shared' as const);
   } finally {
     if (temporary.exists) temporary.delete();
   }

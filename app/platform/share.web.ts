@@ -6,7 +6,7 @@ async function pictureFile({ url, fileName }: SharedPicture): Promise<File> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`Picture ${url} answered ${response.status}`);
   const bytes = await response.arrayBuffer();
-  return new File([bytes], fileName, { type: pictureTypeOf(fileName).mimeType });
+  return new File([bytes], fileName, { type: pictureTypeOf(fileName) });
 }
 
 /** Saves the file through a download link, where the browser offers no share sheet for files. */
