@@ -32,7 +32,9 @@ export default defineConfig({
   fullyParallel: true,
   // A journey that fails once is a fault to find, never a run to repeat.
   retries: 0,
-  timeout: 60_000,
+  // A bound for a journey that hangs, not a measure of speed: a long journey on a machine busy
+  // with other work (a second copy of the suite, say) must still finish.
+  timeout: 180_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],
   use: {

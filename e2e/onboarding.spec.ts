@@ -123,7 +123,8 @@ test('forgot password sends the reset mail and shows the answer', async ({ page,
   await toPasswordStage(page, NEW_AGENT.email);
   await page.getByRole('link', { name: 'Forgot Password?' }).click();
 
-  await expect(page.getByLabel('Email *')).toHaveValue(NEW_AGENT.email);
+  // The login screen stays below in the stack, hidden; the field is the reset screen's own.
+  await expect(page.getByLabel('Email *').filter({ visible: true })).toHaveValue(NEW_AGENT.email);
   const send = page.getByRole('button', { name: 'Send', exact: true });
   const back = page.getByRole('button', { name: 'Back' });
   const backBox = await back.boundingBox();
