@@ -1,10 +1,11 @@
 import { createContentStore } from '../state/ContentContext';
 import { keyValueStore } from '../../platform/keyValueStore.fake';
 import type { SyncResult } from '../sync/getAllContent';
-import type { ProgressContentStore, ProgressUserStore } from '../sync/syncProgress';
-import { refreshContent } from './refreshContent';
+import type { ProgressContentStore } from '../sync/syncProgress';
+import { refreshContent, type RefreshContentContext } from './refreshContent';
 
-const users = {} as ProgressUserStore;
+const users = {} as RefreshContentContext['users'];
+const favorites = async () => undefined;
 
 describe('the refresh by hand', () => {
   it.each([
@@ -20,6 +21,7 @@ describe('the refresh by hand', () => {
       const answer = await refreshContent({
         content: store,
         users,
+        favorites,
         download: async (target) => {
           order.push('download');
           ('get' in target ? target.get() : target).setChapters([{ chapterID: 7 }]);
@@ -43,6 +45,7 @@ describe('the refresh by hand', () => {
       refreshContent({
         content: store,
         users,
+        favorites,
         download: () => Promise.reject(new Error('broken')),
         reconcile,
       }),

@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+
+import {
+  completeContentPage,
+  heldChapterProgress,
+  logIn,
+  NEW_AGENT,
+  visibleButton,
+} from './agentSteps';
+import { expect, snapshot, test } from './fixtures';
+
+const CHAPTER = { id: 101, pageCount: 5 };
+
+/** Drags the content down from the screen's heading and lets go, as a finger pulls to refresh. */
+async function pullToRefresh(page: Page, heading: string) {
+  const box = await page.getByRole('heading', { name: heading, exact: true }).boundingBox();
+  if (!box) throw new Error('no heading to pull');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 225, { steps: 12 });
+  await page.mouse.up();
+}
+
+const completion = (page: Page) => page.getByText(/^\d+% Complete$/).filter({ visible: true });
+
+/** Opens the first chapter from the dashboard and plays its first `pages` pages. */
+async function playFirstPages(page: Page, pages: number) {
+  await visibleButton(page, 'Start').first().click();
+  for (let position = 1; position <= pages; position += 1) {
+    await completeContentPage(page, `${position} / ${CHAPTER.pageCount}`);
+  }
+  await expect(page.getByLabel(`${pages + 1} / ${CHAPTER.pageCount}`)).toBeVisible();
+  await visibleButton(page, 'Back').first().click();
+  await expect(page.getByText('THE FOUNDATION')).toBeVisible();
+}
+
+test('one agent on two devices: pages played on each, partly with their sends lost, end equal on both and on the server, and favourites follow', async ({
+  page: phone,
+  browser,
+  request,
+  server,
+  pageErrors,
+}, testInfo) => {
+  // Two logins and five content pages of five seconds each.
+  test.slow();
+  const tabletContext = await browser.newContext(testInfo.project.use);
+  const tablet = await tabletContext.newPage();
+  const held = () => heldChapterProgress(request, NEW_AGENT.email, CHAPTER.id);
+
+  await logIn(phone, NEW_AGENT);
+  await logIn(tablet, NEW_AGENT);
+  await visibleButton(phone, 'Train').click();
+  await visibleButton(tablet, 'Train').click();
+
+  // The phone plays two pages with the servers there.
+  await playFirstPages(phone, 2);
+  await expect.poll(held, { timeout: 15_000 }).toBe(2);
+
+  // The tablet plays three while its progress cannot reach the server (the connection drops on
+  // every page it sends): nothing of them arrives.
+  await server.fault({ match: '^/progress-v2/progress/?$', method: 'POST', drop: true });
+  await playFirstPages(tablet, 3);
+  await server.clear();
+  expect(await held()).toBe(2);
+
+  // The tablet's next showing of the dashboard sends its higher count; the phone's refresh takes
+  // it over.
+  await visibleButton(tablet, 'Back').first().click();
+  await visibleButton(tablet, 'Train').click();
+  await expect.poll(held, { timeout: 15_000 }).toBe(3);
+  await pullToRefresh(phone, 'TRAIN');
+  await expect(completion(phone)).toHaveText((await completion(tablet).textContent()) ?? '');
+  await expect(completion(phone)).not.toHaveText('0% Complete');
+  await snapshot(phone, 'two-devices-phone');
+  expect(await held()).toBe(3);
+
+  await favouritesFollow(phone, tablet);
+  await tabletContext.close();
+  expect(pageErrors.filter((line) => !/Failed to load resource|no answer from/.test(line))).toEqual(
+    [],
+  );
+});
+
+const salesKitHeart = (page: Page) =>
+  page.getByRole('switch', { name: 'Favorites: Sales Kit' }).filter({ visible: true });
+
+/** A favourite added on the phone shows on the tablet after a pull, and one removed there goes. */
+async function favouritesFollow(phone: Page, tablet: Page) {
+  for (const device of [phone, tablet]) {
+    await visibleButton(device, 'Back').first().click();
+    await visibleButton(device, 'Sell').click();
+    await expect(salesKitHeart(device)).toHaveAttribute('aria-checked', 'false');
+  }
+  await salesKitHeart(phone).click();
+  await expect(phone.getByText('Sales Kit added to favorites')).toBeVisible();
+  await pullToRefresh(tablet, 'SELL');
+  await expect(salesKitHeart(tablet)).toHaveAttribute('aria-checked', 'true');
+
+  await salesKitHeart(tablet).click();
+  await expect(tablet.getByText('Sales Kit removed from favorites')).toBeVisible();
+  await pullToRefresh(phone, 'SELL');
+  await expect(salesKitHeart(phone)).toHaveAttribute('aria-checked', 'false');
+  // The phone's refresh did not bring the removed favourite back to the tablet.
+  await pullToRefresh(tablet, 'SELL');
+  await expect(salesKitHeart(tablet)).toHaveAttribute('aria-checked', 'false');
+}
