@@ -272,7 +272,8 @@ export async function playChapterFrom(page: Page, from: number): Promise<number>
 }
 
 /**
- * From the home screen: the toolbox's PDF, drawn with its page count. Returns 1 when its screen
+ * From the home screen: the toolbox's PDF, drawn with its page count. A download that failed
+ * (the viewer says so) is tried again as an agent would, a few times. Returns 1 when its screen
  * is left spinning for good (the journey goes on from there), else 0.
  */
 export async function openToolboxPdf(page: Page): Promise<number> {
@@ -282,7 +283,16 @@ export async function openToolboxPdf(page: Page): Promise<number> {
     .filter({ visible: true })
     .click();
   const status = page.getByRole('status', { name: TOOLBOX_PDF.status });
-  await status.waitFor({ timeout: 30_000 }).catch(() => undefined);
+  const retry = page.getByRole('button', { name: 'Try Again', exact: true });
+  // A transfer that stalls ends 30 s after its last byte; the wait leaves room beyond that.
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await status
+      .or(retry)
+      .waitFor({ timeout: 45_000 })
+      .catch(() => undefined);
+    if (!(await retry.isVisible())) break;
+    await retry.click();
+  }
   const spinning = await leftSpinning(page);
   if (spinning === 0) await expect(status).toBeVisible();
   return spinning;
