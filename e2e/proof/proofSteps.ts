@@ -498,7 +498,9 @@ export async function finishDownload(
 
 /** The files of the downloaded choice with their addresses, from the downloadable-file list. */
 async function choiceFiles(request: APIRequestContext): Promise<{ name: string; url: string }[]> {
-  const answer = await request.get('/cms/api/app/getDLCPartial?app_id=689&format=json');
+  const answer = await request.get(
+    '/cms/api/app/getDLCPartial?app_id=689&format=json&skip=true&compress=true',
+  );
   const list = (
     (await answer.json()) as { files: { file: { filename: string; url: string; area: string }[] } }
   ).files.file;
