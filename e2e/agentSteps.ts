@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
@@ -33,10 +33,26 @@ export const visibleButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /**
+ * Presses `button` and, under network faults, presses it again as an agent would after each
+ * "Oops" alert that a request without an answer brought, until `next` shows.
+ */
+async function pressThroughFaults(page: Page, button: Locator, next: Locator, faults: boolean) {
+  await button.click();
+  if (!faults) return;
+  const dismiss = page.getByRole('button', { name: 'OK', exact: true });
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    await expect(next.or(dismiss)).toBeVisible({ timeout: 60_000 });
+    if (!(await dismiss.isVisible())) return;
+    await dismiss.click();
+    await button.click();
+  }
+}
+
+/**
  * Opens the app and logs the agent in, in another market than the first when one is named; ends on
- * the home screen. With `contentMayFail` (a journey under network faults) a login whose content
- * download failed, which ends on the welcome screen with the session kept, goes on with
- * "Continue as".
+ * the home screen. With `contentMayFail` (a journey under network faults) a check or a login that
+ * got no answer is tried again after its "Oops" alert, and a login whose content download failed,
+ * which ends on the welcome screen with the session kept, goes on with "Continue as".
  */
 export async function logIn(
   page: Page,
@@ -52,14 +68,23 @@ export async function logIn(
     await expect(page.getByRole('combobox', { name: market })).toBeVisible();
   }
   await page.getByLabel('Email *').fill(agent.email);
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await page.getByLabel('Password *').fill(agent.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  const password = page.getByLabel('Password *');
+  await pressThroughFaults(
+    page,
+    page.getByRole('button', { name: 'Continue', exact: true }),
+    password,
+    contentMayFail,
+  );
+  await password.fill(agent.password);
   const home = visibleButton(page, 'Train');
+  const continueAs = page.getByRole('button', { name: /^Continue as / }).filter({ visible: true });
+  await pressThroughFaults(
+    page,
+    page.getByRole('button', { name: 'Log in', exact: true }),
+    home.or(continueAs),
+    contentMayFail,
+  );
   if (contentMayFail) {
-    const continueAs = page
-      .getByRole('button', { name: /^Continue as / })
-      .filter({ visible: true });
     await expect(home.or(continueAs)).toBeVisible({ timeout: 60_000 });
     if (await continueAs.isVisible()) await continueAs.click();
   }
