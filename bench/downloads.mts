@@ -118,7 +118,9 @@ const webDir = webBuildFor(port, path.join(work, 'web'), 'EXPO_PUBLIC_E2E=1');
 const server = await startStandIn({ port, webDir, large: true });
 try {
   const origin = `http://127.0.0.1:${port}`;
-  const listAnswer = await fetch(`${origin}/cms/api/app/getDLCPartial?app_id=689&format=json&skip=true&compress=true`);
+  const listAnswer = await fetch(
+    `${origin}/cms/api/app/getDLCPartial?app_id=689&format=json&skip=true&compress=true`,
+  );
   const list = (
     (await listAnswer.json()) as { files: { file: { filename: string; url: string }[] } }
   ).files.file;
