@@ -59,7 +59,8 @@ lane() {
 
 lane check "typecheck" npm run -s typecheck
 lane check "lint" npm run -s lint
-lane check "unit and component tests" npx jest --ci
+# Half the cores: the checks beside it and the machine's other work keep the rest.
+lane check "unit and component tests" npx jest --ci --maxWorkers=50%
 lane server_checks
 lane builds
 wait
