@@ -12,6 +12,6 @@ module.exports = {
   // picks its browser modules, which run in the test's thread, so the drawer and others draw.
   resolver: 'react-native-reanimated/jest/resolver',
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|sonner-native|i18next|react-i18next|idb-keyval|@native-html/.*|stringify-entities|character-entities.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|sonner-native|i18next|react-i18next|idb-keyval|@native-html/.*|stringify-entities|character-entities.*|@shopify/flash-list))',
   ],
 };

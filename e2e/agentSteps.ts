@@ -136,3 +136,25 @@ export async function completeContentPage(
   await page.waitForTimeout(5_500);
   await visibleButton(page, 'Next').click();
 }
+
+/**
+ * Scrolls the card grid in front down to its end a screenful at a time, as an agent would, then
+ * back to its top. The grid draws its cards as they come near the screen and keeps them drawn, so
+ * every card is in the page afterwards.
+ */
+export async function scrollThroughGrid(page: Page): Promise<void> {
+  const grid = page.getByTestId('card-grid').filter({ visible: true });
+  await expect
+    .poll(
+      () =>
+        grid.evaluate((scroller) => {
+          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+          if (!atEnd) scroller.scrollBy(0, scroller.clientHeight);
+          return atEnd;
+        }),
+      { message: 'the card grid scrolled to its end', intervals: [100] },
+    )
+    .toBe(true);
+  await grid.evaluate((scroller) => scroller.scrollTo(0, 0));
+  await expect.poll(() => grid.evaluate((scroller) => scroller.scrollTop)).toBe(0);
+}

@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 
-import { expectScreen, logIn, NEW_AGENT, visibleButton } from './agentSteps';
+import { expectScreen, logIn, NEW_AGENT, scrollThroughGrid, visibleButton } from './agentSteps';
 import { audit, expect, snapshot, test } from './fixtures';
 
 const GRADUATE = { email: 'graduated.agent@ondara.test', password: 'Graduate2026!' };
@@ -65,6 +65,7 @@ test('a graduate opens every kind of toolbox item from its card, browses a colle
   await logIn(page, GRADUATE);
   await openTab(page, 'Sell', 'SELL');
   await expect(page.getByText(/close the sale like a pro/)).toBeVisible();
+  await scrollThroughGrid(page);
   await expect(page.getByRole('link', { name: 'Facebook' })).toBeVisible();
   // The withdrawn item is never listed; the coming-soon item is badged and opens nothing.
   await expect(page.getByText('Old Price List 2019')).toHaveCount(0);
@@ -175,6 +176,7 @@ test('the fast facts open the picture library by chapter and every other kind of
     if (request.url().includes('/sales-companion/')) listRequests.push(request.url());
   });
   await openTab(page, 'Promote', 'PROMOTE');
+  await scrollThroughGrid(page);
   await expect(page.getByText(/ignite interest/)).toBeVisible();
   await expect(card(page, 'Luxury Collection')).toBeEnabled();
   await snapshot(page, 'fast-facts');
@@ -205,6 +207,7 @@ test('a guest sees the fast facts as Media with graduates-only items locked; a n
   await page.goto('/');
   await page.getByRole('button', { name: "I'm not an Advisor" }).click({ timeout: 30_000 });
   await openTab(page, 'Media', 'MEDIA');
+  await scrollThroughGrid(page);
   const locked = card(page, UNLOCK_TITLE);
   await expect(locked).toBeDisabled();
   await expect(page.getByText('Locked', { exact: true })).toHaveCount(1);
@@ -214,6 +217,7 @@ test('a guest sees the fast facts as Media with graduates-only items locked; a n
 
   await logIn(page, NEW_AGENT);
   await openTab(page, 'Sell', 'SELL');
+  await scrollThroughGrid(page);
   await expect(card(page, UNLOCK_TITLE)).toBeDisabled();
   await expect(card(page, 'Specialist Rate Sheet')).toHaveCount(0);
   await card(page, UNLOCK_TITLE).scrollIntoViewIfNeeded();

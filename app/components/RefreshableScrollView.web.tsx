@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -34,10 +34,20 @@ const scrollingElementOf = (view: ScrollViewInstance | null): HTMLElement | unde
 export function RefreshableScrollView({
   refresh,
   children,
+  ref,
   ...scrollProps
 }: RefreshableScrollViewProps) {
   const translate = useTranslate();
   const scroller = useRef<ScrollViewInstance>(null);
+  // A list drawn inside this scroll view holds it too, to measure and scroll it.
+  const holdScroller = useCallback(
+    (view: ScrollViewInstance | null) => {
+      scroller.current = view;
+      if (typeof ref === 'function') ref(view);
+      else if (ref) ref.current = view;
+    },
+    [ref],
+  );
   const [pull, setPull] = useState(0);
   const latestRefresh = useLatest(refresh);
   const enabled = refresh !== undefined;
@@ -98,7 +108,7 @@ export function RefreshableScrollView({
   const refreshing = refresh?.refreshing === true;
   const height = refreshing ? INDICATOR_HEIGHT : pull;
   return (
-    <ScrollView ref={scroller} {...scrollProps}>
+    <ScrollView ref={holdScroller} {...scrollProps}>
       {height > 0 ? (
         <View style={[styles.indicator, { height }]}>
           {refreshing || pull >= PULL_THRESHOLD ? (

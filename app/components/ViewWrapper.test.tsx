@@ -1,5 +1,5 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { setAppId } from '../core/config/globals';
 import { setI18nConfig } from '../onboarding/i18n';
@@ -9,7 +9,6 @@ import { fakeScreenNavigation, frameWrapper } from '../testing/render/mediaFrame
 import { Text } from './Text';
 import { BackButton } from './BackButton';
 import { BackGround } from './BackGround';
-import { CardGrid } from './CardGrid';
 import { PageHeader } from './PageHeader';
 import { ViewWrapper } from './ViewWrapper';
 import { quietConsole } from '../testing/quietConsole';
@@ -122,26 +121,5 @@ describe('BackGround', () => {
     expect(
       screen.getByLabelText('Background Image', { includeHiddenElements: true }).props.source,
     ).toEqual({ uri: `file:///fake-documents/content/${name}` });
-  });
-});
-
-describe('CardGrid', () => {
-  it.each([
-    ['2 % of the width on a tablet', true, 0.02 * Dimensions.get('window').width],
-    ['10 points on a phone', false, 10],
-  ])('wraps its cards with side margins of %s', async (_case, isTablet, margin) => {
-    setDeviceFacts({ isTablet });
-    await render(
-      <CardGrid>
-        <Text>Card</Text>
-      </CardGrid>,
-    );
-    expect(screen.getByTestId('card-grid')).toHaveStyle({
-      flexDirection: 'row',
-      flexWrap: 'wrap',
-      marginHorizontal: margin,
-      marginTop: 20,
-      marginBottom: 25,
-    });
   });
 });

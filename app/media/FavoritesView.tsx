@@ -133,20 +133,24 @@ export default function FavoritesView({ navigation }: ScreenProps<'FavoritesView
   const noFavorites = (favorites ?? []).filter(isRecord).length === 0;
 
   return (
-    <ViewWrapper>
-      <PageHeader
-        title={translate('nav.favorites')}
-        subtitle={translate('pageDescriptions.favorites')}
-      />
-      {noFavorites ? (
-        <Text style={styles.empty}>{translate('general.noFavorites')}</Text>
-      ) : (
-        <CardGrid>
-          {entries.map((entry) => (
-            <FavoriteCard key={entry.key} entry={entry} viewer={viewer} navigation={navigation} />
-          ))}
-        </CardGrid>
-      )}
+    <ViewWrapper scrolls={false}>
+      <CardGrid
+        header={
+          <>
+            <PageHeader
+              title={translate('nav.favorites')}
+              subtitle={translate('pageDescriptions.favorites')}
+            />
+            {noFavorites ? (
+              <Text style={styles.empty}>{translate('general.noFavorites')}</Text>
+            ) : null}
+          </>
+        }
+      >
+        {entries.map((entry) => (
+          <FavoriteCard key={entry.key} entry={entry} viewer={viewer} navigation={navigation} />
+        ))}
+      </CardGrid>
     </ViewWrapper>
   );
 }

@@ -62,10 +62,16 @@ export default function SalesContentView({ navigation, route }: ScreenProps<'Sal
     : undefined;
 
   return (
-    <ViewWrapper offlineNotice refresh={refresh}>
-      <PageHeader title={title} subtitle={subtitle} divider />
-      <Socials />
-      <CardGrid>
+    <ViewWrapper offlineNotice scrolls={false}>
+      <CardGrid
+        refresh={refresh}
+        header={
+          <>
+            <PageHeader title={title} subtitle={subtitle} divider />
+            <Socials />
+          </>
+        }
+      >
         {cards.map((card) => (
           <SalesItem
             key={card.key}

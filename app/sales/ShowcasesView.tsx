@@ -54,9 +54,8 @@ export default function ShowcasesView({ navigation }: ScreenProps<'ShowcasesView
   const { primaryColor = ACCENT_COLOR } = useAppInfo();
   const [tiles] = useState(() => showcaseTiles(exhibitions));
   return (
-    <ViewWrapper>
-      <PageHeader title={translate('contentHeaders.showcases')} />
-      <CardGrid>
+    <ViewWrapper scrolls={false}>
+      <CardGrid header={<PageHeader title={translate('contentHeaders.showcases')} />}>
         {tiles.map((tile) => (
           <Pressable
             key={tile.key}

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CardGrid } from '../../components/CardGrid';
+import { CardGrid, WholeLine } from '../../components/CardGrid';
 import { PageHeader } from '../../components/PageHeader';
 import { Text } from '../../components/Text';
 import { colors, space } from '../../components/theme';
@@ -158,26 +158,44 @@ export default function TrainingDashboardView({
   };
 
   const sectionHeader = (titleKey: 'foundation' | 'experience' | 'subapps') => (
-    <PageHeader
-      key={titleKey}
-      smaller
-      divider
-      title={translate(`contentHeaders.${titleKey}`)}
-      subtitle={train ? translate(`pageDescriptions.${titleKey}`) : undefined}
-    />
+    <WholeLine key={titleKey}>
+      <PageHeader
+        smaller
+        divider
+        title={translate(`contentHeaders.${titleKey}`)}
+        subtitle={train ? translate(`pageDescriptions.${titleKey}`) : undefined}
+      />
+    </WholeLine>
   );
 
   return (
-    <ViewWrapper pointsBar offlineNotice refresh={refresh}>
-      <PageHeader title={title} subtitle={subtitle} divider={!loggedIn} />
-      {train ? (
-        <View style={styles.progressRow}>
-          <ProgressBar percentage={essentialProgress} />
-          <Diploma graduated={essentialProgress === 100} />
-        </View>
-      ) : null}
-      {train && loggedIn && !device.isTablet ? <PointsBar /> : null}
-      <CardGrid>
+    <ViewWrapper pointsBar offlineNotice scrolls={false}>
+      <CardGrid
+        refresh={refresh}
+        header={
+          <>
+            <PageHeader title={title} subtitle={subtitle} divider={!loggedIn} />
+            {train ? (
+              <View style={styles.progressRow}>
+                <ProgressBar percentage={essentialProgress} />
+                <Diploma graduated={essentialProgress === 100} />
+              </View>
+            ) : null}
+            {train && loggedIn && !device.isTablet ? <PointsBar /> : null}
+          </>
+        }
+        footer={
+          !train && loggedIn ? (
+            <Text testID="retain-footer" style={styles.footer}>
+              {translate(
+                totalProgress < 100
+                  ? 'trainingScreens.unlockSubtitle'
+                  : 'trainingScreens.allUnlocked',
+              )}
+            </Text>
+          ) : undefined
+        }
+      >
         {loggedIn ? sectionHeader('foundation') : null}
         {sections.foundation.map(chapterCard)}
         {loggedIn && sections.hasExperiences ? sectionHeader('experience') : null}
@@ -214,13 +232,6 @@ export default function TrainingDashboardView({
           </>
         ) : null}
       </CardGrid>
-      {!train && loggedIn ? (
-        <Text testID="retain-footer" style={styles.footer}>
-          {translate(
-            totalProgress < 100 ? 'trainingScreens.unlockSubtitle' : 'trainingScreens.allUnlocked',
-          )}
-        </Text>
-      ) : null}
     </ViewWrapper>
   );
 }
