@@ -9,13 +9,17 @@
  * - longest freeze: the longest task of the page's main thread in the three seconds after the tap
  *   (a tap made meanwhile may wait that long for an answer).
  *
+ * - memory: the page's JavaScript heap after a collection, and the number of elements in the page,
+ *   once the list is complete, against the same page's heap on the home screen just before the tap.
+ *
  * A paint is taken as the task that follows the animation frame in which the cards were found in
  * the page. Each run is a fresh browser context (empty cache and content folder, as on a first
  * login), so every card's picture is looked up and downloaded on first use. The figures are
  * medians, printed per screen and window size; the phone's "Sell" first-card figure against the
  * same figure on the standard programme is written to artifacts/bench/large-screens.json, with
  * the goal of at most twice: the first drawing of a screen does not grow with its list, so the large
- * programme may cost only its larger stores.
+ * programme may cost only its larger stores. The phone's heap with "Sell" shown on the large programme
+ * against its heap on the home screen before the tap goes to artifacts/bench/large-screens-memory.json.
  *
  * Run: node bench/largeScreens.mts [--runs N] [--reuse] [--trace FILE]
  *   --runs N      runs per window size and programme (default 5)
@@ -44,6 +48,9 @@ const traceFile = option('--trace');
 /** How long after the tap the page's long tasks count as a freeze of that tap's screen. */
 const FREEZE_WINDOW_MS = 3000;
 
+/** The heap that "Sell" may add to the home screen's, as a ratio. */
+const MEMORY_GOAL = '≤ 1.1×';
+
 const AGENT = { email: 'midway+agent@ondara.test', password: 'Midway2026!' };
 
 const SCREENS = [
@@ -64,6 +71,24 @@ interface Timing {
   allCardsMs: number;
   longestTaskMs: number;
   cards: number;
+  /** The heap with the screen shown, its list complete, in MB. */
+  heapMB: number;
+  /** The heap on the home screen just before the tap, in MB. */
+  homeHeapMB: number;
+  /** The elements in the page with the screen shown. */
+  elements: number;
+}
+
+/** The page's JavaScript heap after a full collection, in MB. */
+async function heapAfterCollection(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await session.send('Runtime.getHeapUsage');
+    return usedSize / 1e6;
+  } finally {
+    await session.detach();
+  }
 }
 
 const button = (page: Page, name: string) =>
@@ -118,6 +143,7 @@ function watchCards(prefix: string): void {
 }
 
 async function timeScreen(page: Page, screen: (typeof SCREENS)[number]): Promise<Timing> {
+  const homeHeapMB = await heapAfterCollection(page);
   await page.evaluate(watchCards, screen.cards);
   await button(page, screen.tab).click();
   // The list is complete once its count has stood still for a second.
@@ -131,6 +157,8 @@ async function timeScreen(page: Page, screen: (typeof SCREENS)[number]): Promise
     seen = count;
   }
   await page.waitForTimeout(FREEZE_WINDOW_MS);
+  const heapMB = await heapAfterCollection(page);
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   const state = await page.evaluate(
     () =>
       (
@@ -147,6 +175,9 @@ async function timeScreen(page: Page, screen: (typeof SCREENS)[number]): Promise
     allCardsMs: state.last - state.tap,
     longestTaskMs: Math.max(0, ...during.map(([, duration]) => duration)),
     cards: seen,
+    heapMB,
+    homeHeapMB,
+    elements,
   };
 }
 
@@ -230,6 +261,36 @@ for (const [programme, results] of Object.entries(programmes)) {
     }
   }
 }
+
+console.log(`Memory with the screen shown, its list complete, medians of ${runs} runs`);
+console.log('programme  window  screen   heap (MB)  home heap (MB)  elements');
+for (const [programme, results] of Object.entries(programmes)) {
+  for (const [viewport, screens] of Object.entries(results)) {
+    for (const [screen, timings] of Object.entries(screens)) {
+      const heap = median(timings.map((timing) => timing.heapMB));
+      const home = median(timings.map((timing) => timing.homeHeapMB));
+      const elements = median(timings.map((timing) => timing.elements));
+      console.log(
+        `${programme.padEnd(10)} ${viewport.padEnd(7)} ${screen.padEnd(8)} ${heap.toFixed(1).padStart(9)} ` +
+          `${home.toFixed(1).padStart(15)} ${String(elements).padStart(9)}`,
+      );
+    }
+  }
+}
+
+const largeSellHeap = median(programmes.large.phone.Sell.map((timing) => timing.heapMB));
+const largeHomeHeap = median(programmes.large.phone.Sell.map((timing) => timing.homeHeapMB));
+const memoryFile = writeFigure('large-screens-memory', {
+  figure:
+    'JavaScript heap with "Sell" shown, large programme, against the home screen\'s before the tap (phone)',
+  ratio: largeSellHeap / largeHomeHeap,
+  valueMs: largeSellHeap,
+  referenceMs: largeHomeHeap,
+  unit: 'MB',
+  runs,
+  goal: MEMORY_GOAL,
+});
+console.log(`figure in ${path.relative(root, memoryFile)}`);
 
 const largeFirst = median(programmes.large.phone.Sell.map((timing) => timing.firstCardMs));
 const standardFirst = median(programmes.standard.phone.Sell.map((timing) => timing.firstCardMs));
