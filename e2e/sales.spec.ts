@@ -123,6 +123,63 @@ test('a graduate opens every kind of toolbox item from its card, browses a colle
   expect(pageErrors).toEqual([]);
 });
 
+/**
+ * Whether a card follows the focused one in the grid, or the grid is scrolled to its end; while
+ * neither, the grid is scrolled on a little, as an agent looks for more below the last card.
+ */
+function cardAfterFocusShown(scroller: Element): boolean {
+  const cards = [
+    ...scroller.querySelectorAll('[data-testid^="sales-item-"]:not([data-testid$="-title"])'),
+  ];
+  const held = document.activeElement?.closest('[data-testid^="sales-item-"]');
+  if (held === null || held === undefined || cards.indexOf(held) < cards.length - 1) return true;
+  const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+  if (!atEnd) scroller.scrollBy(0, 100);
+  return atEnd;
+}
+
+test('the keyboard alone reaches every toolbox card, in the order shown, as the list draws them', async ({
+  page,
+  pageErrors,
+}) => {
+  await logIn(page, GRADUATE);
+  await openTab(page, 'Sell', 'SELL');
+  const grid = page.getByTestId('card-grid').filter({ visible: true });
+  /** The card that holds the focus, by its test id, or none when the focus is outside the grid. */
+  const focusedCard = () =>
+    page.evaluate(() => {
+      const holder = document.activeElement?.closest('[data-testid^="sales-item-"]');
+      const inGrid = document.activeElement?.closest('[data-testid="card-grid"]');
+      return { card: holder?.getAttribute('data-testid') ?? null, inGrid: inGrid !== null };
+    });
+  await page.getByRole('link', { name: 'LinkedIn' }).focus();
+  const reached: string[] = [];
+  for (let press = 0; press < 200; press += 1) {
+    await page.keyboard.press('Tab');
+    const { card: held, inGrid } = await focusedCard();
+    if (!inGrid) break;
+    if (held !== null && reached.at(-1) !== held) reached.push(held);
+    // The focus brought the card into view: as an agent would, wait until the card after it shows,
+    // unless the list has come to its end.
+    await expect.poll(() => grid.evaluate(cardAfterFocusShown), { intervals: [100] }).toBe(true);
+  }
+  // Every card is drawn by now; the page holds them in the order they are shown, top to bottom.
+  const listed = await grid
+    .locator('[data-testid^="sales-item-"]:not([data-testid$="-title"])')
+    .evaluateAll((cards) =>
+      cards
+        .map((card) => ({
+          id: card.getAttribute('data-testid'),
+          top: card.getBoundingClientRect().top,
+        }))
+        .sort((a, b) => a.top - b.top)
+        .map((card) => card.id),
+    );
+  expect(listed.length).toBeGreaterThan(12);
+  expect(reached).toEqual(listed);
+  expect(pageErrors).toEqual([]);
+});
+
 test('a card pressed while its picture arrives still opens its item', async ({
   page,
   pageErrors,
