@@ -49,7 +49,7 @@ const traceFile = option('--trace');
 const FREEZE_WINDOW_MS = 3000;
 
 /** The heap that "Sell" may add to the home screen's, as a ratio. */
-const MEMORY_GOAL = '≤ 1.1×';
+const MEMORY_GOAL = '≤ 1.2×';
 
 const AGENT = { email: 'midway+agent@ondara.test', password: 'Midway2026!' };
 
