@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectScreen } from './agentSteps';
 import { expect, snapshot, test } from './fixtures';
 
 /** The essential chapters are done, so the optional chapter with every kind of question is open. */
@@ -188,7 +189,7 @@ async function search(page: Page) {
   await page.keyboard.type('inhabited');
   const result = button(page, /^Welcome to Ondara/);
   await enterOn(page, result);
-  await expect(page).toHaveTitle('SinglePageView');
+  await expectScreen(page, 'SinglePageView');
   await enterOn(page, button(page, 'Back').first());
   await expect(page.getByRole('heading', { name: 'SEARCH' })).toBeVisible();
   await enterOn(page, button(page, 'Back').first());
