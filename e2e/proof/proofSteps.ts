@@ -273,7 +273,7 @@ export async function playChapterFrom(page: Page, from: number): Promise<number>
 
 /**
  * From the home screen: the toolbox's PDF, drawn with its page count. A download that failed
- * (the viewer says so) is tried again as an agent would, a few times. Returns 1 when its screen
+ * (the viewer says so) is tried again as an agent would, until it opens. Returns 1 when its screen
  * is left spinning for good (the journey goes on from there), else 0.
  */
 export async function openToolboxPdf(page: Page): Promise<number> {
@@ -284,15 +284,15 @@ export async function openToolboxPdf(page: Page): Promise<number> {
     .click();
   const status = page.getByRole('status', { name: TOOLBOX_PDF.status });
   const retry = page.getByRole('button', { name: 'Try Again', exact: true });
-  // A transfer that stalls ends 30 s after its last byte; the wait leaves room beyond that.
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    await status
-      .or(retry)
-      .waitFor({ timeout: 45_000 })
-      .catch(() => undefined);
-    if (!(await retry.isVisible())) break;
-    await retry.click();
-  }
+  // Each look presses "Try Again" when the viewer shows it, and the looks come ever less often,
+  // so that a connection that is down for a while is met again once it is back. A transfer that
+  // stalls ends 30 s after its last byte; the whole wait leaves room beyond that.
+  await expect(async () => {
+    if (await retry.isVisible()) await retry.click();
+    await expect(status).toBeVisible({ timeout: 10_000 });
+  })
+    .toPass({ timeout: 120_000 })
+    .catch(() => undefined);
   const spinning = await leftSpinning(page);
   if (spinning === 0) await expect(status).toBeVisible();
   return spinning;
