@@ -23,7 +23,7 @@ import path from 'node:path';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchChromium, option, webBuildFor } from './benchKit.mts';
+import { launchChromium, median, option, webBuildFor } from './benchKit.mts';
 import { writeFigure } from './figure.mts';
 import { benchPort, startStandIn } from './standIn.mts';
 
@@ -212,12 +212,6 @@ async function oneRun(browser: Browser): Promise<Map<Tap, number>> {
     await context.close();
   }
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 const webDir = webBuildFor(port, path.join(root, 'dist', 'bench-first-taps'));
 const standIn = await startStandIn({ port, webDir, large: true });

@@ -34,7 +34,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium, option, webBuildFor } from './benchKit.mts';
+import { launchChromium, median, option, webBuildFor } from './benchKit.mts';
 import { writeFigure } from './figure.mts';
 import { benchPort, startStandIn } from './standIn.mts';
 
@@ -215,12 +215,6 @@ async function oneRun(browser: Browser, viewport: ViewportName, trace = false) {
     await context.close();
   }
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 async function measure(large: boolean, webDir: string) {
   const standIn = await startStandIn({ port, webDir, large });

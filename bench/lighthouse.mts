@@ -23,7 +23,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { chromiumArgs, chromiumPath, option, webBuildFor } from './benchKit.mts';
+import { chromiumArgs, chromiumPath, median, option, webBuildFor } from './benchKit.mts';
 import { writeFigure } from './figure.mts';
 import { benchPort, startStandIn } from './standIn.mts';
 import { blankDir, buildBlankApp } from './start.mts';
@@ -95,12 +95,6 @@ async function servedRun(webDir: string, profileDir?: string): Promise<Report> {
     await standIn.stop();
   }
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 if (!process.argv.includes('--reuse') || !fs.existsSync(path.join(blankDir, 'index.html'))) {
   buildBlankApp();

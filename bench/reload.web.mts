@@ -36,7 +36,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { writeFigure } from './figure.mts';
 import type { Measure } from './reloadPage.ts';
-import { chromiumArgs, chromiumPath, option, webBuildFor } from './benchKit.mts';
+import { chromiumArgs, chromiumPath, median, option, webBuildFor } from './benchKit.mts';
 import { benchPort, startStandIn } from './standIn.mts';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -93,12 +93,6 @@ async function benchPage(context: BrowserContext): Promise<Page> {
   await page.waitForFunction(() => globalThis.__reloadBench !== undefined);
   return page;
 }
-
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 const webDir = webBuildFor(port, builtAppDir);
 const bundle = await pageBundle();

@@ -27,7 +27,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContextOptions } from 'playwright-core';
 
-import { launchChromium } from './benchKit.mts';
+import { launchChromium, median } from './benchKit.mts';
 import { writeFigure } from './figure.mts';
 import { benchPort, startStandIn } from './standIn.mts';
 
@@ -336,12 +336,6 @@ function bytesByKind(webDir: string, start: ColdStart): Record<Kind, number> {
   for (const file of files) sums[kindOf(file)] += gzipSize(file);
   return sums;
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 const counted = (sums: Record<Kind, number>) =>
   COUNTED.reduce((total, kind) => total + sums[kind], 0);
