@@ -50,7 +50,7 @@ const deviceFacilities = {
 const noFeatureFolders = {
   patterns: [
     {
-      regex: '^(\\.\\./)+(onboarding(?!/i18n$|/locales(/|$))|training|media|home|offline)(/|$)',
+      regex: '^@(onboarding(?!/i18n$|/locales(/|$))|training|media|home|offline)/',
       message:
         'Shared folders never import a feature folder: take its part through a slot, or move the widget to app/components/.',
     },
@@ -129,8 +129,11 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
-  // This file runs in Node as a CommonJS module.
-  { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
+  // These files run in Node as CommonJS modules.
+  {
+    files: ['eslint.config.js', 'scripts/rooms/roomAliases.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
   // A simulated press, render or act that is not awaited runs on into the next one and can stall
   // the rest of its file, so tests await every promise they start.
   {

@@ -1,3 +1,5 @@
+const { jestModuleNameMapper } = require('./scripts/rooms/roomAliases');
+
 /** Unit and component tests: jest-expo, with every platform facility replaced by its fake. */
 module.exports = {
   // Generous: a case's first render on a cold transform cache or a busy machine takes seconds.
@@ -7,6 +9,8 @@ module.exports = {
   roots: ['<rootDir>/app', '<rootDir>/scripts'],
   // Tests written as ES modules (.test.mts) run under Node's own test runner (scripts/test.sh).
   testPathIgnorePatterns: ['/node_modules/', '\\.test\\.mts$'],
+  // The rooms' path aliases (`@core/…`), from tsconfig.json.
+  moduleNameMapper: jestModuleNameMapper(),
   setupFilesAfterEnv: ['<rootDir>/app/testing/jest.setup.ts'],
   // Animations need a native UI thread that tests do not have: the animation library's resolver
   // picks its browser modules, which run in the test's thread, so the drawer and others draw.

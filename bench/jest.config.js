@@ -3,9 +3,12 @@
  * TypeScript, Node's own fetch and timers, and no device fakes. Run: npx jest -c bench/jest.config.js
  * (every benchmark below, one after the other), or name one file.
  */
+const { jestModuleNameMapper } = require('../scripts/rooms/roomAliases');
+
 module.exports = {
   rootDir: '..',
   testEnvironment: 'node',
+  moduleNameMapper: jestModuleNameMapper(),
   testMatch: [
     '<rootDir>/bench/getAllContent.ts',
     '<rootDir>/bench/reload.ts',
