@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { setAppId } from '../core/config/globals';
-import { assetUrl, endpoints } from '../core/config/settings';
-import { downloadedUrls } from '../platform/contentDirectory.fake';
-import { answerDownloadsWith, dropDownloads } from '../testing/fakes/mediaDownloads';
+import { setAppId } from '@core/config/globals';
+import { assetUrl, endpoints } from '@core/config/settings';
+import { downloadedUrls } from '@platform/contentDirectory.fake';
+import { answerDownloadsWith, dropDownloads } from '@testing/fakes/mediaDownloads';
 import { AssetImage, RETRY_DELAY_MS } from './AssetImage';
-import { imageAddressOf } from '../core/helpers/imageAddress';
-import { quietConsole } from '../testing/quietConsole';
+import { imageAddressOf } from '@core/helpers/imageAddress';
+import { quietConsole } from '@testing/quietConsole';
 
 const LOCAL = 'file:///fake-documents/content/';
 const assetHost = assetUrl.replace(/^https?:\/\//, '');

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, type ImageProps, type ImageSourcePropType } from 'react-native';
 
-import { logger } from '../core/config/logger';
-import type { AppId } from '../core/service/ServiceClient';
-import { CreateSource, type SourceRecord } from '../core/helpers/createSource';
-import { imageAddressOf, isEmptySource, type ImageSource } from '../core/helpers/imageAddress';
+import { logger } from '@core/config/logger';
+import type { AppId } from '@core/service/ServiceClient';
+import { CreateSource, type SourceRecord } from '@core/helpers/createSource';
+import { imageAddressOf, isEmptySource, type ImageSource } from '@core/helpers/imageAddress';
 
 /** Shown while a picture could not be had. */
-const PLACEHOLDER: ImageSourcePropType = require('../assets/images/image_placeholder.png');
+const PLACEHOLDER: ImageSourcePropType = require('@assets/images/image_placeholder.png');
 
 /** How long a failed picture waits before its one retry. */
 export const RETRY_DELAY_MS = 5000;

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { setAppId } from '../core/config/globals';
-import { assetUrl } from '../core/config/settings';
-import { putContentFile } from '../platform/contentDirectory.fake';
-import { failVideos, loadVideos, shownVideos } from '../platform/VideoPlayer.fake';
-import { fakeScreenNavigation, frameWrapper } from '../testing/render/mediaFrame';
+import { setAppId } from '@core/config/globals';
+import { assetUrl } from '@core/config/settings';
+import { putContentFile } from '@platform/contentDirectory.fake';
+import { failVideos, loadVideos, shownVideos } from '@platform/VideoPlayer.fake';
+import { fakeScreenNavigation, frameWrapper } from '@testing/render/mediaFrame';
 import { AssetVideo } from './AssetVideo';
 
 const LOCAL = 'file:///fake-documents/content/';

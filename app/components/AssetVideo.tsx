@@ -1,10 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { logger } from '../core/config/logger';
-import { CreateSource, remoteAddressOf } from '../core/helpers/createSource';
-import { VideoPlayer } from '../platform/VideoPlayer';
-import type { VideoPlayerProps } from '../platform/types';
+import { logger } from '@core/config/logger';
+import { CreateSource, remoteAddressOf } from '@core/helpers/createSource';
+import { VideoPlayer } from '@platform/VideoPlayer';
+import type { VideoPlayerProps } from '@platform/types';
 
 export type AssetVideoProps = Omit<VideoPlayerProps, 'uri' | 'muted' | 'onLoad' | 'onError'> & {
   /** The video has loaded enough to play. */

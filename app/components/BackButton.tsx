@@ -3,9 +3,9 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from './icons';
-import { device } from '../platform/device';
-import { useAppInfo } from '../core/state/useAppInfo';
-import { useTranslate } from '../onboarding/i18n';
+import { device } from '@platform/device';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { useTranslate } from '@onboarding/i18n';
 import { ACCENT_COLOR, colors, space } from './theme';
 
 export interface BackButtonProps {

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setAppId } from '../core/config/globals';
-import { setI18nConfig } from '../onboarding/i18n';
-import { httpRequests, setHttpResponder } from '../platform/http.fake';
-import { keyValueStoreContents } from '../platform/keyValueStore.fake';
-import { shownToasts } from '../platform/toaster.fake';
-import { jsonAnswer, type FakeAnswer } from '../testing/fakes/coreHttpFake';
-import { storedAgent } from '../testing/render/onboardingScreens';
-import { renderInStores } from '../testing/render/storedScreens';
+import { setAppId } from '@core/config/globals';
+import { setI18nConfig } from '@onboarding/i18n';
+import { httpRequests, setHttpResponder } from '@platform/http.fake';
+import { keyValueStoreContents } from '@platform/keyValueStore.fake';
+import { shownToasts } from '@platform/toaster.fake';
+import { jsonAnswer, type FakeAnswer } from '@testing/fakes/coreHttpFake';
+import { storedAgent } from '@testing/render/onboardingScreens';
+import { renderInStores } from '@testing/render/storedScreens';
 import { FAV_LOCK_MS, FavButton, type FavButtonProps } from './FavButton';
-import { quietConsole } from '../testing/quietConsole';
+import { quietConsole } from '@testing/quietConsole';
 
 type Answer = () => FakeAnswer | Promise<FakeAnswer>;
 

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { addFavorite, removeFavorite } from '../core/actions/favorites';
-import { idText, isRecord } from '../core/readers/records';
-import { ServiceClient } from '../core/service/ServiceClient';
-import { useUser, type FavoriteEntry } from '../core/state/UserContext';
-import { useTranslate } from '../onboarding/i18n';
-import { toaster } from '../platform/toaster';
+import { addFavorite, removeFavorite } from '@core/actions/favorites';
+import { idText, isRecord } from '@core/readers/records';
+import { ServiceClient } from '@core/service/ServiceClient';
+import { useUser, type FavoriteEntry } from '@core/state/UserContext';
+import { useTranslate } from '@onboarding/i18n';
+import { toaster } from '@platform/toaster';
 import { Icon } from './icons';
 import { ACCENT_COLOR, colors, space } from './theme';
-import { plainText } from '../core/helpers/plainText';
+import { plainText } from '@core/helpers/plainText';
 
 /** How long the heart ignores presses after one, so that a double tap sends one change. */
 export const FAV_LOCK_MS = 2000;

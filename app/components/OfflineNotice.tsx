@@ -5,8 +5,8 @@ import {
   downloadTimes,
   useLastCompleteDownload,
   type DownloadTimes,
-} from '../core/sync/lastCompleteDownload';
-import { useTranslate } from '../onboarding/i18n';
+} from '@core/sync/lastCompleteDownload';
+import { useTranslate } from '@onboarding/i18n';
 import { Icon } from './icons';
 import { Text } from './Text';
 import { useOfflineState, offlineState, type OfflineState } from './offlineState';

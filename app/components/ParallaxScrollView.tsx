@@ -1,8 +1,8 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { device } from '../platform/device';
-import { display } from '../platform/display';
+import { device } from '@platform/device';
+import { display } from '@platform/display';
 import { space } from './theme';
 
 /** The header's height: taller on tablets. */

@@ -1,17 +1,17 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setAppId } from '../core/config/globals';
-import { setI18nConfig } from '../onboarding/i18n';
-import { putContentFile } from '../platform/contentDirectory.fake';
-import { setDeviceFacts } from '../platform/device.fake';
-import { fakeScreenNavigation, frameWrapper } from '../testing/render/mediaFrame';
+import { setAppId } from '@core/config/globals';
+import { setI18nConfig } from '@onboarding/i18n';
+import { putContentFile } from '@platform/contentDirectory.fake';
+import { setDeviceFacts } from '@platform/device.fake';
+import { fakeScreenNavigation, frameWrapper } from '@testing/render/mediaFrame';
 import { Text } from './Text';
 import { BackButton } from './BackButton';
 import { BackGround } from './BackGround';
 import { PageHeader } from './PageHeader';
 import { ViewWrapper } from './ViewWrapper';
-import { quietConsole } from '../testing/quietConsole';
+import { quietConsole } from '@testing/quietConsole';
 
 const agent = { email: 'agent@example.test' };
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { logger } from '../core/config/logger';
+import { logger } from '@core/config/logger';
 import { ICON_EM_HEIGHT, ICON_GLYPHS, type IconGlyph } from './iconGlyphs';
 import { IconOutline } from './IconOutline';
 

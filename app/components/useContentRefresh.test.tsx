@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
-import type { RefreshContentContext, RefreshOutcome } from '../core/actions/refreshContent';
-import { setAppId } from '../core/config/globals';
-import { setI18nConfig } from '../onboarding/i18n';
-import { shownToasts } from '../platform/toaster.fake';
-import { fakeScreenNavigation, frameWrapper } from '../testing/render/mediaFrame';
-import { quietConsole } from '../testing/quietConsole';
+import type { RefreshContentContext, RefreshOutcome } from '@core/actions/refreshContent';
+import { setAppId } from '@core/config/globals';
+import { setI18nConfig } from '@onboarding/i18n';
+import { shownToasts } from '@platform/toaster.fake';
+import { fakeScreenNavigation, frameWrapper } from '@testing/render/mediaFrame';
+import { quietConsole } from '@testing/quietConsole';
 import { Text } from './Text';
 import { useContentRefresh } from './useContentRefresh';
 import { ViewWrapper } from './ViewWrapper';

@@ -4,11 +4,11 @@ import {
   refreshContent,
   type RefreshContentContext,
   type RefreshOutcome,
-} from '../core/actions/refreshContent';
-import { useContent } from '../core/state/ContentContext';
-import { useUser } from '../core/state/UserContext';
-import { useTranslate } from '../onboarding/i18n';
-import { toaster } from '../platform/toaster';
+} from '@core/actions/refreshContent';
+import { useContent } from '@core/state/ContentContext';
+import { useUser } from '@core/state/UserContext';
+import { useTranslate } from '@onboarding/i18n';
+import { toaster } from '@platform/toaster';
 import { useLatest } from './useLatest';
 
 export interface ContentRefresh {

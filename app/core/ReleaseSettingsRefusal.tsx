@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Text } from '../components/Text';
-import { launchScreen } from '../platform/launchScreen';
+import { Text } from '@components/Text';
+import { launchScreen } from '@platform/launchScreen';
 import { unfitReleaseSettings } from './config/releaseSettings';
 
 /**

@@ -10,14 +10,14 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { FramePartsProvider, type FrameParts } from '../components/frameParts';
-import { startLanguageSetUp } from '../onboarding/i18n';
-import { device } from '../platform/device';
-import { display } from '../platform/display';
-import { reportFrontScreen } from '../platform/e2eProbe';
-import { GestureRoot } from '../platform/GestureRoot';
-import { launchScreen } from '../platform/launchScreen';
-import { ToastHost } from '../platform/toaster';
+import { FramePartsProvider, type FrameParts } from '@components/frameParts';
+import { startLanguageSetUp } from '@onboarding/i18n';
+import { device } from '@platform/device';
+import { display } from '@platform/display';
+import { reportFrontScreen } from '@platform/e2eProbe';
+import { GestureRoot } from '@platform/GestureRoot';
+import { launchScreen } from '@platform/launchScreen';
+import { ToastHost } from '@platform/toaster';
 import { ContentContextProvider } from './state/ContentContext';
 import { logger } from './config/logger';
 import { lazyPart } from './navigation/lazyScreen';
@@ -32,8 +32,8 @@ import { UserContextProvider } from './state/UserContext';
  * them, so their code comes later: the welcome screen fetches it once it is idle.
  */
 const FRAME_PARTS: FrameParts = {
-  PointsBar: lazyPart(() => import('../training/PointsBar').then((module) => module.PointsBar)),
-  MainBar: lazyPart(() => import('../home/MainBar').then((module) => module.MainBar)),
+  PointsBar: lazyPart(() => import('@training/PointsBar').then((module) => module.PointsBar)),
+  MainBar: lazyPart(() => import('@home/MainBar').then((module) => module.MainBar)),
 };
 
 /**

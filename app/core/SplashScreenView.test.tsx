@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Text } from '../components/Text';
-import { setI18nConfig } from '../onboarding/i18n';
-import { setDownloadResponder } from '../platform/contentDirectory.fake';
-import { httpRequests, setHttpResponder } from '../platform/http.fake';
-import { keyValueStore } from '../platform/keyValueStore.fake';
-import { serveWith } from '../testing/fakes/coreHttpFake';
-import { contentServer, programme } from '../testing/fixtures/coreContent';
+import { Text } from '@components/Text';
+import { setI18nConfig } from '@onboarding/i18n';
+import { setDownloadResponder } from '@platform/contentDirectory.fake';
+import { httpRequests, setHttpResponder } from '@platform/http.fake';
+import { keyValueStore } from '@platform/keyValueStore.fake';
+import { serveWith } from '@testing/fakes/coreHttpFake';
+import { contentServer, programme } from '@testing/fixtures/coreContent';
 import { ContentContextProvider, useContent } from './state/ContentContext';
 import type { SyncResult } from './sync/getAllContent';
 import { setAppId } from './config/globals';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Text } from '../components/Text';
-import { useTranslate, whenFirstLanguageSetUp } from '../onboarding/i18n';
-import WelcomeView from '../onboarding/WelcomeView';
-import { device } from '../platform/device';
-import { launchScreen } from '../platform/launchScreen';
+import { Text } from '@components/Text';
+import { useTranslate, whenFirstLanguageSetUp } from '@onboarding/i18n';
+import WelcomeView from '@onboarding/WelcomeView';
+import { device } from '@platform/device';
+import { launchScreen } from '@platform/launchScreen';
 import { config, type AppType } from './config/config';
 import { useContent, type ContentStore } from './state/ContentContext';
 import {
@@ -20,8 +20,8 @@ import type { ScreenProps } from './navigation/routeParams';
 import { useUser } from './state/UserContext';
 
 const BRAND_LOGOS: Record<AppType, ImageSourcePropType> = {
-  Zelkora: require('../assets/images/ZelkoraMobile_2024logo.png'),
-  Brimvale: require('../assets/images/BrimvaleMobile_2024logo.png'),
+  Zelkora: require('@assets/images/ZelkoraMobile_2024logo.png'),
+  Brimvale: require('@assets/images/BrimvaleMobile_2024logo.png'),
 };
 
 /** The logo shown under "Powered by": the second brand's for "Brimvale", else the first's. */

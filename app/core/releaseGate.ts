@@ -1,4 +1,4 @@
-import { isPhoneRelease } from '../platform/buildKind';
+import { isPhoneRelease } from '@platform/buildKind';
 import { unfitReleaseSettings } from './config/releaseSettings';
 
 export { ReleaseSettingsRefusal } from './ReleaseSettingsRefusal';

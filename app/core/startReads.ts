@@ -7,8 +7,8 @@
  * overlaps the loading.
  * Imported first by the entry point.
  */
-import { FLAG_ID_KEY } from '../onboarding/i18n';
-import { readAhead } from '../platform/readAhead';
+import { FLAG_ID_KEY } from '@onboarding/i18n';
+import { readAhead } from '@platform/readAhead';
 import { CONTENT_KEYS } from './state/ContentContext';
 import { PREVIOUS_USER_KEY, RELOAD_KEYS } from './state/UserContext';
 

@@ -2,14 +2,14 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import type { ContextType, ReactNode } from 'react';
 
-import { setAppId } from '../core/config/globals';
-import { setI18nConfig } from '../onboarding/i18n';
-import { setDeviceFacts } from '../platform/device.fake';
-import { httpRequests } from '../platform/http.fake';
-import { openedUrls } from '../platform/opener.fake';
-import { jsonAnswer, serveWith, type FakeAnswer } from '../testing/fakes/coreHttpFake';
-import { frameWrapper } from '../testing/render/mediaFrame';
-import { createNavigator } from '../testing/render/onboardingScreens';
+import { setAppId } from '@core/config/globals';
+import { setI18nConfig } from '@onboarding/i18n';
+import { setDeviceFacts } from '@platform/device.fake';
+import { httpRequests } from '@platform/http.fake';
+import { openedUrls } from '@platform/opener.fake';
+import { jsonAnswer, serveWith, type FakeAnswer } from '@testing/fakes/coreHttpFake';
+import { frameWrapper } from '@testing/render/mediaFrame';
+import { createNavigator } from '@testing/render/onboardingScreens';
 import { Announcement, Announcements } from './Announcements';
 
 /** The swiper moves on every ten seconds. */

@@ -1,9 +1,9 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { getTrackingAllowed, setTrackingAllowed } from '../core/config/globals';
-import { setDeviceFacts } from '../platform/device.fake';
-import { shownVideos } from '../platform/VideoPlayer.fake';
-import { homeAgent, renderHome, someExhibitions } from '../testing/render/homeScreens';
+import { getTrackingAllowed, setTrackingAllowed } from '@core/config/globals';
+import { setDeviceFacts } from '@platform/device.fake';
+import { shownVideos } from '@platform/VideoPlayer.fake';
+import { homeAgent, renderHome, someExhibitions } from '@testing/render/homeScreens';
 
 beforeEach(() => {
   setTrackingAllowed(undefined);

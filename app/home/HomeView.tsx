@@ -2,12 +2,12 @@ import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer
 import { useRef, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useResponsive } from '../components/responsive';
-import { useUser } from '../core/state/UserContext';
-import { DownloadCentreProvider } from '../offline/DownloadCentre';
-import { DownloadCentre } from '../offline/DLCView';
-import { device } from '../platform/device';
-import { useInert } from '../platform/inert';
+import { useResponsive } from '@components/responsive';
+import { useUser } from '@core/state/UserContext';
+import { DownloadCentreProvider } from '@offline/DownloadCentre';
+import { DownloadCentre } from '@offline/DLCView';
+import { device } from '@platform/device';
+import { useInert } from '@platform/inert';
 import HomeScreen from './HomeScreen';
 
 type HomeDrawerParams = { HomeScreen: undefined };

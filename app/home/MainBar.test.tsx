@@ -1,7 +1,7 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { keyValueStore } from '../platform/keyValueStore.fake';
-import { homeAgent, renderHome } from '../testing/render/homeScreens';
+import { keyValueStore } from '@platform/keyValueStore.fake';
+import { homeAgent, renderHome } from '@testing/render/homeScreens';
 
 const essential = (chapter: number, progress: number) => ({
   chapter,

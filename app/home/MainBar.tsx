@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../components/icons';
-import { useResponsive } from '../components/responsive';
-import { Text } from '../components/Text';
-import { ACCENT_COLOR, colors, radius, space } from '../components/theme';
-import { isGraduatedBasedOnProgress } from '../core/helpers/progress';
-import { useUser } from '../core/state/UserContext';
-import { useTranslate } from '../onboarding/i18n';
+import { Icon } from '@components/icons';
+import { useResponsive } from '@components/responsive';
+import { Text } from '@components/Text';
+import { ACCENT_COLOR, colors, radius, space } from '@components/theme';
+import { isGraduatedBasedOnProgress } from '@core/helpers/progress';
+import { useUser } from '@core/state/UserContext';
+import { useTranslate } from '@onboarding/i18n';
 import { UserMenu } from './UserMenu';
 
 const HEART_COLOR = '#e53935';

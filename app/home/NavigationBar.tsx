@@ -2,17 +2,17 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../components/icons';
-import { useResponsive } from '../components/responsive';
-import { Text } from '../components/Text';
-import { colors, radius, space } from '../components/theme';
-import { config } from '../core/config/config';
-import { logger } from '../core/config/logger';
-import { preloadRoutes } from '../core/navigation/routes';
-import { useAppInfo } from '../core/state/useAppInfo';
-import { useTranslate } from '../onboarding/i18n';
-import { device } from '../platform/device';
-import { idle } from '../platform/idle';
+import { Icon } from '@components/icons';
+import { useResponsive } from '@components/responsive';
+import { Text } from '@components/Text';
+import { colors, radius, space } from '@components/theme';
+import { config } from '@core/config/config';
+import { logger } from '@core/config/logger';
+import { preloadRoutes } from '@core/navigation/routes';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { useTranslate } from '@onboarding/i18n';
+import { device } from '@platform/device';
+import { idle } from '@platform/idle';
 import { agentTabs, GUEST_TABS, type NavigationTab } from './navigationTabs';
 
 export interface NavigationBarProps {

@@ -2,12 +2,12 @@ import { NavigationContext } from '@react-navigation/native';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import type { ContextType, ReactNode } from 'react';
 
-import { config } from '../core/config/config';
-import { setAppId } from '../core/config/globals';
-import { ContentContext, placeholderContentStore } from '../core/state/ContentContext';
-import { placeholderUserStore, UserContext } from '../core/state/UserContext';
-import { setI18nConfig } from '../onboarding/i18n';
-import { fakeMediaNavigator } from '../testing/render/mediaNavigator';
+import { config } from '@core/config/config';
+import { setAppId } from '@core/config/globals';
+import { ContentContext, placeholderContentStore } from '@core/state/ContentContext';
+import { placeholderUserStore, UserContext } from '@core/state/UserContext';
+import { setI18nConfig } from '@onboarding/i18n';
+import { fakeMediaNavigator } from '@testing/render/mediaNavigator';
 import { RewardsBox } from './RewardsBox';
 
 beforeAll(() => setI18nConfig());

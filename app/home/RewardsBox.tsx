@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../components/icons';
-import { useResponsive } from '../components/responsive';
-import { Text } from '../components/Text';
-import { ACCENT_COLOR, colors, radius, space } from '../components/theme';
-import { getAppId } from '../core/config/globals';
-import { useUser } from '../core/state/UserContext';
-import { useAppInfo } from '../core/state/useAppInfo';
-import { useTranslate } from '../onboarding/i18n';
-import { device } from '../platform/device';
+import { Icon } from '@components/icons';
+import { useResponsive } from '@components/responsive';
+import { Text } from '@components/Text';
+import { ACCENT_COLOR, colors, radius, space } from '@components/theme';
+import { getAppId } from '@core/config/globals';
+import { useUser } from '@core/state/UserContext';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { useTranslate } from '@onboarding/i18n';
+import { device } from '@platform/device';
 import { rewardsAddress } from './rewardsAddress';
 
 const GREETING = 'Hello Ondara Agents';

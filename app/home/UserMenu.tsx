@@ -2,17 +2,17 @@ import { CommonActions, useNavigation, type NavigationAction } from '@react-navi
 import { LinearGradient } from 'expo-linear-gradient';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { AssetImage } from '../components/AssetImage';
-import { Icon } from '../components/icons';
-import { Text } from '../components/Text';
-import { colors, radius, space } from '../components/theme';
-import { getAppId } from '../core/config/globals';
-import { logger } from '../core/config/logger';
-import { certificateUrl } from '../core/helpers/urls';
-import { useUser } from '../core/state/UserContext';
-import { useAppInfo } from '../core/state/useAppInfo';
-import { useTranslate, type TextKey } from '../onboarding/i18n';
-import { device } from '../platform/device';
+import { AssetImage } from '@components/AssetImage';
+import { Icon } from '@components/icons';
+import { Text } from '@components/Text';
+import { colors, radius, space } from '@components/theme';
+import { getAppId } from '@core/config/globals';
+import { logger } from '@core/config/logger';
+import { certificateUrl } from '@core/helpers/urls';
+import { useUser } from '@core/state/UserContext';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { useTranslate, type TextKey } from '@onboarding/i18n';
+import { device } from '@platform/device';
 import { accountSettingsAddress } from './accountSettings';
 
 export interface UserMenuProps {

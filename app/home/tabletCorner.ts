@@ -1,4 +1,4 @@
-import { space } from '../components/theme';
+import { space } from '@components/theme';
 
 /**
  * The top left corner of the home screen on tablets: the programme's logo, then the announcements

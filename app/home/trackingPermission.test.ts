@@ -1,5 +1,5 @@
-import { getTrackingAllowed, setTrackingAllowed } from '../core/config/globals';
-import type { TrackingStatus } from '../platform/types';
+import { getTrackingAllowed, setTrackingAllowed } from '@core/config/globals';
+import type { TrackingStatus } from '@platform/types';
 import { settleTrackingPermission } from './trackingPermission';
 
 function services(status: TrackingStatus, answer: TrackingStatus) {

@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AssetImage } from '../components/AssetImage';
-import { Icon } from '../components/icons';
-import { space } from '../components/theme';
-import { logger } from '../core/config/logger';
-import { useAppInfo } from '../core/state/useAppInfo';
-import { useTranslate } from '../onboarding/i18n';
-import { device } from '../platform/device';
-import { opener } from '../platform/opener';
+import { AssetImage } from '@components/AssetImage';
+import { Icon } from '@components/icons';
+import { space } from '@components/theme';
+import { logger } from '@core/config/logger';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { useTranslate } from '@onboarding/i18n';
+import { device } from '@platform/device';
+import { opener } from '@platform/opener';
 import { SHARE_BUTTON_SIZE, ShareButton } from './ShareButton';
 
 export interface ContentHeaderProps {

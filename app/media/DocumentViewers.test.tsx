@@ -1,20 +1,20 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { setAppId } from '../core/config/globals';
-import { assetUrl } from '../core/config/settings';
-import { setI18nConfig } from '../onboarding/i18n';
+import { setAppId } from '@core/config/globals';
+import { assetUrl } from '@core/config/settings';
+import { setI18nConfig } from '@onboarding/i18n';
 import {
   contentFileNames,
   downloadedUrls,
   putContentFile,
   setDownloadResponder,
-} from '../platform/contentDirectory.fake';
-import { setDeviceFacts } from '../platform/device.fake';
-import { sharedContents } from '../platform/opener.fake';
-import { shownDocument } from '../platform/PdfDocument.fake';
-import { shownVideos } from '../platform/VideoPlayer.fake';
-import { answerDownloadsWith, dropDownloads } from '../testing/fakes/mediaDownloads';
-import { onboardingAppInfo, renderScreen, storedAgent } from '../testing/render/onboardingScreens';
+} from '@platform/contentDirectory.fake';
+import { setDeviceFacts } from '@platform/device.fake';
+import { sharedContents } from '@platform/opener.fake';
+import { shownDocument } from '@platform/PdfDocument.fake';
+import { shownVideos } from '@platform/VideoPlayer.fake';
+import { answerDownloadsWith, dropDownloads } from '@testing/fakes/mediaDownloads';
+import { onboardingAppInfo, renderScreen, storedAgent } from '@testing/render/onboardingScreens';
 import PDFView, { SHOW_DELAY_MS } from './PDFView';
 import VideoView from './VideoView';
 
@@ -149,7 +149,7 @@ describe('PDFView', () => {
     await waitFor(() => expect(shownDocument().uri).toBe(`${LOCAL}guide.pdf`));
     shownDocument().onLink('mailto:sales@ondara.test');
     const { openedUrls } =
-      jest.requireActual<typeof import('../platform/opener.fake')>('../platform/opener.fake');
+      jest.requireActual<typeof import('@platform/opener.fake')>('../platform/opener.fake');
     expect(openedUrls()).toEqual(['mailto:sales@ondara.test']);
   });
 });

@@ -1,17 +1,17 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setAppId } from '../core/config/globals';
-import type { ScreenProps } from '../core/navigation/routeParams';
-import { setI18nConfig } from '../onboarding/i18n';
-import { assetUrl } from '../core/config/settings';
-import { downloadedUrls } from '../platform/contentDirectory.fake';
-import { setDeviceFacts } from '../platform/device.fake';
-import { setHttpResponder } from '../platform/http.fake';
-import { jsonAnswer } from '../testing/fakes/coreHttpFake';
-import { storedAgent } from '../testing/render/onboardingScreens';
-import { renderInStores } from '../testing/render/storedScreens';
+import { setAppId } from '@core/config/globals';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import { setI18nConfig } from '@onboarding/i18n';
+import { assetUrl } from '@core/config/settings';
+import { downloadedUrls } from '@platform/contentDirectory.fake';
+import { setDeviceFacts } from '@platform/device.fake';
+import { setHttpResponder } from '@platform/http.fake';
+import { jsonAnswer } from '@testing/fakes/coreHttpFake';
+import { storedAgent } from '@testing/render/onboardingScreens';
+import { renderInStores } from '@testing/render/storedScreens';
 import FavoritesView from './FavoritesView';
-import { quietConsole } from '../testing/quietConsole';
+import { quietConsole } from '@testing/quietConsole';
 
 const beachGuide = {
   id: 11,

@@ -2,24 +2,24 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AssetImage } from '../components/AssetImage';
-import { CardGrid } from '../components/CardGrid';
-import { FavButton } from '../components/FavButton';
-import { LockedBadge } from '../components/LockedBadge';
-import { PageHeader } from '../components/PageHeader';
-import { useResponsive } from '../components/responsive';
-import { Text } from '../components/Text';
-import { colors, radius, space } from '../components/theme';
-import { ViewWrapper } from '../components/ViewWrapper';
-import { itemAccess, type ItemAccess, type Viewer } from '../core/access/itemAccess';
-import { useViewer } from '../core/access/useViewer';
-import { assetAddress } from '../core/helpers/addresses';
-import type { ScreenProps } from '../core/navigation/routeParams';
-import { idText, isRecord, type JsonRecord } from '../core/readers/records';
-import { useContent } from '../core/state/ContentContext';
-import { useUser } from '../core/state/UserContext';
-import { useTranslate } from '../onboarding/i18n';
-import { device } from '../platform/device';
+import { AssetImage } from '@components/AssetImage';
+import { CardGrid } from '@components/CardGrid';
+import { FavButton } from '@components/FavButton';
+import { LockedBadge } from '@components/LockedBadge';
+import { PageHeader } from '@components/PageHeader';
+import { useResponsive } from '@components/responsive';
+import { Text } from '@components/Text';
+import { colors, radius, space } from '@components/theme';
+import { ViewWrapper } from '@components/ViewWrapper';
+import { itemAccess, type ItemAccess, type Viewer } from '@core/access/itemAccess';
+import { useViewer } from '@core/access/useViewer';
+import { assetAddress } from '@core/helpers/addresses';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import { idText, isRecord, type JsonRecord } from '@core/readers/records';
+import { useContent } from '@core/state/ContentContext';
+import { useUser } from '@core/state/UserContext';
+import { useTranslate } from '@onboarding/i18n';
+import { device } from '@platform/device';
 import {
   openFavorite,
   resolveFavorite,
@@ -27,8 +27,8 @@ import {
   type PlacedRecord,
 } from './favoriteItems';
 import type { MediaNavigator } from './routing/types';
-import { plainText } from '../core/helpers/plainText';
-import { useScreenTitle } from '../core/navigation/useScreenTitle';
+import { plainText } from '@core/helpers/plainText';
+import { useScreenTitle } from '@core/navigation/useScreenTitle';
 
 const GRADIENT_BOTTOM = '#27272a';
 const GRADIENT_TOP = 'rgba(39, 39, 42, 0)';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { assetUrl } from '../core/config/settings';
-import { setI18nConfig } from '../onboarding/i18n';
-import { sharedPictures } from '../platform/share.fake';
-import { onboardingAppInfo, storedAgent } from '../testing/render/onboardingScreens';
-import { renderInStores } from '../testing/render/storedScreens';
+import { assetUrl } from '@core/config/settings';
+import { setI18nConfig } from '@onboarding/i18n';
+import { sharedPictures } from '@platform/share.fake';
+import { onboardingAppInfo, storedAgent } from '@testing/render/onboardingScreens';
+import { renderInStores } from '@testing/render/storedScreens';
 import GalleryView, { LOAD_DELAY_MS } from './GalleryView';
 
 const base = assetUrl.replace(/\/$/, '');

@@ -2,18 +2,18 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AssetImage } from '../components/AssetImage';
-import { BackButton } from '../components/BackButton';
-import { BackGround } from '../components/BackGround';
-import { Icon } from '../components/icons';
-import { Text } from '../components/Text';
-import { colors, radius, space } from '../components/theme';
-import { plainText } from '../core/helpers/plainText';
-import type { ScreenProps } from '../core/navigation/routeParams';
-import { useContent } from '../core/state/ContentContext';
-import { useAppInfo } from '../core/state/useAppInfo';
-import { useTranslate } from '../onboarding/i18n';
-import { device } from '../platform/device';
+import { AssetImage } from '@components/AssetImage';
+import { BackButton } from '@components/BackButton';
+import { BackGround } from '@components/BackGround';
+import { Icon } from '@components/icons';
+import { Text } from '@components/Text';
+import { colors, radius, space } from '@components/theme';
+import { plainText } from '@core/helpers/plainText';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import { useContent } from '@core/state/ContentContext';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { useTranslate } from '@onboarding/i18n';
+import { device } from '@platform/device';
 import {
   gallerySections,
   SECTION_BATCH,

@@ -1,12 +1,12 @@
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { setAppId } from '../core/config/globals';
-import { assetUrl } from '../core/config/settings';
-import { setI18nConfig } from '../onboarding/i18n';
-import { downloadedUrls, putContentFile } from '../platform/contentDirectory.fake';
-import { setPictureShareOutcome, sharedPictures } from '../platform/share.fake';
-import { onboardingAppInfo, renderScreen, storedAgent } from '../testing/render/onboardingScreens';
-import { answerDownloadsWith } from '../testing/fakes/mediaDownloads';
+import { setAppId } from '@core/config/globals';
+import { assetUrl } from '@core/config/settings';
+import { setI18nConfig } from '@onboarding/i18n';
+import { downloadedUrls, putContentFile } from '@platform/contentDirectory.fake';
+import { setPictureShareOutcome, sharedPictures } from '@platform/share.fake';
+import { onboardingAppInfo, renderScreen, storedAgent } from '@testing/render/onboardingScreens';
+import { answerDownloadsWith } from '@testing/fakes/mediaDownloads';
 import ImageCarouselView from './ImageCarouselView';
 import { captionOf } from './viewers/pictureSharing';
 

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../components/icons';
-import { PageHeader } from '../components/PageHeader';
-import { Text } from '../components/Text';
-import { ACCENT_COLOR, colors, radius, space } from '../components/theme';
-import { logger } from '../core/config/logger';
-import type { ScreenProps } from '../core/navigation/routeParams';
-import { idText, isRecord, type JsonRecord } from '../core/readers/records';
-import { useContent, type ContentFields } from '../core/state/ContentContext';
-import { useAppInfo } from '../core/state/useAppInfo';
-import { device } from '../platform/device';
-import { useTranslate } from '../onboarding/i18n';
+import { Icon } from '@components/icons';
+import { PageHeader } from '@components/PageHeader';
+import { Text } from '@components/Text';
+import { ACCENT_COLOR, colors, radius, space } from '@components/theme';
+import { logger } from '@core/config/logger';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import { idText, isRecord, type JsonRecord } from '@core/readers/records';
+import { useContent, type ContentFields } from '@core/state/ContentContext';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { device } from '@platform/device';
+import { useTranslate } from '@onboarding/i18n';
 import { HTMLContent } from './html/HTMLContent';
 import { openAppLink } from './routing/openAppLink';
 

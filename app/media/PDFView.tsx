@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../components/Text';
-import { colors, radius, space } from '../components/theme';
-import { logger } from '../core/config/logger';
-import { assetUrl } from '../core/config/settings';
-import { lastSegment, percentDecoded } from '../core/helpers/addresses';
-import type { ScreenProps } from '../core/navigation/routeParams';
-import { useTranslate } from '../onboarding/i18n';
-import { contentDirectory } from '../platform/contentDirectory';
-import { PdfDocument } from '../platform/PdfDocument';
-import { localFileNameOf } from '../platform/safeLocalName';
+import { Text } from '@components/Text';
+import { colors, radius, space } from '@components/theme';
+import { logger } from '@core/config/logger';
+import { assetUrl } from '@core/config/settings';
+import { lastSegment, percentDecoded } from '@core/helpers/addresses';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import { useTranslate } from '@onboarding/i18n';
+import { contentDirectory } from '@platform/contentDirectory';
+import { PdfDocument } from '@platform/PdfDocument';
+import { localFileNameOf } from '@platform/safeLocalName';
 import { ContentHeader } from './ContentHeader';
 import { findLocalCopy, folderCandidates } from './routing/localCopy';
 import { openAppLink } from './routing/openAppLink';

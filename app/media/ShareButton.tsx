@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../components/icons';
-import { ACCENT_COLOR, colors, space } from '../components/theme';
-import { useUser } from '../core/state/UserContext';
-import { useAppInfo } from '../core/state/useAppInfo';
-import { useTranslate } from '../onboarding/i18n';
-import { device } from '../platform/device';
+import { Icon } from '@components/icons';
+import { ACCENT_COLOR, colors, space } from '@components/theme';
+import { useUser } from '@core/state/UserContext';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { useTranslate } from '@onboarding/i18n';
+import { device } from '@platform/device';
 
 export interface ShareButtonProps {
   onPress(): void;

@@ -1,13 +1,13 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AssetVideo } from '../components/AssetVideo';
-import { BackButton } from '../components/BackButton';
-import { logger } from '../core/config/logger';
-import { assetAddress, isWebAddress } from '../core/helpers/addresses';
-import type { ScreenProps } from '../core/navigation/routeParams';
-import { useAppInfo } from '../core/state/useAppInfo';
-import { useTranslate } from '../onboarding/i18n';
-import { opener } from '../platform/opener';
+import { AssetVideo } from '@components/AssetVideo';
+import { BackButton } from '@components/BackButton';
+import { logger } from '@core/config/logger';
+import { assetAddress, isWebAddress } from '@core/helpers/addresses';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { useTranslate } from '@onboarding/i18n';
+import { opener } from '@platform/opener';
 import { ShareButton } from './ShareButton';
 
 /** A web address (either web scheme) is played as given; any other is a name on the asset server. */

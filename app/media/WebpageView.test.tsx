@@ -1,12 +1,12 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { endpoints } from '../core/config/settings';
-import { setI18nConfig } from '../onboarding/i18n';
-import { keyValueStore } from '../platform/keyValueStore.fake';
-import { openedUrls, sharedContents } from '../platform/opener.fake';
-import { shownToasts } from '../platform/toaster.fake';
-import { shownFrame } from '../platform/WebFrame.fake';
-import { onboardingAppInfo, renderScreen, storedAgent } from '../testing/render/onboardingScreens';
+import { endpoints } from '@core/config/settings';
+import { setI18nConfig } from '@onboarding/i18n';
+import { keyValueStore } from '@platform/keyValueStore.fake';
+import { openedUrls, sharedContents } from '@platform/opener.fake';
+import { shownToasts } from '@platform/toaster.fake';
+import { shownFrame } from '@platform/WebFrame.fake';
+import { onboardingAppInfo, renderScreen, storedAgent } from '@testing/render/onboardingScreens';
 import WebpageView from './WebpageView';
 
 const MAKER = new URL(endpoints.helpDeskUrl).origin;

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { logger } from '../core/config/logger';
-import { endpoints } from '../core/config/settings';
-import type { ScreenProps } from '../core/navigation/routeParams';
-import { useUser } from '../core/state/UserContext';
-import { useAppInfo } from '../core/state/useAppInfo';
-import { useTranslate } from '../onboarding/i18n';
-import { opener } from '../platform/opener';
-import { toaster } from '../platform/toaster';
-import type { WebFrameMessage } from '../platform/types';
-import { WebFrame } from '../platform/WebFrame';
+import { logger } from '@core/config/logger';
+import { endpoints } from '@core/config/settings';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import { useUser } from '@core/state/UserContext';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { useTranslate } from '@onboarding/i18n';
+import { opener } from '@platform/opener';
+import { toaster } from '@platform/toaster';
+import type { WebFrameMessage } from '@platform/types';
+import { WebFrame } from '@platform/WebFrame';
 import { ContentHeader } from './ContentHeader';
 import { OpenItemFromInfo } from './routing/openItemFromInfo';
 import { isMapsLink, mapsFrameHtml } from './webpage/mapsFrame';

@@ -3,9 +3,9 @@
  * training page, found in the content store; and how a favourite card or a search result opens
  * it, under the item access rule.
  */
-import { itemAccess, type ItemPlace, type Viewer } from '../core/access/itemAccess';
-import { idText, isRecord, type JsonRecord } from '../core/readers/records';
-import type { ContentFields } from '../core/state/ContentContext';
+import { itemAccess, type ItemPlace, type Viewer } from '@core/access/itemAccess';
+import { idText, isRecord, type JsonRecord } from '@core/readers/records';
+import type { ContentFields } from '@core/state/ContentContext';
 import { OpenItemFromInfo } from './routing/openItemFromInfo';
 import type { MediaNavigator } from './routing/types';
 

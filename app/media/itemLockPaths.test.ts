@@ -3,11 +3,11 @@ import {
   itemAccess,
   type SalesMode,
   type Viewer,
-} from '../core/access/itemAccess';
-import { readTrainingChapters } from '../core/progress/trainingRules';
-import type { ProgressMap } from '../core/readers/progress';
-import { openSalesCard, salesCards } from '../sales/salesItems';
-import { buildSearchIndex } from '../search/searchIndex';
+} from '@core/access/itemAccess';
+import { readTrainingChapters } from '@core/progress/trainingRules';
+import type { ProgressMap } from '@core/readers/progress';
+import { openSalesCard, salesCards } from '@sales/salesItems';
+import { buildSearchIndex } from '@search/searchIndex';
 import {
   openFavorite,
   resolveFavorite,

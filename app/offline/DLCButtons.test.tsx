@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setFreeBytes } from '../platform/contentDirectory.fake';
+import { setFreeBytes } from '@platform/contentDirectory.fake';
 import {
   openList,
   pressDownload,
   pressText,
   renderCentre,
   setUpCentreTests,
-} from '../testing/render/downloadCentre';
+} from '@testing/render/downloadCentre';
 
 const MB = 1024 * 1024;
 

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../components/icons';
-import { Text } from '../components/Text';
-import { colors, radius, space } from '../components/theme';
-import { getDlc } from '../core/config/globals';
-import { logger } from '../core/config/logger';
-import { humanFileSize } from '../core/helpers/humanFileSize';
-import { useAppInfo } from '../core/state/useAppInfo';
-import { CustomAlert } from '../onboarding/CustomAlert';
-import { useTranslate } from '../onboarding/i18n';
-import { DialogButton } from '../onboarding/welcome/DialogButton';
-import { contentDirectory } from '../platform/contentDirectory';
+import { Icon } from '@components/icons';
+import { Text } from '@components/Text';
+import { colors, radius, space } from '@components/theme';
+import { getDlc } from '@core/config/globals';
+import { logger } from '@core/config/logger';
+import { humanFileSize } from '@core/helpers/humanFileSize';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { CustomAlert } from '@onboarding/CustomAlert';
+import { useTranslate } from '@onboarding/i18n';
+import { DialogButton } from '@onboarding/welcome/DialogButton';
+import { contentDirectory } from '@platform/contentDirectory';
 import { selectedBytes, selectedEntries } from './selection';
 
 export interface DLCButtonsProps {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { putContentFile } from '../platform/contentDirectory.fake';
+import { putContentFile } from '@platform/contentDirectory.fake';
 import {
   isChecked,
   openList,
@@ -10,7 +10,7 @@ import {
   selectedIds,
   setUpCentreTests,
   until,
-} from '../testing/render/downloadCentre';
+} from '@testing/render/downloadCentre';
 
 setUpCentreTests();
 

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../components/icons';
-import { useResponsive } from '../components/responsive';
-import { Text } from '../components/Text';
-import { colors, radius, space } from '../components/theme';
-import { humanFileSize } from '../core/helpers/humanFileSize';
-import { isRecord } from '../core/readers/records';
-import { useAppInfo } from '../core/state/useAppInfo';
-import { useTranslate } from '../onboarding/i18n';
-import { device } from '../platform/device';
-import { display } from '../platform/display';
+import { Icon } from '@components/icons';
+import { useResponsive } from '@components/responsive';
+import { Text } from '@components/Text';
+import { colors, radius, space } from '@components/theme';
+import { humanFileSize } from '@core/helpers/humanFileSize';
+import { isRecord } from '@core/readers/records';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { useTranslate } from '@onboarding/i18n';
+import { device } from '@platform/device';
+import { display } from '@platform/display';
 import { itemKeyOf, type DownloadInfo } from './downloadInfo';
 import type { DownloadState } from './downloadManager';
 import { DLCItem, type ListEntry } from './DLCItem';

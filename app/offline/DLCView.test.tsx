@@ -4,7 +4,7 @@ import {
   putContentFile,
   setDownloadResponder,
   setFreeBytes,
-} from '../platform/contentDirectory.fake';
+} from '@platform/contentDirectory.fake';
 import {
   fourFiles,
   openList,
@@ -14,7 +14,7 @@ import {
   selectedIds,
   setUpCentreTests,
   until,
-} from '../testing/render/downloadCentre';
+} from '@testing/render/downloadCentre';
 import { downloadedItems } from './downloadedItems';
 
 setUpCentreTests();

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PageHeader } from '../components/PageHeader';
-import { space } from '../components/theme';
-import { useScreenTitle } from '../core/navigation/useScreenTitle';
-import { useContent } from '../core/state/ContentContext';
-import { AppUpdateNotice } from '../onboarding/AppUpdateNotice';
-import { useTranslate } from '../onboarding/i18n';
+import { PageHeader } from '@components/PageHeader';
+import { space } from '@components/theme';
+import { useScreenTitle } from '@core/navigation/useScreenTitle';
+import { useContent } from '@core/state/ContentContext';
+import { AppUpdateNotice } from '@onboarding/AppUpdateNotice';
+import { useTranslate } from '@onboarding/i18n';
 import { DLCButtons } from './DLCButtons';
 import { DLCList } from './DLCList';
 import {

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { setDlc } from '../core/config/globals';
-import { setDownloadResponder } from '../platform/contentDirectory.fake';
-import { file, setUpCentreTests } from '../testing/render/downloadCentre';
-import { renderInStores } from '../testing/render/storedScreens';
+import { setDlc } from '@core/config/globals';
+import { setDownloadResponder } from '@platform/contentDirectory.fake';
+import { file, setUpCentreTests } from '@testing/render/downloadCentre';
+import { renderInStores } from '@testing/render/storedScreens';
 import { DownloadCentreProvider, useDownloadCentre } from './DownloadCentre';
 import type { DownloadManager } from './downloadManager';
 import { DownloadTabIcon } from './DownloadTabIcon';

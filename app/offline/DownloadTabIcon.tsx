@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { Icon } from '../components/icons';
-import { Text } from '../components/Text';
-import { colors, radius } from '../components/theme';
+import { Icon } from '@components/icons';
+import { Text } from '@components/Text';
+import { colors, radius } from '@components/theme';
 import { useDownloadStatus, useOptionalDownloadCentre } from './DownloadCentre';
 import type { DownloadManager } from './downloadManager';
 

@@ -1,6 +1,6 @@
-import { logger } from '../core/config/logger';
-import { idText, isRecord, type JsonRecord } from '../core/readers/records';
-import { isWebAddress } from '../core/helpers/addresses';
+import { logger } from '@core/config/logger';
+import { idText, isRecord, type JsonRecord } from '@core/readers/records';
+import { isWebAddress } from '@core/helpers/addresses';
 
 /** One downloadable file: fetched from `url` + `filename`, kept under `filename`. */
 export interface DlcFile {

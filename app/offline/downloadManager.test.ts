@@ -1,6 +1,6 @@
-import { setDlc } from '../core/config/globals';
-import { CreateSource } from '../core/helpers/createSource';
-import { setI18nConfig } from '../onboarding/i18n';
+import { setDlc } from '@core/config/globals';
+import { CreateSource } from '@core/helpers/createSource';
+import { setI18nConfig } from '@onboarding/i18n';
 import {
   contentDirectory,
   contentFileNames,
@@ -8,9 +8,9 @@ import {
   putContentFile,
   setDownloadResponder,
   type FakeDownloadAnswer,
-} from '../platform/contentDirectory.fake';
-import { shownToasts } from '../platform/toaster.fake';
-import type { ContentDirectory, DownloadOptions } from '../platform/types';
+} from '@platform/contentDirectory.fake';
+import { shownToasts } from '@platform/toaster.fake';
+import type { ContentDirectory, DownloadOptions } from '@platform/types';
 import type { DlcFile, ItemFiles } from './downloadInfo';
 import { downloadedItems } from './downloadedItems';
 import {

@@ -1,10 +1,10 @@
-import { logger } from '../core/config/logger';
-import { createObservableState } from '../core/state/observableState';
-import { translate } from '../onboarding/i18n';
-import { contentDirectory } from '../platform/contentDirectory';
-import { safeLocalFileNameOf } from '../platform/safeLocalName';
-import { toaster } from '../platform/toaster';
-import type { ContentDirectory, Toaster } from '../platform/types';
+import { logger } from '@core/config/logger';
+import { createObservableState } from '@core/state/observableState';
+import { translate } from '@onboarding/i18n';
+import { contentDirectory } from '@platform/contentDirectory';
+import { safeLocalFileNameOf } from '@platform/safeLocalName';
+import { toaster } from '@platform/toaster';
+import type { ContentDirectory, Toaster } from '@platform/types';
 import type { DlcFile, DownloadInfo } from './downloadInfo';
 import { downloadedItems, type DownloadedItems } from './downloadedItems';
 import { runTransfers } from './runWithLimit';

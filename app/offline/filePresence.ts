@@ -1,6 +1,6 @@
-import { contentDirectory } from '../platform/contentDirectory';
-import { safeLocalFileNameOf } from '../platform/safeLocalName';
-import type { ContentDirectory } from '../platform/types';
+import { contentDirectory } from '@platform/contentDirectory';
+import { safeLocalFileNameOf } from '@platform/safeLocalName';
+import type { ContentDirectory } from '@platform/types';
 import type { DlcFile } from './downloadInfo';
 
 export interface FilePresence {

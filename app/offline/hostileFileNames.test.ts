@@ -1,11 +1,11 @@
-import { setDlc } from '../core/config/globals';
-import { setI18nConfig } from '../onboarding/i18n';
-import { contentDirectory, setDownloadResponder } from '../platform/contentDirectory.fake';
+import { setDlc } from '@core/config/globals';
+import { setI18nConfig } from '@onboarding/i18n';
+import { contentDirectory, setDownloadResponder } from '@platform/contentDirectory.fake';
 import {
   HOSTILE_FILE_NAMES,
   namesOutsideFolder,
   recordContentWrites,
-} from '../testing/fixtures/hostileFileNames';
+} from '@testing/fixtures/hostileFileNames';
 import { buildDownloadInfo, readDlcFiles } from './downloadInfo';
 import { createDownloadManager } from './downloadManager';
 import { filePresence } from './filePresence';

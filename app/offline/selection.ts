@@ -1,4 +1,4 @@
-import { getDlc, setDlc, type DlcSelectionEntry } from '../core/config/globals';
+import { getDlc, setDlc, type DlcSelectionEntry } from '@core/config/globals';
 
 /** The chosen items, oldest first; empty before anything was chosen. */
 export const selectedEntries = (): readonly DlcSelectionEntry[] => getDlc() ?? [];

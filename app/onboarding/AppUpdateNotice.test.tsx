@@ -1,10 +1,10 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { setDeviceFacts } from '../platform/device.fake';
-import { openedUrls } from '../platform/opener.fake';
-import { storeLookupUrl } from '../core/config/settings';
-import { setStoreVersion, storeVersionQueries } from '../platform/storeServices.fake';
-import { onboardingAppInfo, renderScreen } from '../testing/render/onboardingScreens';
+import { setDeviceFacts } from '@platform/device.fake';
+import { openedUrls } from '@platform/opener.fake';
+import { storeLookupUrl } from '@core/config/settings';
+import { setStoreVersion, storeVersionQueries } from '@platform/storeServices.fake';
+import { onboardingAppInfo, renderScreen } from '@testing/render/onboardingScreens';
 import { AppUpdateNotice } from './AppUpdateNotice';
 import { CustomAlert } from './CustomAlert';
 import { setI18nConfig } from './i18n';

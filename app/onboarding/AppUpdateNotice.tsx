@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '../components/Text';
-import { logger } from '../core/config/logger';
-import { storeLookupUrl } from '../core/config/settings';
-import { device } from '../platform/device';
-import { opener } from '../platform/opener';
-import { storeServices } from '../platform/storeServices';
+import { Text } from '@components/Text';
+import { logger } from '@core/config/logger';
+import { storeLookupUrl } from '@core/config/settings';
+import { device } from '@platform/device';
+import { opener } from '@platform/opener';
+import { storeServices } from '@platform/storeServices';
 import { CustomAlert } from './CustomAlert';
 import { getLanguageCode, useTranslate } from './i18n';
 import { DialogButton } from './welcome/DialogButton';

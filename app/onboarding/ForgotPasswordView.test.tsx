@@ -1,13 +1,13 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { httpRequests } from '../platform/http.fake';
-import { jsonAnswer, serveWith, type FakeAnswer } from '../testing/fakes/coreHttpFake';
-import { renderScreen } from '../testing/render/onboardingScreens';
+import { httpRequests } from '@platform/http.fake';
+import { jsonAnswer, serveWith, type FakeAnswer } from '@testing/fakes/coreHttpFake';
+import { renderScreen } from '@testing/render/onboardingScreens';
 import ForgotPasswordView, { BANNER_MS } from './ForgotPasswordView';
 import { setI18nConfig } from './i18n';
-import { quietConsole } from '../testing/quietConsole';
+import { quietConsole } from '@testing/quietConsole';
 
-jest.mock('../components/icons', () => jest.requireActual('../testing/render/onboardingIcons'));
+jest.mock('@components/icons', () => jest.requireActual('@testing/render/onboardingIcons'));
 
 const EMAIL = 'ana+demo@agency.test';
 

@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BackButton } from '../components/BackButton';
-import { BackGround } from '../components/BackGround';
-import { CompanyLogo } from '../components/CompanyLogo';
-import { useResponsive } from '../components/responsive';
-import { Text, TextInput } from '../components/Text';
-import { config } from '../core/config/config';
-import { isRecord } from '../core/readers/records';
-import { logger } from '../core/config/logger';
-import type { ScreenProps } from '../core/navigation/routeParams';
-import { forgotPassword } from '../core/service/ServiceClient';
-import { device } from '../platform/device';
+import { BackButton } from '@components/BackButton';
+import { BackGround } from '@components/BackGround';
+import { CompanyLogo } from '@components/CompanyLogo';
+import { useResponsive } from '@components/responsive';
+import { Text, TextInput } from '@components/Text';
+import { config } from '@core/config/config';
+import { isRecord } from '@core/readers/records';
+import { logger } from '@core/config/logger';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import { forgotPassword } from '@core/service/ServiceClient';
+import { device } from '@platform/device';
 import { useTranslate, type Translate } from './i18n';
 import { formStyles } from './login/formStyles';
 import { ResultBanner } from './login/ResultBanner';

@@ -1,35 +1,35 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { config } from '../core/config/config';
-import { getAppId } from '../core/config/globals';
-import { endpoints } from '../core/config/settings';
-import { preloadRoutes } from '../core/navigation/routes';
-import { setHttpResponder } from '../platform/http.fake';
-import { resetIdle, runIdleTasks } from '../platform/idle.fake';
-import { keyValueStoreContents } from '../platform/keyValueStore.fake';
-import { secureStoreContents } from '../platform/secureStore.fake';
+import { config } from '@core/config/config';
+import { getAppId } from '@core/config/globals';
+import { endpoints } from '@core/config/settings';
+import { preloadRoutes } from '@core/navigation/routes';
+import { setHttpResponder } from '@platform/http.fake';
+import { resetIdle, runIdleTasks } from '@platform/idle.fake';
+import { keyValueStoreContents } from '@platform/keyValueStore.fake';
+import { secureStoreContents } from '@platform/secureStore.fake';
 import {
   createAccountServer,
   type AccountRoute,
   type AccountScript,
   type AccountServer,
-} from '../testing/fakes/accountServer';
+} from '@testing/fakes/accountServer';
 import {
   jsonAnswer,
   textAnswer,
   type FakeAnswer,
   type FakeServer,
-} from '../testing/fakes/coreHttpFake';
-import { contentServer, programme } from '../testing/fixtures/coreContent';
-import { renderScreen, storedAgent } from '../testing/render/onboardingScreens';
+} from '@testing/fakes/coreHttpFake';
+import { contentServer, programme } from '@testing/fixtures/coreContent';
+import { renderScreen, storedAgent } from '@testing/render/onboardingScreens';
 import { setI18nConfig } from './i18n';
 import { FlagPicker } from './login/FlagPicker';
 import LoginView from './LoginView';
-import { quietConsole } from '../testing/quietConsole';
+import { quietConsole } from '@testing/quietConsole';
 
-jest.mock('../components/icons', () => jest.requireActual('../testing/render/onboardingIcons'));
-jest.mock('../core/navigation/routes', () => ({
-  ...jest.requireActual('../core/navigation/routes'),
+jest.mock('@components/icons', () => jest.requireActual('@testing/render/onboardingIcons'));
+jest.mock('@core/navigation/routes', () => ({
+  ...jest.requireActual('@core/navigation/routes'),
   preloadRoutes: jest.fn(() => Promise.resolve()),
 }));
 

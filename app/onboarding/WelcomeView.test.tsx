@@ -1,26 +1,26 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { FramePartsProvider } from '../components/frameParts';
+import { FramePartsProvider } from '@components/frameParts';
 
-import { logIn, type LoginResult } from '../core/actions/accountService';
-import { endpoints } from '../core/config/settings';
-import { lazyPart } from '../core/navigation/lazyScreen';
-import type { ScreenProps } from '../core/navigation/routeParams';
-import { preloadRoutes } from '../core/navigation/routes';
-import { setDeviceFacts } from '../platform/device.fake';
-import { idleTaskCount, runIdleTasks } from '../platform/idle.fake';
-import { keyValueStore, keyValueStoreContents } from '../platform/keyValueStore.fake';
-import { shownToasts } from '../platform/toaster.fake';
-import { renderScreen, storedAgent } from '../testing/render/onboardingScreens';
+import { logIn, type LoginResult } from '@core/actions/accountService';
+import { endpoints } from '@core/config/settings';
+import { lazyPart } from '@core/navigation/lazyScreen';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import { preloadRoutes } from '@core/navigation/routes';
+import { setDeviceFacts } from '@platform/device.fake';
+import { idleTaskCount, runIdleTasks } from '@platform/idle.fake';
+import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore.fake';
+import { shownToasts } from '@platform/toaster.fake';
+import { renderScreen, storedAgent } from '@testing/render/onboardingScreens';
 import { setI18nConfig } from './i18n';
 import { FLAKES_PER_IDLE_MOMENT } from './welcome/Snow';
 import WelcomeView from './WelcomeView';
 
-jest.mock('../components/icons', () => jest.requireActual('../testing/render/onboardingIcons'));
-jest.mock('../core/actions/accountService', () => ({ logIn: jest.fn() }));
-jest.mock('../core/navigation/routes', () => ({
-  ...jest.requireActual('../core/navigation/routes'),
+jest.mock('@components/icons', () => jest.requireActual('@testing/render/onboardingIcons'));
+jest.mock('@core/actions/accountService', () => ({ logIn: jest.fn() }));
+jest.mock('@core/navigation/routes', () => ({
+  ...jest.requireActual('@core/navigation/routes'),
   preloadRoutes: jest.fn(() => Promise.resolve()),
 }));
 

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BackGround } from '../components/BackGround';
-import { Text } from '../components/Text';
-import { useResponsive } from '../components/responsive';
-import { appIdentity } from '../core/config/config';
-import { useScreensAhead } from '../core/navigation/useScreensAhead';
-import type { ScreenProps } from '../core/navigation/routeParams';
-import { useAppInfo } from '../core/state/useAppInfo';
-import { useUser } from '../core/state/UserContext';
-import { isEmptySource } from '../core/helpers/imageAddress';
-import { AssetImage } from '../components/AssetImage';
-import { device } from '../platform/device';
+import { BackGround } from '@components/BackGround';
+import { Text } from '@components/Text';
+import { useResponsive } from '@components/responsive';
+import { appIdentity } from '@core/config/config';
+import { useScreensAhead } from '@core/navigation/useScreensAhead';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { useUser } from '@core/state/UserContext';
+import { isEmptySource } from '@core/helpers/imageAddress';
+import { AssetImage } from '@components/AssetImage';
+import { device } from '@platform/device';
 import { AppUpdateNotice } from './AppUpdateNotice';
 import { useTranslate } from './i18n';
 import { BenefitRow } from './welcome/BenefitRow';

@@ -1,7 +1,7 @@
 /** The shipped flags, plus a German market and one whose language has no table. */
-jest.mock('../core/config/config', () => {
+jest.mock('@core/config/config', () => {
   const actual =
-    jest.requireActual<typeof import('../core/config/config')>('../core/config/config');
+    jest.requireActual<typeof import('@core/config/config')>('../core/config/config');
   const extra = [
     { flagId: 5, appId: 2001, langFile: 'de', flagName: 'Germany', flagIso: 'DE' },
     { flagId: 7, appId: 3001, langFile: 'xx', flagName: 'Nowhere', flagIso: 'XX' },
@@ -13,9 +13,9 @@ jest.mock('../core/config/config', () => {
 async function freshApp(storedFlagId?: string) {
   jest.resetModules();
   const i18n = await import('./i18n');
-  const globals = await import('../core/config/globals');
-  const { keyValueStore } = await import('../platform/keyValueStore');
-  const device = await import('../platform/device.fake');
+  const globals = await import('@core/config/globals');
+  const { keyValueStore } = await import('@platform/keyValueStore');
+  const device = await import('@platform/device.fake');
   if (storedFlagId !== undefined) await keyValueStore.setItem('flagId', storedFlagId);
   device.device.setRightToLeft(true);
   const state = async () => ({

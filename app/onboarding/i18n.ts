@@ -4,11 +4,11 @@
  */
 import { useSyncExternalStore } from 'react';
 
-import { config, type FlagRecord } from '../core/config/config';
-import { setAppId, setLangKey } from '../core/config/globals';
-import { logger } from '../core/config/logger';
-import { device } from '../platform/device';
-import { keyValueStore } from '../platform/keyValueStore';
+import { config, type FlagRecord } from '@core/config/config';
+import { setAppId, setLangKey } from '@core/config/globals';
+import { logger } from '@core/config/logger';
+import { device } from '@platform/device';
+import { keyValueStore } from '@platform/keyValueStore';
 import { isLanguageCode, languageLoaders, type LanguageCode, type TextGroup } from './locales';
 import type { en } from './locales/en';
 

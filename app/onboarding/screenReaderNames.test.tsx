@@ -1,35 +1,35 @@
 import { act, render, screen, userEvent, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { BackButton } from '../components/BackButton';
-import { setAppId } from '../core/config/globals';
-import type { ScreenProps } from '../core/navigation/routeParams';
-import GalleryView from '../media/GalleryView';
-import ImageCarouselView from '../media/ImageCarouselView';
-import PDFView from '../media/PDFView';
-import VideoView from '../media/VideoView';
-import WebpageView from '../media/WebpageView';
-import { ZoomGallery } from '../media/viewers/ZoomGallery';
-import SearchView from '../search/SearchView';
-import { CompletedMark, LockMark } from '../training/cards/cardParts';
-import { SubAppCard } from '../training/cards/SubAppCard';
-import { PointsBar } from '../training/PointsBar';
-import { QuestionPage } from '../training/questions/QuestionPage';
-import { setDownloadResponder } from '../platform/contentDirectory.fake';
-import { jsonAnswer, serveWith } from '../testing/fakes/coreHttpFake';
-import { dropDownloads } from '../testing/fakes/mediaDownloads';
-import { fakeScreenNavigation, frameWrapper } from '../testing/render/mediaFrame';
-import { renderScreen, storedAgent } from '../testing/render/onboardingScreens';
-import { renderInStores } from '../testing/render/storedScreens';
-import { trainingPageWrapper } from '../testing/render/trainingPages';
-import { quietConsole } from '../testing/quietConsole';
+import { BackButton } from '@components/BackButton';
+import { setAppId } from '@core/config/globals';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import GalleryView from '@media/GalleryView';
+import ImageCarouselView from '@media/ImageCarouselView';
+import PDFView from '@media/PDFView';
+import VideoView from '@media/VideoView';
+import WebpageView from '@media/WebpageView';
+import { ZoomGallery } from '@media/viewers/ZoomGallery';
+import SearchView from '@search/SearchView';
+import { CompletedMark, LockMark } from '@training/cards/cardParts';
+import { SubAppCard } from '@training/cards/SubAppCard';
+import { PointsBar } from '@training/PointsBar';
+import { QuestionPage } from '@training/questions/QuestionPage';
+import { setDownloadResponder } from '@platform/contentDirectory.fake';
+import { jsonAnswer, serveWith } from '@testing/fakes/coreHttpFake';
+import { dropDownloads } from '@testing/fakes/mediaDownloads';
+import { fakeScreenNavigation, frameWrapper } from '@testing/render/mediaFrame';
+import { renderScreen, storedAgent } from '@testing/render/onboardingScreens';
+import { renderInStores } from '@testing/render/storedScreens';
+import { trainingPageWrapper } from '@testing/render/trainingPages';
+import { quietConsole } from '@testing/quietConsole';
 import { setI18nConfig } from './i18n';
 import LoginView from './LoginView';
 
 /** The shipped flags plus a German and a Spanish market on the demo app id. */
-jest.mock('../core/config/config', () => {
+jest.mock('@core/config/config', () => {
   const actual =
-    jest.requireActual<typeof import('../core/config/config')>('../core/config/config');
+    jest.requireActual<typeof import('@core/config/config')>('../core/config/config');
   const german = { flagId: 5, appId: 689, langFile: 'de', flagName: 'Germany', flagIso: 'DE' };
   const spanish = { flagId: 6, appId: 689, langFile: 'es', flagName: 'Spain', flagIso: 'ES' };
   const flags = [...actual.config.flags, german, spanish];

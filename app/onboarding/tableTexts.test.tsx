@@ -2,20 +2,20 @@ import { NavigationContext } from '@react-navigation/native';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import type { ContextType, ReactNode } from 'react';
 
-import { ContentContext, placeholderContentStore } from '../core/state/ContentContext';
-import type { ScreenProps } from '../core/navigation/routeParams';
-import { NavigationBar } from '../home/NavigationBar';
-import ModalView from '../media/ModalView';
-import { pdfLabels } from '../media/viewers/pdfLabels';
-import SearchView from '../search/SearchView';
-import { quietConsole } from '../testing/quietConsole';
-import { renderInStores } from '../testing/render/storedScreens';
+import { ContentContext, placeholderContentStore } from '@core/state/ContentContext';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import { NavigationBar } from '@home/NavigationBar';
+import ModalView from '@media/ModalView';
+import { pdfLabels } from '@media/viewers/pdfLabels';
+import SearchView from '@search/SearchView';
+import { quietConsole } from '@testing/quietConsole';
+import { renderInStores } from '@testing/render/storedScreens';
 import { setI18nConfig, translate } from './i18n';
 
 /** The shipped flags plus one market per other language, on the demo app id. */
-jest.mock('../core/config/config', () => {
+jest.mock('@core/config/config', () => {
   const actual =
-    jest.requireActual<typeof import('../core/config/config')>('../core/config/config');
+    jest.requireActual<typeof import('@core/config/config')>('../core/config/config');
   const market = (flagId: number, langFile: string) => ({
     flagId,
     appId: 689,

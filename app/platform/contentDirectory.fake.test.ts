@@ -1,5 +1,5 @@
-import { createScriptedServer } from '../testing/fakes/platformScriptedServer';
-import { describeContentDirectory } from '../testing/contracts/platformContentDirectoryContract';
+import { createScriptedServer } from '@testing/fakes/platformScriptedServer';
+import { describeContentDirectory } from '@testing/contracts/platformContentDirectoryContract';
 import { contentDirectory as seam } from './contentDirectory';
 import {
   contentDirectory,

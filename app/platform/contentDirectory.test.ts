@@ -4,15 +4,15 @@ import {
   memoryDisk,
   resetMemoryDisk,
   writeDocument,
-} from '../testing/fakes/platformFileSystemMock';
-import { describeContentDirectory } from '../testing/contracts/platformContentDirectoryContract';
+} from '@testing/fakes/platformFileSystemMock';
+import { describeContentDirectory } from '@testing/contracts/platformContentDirectoryContract';
 import { contentDirectory } from './contentDirectory';
 import type { ContentDirectory } from './types';
 
 jest.unmock('./contentDirectory');
 jest.mock(
   'expo-file-system',
-  () => jest.requireActual('../testing/fakes/platformFileSystemMock').fileSystemModule,
+  () => jest.requireActual('@testing/fakes/platformFileSystemMock').fileSystemModule,
 );
 
 const FREE_BYTES = 5_000_000;

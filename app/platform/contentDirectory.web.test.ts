@@ -2,11 +2,11 @@ import {
   createObjectURL,
   revokeObjectURL,
   storageEstimate,
-} from '../testing/fakes/platformWebEnvironment';
+} from '@testing/fakes/platformWebEnvironment';
 import { createStore, keys } from 'idb-keyval';
 
-import { describeContentDirectory } from '../testing/contracts/platformContentDirectoryContract';
-import { createScriptedServer, type ScriptedServer } from '../testing/fakes/platformScriptedServer';
+import { describeContentDirectory } from '@testing/contracts/platformContentDirectoryContract';
+import { createScriptedServer, type ScriptedServer } from '@testing/fakes/platformScriptedServer';
 import { contentDirectory, PART_BYTES } from './contentDirectory.web';
 import type { ContentDirectory } from './types';
 

@@ -1,4 +1,4 @@
-import { logger } from '../core/config/logger';
+import { logger } from '@core/config/logger';
 import type { CrashReporter } from './types';
 
 let enabled = false;

@@ -1,4 +1,4 @@
-import { logger } from '../core/config/logger';
+import { logger } from '@core/config/logger';
 
 /**
  * The reasons a browser gives when a video's start is cut short by the page, or when its source

@@ -1,4 +1,4 @@
-import '../testing/fakes/platformWebEnvironment';
+import '@testing/fakes/platformWebEnvironment';
 
 import { IDBFactory } from 'fake-indexeddb';
 import { createStore, set } from 'idb-keyval';

@@ -1,4 +1,4 @@
-import '../testing/fakes/platformWebEnvironment';
+import '@testing/fakes/platformWebEnvironment';
 
 import { keyValueStore } from './keyValueStore.web';
 import { secureStore } from './secureStore.web';

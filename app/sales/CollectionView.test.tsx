@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setAppId } from '../core/config/globals';
-import type { ScreenProps } from '../core/navigation/routeParams';
-import { setI18nConfig } from '../onboarding/i18n';
-import { setDeviceFacts } from '../platform/device.fake';
-import { storedAgent } from '../testing/render/onboardingScreens';
-import { renderInStores } from '../testing/render/storedScreens';
+import { setAppId } from '@core/config/globals';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import { setI18nConfig } from '@onboarding/i18n';
+import { setDeviceFacts } from '@platform/device.fake';
+import { storedAgent } from '@testing/render/onboardingScreens';
+import { renderInStores } from '@testing/render/storedScreens';
 import CollectionView from './CollectionView';
-import { quietConsole } from '../testing/quietConsole';
+import { quietConsole } from '@testing/quietConsole';
 
 const photo = (title: string, url: string) => ({
   type: 'photo',

@@ -1,20 +1,20 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { AssetImage } from '../components/AssetImage';
-import { BackButton } from '../components/BackButton';
-import { BackGround } from '../components/BackGround';
-import { LockedBadge } from '../components/LockedBadge';
-import { useResponsive } from '../components/responsive';
-import { Text } from '../components/Text';
-import { colors, radius, space } from '../components/theme';
-import { useViewer } from '../core/access/useViewer';
-import { plainText } from '../core/helpers/plainText';
-import type { ScreenProps } from '../core/navigation/routeParams';
-import { useContent } from '../core/state/ContentContext';
-import { collectionOpens } from '../media/favoriteItems';
-import { HTMLContent } from '../media/html/HTMLContent';
-import { device } from '../platform/device';
+import { AssetImage } from '@components/AssetImage';
+import { BackButton } from '@components/BackButton';
+import { BackGround } from '@components/BackGround';
+import { LockedBadge } from '@components/LockedBadge';
+import { useResponsive } from '@components/responsive';
+import { Text } from '@components/Text';
+import { colors, radius, space } from '@components/theme';
+import { useViewer } from '@core/access/useViewer';
+import { plainText } from '@core/helpers/plainText';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import { useContent } from '@core/state/ContentContext';
+import { collectionOpens } from '@media/favoriteItems';
+import { HTMLContent } from '@media/html/HTMLContent';
+import { device } from '@platform/device';
 import {
   cardPicture,
   collectionSections,

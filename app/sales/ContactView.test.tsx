@@ -1,12 +1,12 @@
 import { screen, userEvent, within } from '@testing-library/react-native';
 
-import { setAppId } from '../core/config/globals';
-import { setI18nConfig } from '../onboarding/i18n';
-import { openedUrls } from '../platform/opener.fake';
-import { renderInStores } from '../testing/render/storedScreens';
+import { setAppId } from '@core/config/globals';
+import { setI18nConfig } from '@onboarding/i18n';
+import { openedUrls } from '@platform/opener.fake';
+import { renderInStores } from '@testing/render/storedScreens';
 import ContactView from './ContactView';
 import { mailLink, phoneLink } from './contacts';
-import { quietConsole } from '../testing/quietConsole';
+import { quietConsole } from '@testing/quietConsole';
 
 const contactItem = (contacts: unknown[]) => ({
   id: 204,

@@ -1,17 +1,17 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AssetImage } from '../components/AssetImage';
-import { BackButton } from '../components/BackButton';
-import { BackGround } from '../components/BackGround';
-import { CompanyLogo } from '../components/CompanyLogo';
-import { Icon } from '../components/icons';
-import { Text } from '../components/Text';
-import { ACCENT_COLOR, colors, radius, space } from '../components/theme';
-import { useContent } from '../core/state/ContentContext';
-import { useAppInfo } from '../core/state/useAppInfo';
-import { opener } from '../platform/opener';
-import { device } from '../platform/device';
+import { AssetImage } from '@components/AssetImage';
+import { BackButton } from '@components/BackButton';
+import { BackGround } from '@components/BackGround';
+import { CompanyLogo } from '@components/CompanyLogo';
+import { Icon } from '@components/icons';
+import { Text } from '@components/Text';
+import { ACCENT_COLOR, colors, radius, space } from '@components/theme';
+import { useContent } from '@core/state/ContentContext';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { opener } from '@platform/opener';
+import { device } from '@platform/device';
 import { contactList, mailLink, phoneLink, type Contact } from './contacts';
 
 const AVATAR_SIZE = 96;

@@ -2,17 +2,17 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ContextType } from 'react';
 
-import { GRADUATES_ONLY_TITLE } from '../core/access/itemAccess';
-import { setAppId } from '../core/config/globals';
-import type { ScreenProps } from '../core/navigation/routeParams';
-import { setI18nConfig } from '../onboarding/i18n';
-import { httpRequests, setHttpResponder } from '../platform/http.fake';
-import { jsonAnswer } from '../testing/fakes/coreHttpFake';
-import { storedAgent } from '../testing/render/onboardingScreens';
-import { renderInStores } from '../testing/render/storedScreens';
+import { GRADUATES_ONLY_TITLE } from '@core/access/itemAccess';
+import { setAppId } from '@core/config/globals';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import { setI18nConfig } from '@onboarding/i18n';
+import { httpRequests, setHttpResponder } from '@platform/http.fake';
+import { jsonAnswer } from '@testing/fakes/coreHttpFake';
+import { storedAgent } from '@testing/render/onboardingScreens';
+import { renderInStores } from '@testing/render/storedScreens';
 import SalesContentView from './SalesContentView';
 import { SIGNATURE_CAPTION } from './salesItems';
-import { quietConsole } from '../testing/quietConsole';
+import { quietConsole } from '@testing/quietConsole';
 
 const item = (itemID: number, type: string, title: string, extra: object = {}) => ({
   id: itemID,

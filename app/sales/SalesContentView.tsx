@@ -1,22 +1,22 @@
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { CardGrid } from '../components/CardGrid';
-import { PageHeader } from '../components/PageHeader';
-import { useLatest } from '../components/useLatest';
-import { useContentRefresh } from '../components/useContentRefresh';
-import { ViewWrapper } from '../components/ViewWrapper';
-import { refreshSalesContent } from '../core/actions/salesContent';
-import type { SalesMode } from '../core/access/itemAccess';
-import { useViewer } from '../core/access/useViewer';
-import type { ScreenProps } from '../core/navigation/routeParams';
-import { useContent } from '../core/state/ContentContext';
-import { useUser } from '../core/state/UserContext';
-import { useTranslate } from '../onboarding/i18n';
-import { useFocusCount } from '../training/useFocusCount';
+import { CardGrid } from '@components/CardGrid';
+import { PageHeader } from '@components/PageHeader';
+import { useLatest } from '@components/useLatest';
+import { useContentRefresh } from '@components/useContentRefresh';
+import { ViewWrapper } from '@components/ViewWrapper';
+import { refreshSalesContent } from '@core/actions/salesContent';
+import type { SalesMode } from '@core/access/itemAccess';
+import { useViewer } from '@core/access/useViewer';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import { useContent } from '@core/state/ContentContext';
+import { useUser } from '@core/state/UserContext';
+import { useTranslate } from '@onboarding/i18n';
+import { useFocusCount } from '@training/useFocusCount';
 import { SalesItem } from './SalesItem';
 import { openSalesCard, salesCards } from './salesItems';
 import { Socials } from './Socials';
-import { useScreenTitle } from '../core/navigation/useScreenTitle';
+import { useScreenTitle } from '@core/navigation/useScreenTitle';
 
 /**
  * The toolbox ("Sell") or the fast facts ("Promote", "Media" for a guest) as a grid of cards under

@@ -2,14 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AssetImage } from '../components/AssetImage';
-import { FavButton } from '../components/FavButton';
-import { LockedBadge } from '../components/LockedBadge';
-import { useResponsive } from '../components/responsive';
-import { Text } from '../components/Text';
-import { colors, radius, space } from '../components/theme';
-import { plainText } from '../core/helpers/plainText';
-import { device } from '../platform/device';
+import { AssetImage } from '@components/AssetImage';
+import { FavButton } from '@components/FavButton';
+import { LockedBadge } from '@components/LockedBadge';
+import { useResponsive } from '@components/responsive';
+import { Text } from '@components/Text';
+import { colors, radius, space } from '@components/theme';
+import { plainText } from '@core/helpers/plainText';
+import { device } from '@platform/device';
 
 const DARK = '#27272a';
 const CLEAR = 'rgba(39, 39, 42, 0)';

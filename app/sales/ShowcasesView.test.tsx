@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { endpoints } from '../core/config/settings';
-import type { ScreenProps } from '../core/navigation/routeParams';
-import { setI18nConfig } from '../onboarding/i18n';
-import { renderInStores } from '../testing/render/storedScreens';
+import { endpoints } from '@core/config/settings';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import { setI18nConfig } from '@onboarding/i18n';
+import { renderInStores } from '@testing/render/storedScreens';
 import ShowcasesView, { showcaseTiles } from './ShowcasesView';
-import { quietConsole } from '../testing/quietConsole';
+import { quietConsole } from '@testing/quietConsole';
 
 const exhibitions = [
   {

@@ -1,21 +1,21 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AssetImage } from '../components/AssetImage';
-import { CardGrid } from '../components/CardGrid';
-import { PageHeader } from '../components/PageHeader';
-import { Text } from '../components/Text';
-import { colors, radius, space, ACCENT_COLOR } from '../components/theme';
-import { ViewWrapper } from '../components/ViewWrapper';
-import { endpoints } from '../core/config/settings';
-import type { ScreenProps } from '../core/navigation/routeParams';
-import { idText, isRecord, presentText } from '../core/readers/records';
-import { useContent } from '../core/state/ContentContext';
-import { useAppInfo } from '../core/state/useAppInfo';
-import { OpenLink } from '../media/routing/openLink';
-import { useTranslate } from '../onboarding/i18n';
-import { device } from '../platform/device';
-import { useScreenTitle } from '../core/navigation/useScreenTitle';
+import { AssetImage } from '@components/AssetImage';
+import { CardGrid } from '@components/CardGrid';
+import { PageHeader } from '@components/PageHeader';
+import { Text } from '@components/Text';
+import { colors, radius, space, ACCENT_COLOR } from '@components/theme';
+import { ViewWrapper } from '@components/ViewWrapper';
+import { endpoints } from '@core/config/settings';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import { idText, isRecord, presentText } from '@core/readers/records';
+import { useContent } from '@core/state/ContentContext';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { OpenLink } from '@media/routing/openLink';
+import { useTranslate } from '@onboarding/i18n';
+import { device } from '@platform/device';
+import { useScreenTitle } from '@core/navigation/useScreenTitle';
 
 /** One partner tile of an exhibition. */
 export interface ShowcaseTile {

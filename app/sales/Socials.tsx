@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../components/icons';
-import { colors, radius, space } from '../components/theme';
-import { isRecord, presentText } from '../core/readers/records';
-import { useContent } from '../core/state/ContentContext';
-import { useAppInfo } from '../core/state/useAppInfo';
-import { opener } from '../platform/opener';
+import { Icon } from '@components/icons';
+import { colors, radius, space } from '@components/theme';
+import { isRecord, presentText } from '@core/readers/records';
+import { useContent } from '@core/state/ContentContext';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { opener } from '@platform/opener';
 
 /** The networks in the order their buttons show: the app info field, the icon and the name. */
 const NETWORKS = [

@@ -2,13 +2,13 @@
  * The rules of a collection: its sections from the stored collections, the kind of each entry,
  * whether its card shows a picture, and what pressing it opens.
  */
-import { logger } from '../core/config/logger';
-import { isRecord, presentText, type JsonRecord } from '../core/readers/records';
-import { OpenItemFromInfo } from '../media/routing/openItemFromInfo';
+import { logger } from '@core/config/logger';
+import { isRecord, presentText, type JsonRecord } from '@core/readers/records';
+import { OpenItemFromInfo } from '@media/routing/openItemFromInfo';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../core/navigation/routeParams';
-import type { CarouselEntry, MediaNavigator } from '../media/routing/types';
+import type { RootStackParamList } from '@core/navigation/routeParams';
+import type { CarouselEntry, MediaNavigator } from '@media/routing/types';
 
 /** One entry of a collection, with the fields the cards read. */
 export interface CollectionEntry {

@@ -2,10 +2,10 @@
  * The rules of the sales-content grid: which items of the toolbox or the fast facts show, which
  * are locked and under which title, and what a card's press opens.
  */
-import { itemAccess, type SalesMode, type Viewer } from '../core/access/itemAccess';
-import { idText, isRecord, presentText, type JsonRecord } from '../core/readers/records';
-import { OpenItemFromInfo } from '../media/routing/openItemFromInfo';
-import type { MediaNavigator } from '../media/routing/types';
+import { itemAccess, type SalesMode, type Viewer } from '@core/access/itemAccess';
+import { idText, isRecord, presentText, type JsonRecord } from '@core/readers/records';
+import { OpenItemFromInfo } from '@media/routing/openItemFromInfo';
+import type { MediaNavigator } from '@media/routing/types';
 
 /** The caption of the e-mail signature picture a "badge" item opens. */
 export const SIGNATURE_CAPTION = 'Download your expert email signature';

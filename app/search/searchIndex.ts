@@ -4,11 +4,11 @@
  * match texts in one case); what a result card shows is worked out the first time the card is
  * drawn and kept, so a keystroke costs one containment scan over prepared texts.
  */
-import { isHiddenItem, type ItemPlace, type SalesMode } from '../core/access/itemAccess';
-import { plainText } from '../core/helpers/plainText';
-import { idText, isRecord, type JsonRecord } from '../core/readers/records';
-import type { ContentFields } from '../core/state/ContentContext';
-import { trainingPagePool, type PlacedRecord } from '../media/favoriteItems';
+import { isHiddenItem, type ItemPlace, type SalesMode } from '@core/access/itemAccess';
+import { plainText } from '@core/helpers/plainText';
+import { idText, isRecord, type JsonRecord } from '@core/readers/records';
+import type { ContentFields } from '@core/state/ContentContext';
+import { trainingPagePool, type PlacedRecord } from '@media/favoriteItems';
 
 export type SearchContent = Pick<
   ContentFields,

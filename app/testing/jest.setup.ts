@@ -6,46 +6,46 @@ import { configure } from '@testing-library/react-native';
 // The gesture library's stand-in for its native module, so that drawers and swipers draw.
 import 'react-native-gesture-handler/jestSetup';
 
-import { resetConnectivity } from '../platform/connectivity.fake';
-import { resetContentDirectory } from '../platform/contentDirectory.fake';
-import { resetCrashReporter } from '../platform/crashReporter.fake';
-import { resetDevice } from '../platform/device.fake';
-import { resetHttp } from '../platform/http.fake';
-import { resetIdle } from '../platform/idle.fake';
-import { resetKeyValueStore } from '../platform/keyValueStore.fake';
-import { resetLegacyKeyValueStore } from '../platform/legacyKeyValueStore.fake';
-import { resetOpener } from '../platform/opener.fake';
-import { resetPdfDocument } from '../platform/PdfDocument.fake';
-import { resetSecureStore } from '../platform/secureStore.fake';
-import { resetPictureShare } from '../platform/share.fake';
-import { resetStoreServices } from '../platform/storeServices.fake';
-import { resetToaster } from '../platform/toaster.fake';
-import { resetVideoPlayer } from '../platform/VideoPlayer.fake';
-import { resetWebFrames } from '../platform/WebFrame.fake';
+import { resetConnectivity } from '@platform/connectivity.fake';
+import { resetContentDirectory } from '@platform/contentDirectory.fake';
+import { resetCrashReporter } from '@platform/crashReporter.fake';
+import { resetDevice } from '@platform/device.fake';
+import { resetHttp } from '@platform/http.fake';
+import { resetIdle } from '@platform/idle.fake';
+import { resetKeyValueStore } from '@platform/keyValueStore.fake';
+import { resetLegacyKeyValueStore } from '@platform/legacyKeyValueStore.fake';
+import { resetOpener } from '@platform/opener.fake';
+import { resetPdfDocument } from '@platform/PdfDocument.fake';
+import { resetSecureStore } from '@platform/secureStore.fake';
+import { resetPictureShare } from '@platform/share.fake';
+import { resetStoreServices } from '@platform/storeServices.fake';
+import { resetToaster } from '@platform/toaster.fake';
+import { resetVideoPlayer } from '@platform/VideoPlayer.fake';
+import { resetWebFrames } from '@platform/WebFrame.fake';
 
-jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity.fake'));
-jest.mock('../platform/contentDirectory', () =>
-  jest.requireActual('../platform/contentDirectory.fake'),
+jest.mock('@platform/connectivity', () => jest.requireActual('@platform/connectivity.fake'));
+jest.mock('@platform/contentDirectory', () =>
+  jest.requireActual('@platform/contentDirectory.fake'),
 );
-jest.mock('../platform/crashReporter', () => jest.requireActual('../platform/crashReporter.fake'));
-jest.mock('../platform/device', () => jest.requireActual('../platform/device.fake'));
-jest.mock('../platform/display', () => jest.requireActual('../platform/display.fake'));
-jest.mock('../platform/http', () => jest.requireActual('../platform/http.fake'));
-jest.mock('../platform/idle', () => jest.requireActual('../platform/idle.fake'));
-jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore.fake'));
-jest.mock('../platform/launchScreen', () => jest.requireActual('../platform/launchScreen.fake'));
-jest.mock('../platform/legacyKeyValueStore', () =>
-  jest.requireActual('../platform/legacyKeyValueStore.fake'),
+jest.mock('@platform/crashReporter', () => jest.requireActual('@platform/crashReporter.fake'));
+jest.mock('@platform/device', () => jest.requireActual('@platform/device.fake'));
+jest.mock('@platform/display', () => jest.requireActual('@platform/display.fake'));
+jest.mock('@platform/http', () => jest.requireActual('@platform/http.fake'));
+jest.mock('@platform/idle', () => jest.requireActual('@platform/idle.fake'));
+jest.mock('@platform/keyValueStore', () => jest.requireActual('@platform/keyValueStore.fake'));
+jest.mock('@platform/launchScreen', () => jest.requireActual('@platform/launchScreen.fake'));
+jest.mock('@platform/legacyKeyValueStore', () =>
+  jest.requireActual('@platform/legacyKeyValueStore.fake'),
 );
-jest.mock('../platform/opener', () => jest.requireActual('../platform/opener.fake'));
-jest.mock('../platform/PdfDocument', () => jest.requireActual('../platform/PdfDocument.fake'));
-jest.mock('../platform/offlineShell', () => jest.requireActual('../platform/offlineShell.fake'));
-jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore.fake'));
-jest.mock('../platform/share', () => jest.requireActual('../platform/share.fake'));
-jest.mock('../platform/storeServices', () => jest.requireActual('../platform/storeServices.fake'));
-jest.mock('../platform/toaster', () => jest.requireActual('../platform/toaster.fake'));
-jest.mock('../platform/VideoPlayer', () => jest.requireActual('../platform/VideoPlayer.fake'));
-jest.mock('../platform/YouTubePlayer', () => jest.requireActual('../platform/YouTubePlayer.fake'));
+jest.mock('@platform/opener', () => jest.requireActual('@platform/opener.fake'));
+jest.mock('@platform/PdfDocument', () => jest.requireActual('@platform/PdfDocument.fake'));
+jest.mock('@platform/offlineShell', () => jest.requireActual('@platform/offlineShell.fake'));
+jest.mock('@platform/secureStore', () => jest.requireActual('@platform/secureStore.fake'));
+jest.mock('@platform/share', () => jest.requireActual('@platform/share.fake'));
+jest.mock('@platform/storeServices', () => jest.requireActual('@platform/storeServices.fake'));
+jest.mock('@platform/toaster', () => jest.requireActual('@platform/toaster.fake'));
+jest.mock('@platform/VideoPlayer', () => jest.requireActual('@platform/VideoPlayer.fake'));
+jest.mock('@platform/YouTubePlayer', () => jest.requireActual('@platform/YouTubePlayer.fake'));
 
 // React Native 0.88 asks the native image loader for a picture's size by promise; jest-expo's
 // stand-in still answers by callback, so pictures whose size is measured get a promise here.
@@ -59,7 +59,7 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
     queryCache: jest.fn(async () => ({})),
   },
 }));
-jest.mock('../platform/WebFrame', () => jest.requireActual('../platform/WebFrame.fake'));
+jest.mock('@platform/WebFrame', () => jest.requireActual('@platform/WebFrame.fake'));
 
 // What a test waits for (`waitFor`, `findBy…`) may take long on a busy machine: the wait ends
 // as soon as it holds, and only a case that never holds waits this long.

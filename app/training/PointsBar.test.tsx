@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { setAppId } from '../core/config/globals';
-import { setI18nConfig } from '../onboarding/i18n';
-import { setDeviceFacts } from '../platform/device.fake';
-import { httpRequests } from '../platform/http.fake';
-import { jsonAnswer, serveWith, type FakeAnswer } from '../testing/fakes/coreHttpFake';
-import { fakeScreenNavigation, frameWrapper } from '../testing/render/mediaFrame';
+import { setAppId } from '@core/config/globals';
+import { setI18nConfig } from '@onboarding/i18n';
+import { setDeviceFacts } from '@platform/device.fake';
+import { httpRequests } from '@platform/http.fake';
+import { jsonAnswer, serveWith, type FakeAnswer } from '@testing/fakes/coreHttpFake';
+import { fakeScreenNavigation, frameWrapper } from '@testing/render/mediaFrame';
 import { PointsBar } from './PointsBar';
-import { quietConsole } from '../testing/quietConsole';
+import { quietConsole } from '@testing/quietConsole';
 
 const agent = { email: 'agent@example.test' };
 const tiers = [

@@ -1,17 +1,17 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Animated, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Text } from '../components/Text';
-import { useResponsive } from '../components/responsive';
-import { colors, radius, space } from '../components/theme';
-import { fetchPoints } from '../core/actions/points';
-import { logger } from '../core/config/logger';
-import { readPoints, type Points } from '../core/readers/points';
-import { ServiceClient } from '../core/service/ServiceClient';
-import { useUser } from '../core/state/UserContext';
-import { useTranslate } from '../onboarding/i18n';
-import { device } from '../platform/device';
-import { display } from '../platform/display';
+import { Text } from '@components/Text';
+import { useResponsive } from '@components/responsive';
+import { colors, radius, space } from '@components/theme';
+import { fetchPoints } from '@core/actions/points';
+import { logger } from '@core/config/logger';
+import { readPoints, type Points } from '@core/readers/points';
+import { ServiceClient } from '@core/service/ServiceClient';
+import { useUser } from '@core/state/UserContext';
+import { useTranslate } from '@onboarding/i18n';
+import { device } from '@platform/device';
+import { display } from '@platform/display';
 import {
   filledShare,
   INITIAL_BAR_STATE,
@@ -24,9 +24,9 @@ import {
 import { useFocusCount } from './useFocusCount';
 
 const BADGE_IMAGES: Record<BadgeName, ImageSourcePropType> = {
-  bronze: require('../assets/images/kelto_badge_bronze.png'),
-  silver: require('../assets/images/kelto_badge_silver.png'),
-  gold: require('../assets/images/kelto_badge_gold.png'),
+  bronze: require('@assets/images/kelto_badge_bronze.png'),
+  silver: require('@assets/images/kelto_badge_silver.png'),
+  gold: require('@assets/images/kelto_badge_gold.png'),
 };
 
 export const FILL_DURATION_MS = 3000;

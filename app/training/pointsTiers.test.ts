@@ -1,4 +1,4 @@
-import { readTiers } from '../core/readers/points';
+import { readTiers } from '@core/readers/points';
 import { fillRangeOf, INITIAL_BAR_STATE, nextBarState, type Tier } from './pointsTiers';
 
 const tiers: Tier[] = [

@@ -1,4 +1,4 @@
-import type { Tier } from '../core/readers/points';
+import type { Tier } from '@core/readers/points';
 
 export type { Tier };
 

@@ -8,9 +8,9 @@ import {
   createAccountServer,
   type AccountRoute,
   type AccountScript,
-} from '../../testing/fakes/accountServer';
-import { testEndpoints } from '../../testing/fixtures/coreEndpoints';
-import { jsonAnswer, textAnswer } from '../../testing/fakes/coreHttpFake';
+} from '@testing/fakes/accountServer';
+import { testEndpoints } from '@testing/fixtures/coreEndpoints';
+import { jsonAnswer, textAnswer } from '@testing/fakes/coreHttpFake';
 import { AccountRequestError, createAccountService, type LoginResult } from './accountService';
 
 const FULL_FLOW: AccountRoute[] = [

@@ -3,8 +3,8 @@
  * store needs: user record, token, favourites, progress map and points. It keeps no state and
  * stores nothing; the login and welcome screens store what it gives.
  */
-import { http as platformHttp } from '../../platform/http';
-import type { HttpClient, HttpRequest } from '../../platform/types';
+import { http as platformHttp } from '@platform/http';
+import type { HttpClient, HttpRequest } from '@platform/types';
 import { getAppId } from '../config/globals';
 import { readProgressAnswer, type ProgressMap } from '../readers/progress';
 import { fieldOf, idText, isRecord, presentText } from '../readers/records';

@@ -1,12 +1,12 @@
-import { keyValueStore, keyValueStoreContents } from '../../platform/keyValueStore.fake';
-import { secureStore } from '../../platform/secureStore.fake';
-import { createFakeHttp, jsonAnswer, type FakeAnswer } from '../../testing/fakes/coreHttpFake';
-import { testEndpoints } from '../../testing/fixtures/coreEndpoints';
+import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore.fake';
+import { secureStore } from '@platform/secureStore.fake';
+import { createFakeHttp, jsonAnswer, type FakeAnswer } from '@testing/fakes/coreHttpFake';
+import { testEndpoints } from '@testing/fixtures/coreEndpoints';
 import type { ProgressMap } from '../readers/progress';
 import { createServiceClient } from '../service/ServiceClient';
 import { createUserStore } from '../state/UserContext';
 import { writeChapterProgress, type ChapterProgressChange } from './chapterProgress';
-import { quietConsole } from '../../testing/quietConsole';
+import { quietConsole } from '@testing/quietConsole';
 
 const PROGRESS_URL = `${testEndpoints.progressV2BaseUrl}/progress/`;
 const agent = { email: 'ann@x.org', training_graduated: null };

@@ -1,13 +1,13 @@
-import { keyValueStore, keyValueStoreContents } from '../../platform/keyValueStore.fake';
-import { secureStore } from '../../platform/secureStore.fake';
-import type { HttpRequest } from '../../platform/types';
+import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore.fake';
+import { secureStore } from '@platform/secureStore.fake';
+import type { HttpRequest } from '@platform/types';
 import {
   createFakeHttp,
   jsonAnswer,
   textAnswer,
   type FakeAnswer,
-} from '../../testing/fakes/coreHttpFake';
-import { testEndpoints } from '../../testing/fixtures/coreEndpoints';
+} from '@testing/fakes/coreHttpFake';
+import { testEndpoints } from '@testing/fixtures/coreEndpoints';
 import { createServiceClient } from '../service/ServiceClient';
 import { createUserStore } from '../state/UserContext';
 import type { ActionResult } from './actionResult';

@@ -1,8 +1,8 @@
-import { keyValueStore } from '../../platform/keyValueStore.fake';
-import { secureStore } from '../../platform/secureStore.fake';
-import { agentPoints, agentUser, createAccountServer } from '../../testing/fakes/accountServer';
-import { textAnswer } from '../../testing/fakes/coreHttpFake';
-import { testEndpoints } from '../../testing/fixtures/coreEndpoints';
+import { keyValueStore } from '@platform/keyValueStore.fake';
+import { secureStore } from '@platform/secureStore.fake';
+import { agentPoints, agentUser, createAccountServer } from '@testing/fakes/accountServer';
+import { textAnswer } from '@testing/fakes/coreHttpFake';
+import { testEndpoints } from '@testing/fixtures/coreEndpoints';
 import { createServiceClient } from '../service/ServiceClient';
 import { createUserStore, type UserRecord } from '../state/UserContext';
 import type { ActionResult } from './actionResult';

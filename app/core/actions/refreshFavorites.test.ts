@@ -1,7 +1,7 @@
-import { keyValueStore } from '../../platform/keyValueStore.fake';
-import { secureStore } from '../../platform/secureStore.fake';
-import { createFakeHttp, jsonAnswer, type FakeAnswer } from '../../testing/fakes/coreHttpFake';
-import { testEndpoints } from '../../testing/fixtures/coreEndpoints';
+import { keyValueStore } from '@platform/keyValueStore.fake';
+import { secureStore } from '@platform/secureStore.fake';
+import { createFakeHttp, jsonAnswer, type FakeAnswer } from '@testing/fakes/coreHttpFake';
+import { testEndpoints } from '@testing/fixtures/coreEndpoints';
 import { createServiceClient } from '../service/ServiceClient';
 import { createUserStore } from '../state/UserContext';
 import { createFavoriteRemovals } from './favoriteRemovals';

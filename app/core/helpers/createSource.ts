@@ -1,7 +1,7 @@
 import { logger } from '../config/logger';
 import type { AppId } from '../service/ServiceClient';
-import { contentDirectory } from '../../platform/contentDirectory';
-import { localFileNameOf, safeLocalName } from '../../platform/safeLocalName';
+import { contentDirectory } from '@platform/contentDirectory';
+import { localFileNameOf, safeLocalName } from '@platform/safeLocalName';
 import { assetAddress, isWebAddress, lastSegment } from './addresses';
 
 /** What image and video widgets take: a local file (or object URL) or a remote address. */

@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { BackButton } from '../../components/BackButton';
-import { Text } from '../../components/Text';
+import { BackButton } from '@components/BackButton';
+import { Text } from '@components/Text';
 
 /** Stands in for a screen that is not built yet: it shows the route's name and a way back. */
 export default function PlaceholderView() {

@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
-import { translate } from '../../onboarding/i18n';
+import { Text } from '@components/Text';
+import { translate } from '@onboarding/i18n';
 import { logger } from '../config/logger';
 
 interface Props {

@@ -4,9 +4,9 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { Text } from '../../components/Text';
-import { setI18nConfig } from '../../onboarding/i18n';
-import { onboardingAppInfo, renderScreen } from '../../testing/render/onboardingScreens';
+import { Text } from '@components/Text';
+import { setI18nConfig } from '@onboarding/i18n';
+import { onboardingAppInfo, renderScreen } from '@testing/render/onboardingScreens';
 import * as appInfo from '../state/useAppInfo';
 import { lazyPart, lazyScreen, preloadScreen } from './lazyScreen';
 

@@ -8,10 +8,10 @@ const mockScreen = (name: string) => {
   return { default: () => null };
 };
 // The welcome screen comes with the first script, so its code is there before any preloading.
-jest.mock('../../onboarding/WelcomeView', () => ({ default: () => null }));
-jest.mock('../../onboarding/LoginView', () => mockScreen('LoginView'));
-jest.mock('../../onboarding/ForgotPasswordView', () => mockScreen('ForgotPasswordView'));
-jest.mock('../../home/HomeView', () => mockScreen('HomeView'));
+jest.mock('@onboarding/WelcomeView', () => ({ default: () => null }));
+jest.mock('@onboarding/LoginView', () => mockScreen('LoginView'));
+jest.mock('@onboarding/ForgotPasswordView', () => mockScreen('ForgotPasswordView'));
+jest.mock('@home/HomeView', () => mockScreen('HomeView'));
 jest.mock('./PlaceholderView', () => mockScreen('PlaceholderView'));
 
 describe('preloadRoutes', () => {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { useFrameParts } from '../../components/frameParts';
-import { idle } from '../../platform/idle';
+import { useFrameParts } from '@components/frameParts';
+import { idle } from '@platform/idle';
 import { logger } from '../config/logger';
 import { preloadScreen } from './lazyScreen';
 import type { RouteName } from './routeParams';

@@ -1,11 +1,11 @@
-import { http, httpRequests, setHttpResponder } from '../../platform/http.fake';
+import { http, httpRequests, setHttpResponder } from '@platform/http.fake';
 import {
   jsonAnswer,
   serveWith,
   textAnswer,
   type FakeAnswer,
-} from '../../testing/fakes/coreHttpFake';
-import { testEndpoints } from '../../testing/fixtures/coreEndpoints';
+} from '@testing/fakes/coreHttpFake';
+import { testEndpoints } from '@testing/fixtures/coreEndpoints';
 import { createServiceClient, ok, timeout, type ServiceClientApi } from './createServiceClient';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { Text } from '../../components/Text';
+import { Text } from '@components/Text';
 import {
   keyValueStore,
   keyValueStoreContents,
   resetKeyValueStore,
-} from '../../platform/keyValueStore.fake';
+} from '@platform/keyValueStore.fake';
 import {
   CONTENT_KEYS,
   ContentContextProvider,

@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
-import { keyValueStore as defaultKeyValueStore } from '../../platform/keyValueStore';
-import type { KeyValueStore } from '../../platform/types';
+import { keyValueStore as defaultKeyValueStore } from '@platform/keyValueStore';
+import type { KeyValueStore } from '@platform/types';
 import { logger } from '../config/logger';
 import { createObservableState } from './observableState';
 import { createDeferredJsonWrites, parseStoredJson } from './storedJson';

@@ -1,20 +1,20 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
-import { Text } from '../../components/Text';
+import { Text } from '@components/Text';
 import {
   contentDirectory,
   contentFileNames,
   putContentFile,
-} from '../../platform/contentDirectory.fake';
-import { keyValueStore, keyValueStoreContents } from '../../platform/keyValueStore.fake';
+} from '@platform/contentDirectory.fake';
+import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore.fake';
 import {
   legacyKeyValueStore,
   legacyKeyValueStoreContents,
   putLegacyValue,
-} from '../../platform/legacyKeyValueStore.fake';
-import { secureStore, secureStoreContents } from '../../platform/secureStore.fake';
-import { shownToasts, toaster } from '../../platform/toaster.fake';
-import { translate } from '../../onboarding/i18n';
+} from '@platform/legacyKeyValueStore.fake';
+import { secureStore, secureStoreContents } from '@platform/secureStore.fake';
+import { shownToasts, toaster } from '@platform/toaster.fake';
+import { translate } from '@onboarding/i18n';
 import {
   createUserStore,
   placeholderUserStore,

@@ -1,18 +1,18 @@
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { contentDirectory as defaultContentDirectory } from '../../platform/contentDirectory';
-import { keyValueStore as defaultKeyValueStore } from '../../platform/keyValueStore';
-import { legacyKeyValueStore as defaultLegacyKeyValueStore } from '../../platform/legacyKeyValueStore';
-import { secureStore as defaultSecureStore } from '../../platform/secureStore';
-import { toaster as defaultToaster } from '../../platform/toaster';
+import { contentDirectory as defaultContentDirectory } from '@platform/contentDirectory';
+import { keyValueStore as defaultKeyValueStore } from '@platform/keyValueStore';
+import { legacyKeyValueStore as defaultLegacyKeyValueStore } from '@platform/legacyKeyValueStore';
+import { secureStore as defaultSecureStore } from '@platform/secureStore';
+import { toaster as defaultToaster } from '@platform/toaster';
 import type {
   ContentDirectory,
   KeyValueStore,
   LegacyKeyValueStore,
   SecureStore,
   Toaster,
-} from '../../platform/types';
-import { translate, type TextKey } from '../../onboarding/i18n';
+} from '@platform/types';
+import { translate, type TextKey } from '@onboarding/i18n';
 import { readPointsRecord, type PointsRecord } from '../readers/points';
 import { readProgressMap, type ProgressMap } from '../readers/progress';
 import {

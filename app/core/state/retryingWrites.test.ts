@@ -1,5 +1,5 @@
-import { createMemoryKeyValueStore } from '../../platform/keyValueStore.fake';
-import type { KeyValueStore } from '../../platform/types';
+import { createMemoryKeyValueStore } from '@platform/keyValueStore.fake';
+import type { KeyValueStore } from '@platform/types';
 import {
   createRetryingWrites,
   FIRST_RETRY_DELAY_MS,

@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setOnline } from '../../platform/connectivity.fake';
+import { setOnline } from '@platform/connectivity.fake';
 import { setAppId } from '../config/globals';
-import { httpRequests, setHttpResponder } from '../../platform/http.fake';
-import { keyValueStoreContents } from '../../platform/keyValueStore.fake';
-import { jsonAnswer } from '../../testing/fakes/coreHttpFake';
-import { storedAgent } from '../../testing/render/onboardingScreens';
-import { renderInStores } from '../../testing/render/storedScreens';
+import { httpRequests, setHttpResponder } from '@platform/http.fake';
+import { keyValueStoreContents } from '@platform/keyValueStore.fake';
+import { jsonAnswer } from '@testing/fakes/coreHttpFake';
+import { storedAgent } from '@testing/render/onboardingScreens';
+import { renderInStores } from '@testing/render/storedScreens';
 import { FAVORITE_REMOVALS_KEY } from '../actions/favoriteRemovals';
 import { useFavoriteRemovalSending } from './useFavoriteRemovalSending';
 import { useUser } from './UserContext';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { connectivity } from '../../platform/connectivity';
+import { connectivity } from '@platform/connectivity';
 import { sendFavoriteRemovals } from '../actions/favoriteRemovals';
 import { ServiceClient } from '../service/ServiceClient';
 import { useUser } from './UserContext';

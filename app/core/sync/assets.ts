@@ -1,5 +1,5 @@
-import { localFileNameOf, safeLocalName } from '../../platform/safeLocalName';
-import type { ContentDirectory } from '../../platform/types';
+import { localFileNameOf, safeLocalName } from '@platform/safeLocalName';
+import type { ContentDirectory } from '@platform/types';
 import type { AppId } from '../service/ServiceClient';
 import { logger, type Logger } from '../config/logger';
 import { fieldOf, presentText } from '../readers/records';

@@ -4,17 +4,17 @@ import {
   downloadedUrls,
   putContentFile,
   setDownloadResponder,
-} from '../../platform/contentDirectory.fake';
-import { http, httpRequests, setHttpResponder } from '../../platform/http.fake';
-import { keyValueStore, keyValueStoreContents } from '../../platform/keyValueStore.fake';
+} from '@platform/contentDirectory.fake';
+import { http, httpRequests, setHttpResponder } from '@platform/http.fake';
+import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore.fake';
 import {
   jsonAnswer,
   serveWith,
   textAnswer,
   type FakeAnswer,
   type FakeServer,
-} from '../../testing/fakes/coreHttpFake';
-import { testEndpoints } from '../../testing/fixtures/coreEndpoints';
+} from '@testing/fakes/coreHttpFake';
+import { testEndpoints } from '@testing/fixtures/coreEndpoints';
 import {
   collectionOf,
   contentRoutes,
@@ -23,7 +23,7 @@ import {
   programme,
   type ContentRoute,
   type Programme,
-} from '../../testing/fixtures/coreContent';
+} from '@testing/fixtures/coreContent';
 import {
   CONTENT_KEYS,
   createContentStore,

@@ -1,15 +1,15 @@
-import { contentDirectory, setDownloadResponder } from '../../platform/contentDirectory.fake';
-import { http } from '../../platform/http.fake';
-import { keyValueStore } from '../../platform/keyValueStore.fake';
-import { jsonAnswer, serveWith } from '../../testing/fakes/coreHttpFake';
-import { testEndpoints } from '../../testing/fixtures/coreEndpoints';
-import { contentServer, programme } from '../../testing/fixtures/coreContent';
+import { contentDirectory, setDownloadResponder } from '@platform/contentDirectory.fake';
+import { http } from '@platform/http.fake';
+import { keyValueStore } from '@platform/keyValueStore.fake';
+import { jsonAnswer, serveWith } from '@testing/fakes/coreHttpFake';
+import { testEndpoints } from '@testing/fixtures/coreEndpoints';
+import { contentServer, programme } from '@testing/fixtures/coreContent';
 import {
   HOSTILE_FILE_NAMES,
   namesOutsideFolder,
   recordContentWrites,
   staysInsideFolder,
-} from '../../testing/fixtures/hostileFileNames';
+} from '@testing/fixtures/hostileFileNames';
 import { CreateSource, SourceUnavailableError } from '../helpers/createSource';
 import { createServiceClient } from '../service/ServiceClient';
 import { createContentStore } from '../state/ContentContext';

@@ -4,8 +4,8 @@
  */
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { keyValueStore } from '../../platform/keyValueStore';
-import type { KeyValueStore } from '../../platform/types';
+import { keyValueStore } from '@platform/keyValueStore';
+import type { KeyValueStore } from '@platform/types';
 import { logger } from '../config/logger';
 
 /** The key-value store key of the time, in milliseconds since 1970, as text. */

@@ -5,11 +5,11 @@ import {
   createAccountServer,
   routeOf,
   type AccountScript,
-} from '../../testing/fakes/accountServer';
-import { testEndpoints } from '../../testing/fixtures/coreEndpoints';
-import { createFakeHttp, textAnswer } from '../../testing/fakes/coreHttpFake';
-import { keyValueStore, keyValueStoreContents } from '../../platform/keyValueStore.fake';
-import { secureStore } from '../../platform/secureStore.fake';
+} from '@testing/fakes/accountServer';
+import { testEndpoints } from '@testing/fixtures/coreEndpoints';
+import { createFakeHttp, textAnswer } from '@testing/fakes/coreHttpFake';
+import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore.fake';
+import { secureStore } from '@platform/secureStore.fake';
 import type { ProgressMap } from '../readers/progress';
 import { createServiceClient } from '../service/ServiceClient';
 import { syncProgress, type ProgressContentStore, type ProgressUserStore } from './syncProgress';

@@ -2,15 +2,15 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import type { ContextType, ReactNode } from 'react';
 
-import { setAppId } from '../../core/config/globals';
-import { assetUrl } from '../../core/config/settings';
-import { setDeviceFacts } from '../../platform/device.fake';
-import { openedUrls } from '../../platform/opener.fake';
-import { shownVideos } from '../../platform/VideoPlayer.fake';
-import { frameWrapper } from '../../testing/render/mediaFrame';
-import { fakeMediaNavigator } from '../../testing/render/mediaNavigator';
+import { setAppId } from '@core/config/globals';
+import { assetUrl } from '@core/config/settings';
+import { setDeviceFacts } from '@platform/device.fake';
+import { openedUrls } from '@platform/opener.fake';
+import { shownVideos } from '@platform/VideoPlayer.fake';
+import { frameWrapper } from '@testing/render/mediaFrame';
+import { fakeMediaNavigator } from '@testing/render/mediaNavigator';
 import { HTMLContent } from './HTMLContent';
-import { quietConsole } from '../../testing/quietConsole';
+import { quietConsole } from '@testing/quietConsole';
 
 const LOCAL = 'file:///fake-documents/content/';
 
@@ -127,7 +127,7 @@ describe('HTMLContent inline pictures, frames and videos', () => {
   });
 
   it('plays a video cell from its local copy, paused, with controls, seeking to 1 s', async () => {
-    const { putContentFile } = jest.requireMock('../../platform/contentDirectory') as {
+    const { putContentFile } = jest.requireMock('@platform/contentDirectory') as {
       putContentFile(name: string, body: string): void;
     };
     putContentFile('clip.mp4', 'mp4');

@@ -9,10 +9,10 @@ import RenderHTML, {
   type MixedStyleRecord,
 } from '@native-html/render';
 
-import { useResponsive } from '../../components/responsive';
-import { ACCENT_COLOR } from '../../components/theme';
-import type { AppId } from '../../core/service/ServiceClient';
-import { useAppInfo } from '../../core/state/useAppInfo';
+import { useResponsive } from '@components/responsive';
+import { ACCENT_COLOR } from '@components/theme';
+import type { AppId } from '@core/service/ServiceClient';
+import { useAppInfo } from '@core/state/useAppInfo';
 import { cleanHtml, withoutRawTextElements } from './cleanHtml';
 import { InlineMedia } from './InlineMedia';
 import { useLinkPress } from './useLinkPress';

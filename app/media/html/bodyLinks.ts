@@ -1,4 +1,4 @@
-import { logger } from '../../core/config/logger';
+import { logger } from '@core/config/logger';
 import { OpenItemFromInfo, OpenLink, type MediaNavigator } from '../MediaDisplay';
 import { isWebScheme, schemeOf } from '../routing/openAppLink';
 

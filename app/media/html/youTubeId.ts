@@ -1,4 +1,4 @@
-import { logger } from '../../core/config/logger';
+import { logger } from '@core/config/logger';
 
 /** What a YouTube video id may hold; anything else never reaches a player or an address. */
 const VIDEO_ID = /^[A-Za-z0-9_-]+$/;

@@ -1,4 +1,4 @@
-import { assetAddress, isWebAddress } from '../../core/helpers/addresses';
+import { assetAddress, isWebAddress } from '@core/helpers/addresses';
 import { findLocalCopy, folderCandidates } from './localCopy';
 import type { CarouselEntry } from './types';
 

@@ -1,14 +1,14 @@
-import { setAppId } from '../../core/config/globals';
-import { assetUrl } from '../../core/config/settings';
+import { setAppId } from '@core/config/globals';
+import { assetUrl } from '@core/config/settings';
 import {
   contentFileNames,
   downloadedUrls,
   putContentFile,
   setContentFolderPath,
-} from '../../platform/contentDirectory.fake';
-import { answerDownloadsWith } from '../../testing/fakes/mediaDownloads';
+} from '@platform/contentDirectory.fake';
+import { answerDownloadsWith } from '@testing/fakes/mediaDownloads';
 import { CreateSource, SourceUnavailableError } from '../MediaDisplay';
-import { quietConsole } from '../../testing/quietConsole';
+import { quietConsole } from '@testing/quietConsole';
 
 const LOCAL = 'file:///fake-documents/content/';
 /** A document directory without a "." in its path, and one with, as an Android app's has. */

@@ -1,14 +1,14 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { ScreenProps } from '../../core/navigation/routeParams';
-import { Announcement } from '../../home/Announcements';
-import { openedUrls } from '../../platform/opener.fake';
-import { quietConsole } from '../../testing/quietConsole';
-import { createNavigator } from '../../testing/render/onboardingScreens';
-import { renderInStores } from '../../testing/render/storedScreens';
-import { PageTitleBand } from '../../training/pages/PageTitleBand';
-import { RetainSummary } from '../../training/pages/RetainSummary';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import { Announcement } from '@home/Announcements';
+import { openedUrls } from '@platform/opener.fake';
+import { quietConsole } from '@testing/quietConsole';
+import { createNavigator } from '@testing/render/onboardingScreens';
+import { renderInStores } from '@testing/render/storedScreens';
+import { PageTitleBand } from '@training/pages/PageTitleBand';
+import { RetainSummary } from '@training/pages/RetainSummary';
 import { HTMLContent } from '../html/HTMLContent';
 import ModalView from '../ModalView';
 

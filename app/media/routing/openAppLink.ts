@@ -1,5 +1,5 @@
-import { logger } from '../../core/config/logger';
-import { opener } from '../../platform/opener';
+import { logger } from '@core/config/logger';
+import { opener } from '@platform/opener';
 import { OpenLink } from './openLink';
 import type { MediaNavigator } from './types';
 

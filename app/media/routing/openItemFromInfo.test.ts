@@ -1,11 +1,11 @@
-import { setAppId } from '../../core/config/globals';
-import { assetUrl } from '../../core/config/settings';
-import { setI18nConfig, translate } from '../../onboarding/i18n';
-import { putContentFile } from '../../platform/contentDirectory.fake';
-import { httpRequests } from '../../platform/http.fake';
-import { shownToasts } from '../../platform/toaster.fake';
-import { jsonAnswer, serveWith, type FakeAnswer } from '../../testing/fakes/coreHttpFake';
-import { fakeMediaNavigator, type RecordedNavigation } from '../../testing/render/mediaNavigator';
+import { setAppId } from '@core/config/globals';
+import { assetUrl } from '@core/config/settings';
+import { setI18nConfig, translate } from '@onboarding/i18n';
+import { putContentFile } from '@platform/contentDirectory.fake';
+import { httpRequests } from '@platform/http.fake';
+import { shownToasts } from '@platform/toaster.fake';
+import { jsonAnswer, serveWith, type FakeAnswer } from '@testing/fakes/coreHttpFake';
+import { fakeMediaNavigator, type RecordedNavigation } from '@testing/render/mediaNavigator';
 import { OpenItemFromInfo, OpenLink, OpenPDF, type ItemTarget } from '../MediaDisplay';
 
 const LOCAL = 'file:///fake-documents/content/';

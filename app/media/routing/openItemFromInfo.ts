@@ -1,9 +1,9 @@
-import { fetchLegacyPictures } from '../../core/actions/legacyCollection';
-import { config } from '../../core/config/config';
-import { logger } from '../../core/config/logger';
-import { ServiceClient, type AppId } from '../../core/service/ServiceClient';
-import { translate } from '../../onboarding/i18n';
-import { toaster } from '../../platform/toaster';
+import { fetchLegacyPictures } from '@core/actions/legacyCollection';
+import { config } from '@core/config/config';
+import { logger } from '@core/config/logger';
+import { ServiceClient, type AppId } from '@core/service/ServiceClient';
+import { translate } from '@onboarding/i18n';
+import { toaster } from '@platform/toaster';
 import { layoutEntries, slideshowEntries } from './carouselEntries';
 import { OpenImageCarousel } from './openImageCarousel';
 import { OpenLink } from './openLink';

@@ -1,4 +1,4 @@
-import { navigateKeyed } from '../../core/navigation/navigateKeyed';
+import { navigateKeyed } from '@core/navigation/navigateKeyed';
 import type { MediaNavigator } from './types';
 
 /**

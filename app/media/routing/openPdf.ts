@@ -1,5 +1,5 @@
-import { logger } from '../../core/config/logger';
-import { assetAddress, isWebAddress, lastSegment } from '../../core/helpers/addresses';
+import { logger } from '@core/config/logger';
+import { assetAddress, isWebAddress, lastSegment } from '@core/helpers/addresses';
 import { findLocalCopy, folderCandidates } from './localCopy';
 import type { MediaNavigator } from './types';
 

@@ -1,6 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../../core/navigation/routeParams';
+import type { RootStackParamList } from '@core/navigation/routeParams';
 
 /** The part of the screen stack's navigator that the routing uses. */
 export type MediaNavigator = Pick<NavigationProp<RootStackParamList>, 'navigate'>;

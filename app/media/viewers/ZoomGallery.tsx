@@ -19,9 +19,9 @@ import {
   type VerticalPullOptions,
 } from 'react-native-zoom-toolkit';
 
-import { AssetImage } from '../../components/AssetImage';
-import type { ImageSource } from '../../core/helpers/imageAddress';
-import { useTranslate } from '../../onboarding/i18n';
+import { AssetImage } from '@components/AssetImage';
+import type { ImageSource } from '@core/helpers/imageAddress';
+import { useTranslate } from '@onboarding/i18n';
 
 export interface ZoomPicture {
   key: string;

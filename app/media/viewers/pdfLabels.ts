@@ -1,5 +1,5 @@
-import type { Translate } from '../../onboarding/i18n';
-import type { PdfLabels } from '../../platform/pdf/PdfPagesView';
+import type { Translate } from '@onboarding/i18n';
+import type { PdfLabels } from '@platform/pdf/PdfPagesView';
 
 /** Placeholders the document viewer fills in itself as pages and zoom change. */
 const KEPT = { number: '{{number}}', count: '{{count}}', percent: '{{percent}}' };

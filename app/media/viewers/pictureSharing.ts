@@ -1,11 +1,11 @@
-import { logger } from '../../core/config/logger';
-import { assetAddress, isWebAddress, lastSegment } from '../../core/helpers/addresses';
-import { localNameOf } from '../../core/helpers/createSource';
-import type { AppInfo } from '../../core/readers/appInfo';
-import { contentDirectory } from '../../platform/contentDirectory';
-import { isPictureFileName } from '../../platform/pictureType';
-import { safeLocalPath } from '../../platform/safeLocalName';
-import { pictureShare } from '../../platform/share';
+import { logger } from '@core/config/logger';
+import { assetAddress, isWebAddress, lastSegment } from '@core/helpers/addresses';
+import { localNameOf } from '@core/helpers/createSource';
+import type { AppInfo } from '@core/readers/appInfo';
+import { contentDirectory } from '@platform/contentDirectory';
+import { isPictureFileName } from '@platform/pictureType';
+import { safeLocalPath } from '@platform/safeLocalName';
+import { pictureShare } from '@platform/share';
 import type { CarouselEntry } from '../routing/types';
 
 /**

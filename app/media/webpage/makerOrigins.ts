@@ -1,6 +1,6 @@
-import { config } from '../../core/config/config';
-import { endpoints, sites } from '../../core/config/settings';
-import { originOf } from '../../core/helpers/origin';
+import { config } from '@core/config/config';
+import { endpoints, sites } from '@core/config/settings';
+import { originOf } from '@core/helpers/origin';
 
 /**
  * The origins of the maker's own sites: those of the endpoint settings and of every configured

@@ -1,8 +1,8 @@
 import type { NavigationProp } from '@react-navigation/native';
 
-import { logger } from '../../core/config/logger';
-import type { RootStackParamList } from '../../core/navigation/routeParams';
-import { opener } from '../../platform/opener';
+import { logger } from '@core/config/logger';
+import type { RootStackParamList } from '@core/navigation/routeParams';
+import { opener } from '@platform/opener';
 import { OpenLink } from '../routing/openLink';
 import { isMakerOrigin } from './makerOrigins';
 

@@ -3,16 +3,16 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
-import { useResponsive } from '../../components/responsive';
-import { config, type FlagRecord } from '../../core/config/config';
-import { Icon } from '../../components/icons';
-import { getAppId } from '../../core/config/globals';
-import { logger } from '../../core/config/logger';
-import type { RootStackParamList } from '../../core/navigation/routeParams';
-import { useContent, type ContentStore } from '../../core/state/ContentContext';
-import { getAllContent } from '../../core/sync/getAllContent';
-import { keyValueStore } from '../../platform/keyValueStore';
+import { Text } from '@components/Text';
+import { useResponsive } from '@components/responsive';
+import { config, type FlagRecord } from '@core/config/config';
+import { Icon } from '@components/icons';
+import { getAppId } from '@core/config/globals';
+import { logger } from '@core/config/logger';
+import type { RootStackParamList } from '@core/navigation/routeParams';
+import { useContent, type ContentStore } from '@core/state/ContentContext';
+import { getAllContent } from '@core/sync/getAllContent';
+import { keyValueStore } from '@platform/keyValueStore';
 import { FLAG_ID_KEY, setI18nConfig } from '../i18n';
 import { FlagPicture } from './FlagPicture';
 

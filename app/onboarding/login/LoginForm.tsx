@@ -10,22 +10,22 @@ import {
   View,
 } from 'react-native';
 
-import { useResponsive } from '../../components/responsive';
-import { colors } from '../../components/theme';
-import { Text, TextInput } from '../../components/Text';
-import { checkEmailExists, logIn } from '../../core/actions/accountService';
-import { config } from '../../core/config/config';
-import { useContent, type ContentStore } from '../../core/state/ContentContext';
-import { Icon } from '../../components/icons';
-import { logger } from '../../core/config/logger';
-import type { RootStackParamList } from '../../core/navigation/routeParams';
-import { useUser } from '../../core/state/UserContext';
-import { OpenLink } from '../../media/MediaDisplay';
-import { display } from '../../platform/display';
-import { CredentialForm } from '../../platform/CredentialForm';
+import { useResponsive } from '@components/responsive';
+import { colors } from '@components/theme';
+import { Text, TextInput } from '@components/Text';
+import { checkEmailExists, logIn } from '@core/actions/accountService';
+import { config } from '@core/config/config';
+import { useContent, type ContentStore } from '@core/state/ContentContext';
+import { Icon } from '@components/icons';
+import { logger } from '@core/config/logger';
+import type { RootStackParamList } from '@core/navigation/routeParams';
+import { useUser } from '@core/state/UserContext';
+import { OpenLink } from '@media/MediaDisplay';
+import { display } from '@platform/display';
+import { CredentialForm } from '@platform/CredentialForm';
 import { useTranslate } from '../i18n';
 import { readOnboardingAppInfo } from '../welcome/onboardingAppInfo';
-import { completeLogin } from '../../core/actions/completeLogin';
+import { completeLogin } from '@core/actions/completeLogin';
 import { EmailNotFoundDialog } from './EmailNotFoundDialog';
 import { FlagPicker } from './FlagPicker';
 import { formStyles } from './formStyles';

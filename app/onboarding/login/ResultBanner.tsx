@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { BACK_BUTTON_TOP, backButtonDiameter } from '../../components/BackButton';
-import { Text } from '../../components/Text';
-import { Icon } from '../../components/icons';
-import { colors } from '../../components/theme';
-import { display } from '../../platform/display';
+import { BACK_BUTTON_TOP, backButtonDiameter } from '@components/BackButton';
+import { Text } from '@components/Text';
+import { Icon } from '@components/icons';
+import { colors } from '@components/theme';
+import { display } from '@platform/display';
 
 export interface ResultBannerProps {
   shown: boolean;

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import { Text } from '../../components/Text';
-import { config } from '../../core/config/config';
+import { Text } from '@components/Text';
+import { config } from '@core/config/config';
 import { useTranslate, type TextKey } from '../i18n';
 
 /** "By continuing you agree with our privacy policy and terms and conditions", with both links. */

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { Text } from '../../components/Text';
-import { Icon } from '../../components/icons';
-import { display } from '../../platform/display';
+import { Text } from '@components/Text';
+import { Icon } from '@components/icons';
+import { display } from '@platform/display';
 import type { BenefitIcon } from './season';
 
 export interface BenefitRowProps {

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '../../components/Text';
-import { endpoints } from '../../core/config/settings';
+import { Text } from '@components/Text';
+import { endpoints } from '@core/config/settings';
 import { useTranslate } from '../i18n';
 
 /** Opens the help desk's page, without the share button. */

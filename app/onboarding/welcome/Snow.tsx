@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { display } from '../../platform/display';
-import { idle } from '../../platform/idle';
+import { display } from '@platform/display';
+import { idle } from '@platform/idle';
 import { Snowflake } from './Snowflake';
 import type { FallSpeed, Scene } from './snowflakeSettings';
 

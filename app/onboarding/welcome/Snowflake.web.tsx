@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Text } from '../../components/Text';
+import { Text } from '@components/Text';
 import { snowflakeMotions, type Motion, type Transform } from './snowflakeMotion';
 import type { FallSpeed, Scene } from './snowflakeSettings';
 import { useSnowflakeFalls } from './snowflakeFalls';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { logIn } from '../../core/actions/accountService';
-import { logger } from '../../core/config/logger';
-import { useUser } from '../../core/state/UserContext';
-import { toaster } from '../../platform/toaster';
+import { logIn } from '@core/actions/accountService';
+import { logger } from '@core/config/logger';
+import { useUser } from '@core/state/UserContext';
+import { toaster } from '@platform/toaster';
 import { CustomAlert } from '../CustomAlert';
 import { useTranslate } from '../i18n';
 import { DialogButton } from './DialogButton';

@@ -1,5 +1,5 @@
-import { readAppInfo, type AppInfo } from '../../core/readers/appInfo';
-import { useAppInfo } from '../../core/state/useAppInfo';
+import { readAppInfo, type AppInfo } from '@core/readers/appInfo';
+import { useAppInfo } from '@core/state/useAppInfo';
 
 /** The app-info fields the welcome, login and update screens read, checked. */
 export interface OnboardingAppInfo {

@@ -1,4 +1,4 @@
-import { getEaster } from '../../core/helpers/easter';
+import { getEaster } from '@core/helpers/easter';
 
 /** 18 to 31 December and 1 to 6 January, by the device's local date. */
 export function isSnowPeriod(date: Date): boolean {

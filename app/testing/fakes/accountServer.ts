@@ -1,4 +1,4 @@
-import type { EndpointSettings } from '../../core/config/settings';
+import type { EndpointSettings } from '@core/config/settings';
 import { testEndpoints } from '../fixtures/coreEndpoints';
 import {
   createFakeHttp,

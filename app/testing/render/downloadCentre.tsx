@@ -6,11 +6,11 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setAppId, setDlc } from '../../core/config/globals';
-import { downloadedItems } from '../../offline/downloadedItems';
-import DLCView from '../../offline/DLCView';
-import { selectedEntries } from '../../offline/selection';
-import { setI18nConfig } from '../../onboarding/i18n';
+import { setAppId, setDlc } from '@core/config/globals';
+import { downloadedItems } from '@offline/downloadedItems';
+import DLCView from '@offline/DLCView';
+import { selectedEntries } from '@offline/selection';
+import { setI18nConfig } from '@onboarding/i18n';
 import { renderInStores } from './storedScreens';
 import { quietConsole } from '../quietConsole';
 

@@ -6,15 +6,15 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { setAppId } from '../../core/config/globals';
-import PlaceholderView from '../../core/navigation/PlaceholderView';
-import type { RootStackParamList, RouteName } from '../../core/navigation/routeParams';
-import { ContentContextProvider } from '../../core/state/ContentContext';
-import { UserContextProvider } from '../../core/state/UserContext';
-import HomeView from '../../home/HomeView';
-import { setI18nConfig } from '../../onboarding/i18n';
-import { GestureRoot } from '../../platform/GestureRoot';
-import { keyValueStore } from '../../platform/keyValueStore.fake';
+import { setAppId } from '@core/config/globals';
+import PlaceholderView from '@core/navigation/PlaceholderView';
+import type { RootStackParamList, RouteName } from '@core/navigation/routeParams';
+import { ContentContextProvider } from '@core/state/ContentContext';
+import { UserContextProvider } from '@core/state/UserContext';
+import HomeView from '@home/HomeView';
+import { setI18nConfig } from '@onboarding/i18n';
+import { GestureRoot } from '@platform/GestureRoot';
+import { keyValueStore } from '@platform/keyValueStore.fake';
 import { Loaded } from './storedScreens';
 
 export const homeAppInfo = {

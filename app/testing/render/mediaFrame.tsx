@@ -1,11 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import type { ContextType, ReactNode } from 'react';
 
-import { FramePartsProvider, type FrameParts } from '../../components/frameParts';
-import { ContentContext, placeholderContentStore } from '../../core/state/ContentContext';
-import { placeholderUserStore, UserContext, type UserFields } from '../../core/state/UserContext';
-import { MainBar } from '../../home/MainBar';
-import { PointsBar } from '../../training/PointsBar';
+import { FramePartsProvider, type FrameParts } from '@components/frameParts';
+import { ContentContext, placeholderContentStore } from '@core/state/ContentContext';
+import { placeholderUserStore, UserContext, type UserFields } from '@core/state/UserContext';
+import { MainBar } from '@home/MainBar';
+import { PointsBar } from '@training/PointsBar';
 
 /** The feature parts the root hands to the shared frame. */
 const FRAME_PARTS: FrameParts = { PointsBar, MainBar };

@@ -6,10 +6,10 @@ import { NavigationContext } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { useEffect, useState, type ComponentType, type ContextType, type ReactNode } from 'react';
 
-import { ContentContextProvider, useContent } from '../../core/state/ContentContext';
-import type { RouteName } from '../../core/navigation/routeParams';
-import { UserContextProvider, useUser } from '../../core/state/UserContext';
-import { keyValueStore } from '../../platform/keyValueStore.fake';
+import { ContentContextProvider, useContent } from '@core/state/ContentContext';
+import type { RouteName } from '@core/navigation/routeParams';
+import { UserContextProvider, useUser } from '@core/state/UserContext';
+import { keyValueStore } from '@platform/keyValueStore.fake';
 
 export const onboardingAppInfo = {
   primary_color: '#0b5394',

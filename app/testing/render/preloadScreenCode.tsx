@@ -15,10 +15,10 @@ import {
   View,
 } from 'react-native';
 
-import { Text, TextInput } from '../../components/Text';
-import { preloadScreen } from '../../core/navigation/lazyScreen';
-import { routes } from '../../core/navigation/routes';
-import { languageLoaders } from '../../onboarding/locales';
+import { Text, TextInput } from '@components/Text';
+import { preloadScreen } from '@core/navigation/lazyScreen';
+import { routes } from '@core/navigation/routes';
+import { languageLoaders } from '@onboarding/locales';
 
 /** One of each component the screens draw with, so that drawing it loads their code. */
 function EveryComponent() {

@@ -6,9 +6,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { useEffect, useState, type ContextType, type ReactElement, type ReactNode } from 'react';
 
-import { ContentContextProvider, useContent } from '../../core/state/ContentContext';
-import { UserContextProvider, useUser } from '../../core/state/UserContext';
-import { keyValueStore } from '../../platform/keyValueStore.fake';
+import { ContentContextProvider, useContent } from '@core/state/ContentContext';
+import { UserContextProvider, useUser } from '@core/state/UserContext';
+import { keyValueStore } from '@platform/keyValueStore.fake';
 import { createNavigator } from './onboardingScreens';
 
 /** Shows the children once both stores hold what is stored. */

@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import type { ContextType, ReactNode } from 'react';
 
-import { ContentContext, placeholderContentStore } from '../../core/state/ContentContext';
-import { placeholderUserStore, UserContext, type UserFields } from '../../core/state/UserContext';
+import { ContentContext, placeholderContentStore } from '@core/state/ContentContext';
+import { placeholderUserStore, UserContext, type UserFields } from '@core/state/UserContext';
 import { fakeMediaNavigator } from './mediaNavigator';
 import { frameAppInfo } from './mediaFrame';
 

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Icon } from '../../components/icons';
-import { Text } from '../../components/Text';
-import { space } from '../../components/theme';
-import { certificateUrl } from '../../core/helpers/urls';
-import { useUser } from '../../core/state/UserContext';
-import { useTranslate } from '../../onboarding/i18n';
+import { Icon } from '@components/icons';
+import { Text } from '@components/Text';
+import { space } from '@components/theme';
+import { certificateUrl } from '@core/helpers/urls';
+import { useUser } from '@core/state/UserContext';
+import { useTranslate } from '@onboarding/i18n';
 import { imageItem } from './imageItem';
 
 export const DIPLOMA_GREEN = '#50C878';

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AssetImage } from '../../components/AssetImage';
-import { Text } from '../../components/Text';
-import { fieldOf, idText, presentText, type JsonRecord } from '../../core/readers/records';
-import { useUser } from '../../core/state/UserContext';
-import { useTranslate } from '../../onboarding/i18n';
-import { device } from '../../platform/device';
-import { initPageFor } from '../../core/progress/trainingRules';
+import { AssetImage } from '@components/AssetImage';
+import { Text } from '@components/Text';
+import { fieldOf, idText, presentText, type JsonRecord } from '@core/readers/records';
+import { useUser } from '@core/state/UserContext';
+import { useTranslate } from '@onboarding/i18n';
+import { device } from '@platform/device';
+import { initPageFor } from '@core/progress/trainingRules';
 import {
   BadgeTab,
   CardButton,

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AssetImage } from '../../components/AssetImage';
-import { Icon } from '../../components/icons';
-import { useResponsive } from '../../components/responsive';
-import { Text } from '../../components/Text';
-import { colors } from '../../components/theme';
-import { useUser } from '../../core/state/UserContext';
-import { useTranslate } from '../../onboarding/i18n';
-import { device } from '../../platform/device';
+import { AssetImage } from '@components/AssetImage';
+import { Icon } from '@components/icons';
+import { useResponsive } from '@components/responsive';
+import { Text } from '@components/Text';
+import { colors } from '@components/theme';
+import { useUser } from '@core/state/UserContext';
+import { useTranslate } from '@onboarding/i18n';
+import { device } from '@platform/device';
 import {
   BadgeTab,
   CardButton,

@@ -3,13 +3,13 @@ import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../components/icons';
-import { Text } from '../../components/Text';
-import { colors, radius, space } from '../../components/theme';
-import { useAppInfo } from '../../core/state/useAppInfo';
-import { useTranslate, type TextKey } from '../../onboarding/i18n';
-import { device } from '../../platform/device';
-import { toaster } from '../../platform/toaster';
+import { Icon } from '@components/icons';
+import { Text } from '@components/Text';
+import { colors, radius, space } from '@components/theme';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { useTranslate, type TextKey } from '@onboarding/i18n';
+import { device } from '@platform/device';
+import { toaster } from '@platform/toaster';
 import { imageItem } from './imageItem';
 
 const DARK = '#27272a';

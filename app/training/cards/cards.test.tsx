@@ -1,10 +1,10 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { setAppId } from '../../core/config/globals';
-import { setI18nConfig } from '../../onboarding/i18n';
-import { httpRequests, setHttpResponder } from '../../platform/http.fake';
-import { shownToasts } from '../../platform/toaster.fake';
-import { renderInStores } from '../../testing/render/storedScreens';
+import { setAppId } from '@core/config/globals';
+import { setI18nConfig } from '@onboarding/i18n';
+import { httpRequests, setHttpResponder } from '@platform/http.fake';
+import { shownToasts } from '@platform/toaster.fake';
+import { renderInStores } from '@testing/render/storedScreens';
 import { MicroCard } from './MicroCard';
 import { SubAppCard } from './SubAppCard';
 import { TrainingCard } from './TrainingCard';

@@ -3,13 +3,13 @@ import { act, screen, userEvent, waitFor, within } from '@testing-library/react-
 
 import type { ContextType } from 'react';
 
-import { setAppId } from '../../core/config/globals';
-import type { ScreenProps } from '../../core/navigation/routeParams';
-import { setI18nConfig } from '../../onboarding/i18n';
-import { httpRequests, setHttpResponder } from '../../platform/http.fake';
-import { keyValueStore } from '../../platform/keyValueStore.fake';
-import { reviewRequestCount } from '../../platform/storeServices.fake';
-import { renderInStores } from '../../testing/render/storedScreens';
+import { setAppId } from '@core/config/globals';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import { setI18nConfig } from '@onboarding/i18n';
+import { httpRequests, setHttpResponder } from '@platform/http.fake';
+import { keyValueStore } from '@platform/keyValueStore.fake';
+import { reviewRequestCount } from '@platform/storeServices.fake';
+import { renderInStores } from '@testing/render/storedScreens';
 import TrainingDashboardView from './TrainingDashboardView';
 
 const agent = { email: 'ana@agency.test', first_name: 'Ana', last_name: 'Diaz' };

@@ -1,24 +1,24 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CardGrid, WholeLine } from '../../components/CardGrid';
-import { PageHeader } from '../../components/PageHeader';
-import { Text } from '../../components/Text';
-import { colors, space } from '../../components/theme';
-import { useContentRefresh } from '../../components/useContentRefresh';
-import { ViewWrapper } from '../../components/ViewWrapper';
-import { byUpdateUser, reportGraduation } from '../../core/actions/graduation';
-import { logger } from '../../core/config/logger';
-import type { ScreenProps } from '../../core/navigation/routeParams';
-import { isMicroLearning } from '../../core/readers/content';
-import { ServiceClient } from '../../core/service/ServiceClient';
-import { useContent } from '../../core/state/ContentContext';
-import { useUser } from '../../core/state/UserContext';
-import { useAppInfo } from '../../core/state/useAppInfo';
-import { syncProgress } from '../../core/sync/syncProgress';
-import { useTranslate } from '../../onboarding/i18n';
-import { device } from '../../platform/device';
-import { storeServices } from '../../platform/storeServices';
+import { CardGrid, WholeLine } from '@components/CardGrid';
+import { PageHeader } from '@components/PageHeader';
+import { Text } from '@components/Text';
+import { colors, space } from '@components/theme';
+import { useContentRefresh } from '@components/useContentRefresh';
+import { ViewWrapper } from '@components/ViewWrapper';
+import { byUpdateUser, reportGraduation } from '@core/actions/graduation';
+import { logger } from '@core/config/logger';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import { isMicroLearning } from '@core/readers/content';
+import { ServiceClient } from '@core/service/ServiceClient';
+import { useContent } from '@core/state/ContentContext';
+import { useUser } from '@core/state/UserContext';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { syncProgress } from '@core/sync/syncProgress';
+import { useTranslate } from '@onboarding/i18n';
+import { device } from '@platform/device';
+import { storeServices } from '@platform/storeServices';
 import { Diploma } from '../cards/Diploma';
 import { MicroCard } from '../cards/MicroCard';
 import { ProgressBar } from '../cards/ProgressBar';
@@ -35,8 +35,8 @@ import {
   readTrainingChapters,
   unlockingChapter,
   type TrainingChapter,
-} from '../../core/progress/trainingRules';
-import { useScreenTitle } from '../../core/navigation/useScreenTitle';
+} from '@core/progress/trainingRules';
+import { useScreenTitle } from '@core/navigation/useScreenTitle';
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

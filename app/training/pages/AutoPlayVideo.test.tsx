@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { setAppId } from '../../core/config/globals';
-import { setI18nConfig } from '../../onboarding/i18n';
-import { endVideos, loadVideos, playVideosTo, shownVideos } from '../../platform/VideoPlayer.fake';
-import { trainingPageWrapper } from '../../testing/render/trainingPages';
+import { setAppId } from '@core/config/globals';
+import { setI18nConfig } from '@onboarding/i18n';
+import { endVideos, loadVideos, playVideosTo, shownVideos } from '@platform/VideoPlayer.fake';
+import { trainingPageWrapper } from '@testing/render/trainingPages';
 import { AutoPlayPage } from './AutoPlayPage';
 import { AutoPlayVideo, type AutoPlayVideoProps } from './AutoPlayVideo';
 

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AssetVideo } from '../../components/AssetVideo';
-import { FavButton } from '../../components/FavButton';
-import { Text } from '../../components/Text';
-import { colors, space } from '../../components/theme';
-import { assetAddress } from '../../core/helpers/addresses';
-import type { AppId } from '../../core/service/ServiceClient';
-import { useTranslate } from '../../onboarding/i18n';
-import { device } from '../../platform/device';
+import { AssetVideo } from '@components/AssetVideo';
+import { FavButton } from '@components/FavButton';
+import { Text } from '@components/Text';
+import { colors, space } from '@components/theme';
+import { assetAddress } from '@core/helpers/addresses';
+import type { AppId } from '@core/service/ServiceClient';
+import { useTranslate } from '@onboarding/i18n';
+import { device } from '@platform/device';
 import { plainText } from './plainText';
 
 /** Playback position, in seconds, at which a video counts as watched. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { setAppId } from '../../core/config/globals';
-import { setI18nConfig } from '../../onboarding/i18n';
-import { trainingPageWrapper } from '../../testing/render/trainingPages';
+import { setAppId } from '@core/config/globals';
+import { setI18nConfig } from '@onboarding/i18n';
+import { trainingPageWrapper } from '@testing/render/trainingPages';
 import { ContentLinkButtons, linkIcon } from './ContentLinkButtons';
 
 beforeAll(() => setI18nConfig());

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, type IconSet } from '../../components/icons';
-import { ACCENT_COLOR, colors, radius, space } from '../../components/theme';
-import type { AppId } from '../../core/service/ServiceClient';
-import { useAppInfo } from '../../core/state/useAppInfo';
-import { OpenItemFromInfo, type ItemTarget, type MediaNavigator } from '../../media/MediaDisplay';
-import { useTranslate, type TextKey } from '../../onboarding/i18n';
+import { Icon, type IconSet } from '@components/icons';
+import { ACCENT_COLOR, colors, radius, space } from '@components/theme';
+import type { AppId } from '@core/service/ServiceClient';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { OpenItemFromInfo, type ItemTarget, type MediaNavigator } from '@media/MediaDisplay';
+import { useTranslate, type TextKey } from '@onboarding/i18n';
 
 /** Link types that must be opened before a page counts as complete; compared as stored. */
 export const REQUIRED_LINK_TYPES: readonly string[] = ['pdf', 'video', 'audio', 'image'];

@@ -1,17 +1,17 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AssetImage } from '../../components/AssetImage';
-import { ParallaxScrollView } from '../../components/ParallaxScrollView';
-import { Text } from '../../components/Text';
-import { ACCENT_COLOR, space } from '../../components/theme';
-import { reportChapterCompleted } from '../../core/actions/chapterReports';
-import { BuildContentLinks } from '../../core/helpers/contentLinks';
-import { ServiceClient, type AppId } from '../../core/service/ServiceClient';
-import { useUser } from '../../core/state/UserContext';
-import { useAppInfo } from '../../core/state/useAppInfo';
-import { HTMLContent } from '../../media/html/HTMLContent';
-import { device } from '../../platform/device';
+import { AssetImage } from '@components/AssetImage';
+import { ParallaxScrollView } from '@components/ParallaxScrollView';
+import { Text } from '@components/Text';
+import { ACCENT_COLOR, space } from '@components/theme';
+import { reportChapterCompleted } from '@core/actions/chapterReports';
+import { BuildContentLinks } from '@core/helpers/contentLinks';
+import { ServiceClient, type AppId } from '@core/service/ServiceClient';
+import { useUser } from '@core/state/UserContext';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { HTMLContent } from '@media/html/HTMLContent';
+import { device } from '@platform/device';
 import { AutoPlayPage } from './AutoPlayPage';
 import {
   ContentLinkButtons,
@@ -21,7 +21,7 @@ import {
 import { readPage } from './pageRecord';
 import { PageTitleBand } from './PageTitleBand';
 import { PhotoPage } from './PhotoPage';
-import { useLatest } from '../../components/useLatest';
+import { useLatest } from '@components/useLatest';
 
 /** How long a page without required links is shown before it counts as complete. */
 export const PAGE_READ_MS = 5000;

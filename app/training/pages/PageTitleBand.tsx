@@ -2,13 +2,13 @@ import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import RenderHTML from '@native-html/render';
 
-import { BACK_BUTTON_TOP, backButtonDiameter } from '../../components/BackButton';
-import { FavButton } from '../../components/FavButton';
-import { useResponsive } from '../../components/responsive';
-import { ACCENT_COLOR, colors, space } from '../../components/theme';
-import { useAppInfo } from '../../core/state/useAppInfo';
-import { useLinkPress } from '../../media/html/useLinkPress';
-import { device } from '../../platform/device';
+import { BACK_BUTTON_TOP, backButtonDiameter } from '@components/BackButton';
+import { FavButton } from '@components/FavButton';
+import { useResponsive } from '@components/responsive';
+import { ACCENT_COLOR, colors, space } from '@components/theme';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { useLinkPress } from '@media/html/useLinkPress';
+import { device } from '@platform/device';
 import { plainText } from './plainText';
 
 export interface PageTitleBandProps {

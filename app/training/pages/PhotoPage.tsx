@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AssetImage } from '../../components/AssetImage';
-import type { AppId } from '../../core/service/ServiceClient';
-import { device } from '../../platform/device';
+import { AssetImage } from '@components/AssetImage';
+import type { AppId } from '@core/service/ServiceClient';
+import { device } from '@platform/device';
 import { readPage } from './pageRecord';
 import { plainText } from './plainText';
-import { useLatest } from '../../components/useLatest';
+import { useLatest } from '@components/useLatest';
 
 export interface PhotoPageProps {
   page: unknown;

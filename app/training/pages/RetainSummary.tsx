@@ -2,15 +2,15 @@ import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import RenderHTML from '@native-html/render';
 
-import { AssetImage } from '../../components/AssetImage';
-import { useResponsive } from '../../components/responsive';
-import { Text } from '../../components/Text';
-import { ACCENT_COLOR, colors, radius, space } from '../../components/theme';
-import type { AppId } from '../../core/service/ServiceClient';
-import { useAppInfo } from '../../core/state/useAppInfo';
-import { useLinkPress } from '../../media/html/useLinkPress';
-import { useTranslate } from '../../onboarding/i18n';
-import { device } from '../../platform/device';
+import { AssetImage } from '@components/AssetImage';
+import { useResponsive } from '@components/responsive';
+import { Text } from '@components/Text';
+import { ACCENT_COLOR, colors, radius, space } from '@components/theme';
+import type { AppId } from '@core/service/ServiceClient';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { useLinkPress } from '@media/html/useLinkPress';
+import { useTranslate } from '@onboarding/i18n';
+import { device } from '@platform/device';
 import { PageTitleBand } from './PageTitleBand';
 
 export interface RetainSummaryProps {

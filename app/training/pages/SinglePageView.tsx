@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BackButton } from '../../components/BackButton';
-import { getAppId } from '../../core/config/globals';
-import { logger } from '../../core/config/logger';
-import { BuildContentLinks } from '../../core/helpers/contentLinks';
-import type { ScreenProps } from '../../core/navigation/routeParams';
-import { useContent } from '../../core/state/ContentContext';
+import { BackButton } from '@components/BackButton';
+import { getAppId } from '@core/config/globals';
+import { logger } from '@core/config/logger';
+import { BuildContentLinks } from '@core/helpers/contentLinks';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import { useContent } from '@core/state/ContentContext';
 import { ContentLinkButtons } from './ContentLinkButtons';
 import { ContentPage } from './ContentPage';
 import { appIdOfPage } from './pageAppId';

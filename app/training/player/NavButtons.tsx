@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useResponsive } from '../../components/responsive';
-import { Text } from '../../components/Text';
-import { ACCENT_COLOR, colors, space } from '../../components/theme';
-import { useAppInfo } from '../../core/state/useAppInfo';
-import { CustomAlert } from '../../onboarding/CustomAlert';
-import { useTranslate } from '../../onboarding/i18n';
-import { DialogButton } from '../../onboarding/welcome/DialogButton';
-import { toaster } from '../../platform/toaster';
+import { useResponsive } from '@components/responsive';
+import { Text } from '@components/Text';
+import { ACCENT_COLOR, colors, space } from '@components/theme';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { CustomAlert } from '@onboarding/CustomAlert';
+import { useTranslate } from '@onboarding/i18n';
+import { DialogButton } from '@onboarding/welcome/DialogButton';
+import { toaster } from '@platform/toaster';
 import { isLastPage, rightButtonAction } from './playerRules';
 
 export interface NavButtonsProps {

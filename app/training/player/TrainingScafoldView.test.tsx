@@ -3,22 +3,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState, type ContextType, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { setAppId } from '../../core/config/globals';
-import type { ProgressMap } from '../../core/readers/progress';
-import type { ScreenProps } from '../../core/navigation/routeParams';
+import { setAppId } from '@core/config/globals';
+import type { ProgressMap } from '@core/readers/progress';
+import type { ScreenProps } from '@core/navigation/routeParams';
 import {
   ContentContextProvider,
   useContent,
   type ContentStore,
-} from '../../core/state/ContentContext';
-import { UserContextProvider, useUser, type UserStore } from '../../core/state/UserContext';
-import { setI18nConfig } from '../../onboarding/i18n';
-import { httpRequests } from '../../platform/http.fake';
-import { keyValueStore } from '../../platform/keyValueStore.fake';
-import { toastDismissals } from '../../platform/toaster.fake';
+} from '@core/state/ContentContext';
+import { UserContextProvider, useUser, type UserStore } from '@core/state/UserContext';
+import { setI18nConfig } from '@onboarding/i18n';
+import { httpRequests } from '@platform/http.fake';
+import { keyValueStore } from '@platform/keyValueStore.fake';
+import { toastDismissals } from '@platform/toaster.fake';
 import { PAGE_READ_MS } from '../pages/ContentPage';
-import { frameAppInfo } from '../../testing/render/mediaFrame';
-import { readAppInfo } from '../../core/readers/appInfo';
+import { frameAppInfo } from '@testing/render/mediaFrame';
+import { readAppInfo } from '@core/readers/appInfo';
 import type { QuestionPageProps } from './questionSlot';
 import TrainingScafoldView, { ChapterPlayer } from './TrainingScafoldView';
 

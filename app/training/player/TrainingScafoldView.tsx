@@ -1,18 +1,18 @@
 import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BackButton } from '../../components/BackButton';
-import { Text } from '../../components/Text';
-import { ACCENT_COLOR, colors, space } from '../../components/theme';
-import { writeChapterProgress } from '../../core/actions/chapterProgress';
-import { getAppId } from '../../core/config/globals';
-import type { ScreenProps } from '../../core/navigation/routeParams';
-import { ServiceClient, type AppId } from '../../core/service/ServiceClient';
-import { useContent } from '../../core/state/ContentContext';
-import { useUser } from '../../core/state/UserContext';
-import { useAppInfo } from '../../core/state/useAppInfo';
-import { useTranslate } from '../../onboarding/i18n';
-import { toaster } from '../../platform/toaster';
+import { BackButton } from '@components/BackButton';
+import { Text } from '@components/Text';
+import { ACCENT_COLOR, colors, space } from '@components/theme';
+import { writeChapterProgress } from '@core/actions/chapterProgress';
+import { getAppId } from '@core/config/globals';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import { ServiceClient, type AppId } from '@core/service/ServiceClient';
+import { useContent } from '@core/state/ContentContext';
+import { useUser } from '@core/state/UserContext';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { useTranslate } from '@onboarding/i18n';
+import { toaster } from '@platform/toaster';
 import { ContentPage } from '../pages/ContentPage';
 import { NavButtons } from './NavButtons';
 import {
@@ -27,7 +27,7 @@ import {
   withPageCompleted,
 } from './playerRules';
 import { QuestionPageSlot, type QuestionPageProps } from './questionSlot';
-import { useScreenTitle } from '../../core/navigation/useScreenTitle';
+import { useScreenTitle } from '@core/navigation/useScreenTitle';
 
 export interface ChapterPlayerProps {
   chapterId: AppId;

@@ -1,4 +1,4 @@
-import type { ProgressMap } from '../../core/readers/progress';
+import type { ProgressMap } from '@core/readers/progress';
 import {
   chapterTitleOf,
   isPageComplete,

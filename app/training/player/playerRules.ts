@@ -8,9 +8,9 @@ import {
   lastPageOf,
   type ChapterProgressRecord,
   type ProgressMap,
-} from '../../core/readers/progress';
-import { idText, isRecord, toNumber, type JsonRecord } from '../../core/readers/records';
-import type { ChapterProgressChange } from '../../core/actions/chapterProgress';
+} from '@core/readers/progress';
+import { idText, isRecord, toNumber, type JsonRecord } from '@core/readers/records';
+import type { ChapterProgressChange } from '@core/actions/chapterProgress';
 
 /** The chapter's page list of the content store's `chapterPages`; anything else gives none. */
 export function readChapterPages(chapterPages: unknown, chapterId: string): JsonRecord[] {

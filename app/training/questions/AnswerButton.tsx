@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useResponsive } from '../../components/responsive';
-import { Text } from '../../components/Text';
-import { ACCENT_COLOR, colors, space } from '../../components/theme';
-import { useAppInfo } from '../../core/state/useAppInfo';
-import { useTranslate } from '../../onboarding/i18n';
+import { useResponsive } from '@components/responsive';
+import { Text } from '@components/Text';
+import { ACCENT_COLOR, colors, space } from '@components/theme';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { useTranslate } from '@onboarding/i18n';
 
 export interface AnswerButtonProps {
   /** The page has been answered right: the button is disabled and says so. */

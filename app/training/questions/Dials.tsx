@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { Text } from '../../components/Text';
-import { space } from '../../components/theme';
-import { isRecord } from '../../core/readers/records';
-import { useTranslate } from '../../onboarding/i18n';
-import { device } from '../../platform/device';
+import { Text } from '@components/Text';
+import { space } from '@components/theme';
+import { isRecord } from '@core/readers/records';
+import { useTranslate } from '@onboarding/i18n';
+import { device } from '@platform/device';
 import { AnswerButton } from './AnswerButton';
 import type { AnswerComponentProps } from './answerContract';
 import {
@@ -19,7 +19,7 @@ import {
 } from './dialsRules';
 import { QuestionText } from './QuestionText';
 
-const FACE = require('../../assets/images/dial.png') as number;
+const FACE = require('@assets/images/dial.png') as number;
 const TURN_MS = 150;
 
 interface DialProps {

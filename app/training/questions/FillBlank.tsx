@@ -1,12 +1,12 @@
 import { Fragment, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useResponsive } from '../../components/responsive';
-import { Text, TextInput } from '../../components/Text';
-import { space } from '../../components/theme';
-import { logger } from '../../core/config/logger';
-import { isRecord } from '../../core/readers/records';
-import { useTranslate } from '../../onboarding/i18n';
+import { useResponsive } from '@components/responsive';
+import { Text, TextInput } from '@components/Text';
+import { space } from '@components/theme';
+import { logger } from '@core/config/logger';
+import { isRecord } from '@core/readers/records';
+import { useTranslate } from '@onboarding/i18n';
 import { AnswerButton } from './AnswerButton';
 import type { AnswerComponentProps } from './answerContract';
 import { valueText } from './answerValues';

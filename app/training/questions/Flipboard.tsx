@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Text } from '../../components/Text';
-import { space } from '../../components/theme';
-import { logger } from '../../core/config/logger';
-import { isRecord } from '../../core/readers/records';
-import { useTranslate } from '../../onboarding/i18n';
-import { device } from '../../platform/device';
+import { Text } from '@components/Text';
+import { space } from '@components/theme';
+import { logger } from '@core/config/logger';
+import { isRecord } from '@core/readers/records';
+import { useTranslate } from '@onboarding/i18n';
+import { device } from '@platform/device';
 import { AnswerButton } from './AnswerButton';
 import type { AnswerComponentProps } from './answerContract';
 import { offeredValues } from './answerValues';
 import { flipboardVerdict, flipCards, nextPosition, previousPosition } from './flipboardRules';
 import { QuestionText } from './QuestionText';
 
-const FRAME = require('../../assets/images/flipboard.png') as number;
+const FRAME = require('@assets/images/flipboard.png') as number;
 
 /**
  * A two-digit number flipper: a tap on the upper half of the frame shows the next value, one on

@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type KeyDownEvent } from 'react-native';
 
-import { useResponsive } from '../../components/responsive';
-import { Text } from '../../components/Text';
-import { ACCENT_COLOR, colors, space } from '../../components/theme';
-import { getAppId } from '../../core/config/globals';
-import { createImgixUrl } from '../../core/helpers/urls';
-import { isRecord } from '../../core/readers/records';
-import { useAppInfo } from '../../core/state/useAppInfo';
-import { HTMLContent } from '../../media/html/HTMLContent';
-import { display } from '../../platform/display';
-import type { FocusTarget } from '../../platform/types';
+import { useResponsive } from '@components/responsive';
+import { Text } from '@components/Text';
+import { ACCENT_COLOR, colors, space } from '@components/theme';
+import { getAppId } from '@core/config/globals';
+import { createImgixUrl } from '@core/helpers/urls';
+import { isRecord } from '@core/readers/records';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { HTMLContent } from '@media/html/HTMLContent';
+import { display } from '@platform/display';
+import type { FocusTarget } from '@platform/types';
 import { plainText } from '../pages/plainText';
 import { AnswerButton } from './AnswerButton';
 import type { AnswerComponentProps } from './answerContract';

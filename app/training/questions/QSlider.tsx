@@ -2,11 +2,11 @@ import Slider from '@react-native-community/slider';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { useResponsive } from '../../components/responsive';
-import { Text } from '../../components/Text';
-import { colors, space } from '../../components/theme';
-import { logger } from '../../core/config/logger';
-import { isRecord } from '../../core/readers/records';
+import { useResponsive } from '@components/responsive';
+import { Text } from '@components/Text';
+import { colors, space } from '@components/theme';
+import { logger } from '@core/config/logger';
+import { isRecord } from '@core/readers/records';
 import { plainText } from '../pages/plainText';
 import { AnswerButton } from './AnswerButton';
 import type { AnswerComponentProps } from './answerContract';
@@ -21,9 +21,9 @@ const GREEN = '#2e7d32';
  * platform, and only a picture follows the value when it is set from outside (the keyboard).
  */
 const THUMBS: Record<SeasonalThumb, number> = {
-  egg: require('../../assets/images/sliderThumb-egg.png') as number,
-  'tree-christmas': require('../../assets/images/sliderThumb-tree.png') as number,
-  circle: require('../../assets/images/sliderThumb-circle.png') as number,
+  egg: require('@assets/images/sliderThumb-egg.png') as number,
+  'tree-christmas': require('@assets/images/sliderThumb-tree.png') as number,
+  circle: require('@assets/images/sliderThumb-circle.png') as number,
 };
 
 /** Keys that move a slider in a browser, which the slider itself leaves to the screen reader. */

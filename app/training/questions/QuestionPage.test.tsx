@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setAppId } from '../../core/config/globals';
-import { setI18nConfig } from '../../onboarding/i18n';
-import { shownToasts, toastDismissals } from '../../platform/toaster.fake';
-import { trainingPageWrapper } from '../../testing/render/trainingPages';
+import { setAppId } from '@core/config/globals';
+import { setI18nConfig } from '@onboarding/i18n';
+import { shownToasts, toastDismissals } from '@platform/toaster.fake';
+import { trainingPageWrapper } from '@testing/render/trainingPages';
 import { QuestionPage } from './QuestionPage';
 
 const TROUBLE = /It looks like you're having trouble/;

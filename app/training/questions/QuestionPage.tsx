@@ -1,15 +1,15 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
-import { ACCENT_COLOR, space } from '../../components/theme';
-import { logger } from '../../core/config/logger';
-import { isRecord } from '../../core/readers/records';
-import { useAppInfo } from '../../core/state/useAppInfo';
-import { CustomAlert } from '../../onboarding/CustomAlert';
-import { useTranslate } from '../../onboarding/i18n';
-import { DialogButton } from '../../onboarding/welcome/DialogButton';
-import { toaster } from '../../platform/toaster';
+import { Text } from '@components/Text';
+import { ACCENT_COLOR, space } from '@components/theme';
+import { logger } from '@core/config/logger';
+import { isRecord } from '@core/readers/records';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { CustomAlert } from '@onboarding/CustomAlert';
+import { useTranslate } from '@onboarding/i18n';
+import { DialogButton } from '@onboarding/welcome/DialogButton';
+import { toaster } from '@platform/toaster';
 import { plainText } from '../pages/plainText';
 import type { QuestionPageProps } from '../player/questionSlot';
 import type { AnswerComponentProps } from './answerContract';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { useResponsive } from '../../components/responsive';
-import { Text } from '../../components/Text';
+import { useResponsive } from '@components/responsive';
+import { Text } from '@components/Text';
 import { plainText } from '../pages/plainText';
 
 /** The question of an answer component, bold and centred, as the page's heading. */

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setI18nConfig } from '../../onboarding/i18n';
-import { shownToasts } from '../../platform/toaster.fake';
-import { trainingPageWrapper } from '../../testing/render/trainingPages';
+import { setI18nConfig } from '@onboarding/i18n';
+import { shownToasts } from '@platform/toaster.fake';
+import { trainingPageWrapper } from '@testing/render/trainingPages';
 import { QuestionPage } from './QuestionPage';
 
 beforeAll(() => setI18nConfig());

@@ -1,4 +1,4 @@
-import { getEaster } from '../../core/helpers/easter';
+import { getEaster } from '@core/helpers/easter';
 import { offeredValues, valueText } from './answerValues';
 
 /**

@@ -1,10 +1,10 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useResponsive } from '../../components/responsive';
-import { Text } from '../../components/Text';
-import { colors, radius, space } from '../../components/theme';
-import { useAppInfo } from '../../core/state/useAppInfo';
-import { useTranslate } from '../../onboarding/i18n';
+import { useResponsive } from '@components/responsive';
+import { Text } from '@components/Text';
+import { colors, radius, space } from '@components/theme';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { useTranslate } from '@onboarding/i18n';
 
 const SHADE = 'rgba(0, 0, 0, 0.4)';
 const ITEM_TEXT = '#1f1f23';

@@ -2,18 +2,18 @@ import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ContextType } from 'react';
 
-import { assetUrl } from '../../core/config/settings';
+import { assetUrl } from '@core/config/settings';
 
-import { setAppId } from '../../core/config/globals';
-import type { ScreenProps } from '../../core/navigation/routeParams';
-import { setI18nConfig } from '../../onboarding/i18n';
-import { downloadedUrls } from '../../platform/contentDirectory.fake';
-import { shownVideos } from '../../platform/VideoPlayer.fake';
-import { answerDownloadsWith } from '../../testing/fakes/mediaDownloads';
-import { storedAgent } from '../../testing/render/onboardingScreens';
-import { renderInStores } from '../../testing/render/storedScreens';
+import { setAppId } from '@core/config/globals';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import { setI18nConfig } from '@onboarding/i18n';
+import { downloadedUrls } from '@platform/contentDirectory.fake';
+import { shownVideos } from '@platform/VideoPlayer.fake';
+import { answerDownloadsWith } from '@testing/fakes/mediaDownloads';
+import { storedAgent } from '@testing/render/onboardingScreens';
+import { renderInStores } from '@testing/render/storedScreens';
 import RetainContentView from './RetainContentView';
-import { quietConsole } from '../../testing/quietConsole';
+import { quietConsole } from '@testing/quietConsole';
 
 const reef = {
   upID: 301,

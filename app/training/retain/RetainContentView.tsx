@@ -17,18 +17,18 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import { BackButton } from '../../components/BackButton';
-import { Icon } from '../../components/icons';
-import { useResponsive } from '../../components/responsive';
-import { Text } from '../../components/Text';
-import { colors, space } from '../../components/theme';
-import { getAppId } from '../../core/config/globals';
-import { BuildContentLinks } from '../../core/helpers/contentLinks';
-import type { ScreenProps } from '../../core/navigation/routeParams';
-import { useContent } from '../../core/state/ContentContext';
-import { useAppInfo } from '../../core/state/useAppInfo';
-import { useTranslate } from '../../onboarding/i18n';
-import { useInert } from '../../platform/inert';
+import { BackButton } from '@components/BackButton';
+import { Icon } from '@components/icons';
+import { useResponsive } from '@components/responsive';
+import { Text } from '@components/Text';
+import { colors, space } from '@components/theme';
+import { getAppId } from '@core/config/globals';
+import { BuildContentLinks } from '@core/helpers/contentLinks';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import { useContent } from '@core/state/ContentContext';
+import { useAppInfo } from '@core/state/useAppInfo';
+import { useTranslate } from '@onboarding/i18n';
+import { useInert } from '@platform/inert';
 import { OverviewSheet } from './OverviewSheet';
 import { RetainPage } from './RetainPage';
 import { overviewLabel, retainPagesOf } from './retainPages';

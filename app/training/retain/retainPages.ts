@@ -1,5 +1,5 @@
-import { isAbsent, isRecord, type JsonRecord } from '../../core/readers/records';
-import { decodeEntities } from '../../media/html/decodeEntities';
+import { isAbsent, isRecord, type JsonRecord } from '@core/readers/records';
+import { decodeEntities } from '@media/html/decodeEntities';
 
 /**
  * The pages of a chapter that the retain view shows: the stored list of the chapter, without its
