@@ -15,6 +15,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 
+import prettier from 'prettier';
+
 const require = createRequire(import.meta.url);
 const { roomAliases, root } = require('./roomAliases.js') as {
   roomAliases: () => Record<string, string>;
@@ -93,7 +95,13 @@ function appModules(folder: string): string[] {
   });
 }
 
-function main(check: boolean): number {
+/** The swept source as Prettier lays it out: a shorter name can let an import fit on one line. */
+async function formatted(full: string, source: string): Promise<string> {
+  const options = (await prettier.resolveConfig(full)) ?? {};
+  return prettier.format(source, { ...options, filepath: full });
+}
+
+async function main(check: boolean): Promise<number> {
   const rooms = readRooms();
   const changed: string[] = [];
   for (const full of appModules(path.join(root, appFolder))) {
@@ -102,7 +110,7 @@ function main(check: boolean): number {
     const swept = sweepSource(file, source, rooms);
     if (swept === source) continue;
     changed.push(`${appFolder}/${file}`);
-    if (!check) fs.writeFileSync(full, swept);
+    if (!check) fs.writeFileSync(full, await formatted(full, swept));
   }
   for (const file of changed) console.log(file);
   if (check && changed.length > 0) {
@@ -114,4 +122,4 @@ function main(check: boolean): number {
   return check && changed.length > 0 ? 1 : 0;
 }
 
-if (import.meta.main) process.exitCode = main(process.argv.includes('--check'));
+if (import.meta.main) process.exitCode = await main(process.argv.includes('--check'));

@@ -1,10 +1,5 @@
 import { http, httpRequests, setHttpResponder } from '@platform/http.fake';
-import {
-  jsonAnswer,
-  serveWith,
-  textAnswer,
-  type FakeAnswer,
-} from '@testing/fakes/coreHttpFake';
+import { jsonAnswer, serveWith, textAnswer, type FakeAnswer } from '@testing/fakes/coreHttpFake';
 import { testEndpoints } from '@testing/fixtures/coreEndpoints';
 import { createServiceClient, ok, timeout, type ServiceClientApi } from './createServiceClient';
 

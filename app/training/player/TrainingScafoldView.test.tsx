@@ -6,11 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { setAppId } from '@core/config/globals';
 import type { ProgressMap } from '@core/readers/progress';
 import type { ScreenProps } from '@core/navigation/routeParams';
-import {
-  ContentContextProvider,
-  useContent,
-  type ContentStore,
-} from '@core/state/ContentContext';
+import { ContentContextProvider, useContent, type ContentStore } from '@core/state/ContentContext';
 import { UserContextProvider, useUser, type UserStore } from '@core/state/UserContext';
 import { setI18nConfig } from '@onboarding/i18n';
 import { httpRequests } from '@platform/http.fake';
