@@ -1,8 +1,8 @@
 import { createAccountService, type LoginSuccess } from '../app/core/actions/accountService';
-import type { ProgressMap } from '../app/core/readers/progress';
+import type { ProgressMap } from '../app/core/progress/progressReader';
 import { isRecord } from '../app/core/readers/records';
 import { createServiceClient } from '../app/core/service/ServiceClient';
-import { syncProgress, type ProgressUserStore } from '../app/core/sync/syncProgress';
+import { syncProgress, type ProgressUserStore } from '../app/core/progress/reconciliation';
 import { initialUserFields } from '../app/core/state/UserContext';
 import { demoAgents, settlingHttp, startStandIn, type StandIn } from './standIn';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, type ImageProps, type ImageSourcePropType } from 'react-native';
 
 import { logger } from '@core/config/logger';
-import type { AppId } from '@core/service/ServiceClient';
+import type { AppId } from '@core/config/globals';
 import { CreateSource, type SourceRecord } from '@core/helpers/createSource';
 import { imageAddressOf, isEmptySource, type ImageSource } from '@core/helpers/imageAddress';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from './icons';
 import { device } from '@platform/device';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@onboarding/i18n';
 import { ACCENT_COLOR, colors, space } from './theme';
 
@@ -44,7 +44,7 @@ export function BackButton({ transparent = false }: BackButtonProps) {
         styles.button,
         { width: diameter, height: diameter, borderRadius: diameter / 2 },
         transparent ? styles.transparent : styles.filled,
-        pressed && { backgroundColor: secondaryColor ?? ACCENT_COLOR, transform: [{ scale: 0.9 }] },
+        pressed && { backgroundColor: secondaryColor, transform: [{ scale: 0.9 }] },
       ]}
     >
       <Icon set="solid" name="chevron-left" size={tablet ? 16 : 12} color={colors.white} />

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { AssetImage } from './AssetImage';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { colors } from './theme';
 
 const VEIL = 'rgba(0, 0, 0, 0.6)';

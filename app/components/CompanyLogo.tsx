@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { AssetImage } from './AssetImage';
 import { appIdentity } from '@core/config/config';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { space } from './theme';
 
 /** The programme's wide colour logo, centred above the content. */

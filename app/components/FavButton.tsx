@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { addFavorite, removeFavorite } from '@core/actions/favorites';
+import { useFavouriteActions } from '@core/actions/ActionsProvider';
 import { idText, isRecord } from '@core/readers/records';
-import { ServiceClient } from '@core/service/ServiceClient';
 import { useUser, type FavoriteEntry } from '@core/state/UserContext';
 import { useTranslate } from '@onboarding/i18n';
 import { toaster } from '@platform/toaster';
@@ -49,7 +48,8 @@ export function FavButton({
   trainingPage = false,
   salesItem = false,
 }: FavButtonProps) {
-  const { user, favorites, session, setFavorites } = useUser();
+  const { user, favorites } = useUser();
+  const { add, remove } = useFavouriteActions();
   const translate = useTranslate();
   const [disabled, setDisabled] = useState(false);
   const locked = useRef(false);
@@ -74,15 +74,14 @@ export function FavButton({
       setDisabled(false);
     }, FAV_LOCK_MS);
 
-    const context = { store: { session, setFavorites }, client: ServiceClient };
     const item = { type, unid: id, email: user.email };
     if (marked) {
-      void removeFavorite(context, item);
+      void remove(item);
       toaster.show(`${title} ${translate('toast.removeFav')}`, 'error');
     } else {
       // The toast comes at once; when the server then keeps nothing, the agent is told so, as
       // the heart stays empty.
-      void addFavorite(context, item).then((result) => {
+      void add(item).then((result) => {
         if (result.status !== 'done') toaster.show(translate('toast.favFailed'), 'error');
       });
       toaster.show(`${title} ${translate('toast.addFav')}`, 'success');

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { device } from '@platform/device';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { cardGridMargin, useInsideCardGrid } from './cardGridLayout';
 import { useResponsive } from './responsive';
 import { Text } from './Text';

@@ -18,12 +18,13 @@ import { reportFrontScreen } from '@platform/e2eProbe';
 import { GestureRoot } from '@platform/GestureRoot';
 import { launchScreen } from '@platform/launchScreen';
 import { ToastHost } from '@platform/toaster';
+import { ActionsProvider } from './actions/ActionsProvider';
 import { ContentContextProvider } from './state/ContentContext';
 import { logger } from './config/logger';
 import { lazyPart } from './navigation/lazyScreen';
 import { documentTitleOf } from './navigation/useScreenTitle';
 import { RootStack } from './RootStack';
-import { useAppInfo } from './state/useAppInfo';
+import { useAppInfo } from './appInfo/useAppInfo';
 import { useFavoriteRemovalSending } from './state/useFavoriteRemovalSending';
 import { UserContextProvider } from './state/UserContext';
 
@@ -71,10 +72,10 @@ const Screens = memo(function Screens() {
 
 function Frame() {
   // The programme's main colour, once app info has been loaded.
-  const { primaryColor } = useAppInfo();
+  const { namedPrimaryColor } = useAppInfo();
   const insets = useSafeAreaInsets();
   useFavoriteRemovalSending();
-  const fill = primaryColor ? { backgroundColor: primaryColor } : undefined;
+  const fill = namedPrimaryColor ? { backgroundColor: namedPrimaryColor } : undefined;
   return (
     <>
       <StatusBar style="light" animated />
@@ -90,7 +91,10 @@ function Frame() {
   );
 }
 
-/** The app's root: the two stores around the screen stack, inside the device frame. */
+/**
+ * The app's root: the two stores around the screen stack, with the actions bound to the user
+ * store, inside the device frame.
+ */
 export default function Root() {
   useEffect(() => {
     launchScreen.hide();
@@ -100,12 +104,14 @@ export default function Root() {
     <GestureRoot>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <UserContextProvider>
-          <ContentContextProvider>
-            <FramePartsProvider value={FRAME_PARTS}>
-              <Frame />
-            </FramePartsProvider>
-            <ToastHost />
-          </ContentContextProvider>
+          <ActionsProvider>
+            <ContentContextProvider>
+              <FramePartsProvider value={FRAME_PARTS}>
+                <Frame />
+              </FramePartsProvider>
+              <ToastHost />
+            </ContentContextProvider>
+          </ActionsProvider>
         </UserContextProvider>
       </SafeAreaProvider>
     </GestureRoot>

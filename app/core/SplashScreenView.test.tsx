@@ -13,6 +13,7 @@ import { setAppId } from './config/globals';
 import { lazyScreen } from './navigation/lazyScreen';
 import type { ScreenProps } from './navigation/routeParams';
 import SplashScreenView, { PROGRESS_LINE_DELAY_MS } from './SplashScreenView';
+import { ActionsProvider } from './actions/ActionsProvider';
 import { UserContextProvider, useUser } from './state/UserContext';
 
 type Props = ScreenProps<'SplashScreenView'>;
@@ -44,15 +45,17 @@ async function showSplash(props: Partial<React.ComponentProps<typeof SplashScree
   const navigation = { reset: jest.fn() };
   await render(
     <UserContextProvider>
-      <ContentContextProvider>
-        <SplashScreenView
-          navigation={navigation as unknown as Props['navigation']}
-          route={{ key: 'splash', name: 'SplashScreenView' } as Props['route']}
-          textsReady={() => Promise.resolve()}
-          {...props}
-        />
-        <StoresProbe />
-      </ContentContextProvider>
+      <ActionsProvider>
+        <ContentContextProvider>
+          <SplashScreenView
+            navigation={navigation as unknown as Props['navigation']}
+            route={{ key: 'splash', name: 'SplashScreenView' } as Props['route']}
+            textsReady={() => Promise.resolve()}
+            {...props}
+          />
+          <StoresProbe />
+        </ContentContextProvider>
+      </ActionsProvider>
     </UserContextProvider>,
   );
   return navigation;

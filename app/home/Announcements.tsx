@@ -7,11 +7,10 @@ import { Icon } from '@components/icons';
 import { useResponsive } from '@components/responsive';
 import { Text } from '@components/Text';
 import { colors, radius, space } from '@components/theme';
-import { fetchAnnouncements } from '@core/actions/announcements';
+import { useContentActions } from '@core/actions/ActionsProvider';
 import type { AnnouncementRecord } from '@core/readers/announcements';
 import { plainText } from '@core/helpers/plainText';
-import { ServiceClient } from '@core/service/ServiceClient';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@onboarding/i18n';
 import { device } from '@platform/device';
 import { HTMLContent } from '@media/html/HTMLContent';
@@ -42,6 +41,7 @@ export function Announcements() {
   const translate = useTranslate();
   const { width, scaleFontSize } = useResponsive();
   const { primaryColor } = useAppInfo();
+  const { fetchAnnouncements } = useContentActions();
   const [announcements, setAnnouncements] = useState<AnnouncementRecord[]>([]);
   const [expanded, setExpanded] = useState(false);
   const [slideHeight, setSlideHeight] = useState(INITIAL_SLIDE_HEIGHT);
@@ -51,13 +51,13 @@ export function Announcements() {
   useEffect(() => {
     let live = true;
     // No answer, a refusal or an answer that is no list all leave the list empty.
-    void fetchAnnouncements({ client: ServiceClient }).then((result) => {
+    void fetchAnnouncements().then((result) => {
       if (live && result.status === 'done') setAnnouncements(orderAnnouncements(result.value));
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [fetchAnnouncements]);
 
   // The swiper grows to its tallest slide and never shrinks back.
   const onHeightFeedback = useCallback(

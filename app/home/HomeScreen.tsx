@@ -14,7 +14,7 @@ import { appIdentity, config } from '@core/config/config';
 import { getAppId } from '@core/config/globals';
 import { useContent } from '@core/state/ContentContext';
 import { useUser } from '@core/state/UserContext';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { DownloadTabIcon } from '@offline/DownloadTabIcon';
 import { useTranslate } from '@onboarding/i18n';
 import { device } from '@platform/device';

@@ -6,7 +6,7 @@ import { Icon } from '@components/icons';
 import { useResponsive } from '@components/responsive';
 import { Text } from '@components/Text';
 import { ACCENT_COLOR, colors, radius, space } from '@components/theme';
-import { isGraduatedBasedOnProgress } from '@core/helpers/progress';
+import { isGraduatedBasedOnProgress } from '@core/progress/figures';
 import { useUser } from '@core/state/UserContext';
 import { useTranslate } from '@onboarding/i18n';
 import { UserMenu } from './UserMenu';

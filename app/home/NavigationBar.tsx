@@ -9,7 +9,7 @@ import { colors, radius, space } from '@components/theme';
 import { config } from '@core/config/config';
 import { logger } from '@core/config/logger';
 import { preloadRoutes } from '@core/navigation/routes';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@onboarding/i18n';
 import { device } from '@platform/device';
 import { idle } from '@platform/idle';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '@components/icons';
 import { Text } from '@components/Text';
 import { colors, radius, space } from '@components/theme';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@onboarding/i18n';
 
 /** The white button of the home screen that opens the showcases. */

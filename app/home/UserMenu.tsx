@@ -10,7 +10,7 @@ import { getAppId } from '@core/config/globals';
 import { logger } from '@core/config/logger';
 import { certificateUrl } from '@core/helpers/urls';
 import { useUser } from '@core/state/UserContext';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate, type TextKey } from '@onboarding/i18n';
 import { device } from '@platform/device';
 import { accountSettingsAddress } from './accountSettings';

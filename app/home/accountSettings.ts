@@ -1,5 +1,5 @@
 import { config, type AppType } from '@core/config/config';
-import { escapeQueryValue } from '@core/service/escape';
+import { escapeQueryValue } from '@core/helpers/escape';
 
 /** The query field of the template that carries the token, with the "&" before it. */
 const TOKEN_FIELD = /&?[^&?=]+=\{token\}/;

@@ -1,5 +1,5 @@
 import { config } from '@core/config/config';
-import { escapeQueryValue } from '@core/service/escape';
+import { escapeQueryValue } from '@core/helpers/escape';
 
 /** The app id whose rewards page is asked for in British English. */
 const BRITISH_APP_ID = 1758;

@@ -6,7 +6,7 @@ import { AssetImage } from '@components/AssetImage';
 import { Icon } from '@components/icons';
 import { space } from '@components/theme';
 import { logger } from '@core/config/logger';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@onboarding/i18n';
 import { device } from '@platform/device';
 import { opener } from '@platform/opener';
@@ -32,12 +32,7 @@ export function ContentHeader({ shareFile, noShare = false }: ContentHeaderProps
     if (!shared) logger.error('Sharing the link failed', shareFile);
   };
   return (
-    <View
-      style={[
-        styles.bar,
-        { paddingTop: top + space(2), backgroundColor: primaryColor ?? '#000000' },
-      ]}
-    >
+    <View style={[styles.bar, { paddingTop: top + space(2), backgroundColor: primaryColor }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={translate('a11y.back')}

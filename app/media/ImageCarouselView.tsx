@@ -9,7 +9,7 @@ import { isWebAddress } from '@core/helpers/addresses';
 import { plainText } from '@core/helpers/plainText';
 import type { ImageSource } from '@core/helpers/imageAddress';
 import type { ScreenProps } from '@core/navigation/routeParams';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@onboarding/i18n';
 import { device } from '@platform/device';
 import { HTMLContent } from './html/HTMLContent';

@@ -4,12 +4,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from '@components/icons';
 import { PageHeader } from '@components/PageHeader';
 import { Text } from '@components/Text';
-import { ACCENT_COLOR, colors, radius, space } from '@components/theme';
+import { colors, radius, space } from '@components/theme';
 import { logger } from '@core/config/logger';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { idText, isRecord, type JsonRecord } from '@core/readers/records';
 import { useContent, type ContentFields } from '@core/state/ContentContext';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { device } from '@platform/device';
 import { useTranslate } from '@onboarding/i18n';
 import { HTMLContent } from './html/HTMLContent';
@@ -273,7 +273,7 @@ export default function ModalView({ navigation, route }: ScreenProps<'ModalView'
           <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
             <SocialLinks
               entries={entries}
-              websiteColor={params.color ?? primaryColor ?? ACCENT_COLOR}
+              websiteColor={params.color ?? primaryColor}
               onOpen={(link) => openAppLink(navigation, link, 'ModalView')}
             />
           </ScrollView>

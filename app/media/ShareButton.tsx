@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@components/icons';
-import { ACCENT_COLOR, colors, space } from '@components/theme';
+import { colors, space } from '@components/theme';
 import { useUser } from '@core/state/UserContext';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@onboarding/i18n';
 import { device } from '@platform/device';
 
@@ -43,7 +43,7 @@ export function ShareButton({
       style={({ pressed }) => [
         styles.button,
         place,
-        withBg && { backgroundColor: secondaryColor ?? ACCENT_COLOR },
+        withBg && { backgroundColor: secondaryColor },
         pressed && styles.pressed,
       ]}
     >

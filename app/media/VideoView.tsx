@@ -5,7 +5,7 @@ import { BackButton } from '@components/BackButton';
 import { logger } from '@core/config/logger';
 import { assetAddress, isWebAddress } from '@core/helpers/addresses';
 import type { ScreenProps } from '@core/navigation/routeParams';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@onboarding/i18n';
 import { opener } from '@platform/opener';
 import { ShareButton } from './ShareButton';

@@ -5,7 +5,7 @@ import { logger } from '@core/config/logger';
 import { endpoints } from '@core/config/settings';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { useUser } from '@core/state/UserContext';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@onboarding/i18n';
 import { opener } from '@platform/opener';
 import { toaster } from '@platform/toaster';
@@ -107,7 +107,7 @@ export default function WebpageView({ navigation, route }: ScreenProps<'WebpageV
           <View style={styles.overlay}>
             <ActivityIndicator
               size="large"
-              color={primaryColor ?? '#000000'}
+              color={primaryColor}
               accessibilityLabel={translate('a11y.loadingPage')}
             />
           </View>

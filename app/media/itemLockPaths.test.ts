@@ -5,7 +5,7 @@ import {
   type Viewer,
 } from '@core/access/itemAccess';
 import { readTrainingChapters } from '@core/progress/trainingRules';
-import type { ProgressMap } from '@core/readers/progress';
+import type { ProgressMap } from '@core/progress/progressReader';
 import { openSalesCard, salesCards } from '@sales/salesItems';
 import { buildSearchIndex } from '@search/searchIndex';
 import {

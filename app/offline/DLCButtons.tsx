@@ -7,7 +7,7 @@ import { colors, radius, space } from '@components/theme';
 import { getDlc } from '@core/config/globals';
 import { logger } from '@core/config/logger';
 import { humanFileSize } from '@core/helpers/humanFileSize';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { CustomAlert } from '@onboarding/CustomAlert';
 import { useTranslate } from '@onboarding/i18n';
 import { DialogButton } from '@onboarding/welcome/DialogButton';
@@ -168,7 +168,7 @@ export function DLCButtons({
         setIsOpen={close}
         header={translate('dlc.alertNoItemsSelected.header')}
         body={`${translate('dlc.alertNoItemsSelected.body1')} ${translate('dlc.alertNoItemsSelected.body2')} ${translate('dlc.alertNoItemsSelected.body3')}`}
-        footer={<DialogButton label="OK" color={primaryColor ?? GREEN} onPress={close} />}
+        footer={<DialogButton label="OK" color={primaryColor} onPress={close} />}
       />
     </View>
   );

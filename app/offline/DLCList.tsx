@@ -7,7 +7,7 @@ import { Text } from '@components/Text';
 import { colors, radius, space } from '@components/theme';
 import { humanFileSize } from '@core/helpers/humanFileSize';
 import { isRecord } from '@core/readers/records';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@onboarding/i18n';
 import { device } from '@platform/device';
 import { display } from '@platform/display';

@@ -10,7 +10,7 @@ import { storeServices } from '@platform/storeServices';
 import { CustomAlert } from './CustomAlert';
 import { getLanguageCode, useTranslate } from './i18n';
 import { DialogButton } from './welcome/DialogButton';
-import { useOnboardingAppInfo } from './welcome/onboardingAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { checkStoreVersion } from './welcome/storeVersionCheck';
 
 const UPDATE_GREEN = '#2e7d32';
@@ -21,7 +21,7 @@ const UPDATE_GREEN = '#2e7d32';
  */
 export function AppUpdateNotice() {
   const translate = useTranslate();
-  const { appleStoreUrl, googlePlayUrl } = useOnboardingAppInfo();
+  const { appleStoreUrl, googlePlayUrl } = useAppInfo();
   const storeUrl = device.os === 'ios' ? appleStoreUrl : googlePlayUrl;
   const [open, setOpen] = useState(false);
 

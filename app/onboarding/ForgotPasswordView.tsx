@@ -7,15 +7,15 @@ import { CompanyLogo } from '@components/CompanyLogo';
 import { useResponsive } from '@components/responsive';
 import { Text, TextInput } from '@components/Text';
 import { config } from '@core/config/config';
-import { isRecord } from '@core/readers/records';
-import { logger } from '@core/config/logger';
+import type { ActionResult } from '@core/actions/actionResult';
+import { useAccountActions } from '@core/actions/ActionsProvider';
+import type { PasswordResetAnswer } from '@core/actions/passwordReset';
 import type { ScreenProps } from '@core/navigation/routeParams';
-import { forgotPassword } from '@core/service/ServiceClient';
 import { device } from '@platform/device';
 import { useTranslate, type Translate } from './i18n';
 import { formStyles } from './login/formStyles';
 import { ResultBanner } from './login/ResultBanner';
-import { useOnboardingAppInfo } from './welcome/onboardingAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 
 /** How long the result banner stays, and Send stays disabled. */
 export const BANNER_MS = 4000;
@@ -29,12 +29,14 @@ interface ResetAnswer {
  * The server's answer, or the form's own failure wording when none usable came. A success without
  * a message is still a success: its banner has the banner's start text, none.
  */
-function readResetAnswer(answer: unknown, translate: Translate): ResetAnswer {
-  if (isRecord(answer) && typeof answer.message === 'string') {
-    return { message: answer.message, success: answer.success === true };
+function resetAnswerOf(
+  result: ActionResult<PasswordResetAnswer>,
+  translate: Translate,
+): ResetAnswer {
+  if (result.status !== 'done') {
+    return { message: translate('loginScreen.loginErrorBody'), success: false };
   }
-  if (isRecord(answer) && answer.success === true) return { message: '', success: true };
-  return { message: translate('loginScreen.loginErrorBody'), success: false };
+  return { message: result.value.message ?? '', success: result.value.success };
 }
 
 /** Asks the login server to send the agent a password-reset e-mail and shows its answer. */
@@ -44,7 +46,8 @@ export default function ForgotPasswordView({
 }: ScreenProps<'ForgotPasswordView'>) {
   const translate = useTranslate();
   const { scaleFontSize, height } = useResponsive();
-  const { primaryColor } = useOnboardingAppInfo();
+  const { primaryColor } = useAppInfo();
+  const { requestPasswordReset } = useAccountActions();
   const [email, setEmail] = useState(route.params?.email ?? '');
   const [bannerShown, setBannerShown] = useState(false);
   const [answer, setAnswer] = useState<ResetAnswer>({ message: '', success: false });
@@ -55,11 +58,7 @@ export default function ForgotPasswordView({
 
   const send = async () => {
     setSending(true);
-    const result = await forgotPassword(email).catch((error: unknown) => {
-      logger.warn('Password reset got no answer', error);
-      return undefined;
-    });
-    setAnswer(readResetAnswer(result, translate));
+    setAnswer(resetAnswerOf(await requestPasswordReset(email), translate));
     setBannerShown(true);
     timer.current = setTimeout(() => {
       setBannerShown(false);

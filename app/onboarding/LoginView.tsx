@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { BackButton } from '@components/BackButton';
 import { useScreensAhead } from '@core/navigation/useScreensAhead';
 import { LoginForm } from './login/LoginForm';
-import { useOnboardingAppInfo } from './welcome/onboardingAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 
 /**
  * The login screen: the two-stage form on a light panel, with the way back. The home screen it
  * leads to is fetched ahead while the agent types.
  */
 export default function LoginView() {
-  const { primaryColor } = useOnboardingAppInfo();
+  const { primaryColor } = useAppInfo();
   useScreensAhead(['HomeView']);
   return (
     <View style={[styles.screen, { backgroundColor: primaryColor }]}>

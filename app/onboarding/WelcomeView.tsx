@@ -7,7 +7,7 @@ import { useResponsive } from '@components/responsive';
 import { appIdentity } from '@core/config/config';
 import { useScreensAhead } from '@core/navigation/useScreensAhead';
 import type { ScreenProps } from '@core/navigation/routeParams';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useUser } from '@core/state/UserContext';
 import { isEmptySource } from '@core/helpers/imageAddress';
 import { AssetImage } from '@components/AssetImage';
@@ -16,7 +16,6 @@ import { AppUpdateNotice } from './AppUpdateNotice';
 import { useTranslate } from './i18n';
 import { BenefitRow } from './welcome/BenefitRow';
 import { NeedHelpButton } from './welcome/NeedHelpButton';
-import { useOnboardingAppInfo } from './welcome/onboardingAppInfo';
 import { readPreviousLogin } from './welcome/previousLogin';
 import { benefitIconFor, isSnowPeriod } from './welcome/season';
 import { Snow } from './welcome/Snow';
@@ -31,7 +30,7 @@ export default function WelcomeView({ navigation }: ScreenProps<'WelcomeView'>) 
   const translate = useTranslate();
   const { scaleFontSize, width: windowWidth } = useResponsive();
   const { user, logOut } = useUser();
-  const { primaryColor, logo, programBenefits } = useOnboardingAppInfo();
+  const { primaryColor, logo, programBenefits } = useAppInfo();
   const [previousLogin, setPreviousLogin] = useState<string | undefined>();
 
   useEffect(() => {

@@ -7,9 +7,9 @@ import { BackGround } from '@components/BackGround';
 import { CompanyLogo } from '@components/CompanyLogo';
 import { Icon } from '@components/icons';
 import { Text } from '@components/Text';
-import { ACCENT_COLOR, colors, radius, space } from '@components/theme';
+import { colors, radius, space } from '@components/theme';
 import { useContent } from '@core/state/ContentContext';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { opener } from '@platform/opener';
 import { device } from '@platform/device';
 import { contactList, mailLink, phoneLink, type Contact } from './contacts';
@@ -89,7 +89,7 @@ function ContactCard({ contact, color }: { contact: Contact; color: string }) {
 /** The programme's contact people as cards under the logo, with mail and phone links. */
 export default function ContactView() {
   const { toolbox } = useContent();
-  const { primaryColor = ACCENT_COLOR } = useAppInfo();
+  const { primaryColor } = useAppInfo();
   const contacts = useMemo(() => contactList(toolbox), [toolbox]);
   return (
     <View style={styles.screen}>

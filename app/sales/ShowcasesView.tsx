@@ -5,13 +5,13 @@ import { AssetImage } from '@components/AssetImage';
 import { CardGrid } from '@components/CardGrid';
 import { PageHeader } from '@components/PageHeader';
 import { Text } from '@components/Text';
-import { colors, radius, space, ACCENT_COLOR } from '@components/theme';
+import { colors, radius, space } from '@components/theme';
 import { ViewWrapper } from '@components/ViewWrapper';
 import { endpoints } from '@core/config/settings';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { idText, isRecord, presentText } from '@core/readers/records';
 import { useContent } from '@core/state/ContentContext';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { OpenLink } from '@media/routing/openLink';
 import { useTranslate } from '@onboarding/i18n';
 import { device } from '@platform/device';
@@ -51,7 +51,7 @@ export default function ShowcasesView({ navigation }: ScreenProps<'ShowcasesView
   const translate = useTranslate();
   useScreenTitle(translate('contentHeaders.showcases'));
   const { exhibitions } = useContent();
-  const { primaryColor = ACCENT_COLOR } = useAppInfo();
+  const { primaryColor } = useAppInfo();
   const [tiles] = useState(() => showcaseTiles(exhibitions));
   return (
     <ViewWrapper scrolls={false}>

@@ -4,7 +4,7 @@ import { Icon } from '@components/icons';
 import { colors, radius, space } from '@components/theme';
 import { isRecord, presentText } from '@core/readers/records';
 import { useContent } from '@core/state/ContentContext';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { opener } from '@platform/opener';
 
 /** The networks in the order their buttons show: the app info field, the icon and the name. */
@@ -39,7 +39,7 @@ export function socialButtons(appInfo: unknown): SocialButton[] {
 /** The row of the programme's social-network buttons; each opens its page with the system. */
 export function Socials() {
   const { appInfo } = useContent();
-  const { primaryColor = colors.darkGrey } = useAppInfo();
+  const { primaryColor } = useAppInfo();
   const buttons = socialButtons(appInfo);
   if (buttons.length === 0) return null;
   return (

@@ -2,7 +2,7 @@
  * The programme's contact people, from the toolbox item of type "contact_us", and the addresses
  * their mail and phone links hand to the system.
  */
-import { escapeQueryValue } from '@core/service/escape';
+import { escapeQueryValue } from '@core/helpers/escape';
 import { idText, isRecord, presentText } from '@core/readers/records';
 import { isDialNumber } from '@media/webpage/messageChannel';
 import { firstItemOfType } from './salesItems';

@@ -7,7 +7,7 @@ import { LockedBadge } from '@components/LockedBadge';
 import { PageHeader } from '@components/PageHeader';
 import { useResponsive } from '@components/responsive';
 import { Text, TextInput } from '@components/Text';
-import { ACCENT_COLOR, colors, radius, space } from '@components/theme';
+import { colors, radius, space } from '@components/theme';
 import { ViewWrapper } from '@components/ViewWrapper';
 import { itemAccess, type Viewer } from '@core/access/itemAccess';
 import { useViewer } from '@core/access/useViewer';
@@ -16,7 +16,7 @@ import { plainText } from '@core/helpers/plainText';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { useContent } from '@core/state/ContentContext';
 import { appIdOfPage } from '@training/pages/pageAppId';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@onboarding/i18n';
 import { device } from '@platform/device';
 import { display } from '@platform/display';
@@ -147,7 +147,7 @@ function SearchField({
 }) {
   const translate = useTranslate();
   const { scaleFontSize } = useResponsive();
-  const primary = useAppInfo().primaryColor ?? ACCENT_COLOR;
+  const primary = useAppInfo().primaryColor;
   const [focused, setFocused] = useState(false);
   const placeholder = `Search ${index.size} Items...`;
   return (

@@ -4,10 +4,9 @@ import { Animated, Image, StyleSheet, View, type ImageSourcePropType } from 'rea
 import { Text } from '@components/Text';
 import { useResponsive } from '@components/responsive';
 import { colors, radius, space } from '@components/theme';
-import { fetchPoints } from '@core/actions/points';
+import { useAccountActions } from '@core/actions/ActionsProvider';
 import { logger } from '@core/config/logger';
 import { readPoints, type Points } from '@core/readers/points';
-import { ServiceClient } from '@core/service/ServiceClient';
 import { useUser } from '@core/state/UserContext';
 import { useTranslate } from '@onboarding/i18n';
 import { device } from '@platform/device';
@@ -47,7 +46,8 @@ const reduceBar = (state: BarState, update: Points): BarState =>
  * phones; a column at the right edge on tablets.
  */
 export function PointsBar() {
-  const { user, points, session } = useUser();
+  const { user, points } = useUser();
+  const { fetchPoints } = useAccountActions();
   const translate = useTranslate();
   const { width, height } = useResponsive();
   const focusCount = useFocusCount();
@@ -62,14 +62,14 @@ export function PointsBar() {
     if (focusCount === 0 || email === undefined) return;
     let current = true;
     // No answer leaves the bar as it was; a refusal carries no tiers and no total.
-    void fetchPoints({ store: { session }, client: ServiceClient }).then((result) => {
+    void fetchPoints().then((result) => {
       if (!current || result.status === 'noAnswer') return;
       dispatch(readPoints(result.status === 'done' ? result.value : undefined));
     });
     return () => {
       current = false;
     };
-  }, [focusCount, email, points, session]);
+  }, [focusCount, email, points, fetchPoints]);
 
   useEffect(() => {
     const animation = Animated.timing(fill, {

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import { isGraduatedBasedOnProgress } from '../helpers/progress';
+import { isGraduatedBasedOnProgress } from '../progress/figures';
 import { readTrainingChapters } from '../progress/trainingRules';
 import { useContent } from '../state/ContentContext';
 import { useUser } from '../state/UserContext';

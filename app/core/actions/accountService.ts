@@ -6,8 +6,8 @@
 import { http as platformHttp } from '@platform/http';
 import type { HttpClient, HttpRequest } from '@platform/types';
 import { getAppId } from '../config/globals';
-import { readProgressAnswer, type ProgressMap } from '../readers/progress';
-import { fieldOf, idText, isRecord, presentText } from '../readers/records';
+import { readProgressAnswer, type ProgressMap } from '../progress/progressReader';
+import { fieldOf, isRecord, presentText } from '../readers/records';
 import { readSubAppIds, sessionAppIdsOf } from '../readers/content';
 import {
   readFavorites,

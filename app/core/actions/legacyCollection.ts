@@ -4,7 +4,7 @@
  */
 import { getAppId } from '../config/globals';
 import { isRecord, presentText } from '../readers/records';
-import type { AppId, ServiceClientApi } from '../service/ServiceClient';
+import { ServiceClient, type AppId, type ServiceClientApi } from '../service/ServiceClient';
 import { noAnswer, resultOf, type ActionResult } from './actionResult';
 
 export interface LegacyPicture {
@@ -13,7 +13,7 @@ export interface LegacyPicture {
 }
 
 export interface LegacyCollectionContext {
-  client: Pick<ServiceClientApi, 'getCollection'>;
+  client?: Pick<ServiceClientApi, 'getCollection'>;
   /** The global app id. */
   appId?: () => AppId | undefined;
 }
@@ -35,7 +35,7 @@ function readPictures(answer: unknown): LegacyPicture[] | undefined {
 /** Asks the older collection service for the collection of `type` of the current app. */
 export async function fetchLegacyPictures(
   type: string,
-  { client, appId = getAppId }: LegacyCollectionContext,
+  { client = ServiceClient, appId = getAppId }: LegacyCollectionContext = {},
 ): Promise<ActionResult<LegacyPicture[]>> {
   const app = appId();
   if (app === undefined) return noAnswer;

@@ -1,7 +1,7 @@
 import { createContentStore } from '../state/ContentContext';
 import { keyValueStore } from '@platform/keyValueStore.fake';
 import type { SyncResult } from '../sync/getAllContent';
-import type { ProgressContentStore } from '../sync/syncProgress';
+import type { ProgressContentStore } from '../progress/reconciliation';
 import { refreshContent, type RefreshContentContext } from './refreshContent';
 
 const users = {} as RefreshContentContext['users'];

@@ -10,7 +10,7 @@ import {
   syncProgress,
   type ProgressContentStore,
   type ProgressUserStore,
-} from '../sync/syncProgress';
+} from '../progress/reconciliation';
 import type { UserStore } from '../state/UserContext';
 import { refreshFavorites, type RefreshFavoritesContext } from './refreshFavorites';
 

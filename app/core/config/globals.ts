@@ -12,6 +12,9 @@ export interface DlcSelectionEntry {
 /** The download centre's selection, in the order the agent chose; shared by the centre and its items. */
 export type DlcState = DlcSelectionEntry[];
 
+/** A programme's numeric id; callers may hold it as a number or as its text. */
+export type AppId = number | string;
+
 let currentAppId: number | undefined;
 let currentLangKey: string | undefined;
 let currentDlc: DlcState | undefined;

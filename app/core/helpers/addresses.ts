@@ -1,6 +1,6 @@
 import { getAppId } from '../config/globals';
 import { idText } from '../readers/records';
-import type { AppId } from '../service/ServiceClient';
+import type { AppId } from '../config/globals';
 import { assetUrl } from '../config/settings';
 
 /** Web addresses are told apart by their first four letters, so both web schemes pass. */

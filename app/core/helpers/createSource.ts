@@ -1,5 +1,5 @@
 import { logger } from '../config/logger';
-import type { AppId } from '../service/ServiceClient';
+import type { AppId } from '../config/globals';
 import { contentDirectory } from '@platform/contentDirectory';
 import { localFileNameOf, safeLocalName } from '@platform/safeLocalName';
 import { assetAddress, isWebAddress, lastSegment } from './addresses';

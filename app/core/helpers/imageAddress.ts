@@ -1,4 +1,4 @@
-import type { AppId } from '../service/ServiceClient';
+import type { AppId } from '../config/globals';
 import { assetUrl, endpoints } from '../config/settings';
 import { presentText } from '../readers/records';
 import { assetAddress, isWebAddress, percentDecoded } from './addresses';

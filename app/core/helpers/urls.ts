@@ -1,5 +1,5 @@
 import { getAppId } from '../config/globals';
-import { escapeQueryValue, type QueryValue } from '../service/escape';
+import { escapeQueryValue, type QueryValue } from './escape';
 import { endpoints } from '../config/settings';
 import { fieldOf, idText, isAbsent, presentText } from '../readers/records';
 

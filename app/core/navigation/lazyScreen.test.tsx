@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { Text } from '@components/Text';
 import { setI18nConfig } from '@onboarding/i18n';
 import { onboardingAppInfo, renderScreen } from '@testing/render/onboardingScreens';
-import * as appInfo from '../state/useAppInfo';
+import * as appInfo from '../appInfo/useAppInfo';
 import { lazyPart, lazyScreen, preloadScreen } from './lazyScreen';
 
 type Routes = { First: undefined; Broken: undefined };

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { useAppInfo } from '../state/useAppInfo';
+import { useAppInfo } from '../appInfo/useAppInfo';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 /** The loader of each screen made by `lazyScreen`, so its code can be fetched ahead of time. */
@@ -22,7 +22,7 @@ export async function preloadScreen(screen: object): Promise<void> {
  * the frame.
  */
 function ScreenLoading() {
-  const backgroundColor = useAppInfo().primaryColor ?? 'transparent';
+  const backgroundColor = useAppInfo().namedPrimaryColor ?? 'transparent';
   return <View testID="screen-loading" style={{ flex: 1, backgroundColor }} />;
 }
 

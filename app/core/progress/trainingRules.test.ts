@@ -1,4 +1,4 @@
-import type { ProgressMap } from '../readers/progress';
+import type { ProgressMap } from './progressReader';
 import {
   calculateTotalProgress,
   cardProgressValue,

@@ -2,7 +2,7 @@
  * The training dashboard's rules, free of screens: which chapters it lists, how far the agent is,
  * which chapters are locked and where a card opens its chapter.
  */
-import { isChapterComplete, type ProgressMap } from '../readers/progress';
+import { isChapterComplete, type ProgressMap } from './progressReader';
 import {
   idText,
   isAbsent,

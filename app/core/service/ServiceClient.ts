@@ -18,7 +18,7 @@ export {
   type ServiceClientDependencies,
   type UserParameter,
 } from './createServiceClient';
-export { escapeQueryValue, type QueryValue } from './escape';
+export { escapeQueryValue, type QueryValue } from '../helpers/escape';
 export type { RequestOptions } from './makeRequest';
 export {
   isFailureRecord,

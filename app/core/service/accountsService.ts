@@ -1,5 +1,5 @@
 /** The accounts server's operations: the agent's record and its flags. */
-import { escapeQueryValue as q, type QueryValue } from './escape';
+import { escapeQueryValue as q, type QueryValue } from '../helpers/escape';
 import type { RequestResult } from './requestResult';
 import type { AppId, ServiceContext } from './serviceContext';
 

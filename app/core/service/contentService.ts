@@ -1,6 +1,6 @@
 /** The content server's operations, and the older collection service's one. */
 import { logger } from '../config/logger';
-import { escapeQueryValue as q, type QueryValue } from './escape';
+import { escapeQueryValue as q, type QueryValue } from '../helpers/escape';
 import type { RequestResult } from './requestResult';
 import type { AppId, ServiceContext } from './serviceContext';
 

@@ -1,5 +1,5 @@
 /** The CRM server's operations: completed chapters, points and training events. */
-import { escapeQueryValue as q, type QueryValue } from './escape';
+import { escapeQueryValue as q, type QueryValue } from '../helpers/escape';
 import { JSON_CONTENT_TYPE, SHORT_TIMEOUT_MS } from './makeRequest';
 import type { RequestResult } from './requestResult';
 import { formBody, type AppId, type ServiceContext } from './serviceContext';

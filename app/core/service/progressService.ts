@@ -1,6 +1,6 @@
 /** The two progress servers' operations: registration, chapter progress and favourites. */
 import { isRecord } from '../readers/records';
-import { escapeQueryValue as q } from './escape';
+import { escapeQueryValue as q } from '../helpers/escape';
 import { JSON_CONTENT_TYPE, JSON_HEADERS, SHORT_TIMEOUT_MS } from './makeRequest';
 import type { RequestResult } from './requestResult';
 import { postJson, type AppId, type ServiceContext } from './serviceContext';

@@ -1,9 +1,9 @@
+import type { AppId } from '../config/globals';
 import type { EndpointSettings } from '../config/settings';
 import type { RequestResult } from './requestResult';
 import { SHORT_TIMEOUT_MS, type RequestOptions } from './makeRequest';
 
-/** A programme's numeric id; callers may hold it as a number or as its text. */
-export type AppId = number | string;
+export type { AppId };
 
 /** What every server's operations share: the request routine, the addresses and the app's keys. */
 export interface ServiceContext {

@@ -14,7 +14,7 @@ import type {
 } from '@platform/types';
 import { translate, type TextKey } from '@onboarding/i18n';
 import { readPointsRecord, type PointsRecord } from '../readers/points';
-import { readProgressMap, type ProgressMap } from '../readers/progress';
+import { readProgressMap, type ProgressMap } from '../progress/progressReader';
 import {
   readFavorites,
   readToken,

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 
 import { connectivity } from '@platform/connectivity';
-import { sendFavoriteRemovals } from '../actions/favoriteRemovals';
-import { ServiceClient } from '../service/ServiceClient';
+import { useFavouriteActions } from '../actions/ActionsProvider';
 import { useUser } from './UserContext';
 
 /**
@@ -11,15 +10,16 @@ import { useUser } from './UserContext';
  * online.
  */
 export function useFavoriteRemovalSending(): void {
-  const { user, session, setFavorites } = useUser();
+  const { user } = useUser();
+  const { sendWaitingRemovals } = useFavouriteActions();
   const email = user?.email;
   useEffect(() => {
     const send = () => {
-      void sendFavoriteRemovals({ store: { session, setFavorites }, client: ServiceClient });
+      void sendWaitingRemovals();
     };
     send();
     return connectivity.subscribe((online) => {
       if (online) send();
     });
-  }, [email, session, setFavorites]);
+  }, [email, sendWaitingRemovals]);
 }

@@ -10,9 +10,8 @@ import RenderHTML, {
 } from '@native-html/render';
 
 import { useResponsive } from '@components/responsive';
-import { ACCENT_COLOR } from '@components/theme';
-import type { AppId } from '@core/service/ServiceClient';
-import { useAppInfo } from '@core/state/useAppInfo';
+import type { AppId } from '@core/config/globals';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { cleanHtml, withoutRawTextElements } from './cleanHtml';
 import { InlineMedia } from './InlineMedia';
 import { useLinkPress } from './useLinkPress';
@@ -71,7 +70,7 @@ const SYSTEM_FONTS: string[] = [];
 export const HTMLContent = memo(function HTMLContent({ html, textStyle }: HTMLContentProps) {
   const { width } = useWindowDimensions();
   const { scaleFontSize } = useResponsive();
-  const primary = useAppInfo().primaryColor ?? ACCENT_COLOR;
+  const primary = useAppInfo().primaryColor;
 
   const source = useMemo(() => ({ html: withoutRawTextElements(cleanHtml(html)) }), [html]);
   const baseStyle = useMemo(

@@ -7,9 +7,8 @@ import { AssetImage } from '@components/AssetImage';
 import { AssetVideo } from '@components/AssetVideo';
 import { Icon } from '@components/icons';
 import { Text } from '@components/Text';
-import { ACCENT_COLOR } from '@components/theme';
 import { logger } from '@core/config/logger';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { translate } from '@onboarding/i18n';
 import { device } from '@platform/device';
 import { WebFrame } from '@platform/WebFrame';
@@ -37,7 +36,7 @@ const everyBreak = (caption: string): string => caption.split('<br>').join('\n')
 const NOTHING = () => undefined;
 
 function usePrimaryColor(): string {
-  return useAppInfo().primaryColor ?? ACCENT_COLOR;
+  return useAppInfo().primaryColor;
 }
 
 function Caption({ text }: { text: string }) {

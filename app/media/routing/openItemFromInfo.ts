@@ -1,7 +1,7 @@
 import { fetchLegacyPictures } from '@core/actions/legacyCollection';
 import { config } from '@core/config/config';
+import type { AppId } from '@core/config/globals';
 import { logger } from '@core/config/logger';
-import { ServiceClient, type AppId } from '@core/service/ServiceClient';
 import { translate } from '@onboarding/i18n';
 import { toaster } from '@platform/toaster';
 import { layoutEntries, slideshowEntries } from './carouselEntries';
@@ -96,7 +96,7 @@ const sectionCarousel: Row = ({ navigation, target, initialIndex }) => {
  * answer without a list of media, or with no picture in it, opens nothing and says so.
  */
 const legacyCarousel = withText(async ({ navigation }, type) => {
-  const result = await fetchLegacyPictures(type, { client: ServiceClient });
+  const result = await fetchLegacyPictures(type);
   if (result.status !== 'done' || result.value.length === 0) {
     toaster.show(translate('toast.picturesFailed'), 'error');
     return;

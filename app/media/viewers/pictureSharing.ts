@@ -1,7 +1,7 @@
 import { logger } from '@core/config/logger';
 import { assetAddress, isWebAddress, lastSegment } from '@core/helpers/addresses';
 import { localNameOf } from '@core/helpers/createSource';
-import type { AppInfo } from '@core/readers/appInfo';
+import type { AppInfo } from '@core/appInfo/appInfo';
 import { contentDirectory } from '@platform/contentDirectory';
 import { isPictureFileName } from '@platform/pictureType';
 import { safeLocalPath } from '@platform/safeLocalName';

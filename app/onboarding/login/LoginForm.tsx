@@ -24,7 +24,7 @@ import { OpenLink } from '@media/MediaDisplay';
 import { display } from '@platform/display';
 import { CredentialForm } from '@platform/CredentialForm';
 import { useTranslate } from '../i18n';
-import { readOnboardingAppInfo } from '../welcome/onboardingAppInfo';
+import { readAppInfo } from '@core/appInfo/appInfo';
 import { completeLogin } from '@core/actions/completeLogin';
 import { EmailNotFoundDialog } from './EmailNotFoundDialog';
 import { FlagPicker } from './FlagPicker';
@@ -49,7 +49,7 @@ export function LoginForm() {
     latestContent.current = content;
   }, [content]);
   const user = useUser();
-  const { primaryColor, secondaryColor } = readOnboardingAppInfo(content.appInfo);
+  const { primaryColor, secondaryColor } = readAppInfo(content.appInfo);
 
   const [email, setEmail] = useState<string | undefined>();
   const [password, setPassword] = useState<string | undefined>();

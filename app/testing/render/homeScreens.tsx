@@ -10,6 +10,7 @@ import { setAppId } from '@core/config/globals';
 import PlaceholderView from '@core/navigation/PlaceholderView';
 import type { RootStackParamList, RouteName } from '@core/navigation/routeParams';
 import { ContentContextProvider } from '@core/state/ContentContext';
+import { ActionsProvider } from '@core/actions/ActionsProvider';
 import { UserContextProvider } from '@core/state/UserContext';
 import HomeView from '@home/HomeView';
 import { setI18nConfig } from '@onboarding/i18n';
@@ -79,18 +80,20 @@ export async function renderHome({
   await render(
     <GestureRoot>
       <UserContextProvider>
-        <ContentContextProvider>
-          <Loaded>
-            <NavigationContainer ref={navigation}>
-              <Stack.Navigator initialRouteName="HomeView" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="HomeView" component={HomeView} />
-                {OTHER_ROUTES.map((name) => (
-                  <Stack.Screen key={name} name={name} component={PlaceholderView} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </Loaded>
-        </ContentContextProvider>
+        <ActionsProvider>
+          <ContentContextProvider>
+            <Loaded>
+              <NavigationContainer ref={navigation}>
+                <Stack.Navigator initialRouteName="HomeView" screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="HomeView" component={HomeView} />
+                  {OTHER_ROUTES.map((name) => (
+                    <Stack.Screen key={name} name={name} component={PlaceholderView} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </Loaded>
+          </ContentContextProvider>
+        </ActionsProvider>
       </UserContextProvider>
     </GestureRoot>,
   );

@@ -3,6 +3,7 @@ import type { ContextType, ReactNode } from 'react';
 
 import { FramePartsProvider, type FrameParts } from '@components/frameParts';
 import { ContentContext, placeholderContentStore } from '@core/state/ContentContext';
+import { ActionsProvider } from '@core/actions/ActionsProvider';
 import { placeholderUserStore, UserContext, type UserFields } from '@core/state/UserContext';
 import { MainBar } from '@home/MainBar';
 import { PointsBar } from '@training/PointsBar';
@@ -73,9 +74,11 @@ export function frameWrapper({
   return function FrameWrapper({ children }: { children: ReactNode }) {
     const content = (
       <UserContext.Provider value={userStore}>
-        <ContentContext.Provider value={contentStore}>
-          <FramePartsProvider value={FRAME_PARTS}>{children}</FramePartsProvider>
-        </ContentContext.Provider>
+        <ActionsProvider>
+          <ContentContext.Provider value={contentStore}>
+            <FramePartsProvider value={FRAME_PARTS}>{children}</FramePartsProvider>
+          </ContentContext.Provider>
+        </ActionsProvider>
       </UserContext.Provider>
     );
     if (!screen) return content;

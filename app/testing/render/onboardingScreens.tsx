@@ -8,6 +8,7 @@ import { useEffect, useState, type ComponentType, type ContextType, type ReactNo
 
 import { ContentContextProvider, useContent } from '@core/state/ContentContext';
 import type { RouteName } from '@core/navigation/routeParams';
+import { ActionsProvider } from '@core/actions/ActionsProvider';
 import { UserContextProvider, useUser } from '@core/state/UserContext';
 import { keyValueStore } from '@platform/keyValueStore.fake';
 
@@ -90,11 +91,13 @@ export async function renderScreen<P extends object>(
       value={navigation as unknown as ContextType<typeof NavigationContext>}
     >
       <UserContextProvider>
-        <ContentContextProvider>
-          <Loaded appInfo={appInfo}>
-            <Screen {...props} />
-          </Loaded>
-        </ContentContextProvider>
+        <ActionsProvider>
+          <ContentContextProvider>
+            <Loaded appInfo={appInfo}>
+              <Screen {...props} />
+            </Loaded>
+          </ContentContextProvider>
+        </ActionsProvider>
       </UserContextProvider>
     </NavigationContext.Provider>,
   );

@@ -7,6 +7,7 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect, useState, type ContextType, type ReactElement, type ReactNode } from 'react';
 
 import { ContentContextProvider, useContent } from '@core/state/ContentContext';
+import { ActionsProvider } from '@core/actions/ActionsProvider';
 import { UserContextProvider, useUser } from '@core/state/UserContext';
 import { keyValueStore } from '@platform/keyValueStore.fake';
 import { createNavigator } from './onboardingScreens';
@@ -42,9 +43,11 @@ export async function renderInStores(
       value={navigation as unknown as ContextType<typeof NavigationContext>}
     >
       <UserContextProvider>
-        <ContentContextProvider>
-          <Loaded>{element(navigation)}</Loaded>
-        </ContentContextProvider>
+        <ActionsProvider>
+          <ContentContextProvider>
+            <Loaded>{element(navigation)}</Loaded>
+          </ContentContextProvider>
+        </ActionsProvider>
       </UserContextProvider>
     </NavigationContext.Provider>,
   );

@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import type { ContextType, ReactNode } from 'react';
 
 import { ContentContext, placeholderContentStore } from '@core/state/ContentContext';
+import { ActionsProvider } from '@core/actions/ActionsProvider';
 import { placeholderUserStore, UserContext, type UserFields } from '@core/state/UserContext';
 import { fakeMediaNavigator } from './mediaNavigator';
 import { frameAppInfo } from './mediaFrame';
@@ -26,13 +27,15 @@ export function trainingPageWrapper({ user }: { user?: UserFields['user'] } = {}
   function TrainingPageWrapper({ children }: { children: ReactNode }) {
     return (
       <UserContext.Provider value={userStore}>
-        <ContentContext.Provider value={contentStore}>
-          <NavigationContext.Provider
-            value={screen as unknown as ContextType<typeof NavigationContext>}
-          >
-            {children}
-          </NavigationContext.Provider>
-        </ContentContext.Provider>
+        <ActionsProvider>
+          <ContentContext.Provider value={contentStore}>
+            <NavigationContext.Provider
+              value={screen as unknown as ContextType<typeof NavigationContext>}
+            >
+              {children}
+            </NavigationContext.Provider>
+          </ContentContext.Provider>
+        </ActionsProvider>
       </UserContext.Provider>
     );
   }

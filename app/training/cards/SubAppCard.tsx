@@ -7,10 +7,11 @@ import { Icon } from '@components/icons';
 import { useResponsive } from '@components/responsive';
 import { Text } from '@components/Text';
 import { colors, radius, space } from '@components/theme';
-import { fetchSubAppInfo, type SubAppInfo } from '@core/actions/subAppInfo';
+import { useContentActions } from '@core/actions/ActionsProvider';
+import type { SubAppInfo } from '@core/actions/subAppInfo';
+import { primaryColorOr } from '@core/appInfo/appInfo';
 import { endpoints } from '@core/config/settings';
 import { fieldOf, presentText } from '@core/readers/records';
-import { ServiceClient } from '@core/service/ServiceClient';
 import { useUser } from '@core/state/UserContext';
 import { useTranslate } from '@onboarding/i18n';
 import { device } from '@platform/device';
@@ -52,18 +53,19 @@ export function SubAppCard({ subAppId, chapterId, progress, train }: SubAppCardP
   const translate = useTranslate();
   const { scaleFontSize } = useResponsive();
   const { user } = useUser();
+  const { fetchSubAppInfo } = useContentActions();
   const [info, setInfo] = useState<SubAppInfo | undefined>(undefined);
   const appId = Number(subAppId);
 
   useEffect(() => {
     let current = true;
-    void fetchSubAppInfo(ServiceClient, subAppId).then((result) => {
+    void fetchSubAppInfo(subAppId).then((result) => {
       if (current && result.status === 'done') setInfo(result.value);
     });
     return () => {
       current = false;
     };
-  }, [subAppId]);
+  }, [subAppId, fetchSubAppInfo]);
 
   const loggedIn = user !== undefined;
   const locked = subAppLocked(progress, train, loggedIn);
@@ -129,7 +131,7 @@ export function SubAppCard({ subAppId, chapterId, progress, train }: SubAppCardP
           accessibilityRole="button"
           accessibilityLabel={translate('trainingScreens.certificate')}
           onPress={openCertificate}
-          style={[styles.levelButton, { backgroundColor: info.primaryColor ?? colors.darkGrey }]}
+          style={[styles.levelButton, { backgroundColor: primaryColorOr(info.primaryColor) }]}
         >
           <Icon set="solid" name="award" size={14} color={colors.white} />
           <Text style={styles.levelLabel}>{translate('trainingScreens.certificate')}</Text>

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '@components/icons';
 import { Text } from '@components/Text';
 import { colors, radius, space } from '@components/theme';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate, type TextKey } from '@onboarding/i18n';
 import { device } from '@platform/device';
 import { toaster } from '@platform/toaster';
@@ -66,7 +66,7 @@ export function CompletedMark() {
 export function BadgeTab({ badge }: { badge: string }) {
   const navigation = useNavigation();
   const translate = useTranslate();
-  const { primaryColor = DARK } = useAppInfo();
+  const { primaryColor } = useAppInfo();
   const label = translate('badges.downloadBadge');
   return (
     <Pressable

@@ -7,15 +7,13 @@ import { Text } from '@components/Text';
 import { colors, space } from '@components/theme';
 import { useContentRefresh } from '@components/useContentRefresh';
 import { ViewWrapper } from '@components/ViewWrapper';
-import { byUpdateUser, reportGraduation } from '@core/actions/graduation';
+import { useProgressActions } from '@core/actions/ActionsProvider';
 import { logger } from '@core/config/logger';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { isMicroLearning } from '@core/readers/content';
-import { ServiceClient } from '@core/service/ServiceClient';
 import { useContent } from '@core/state/ContentContext';
 import { useUser } from '@core/state/UserContext';
-import { useAppInfo } from '@core/state/useAppInfo';
-import { syncProgress } from '@core/sync/syncProgress';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@onboarding/i18n';
 import { device } from '@platform/device';
 import { storeServices } from '@platform/storeServices';
@@ -56,6 +54,7 @@ export default function TrainingDashboardView({
   const train = mode === 'train';
   const translate = useTranslate();
   const userStore = useUser();
+  const { reportGraduation, reconcile } = useProgressActions();
   const contentStore = useContent();
   const { trainLearnConfig } = useAppInfo();
   const { user, progress } = userStore;
@@ -96,7 +95,7 @@ export default function TrainingDashboardView({
     const agent = users.user;
     if ((essential === 100 || total === 100) && agent !== undefined && !agent.training_graduated) {
       // Sent at every showing until the server has accepted it.
-      void reportGraduation({ store: users, send: byUpdateUser(ServiceClient) });
+      void reportGraduation();
       if (!reviewAsked.current) {
         reviewAsked.current = true;
         storeServices
@@ -104,8 +103,8 @@ export default function TrainingDashboardView({
           .catch((error: unknown) => logger.log('The review facility is not available', error));
       }
     }
-    void syncProgress(users, content);
-  }, [focusCount]);
+    void reconcile(content);
+  }, [focusCount, reportGraduation, reconcile]);
 
   const title = train
     ? translate(trainLearnConfig === 'learn' ? 'contentHeaders.learn' : 'contentHeaders.train')

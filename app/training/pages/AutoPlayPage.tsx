@@ -1,5 +1,5 @@
 import { logger } from '@core/config/logger';
-import type { AppId } from '@core/service/ServiceClient';
+import type { AppId } from '@core/config/globals';
 import { AutoPlayVideo } from './AutoPlayVideo';
 import { readPage } from './pageRecord';
 

@@ -6,7 +6,7 @@ import { FavButton } from '@components/FavButton';
 import { Text } from '@components/Text';
 import { colors, space } from '@components/theme';
 import { assetAddress } from '@core/helpers/addresses';
-import type { AppId } from '@core/service/ServiceClient';
+import type { AppId } from '@core/config/globals';
 import { useTranslate } from '@onboarding/i18n';
 import { device } from '@platform/device';
 import { plainText } from './plainText';

@@ -3,9 +3,9 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconSet } from '@components/icons';
-import { ACCENT_COLOR, colors, radius, space } from '@components/theme';
-import type { AppId } from '@core/service/ServiceClient';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { colors, radius, space } from '@components/theme';
+import type { AppId } from '@core/config/globals';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { OpenItemFromInfo, type ItemTarget, type MediaNavigator } from '@media/MediaDisplay';
 import { useTranslate, type TextKey } from '@onboarding/i18n';
 
@@ -146,7 +146,7 @@ export function ContentLinkButtons({
 }: ContentLinkButtonsProps) {
   const navigation = useNavigation<MediaNavigator>();
   const translate = useTranslate();
-  const primary = useAppInfo().primaryColor ?? ACCENT_COLOR;
+  const primary = useAppInfo().primaryColor;
   const [opened, setOpened] = useState(false);
   // A ref as well as the state: a second press before the redraw must find the item opened.
   const openedNow = useRef(false);

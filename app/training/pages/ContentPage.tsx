@@ -4,12 +4,12 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AssetImage } from '@components/AssetImage';
 import { ParallaxScrollView } from '@components/ParallaxScrollView';
 import { Text } from '@components/Text';
-import { ACCENT_COLOR, space } from '@components/theme';
-import { reportChapterCompleted } from '@core/actions/chapterReports';
+import { space } from '@components/theme';
+import { useProgressActions } from '@core/actions/ActionsProvider';
 import { BuildContentLinks } from '@core/helpers/contentLinks';
-import { ServiceClient, type AppId } from '@core/service/ServiceClient';
+import type { AppId } from '@core/config/globals';
 import { useUser } from '@core/state/UserContext';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { HTMLContent } from '@media/html/HTMLContent';
 import { device } from '@platform/device';
 import { AutoPlayPage } from './AutoPlayPage';
@@ -74,16 +74,14 @@ function useFinalPageReports(
   chapterNumber: AppId | undefined,
 ) {
   const { user } = useUser();
+  const { chapterCompleted } = useProgressActions();
   const sent = useRef(false);
   const email = user?.email;
   useEffect(() => {
     if (!isFinal || sent.current || email === undefined || chapterId === undefined) return;
     sent.current = true;
-    void reportChapterCompleted(
-      { client: ServiceClient },
-      { email, chapterId, chapterNumber: chapterNumber ?? '' },
-    );
-  }, [isFinal, email, chapterId, chapterNumber]);
+    void chapterCompleted({ email, chapterId, chapterNumber: chapterNumber ?? '' });
+  }, [isFinal, email, chapterId, chapterNumber, chapterCompleted]);
 }
 
 function StandardPage({
@@ -95,7 +93,7 @@ function StandardPage({
   onPageComplete,
 }: ContentPageProps) {
   const { width } = useWindowDimensions();
-  const primary = useAppInfo().primaryColor ?? ACCENT_COLOR;
+  const primary = useAppInfo().primaryColor;
   const fields = readPage(page);
   const links = useMemo(() => BuildContentLinks(page) ?? [], [page]);
   const requiredCount = links.filter((link) => isRequiredLinkType(link.type)).length;

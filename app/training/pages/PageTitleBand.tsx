@@ -5,8 +5,8 @@ import RenderHTML from '@native-html/render';
 import { BACK_BUTTON_TOP, backButtonDiameter } from '@components/BackButton';
 import { FavButton } from '@components/FavButton';
 import { useResponsive } from '@components/responsive';
-import { ACCENT_COLOR, colors, space } from '@components/theme';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { colors, space } from '@components/theme';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useLinkPress } from '@media/html/useLinkPress';
 import { device } from '@platform/device';
 import { plainText } from './plainText';
@@ -28,7 +28,7 @@ const TITLE_TEXT_PROPS = { allowFontScaling: false, numberOfLines: 2 };
 export function PageTitleBand({ title, upID }: PageTitleBandProps) {
   const { width } = useWindowDimensions();
   const { scaleFontSize } = useResponsive();
-  const primary = useAppInfo().primaryColor ?? ACCENT_COLOR;
+  const primary = useAppInfo().primaryColor;
   const renderersProps = useLinkPress('PageTitleBand');
   const source = useMemo(() => ({ html: title }), [title]);
   const baseStyle = useMemo(

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AssetImage } from '@components/AssetImage';
-import type { AppId } from '@core/service/ServiceClient';
+import type { AppId } from '@core/config/globals';
 import { device } from '@platform/device';
 import { readPage } from './pageRecord';
 import { plainText } from './plainText';

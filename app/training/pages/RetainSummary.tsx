@@ -5,9 +5,9 @@ import RenderHTML from '@native-html/render';
 import { AssetImage } from '@components/AssetImage';
 import { useResponsive } from '@components/responsive';
 import { Text } from '@components/Text';
-import { ACCENT_COLOR, colors, radius, space } from '@components/theme';
-import type { AppId } from '@core/service/ServiceClient';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { colors, radius, space } from '@components/theme';
+import type { AppId } from '@core/config/globals';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useLinkPress } from '@media/html/useLinkPress';
 import { useTranslate } from '@onboarding/i18n';
 import { device } from '@platform/device';
@@ -46,8 +46,8 @@ export function RetainSummary({
   const { scaleFontSize } = useResponsive();
   const translate = useTranslate();
   const appInfo = useAppInfo();
-  const primary = appInfo.primaryColor ?? ACCENT_COLOR;
-  const secondary = appInfo.secondaryColor ?? primary;
+  const primary = appInfo.primaryColor;
+  const secondary = appInfo.secondaryColor;
   const renderersProps = useLinkPress('RetainSummary');
   const source = useMemo(() => ({ html: summary }), [summary]);
   const baseStyle = useMemo(

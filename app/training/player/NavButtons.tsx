@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useResponsive } from '@components/responsive';
 import { Text } from '@components/Text';
-import { ACCENT_COLOR, colors, space } from '@components/theme';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { colors, space } from '@components/theme';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { CustomAlert } from '@onboarding/CustomAlert';
 import { useTranslate } from '@onboarding/i18n';
 import { DialogButton } from '@onboarding/welcome/DialogButton';
@@ -44,7 +44,7 @@ export function NavButtons({
   onLeave,
 }: NavButtonsProps) {
   const translate = useTranslate();
-  const { primaryColor = ACCENT_COLOR } = useAppInfo();
+  const { primaryColor } = useAppInfo();
   const { scaleFontSize } = useResponsive();
   const [tipOpen, setTipOpen] = useState(false);
   const last = isLastPage(pageNumber, pageCount);

@@ -4,9 +4,10 @@ import { useEffect, useState, type ContextType, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { setAppId } from '@core/config/globals';
-import type { ProgressMap } from '@core/readers/progress';
+import type { ProgressMap } from '@core/progress/progressReader';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { ContentContextProvider, useContent, type ContentStore } from '@core/state/ContentContext';
+import { ActionsProvider } from '@core/actions/ActionsProvider';
 import { UserContextProvider, useUser, type UserStore } from '@core/state/UserContext';
 import { setI18nConfig } from '@onboarding/i18n';
 import { httpRequests } from '@platform/http.fake';
@@ -14,7 +15,7 @@ import { keyValueStore } from '@platform/keyValueStore.fake';
 import { toastDismissals } from '@platform/toaster.fake';
 import { PAGE_READ_MS } from '../pages/ContentPage';
 import { frameAppInfo } from '@testing/render/mediaFrame';
-import { readAppInfo } from '@core/readers/appInfo';
+import { readAppInfo } from '@core/appInfo/appInfo';
 import type { QuestionPageProps } from './questionSlot';
 import TrainingScafoldView, { ChapterPlayer } from './TrainingScafoldView';
 
@@ -111,21 +112,23 @@ async function showPlayer({ pages, progress = {}, initPage = 0, answerable = tru
       value={navigation as unknown as ContextType<typeof NavigationContext>}
     >
       <UserContextProvider>
-        <ContentContextProvider>
-          <Loaded>
-            {answerable ? (
-              <ChapterPlayer
-                {...route.params}
-                onLeave={navigation.goBack}
-                questionPage={TestQuestion}
-              />
-            ) : (
-              <TrainingScafoldView
-                {...({ navigation, route } as unknown as ScreenProps<'TrainingScafoldView'>)}
-              />
-            )}
-          </Loaded>
-        </ContentContextProvider>
+        <ActionsProvider>
+          <ContentContextProvider>
+            <Loaded>
+              {answerable ? (
+                <ChapterPlayer
+                  {...route.params}
+                  onLeave={navigation.goBack}
+                  questionPage={TestQuestion}
+                />
+              ) : (
+                <TrainingScafoldView
+                  {...({ navigation, route } as unknown as ScreenProps<'TrainingScafoldView'>)}
+                />
+              )}
+            </Loaded>
+          </ContentContextProvider>
+        </ActionsProvider>
       </UserContextProvider>
     </NavigationContext.Provider>,
   );

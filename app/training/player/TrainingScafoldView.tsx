@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BackButton } from '@components/BackButton';
 import { Text } from '@components/Text';
-import { ACCENT_COLOR, colors, space } from '@components/theme';
-import { writeChapterProgress } from '@core/actions/chapterProgress';
-import { getAppId } from '@core/config/globals';
+import { colors, space } from '@components/theme';
+import { useProgressActions } from '@core/actions/ActionsProvider';
+import { getAppId, type AppId } from '@core/config/globals';
+import { storedProgress } from '@core/progress/pageChanges';
 import type { ScreenProps } from '@core/navigation/routeParams';
-import { ServiceClient, type AppId } from '@core/service/ServiceClient';
 import { useContent } from '@core/state/ContentContext';
 import { useUser } from '@core/state/UserContext';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@onboarding/i18n';
 import { toaster } from '@platform/toaster';
 import { ContentPage } from '../pages/ContentPage';
@@ -21,10 +21,7 @@ import {
   isQuestionPage,
   readChapterPages,
   startIndex,
-  storedProgress,
   troubleReturn,
-  withLastPage,
-  withPageCompleted,
 } from './playerRules';
 import { QuestionPageSlot, type QuestionPageProps } from './questionSlot';
 import { useScreenTitle } from '@core/navigation/useScreenTitle';
@@ -58,7 +55,8 @@ export function ChapterPlayer({
 }: ChapterPlayerProps) {
   const id = String(chapterId);
   const { chapterPages, chapters, microLearnings } = useContent();
-  const { progress, session, setProgress } = useUser();
+  const { progress } = useUser();
+  const { pageComplete: reportPageComplete, lastPageReached } = useProgressActions();
   const pages = readChapterPages(chapterPages, id);
   const pageCount = pages.length;
   const [requested, setIndex] = useState<unknown>(initPage);
@@ -76,11 +74,8 @@ export function ChapterPlayer({
   const question = isQuestionPage(page);
   const complete = isPageComplete(reported, storedProgress(progress, id), index);
 
-  const context = { store: { session, setProgress }, client: ServiceClient };
-  const writeCompleted = (pageNumber: number) =>
-    writeChapterProgress(context, (map) => withPageCompleted(map, id, pageNumber, pageCount));
-  const writeLastPage = (pageNumber: number) =>
-    writeChapterProgress(context, (map) => withLastPage(map, id, pageNumber, pageCount));
+  const writeCompleted = (pageNumber: number) => reportPageComplete(id, pageNumber, pageCount);
+  const writeLastPage = (pageNumber: number) => lastPageReached(id, pageNumber, pageCount);
 
   const moveTo = (next: number) => {
     setIndex(next);
@@ -160,7 +155,7 @@ export function ChapterPlayer({
 /** A chapter without pages: its title, a word that it has none, and the way back. */
 function EmptyChapter({ title, onLeave }: { title: string; onLeave: () => void }) {
   const translate = useTranslate();
-  const { primaryColor = ACCENT_COLOR } = useAppInfo();
+  const { primaryColor } = useAppInfo();
   const back = translate('buttons.returnToOverview');
   return (
     <View style={[styles.screen, styles.empty]}>

@@ -1,16 +1,8 @@
 /**
  * The chapter player's rules, free of screens: which page opens first, when a page counts as
- * complete, what the right button does, where the trouble return leads, and how a page report
- * changes the chapter's progress record and what it sends to the progress server.
+ * complete, what the right button does, where the trouble return leads.
  */
-import {
-  isChapterProgressRecord,
-  lastPageOf,
-  type ChapterProgressRecord,
-  type ProgressMap,
-} from '@core/readers/progress';
 import { idText, isRecord, toNumber, type JsonRecord } from '@core/readers/records';
-import type { ChapterProgressChange } from '@core/actions/chapterProgress';
 
 /** The chapter's page list of the content store's `chapterPages`; anything else gives none. */
 export function readChapterPages(chapterPages: unknown, chapterId: string): JsonRecord[] {
@@ -27,17 +19,6 @@ export function startIndex(initPage: unknown, pageCount: number): number {
   const requested = Math.trunc(toNumber(initPage));
   if (!Number.isFinite(requested) || pageCount <= 0) return 0;
   return Math.min(Math.max(requested, 0), pageCount - 1);
-}
-
-/** A number of the record, 0 where it holds none. */
-const countOf = (value: unknown): number => {
-  const number = toNumber(value);
-  return Number.isFinite(number) ? number : 0;
-};
-
-/** The pages done that the chapter's stored record holds; 0 without a record. */
-export function storedProgress(progress: ProgressMap | undefined, chapterId: string): number {
-  return countOf(progress?.[chapterId]?.progress);
 }
 
 /**
@@ -93,65 +74,6 @@ export function troubleReturn(pages: readonly unknown[], index: number): Trouble
   const before = index - 1;
   if (before >= 0 && isQuestionPage(pages[before])) return { kind: 'goBack' };
   return { kind: 'show', index: Math.max(before, 0) };
-}
-
-/**
- * The chapter's record, or a new one for a chapter the map holds none of: nothing done yet, and
- * the player's page count as its page count.
- */
-function recordOf(
-  progress: ProgressMap | undefined,
-  chapterId: string,
-  pageCount: number,
-): ChapterProgressRecord {
-  const record = progress?.[chapterId];
-  if (isChapterProgressRecord(record)) return record;
-  return { chapter: chapterId, progress: 0, last_page: 0, total_pages: pageCount };
-}
-
-/**
- * Page n reported complete: the record keeps the higher of its pages done and n; the report sends
- * n itself (even below the stored value) with the record's last page. A new map object is
- * returned, so that every reader redraws.
- */
-export function withPageCompleted(
-  progress: ProgressMap | undefined,
-  chapterId: string,
-  pageNumber: number,
-  pageCount: number,
-): ChapterProgressChange {
-  const record = recordOf(progress, chapterId, pageCount);
-  const next: ChapterProgressRecord = {
-    ...record,
-    progress: Math.max(countOf(record.progress), pageNumber),
-  };
-  return {
-    progress: { ...progress, [chapterId]: next },
-    update: {
-      chapter_id: Number(chapterId),
-      lastpage: countOf(lastPageOf(next)),
-      progress: pageNumber,
-    },
-  };
-}
-
-/** The agent moved to page n: the record's last page becomes n and is sent with its pages done. */
-export function withLastPage(
-  progress: ProgressMap | undefined,
-  chapterId: string,
-  pageNumber: number,
-  pageCount: number,
-): ChapterProgressChange {
-  const record = recordOf(progress, chapterId, pageCount);
-  const next: ChapterProgressRecord = { ...record, last_page: pageNumber };
-  return {
-    progress: { ...progress, [chapterId]: next },
-    update: {
-      chapter_id: Number(chapterId),
-      lastpage: pageNumber,
-      progress: countOf(next.progress),
-    },
-  };
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { AppId } from '@core/service/ServiceClient';
+import type { AppId } from '@core/config/globals';
 import { QuestionPage } from '../questions/QuestionPage';
 
 /** What the chapter player hands the page piece of a question page. */

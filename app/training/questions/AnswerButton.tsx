@@ -2,8 +2,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useResponsive } from '@components/responsive';
 import { Text } from '@components/Text';
-import { ACCENT_COLOR, colors, space } from '@components/theme';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { colors, space } from '@components/theme';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@onboarding/i18n';
 
 export interface AnswerButtonProps {
@@ -15,7 +15,7 @@ export interface AnswerButtonProps {
 /** The button that submits an answer, in the app's primary colour until the page is answered. */
 export function AnswerButton({ isAnswered, onPress }: AnswerButtonProps) {
   const translate = useTranslate();
-  const { primaryColor = ACCENT_COLOR } = useAppInfo();
+  const { primaryColor } = useAppInfo();
   const { scaleFontSize } = useResponsive();
   const label = translate(isAnswered ? 'buttons.answered' : 'buttons.answer');
   return (

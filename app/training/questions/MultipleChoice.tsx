@@ -3,11 +3,11 @@ import { Image, Pressable, StyleSheet, View, type KeyDownEvent } from 'react-nat
 
 import { useResponsive } from '@components/responsive';
 import { Text } from '@components/Text';
-import { ACCENT_COLOR, colors, space } from '@components/theme';
+import { colors, space } from '@components/theme';
 import { getAppId } from '@core/config/globals';
 import { createImgixUrl } from '@core/helpers/urls';
 import { isRecord } from '@core/readers/records';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { HTMLContent } from '@media/html/HTMLContent';
 import { display } from '@platform/display';
 import type { FocusTarget } from '@platform/types';
@@ -39,7 +39,7 @@ export function MultipleChoice({ page, onAnswered, isAnswered, appId }: AnswerCo
   const answers = shownAnswers(record.answer);
   const flags = correctFlags(record.answersCorrect);
   const multiple = isMultipleSelect(flags);
-  const { primaryColor = ACCENT_COLOR } = useAppInfo();
+  const { primaryColor } = useAppInfo();
   const { scaleFontSize } = useResponsive();
   const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
   const choices = useRef<(FocusTarget | null)[]>([]);

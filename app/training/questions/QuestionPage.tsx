@@ -2,10 +2,10 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@components/Text';
-import { ACCENT_COLOR, space } from '@components/theme';
+import { space } from '@components/theme';
 import { logger } from '@core/config/logger';
 import { isRecord } from '@core/readers/records';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { CustomAlert } from '@onboarding/CustomAlert';
 import { useTranslate } from '@onboarding/i18n';
 import { DialogButton } from '@onboarding/welcome/DialogButton';
@@ -62,7 +62,7 @@ export function QuestionPage({
   onTooManyWrongAnswers,
 }: QuestionPageProps) {
   const translate = useTranslate();
-  const { primaryColor = ACCENT_COLOR } = useAppInfo();
+  const { primaryColor } = useAppInfo();
   const record = isRecord(page) ? page : {};
   const [wrongCount, setWrongCount] = useState(0);
   const [answered, setAnswered] = useState(false);

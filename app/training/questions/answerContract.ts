@@ -1,4 +1,4 @@
-import type { AppId } from '@core/service/ServiceClient';
+import type { AppId } from '@core/config/globals';
 
 /** What every answer component of a question page is given. */
 export interface AnswerComponentProps {

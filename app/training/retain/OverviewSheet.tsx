@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useResponsive } from '@components/responsive';
 import { Text } from '@components/Text';
 import { colors, radius, space } from '@components/theme';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@onboarding/i18n';
 
 const SHADE = 'rgba(0, 0, 0, 0.4)';
@@ -28,7 +28,7 @@ export function OverviewSheet({ visible, labels, current, onChoose, onClose }: O
   const translate = useTranslate();
   const { primaryColor } = useAppInfo();
   const { height, scaleFontSize } = useResponsive();
-  const accent = primaryColor ?? colors.darkGrey;
+  const accent = primaryColor;
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable

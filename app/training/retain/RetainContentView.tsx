@@ -26,7 +26,7 @@ import { getAppId } from '@core/config/globals';
 import { BuildContentLinks } from '@core/helpers/contentLinks';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { useContent } from '@core/state/ContentContext';
-import { useAppInfo } from '@core/state/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@onboarding/i18n';
 import { useInert } from '@platform/inert';
 import { OverviewSheet } from './OverviewSheet';
@@ -123,7 +123,7 @@ export default function RetainContentView({ route }: ScreenProps<'RetainContentV
         onPress={() => setOverviewOpen(true)}
         style={({ pressed }) => [
           styles.overviewButton,
-          { backgroundColor: moduleColor ?? primaryColor ?? colors.darkGrey },
+          { backgroundColor: moduleColor ?? primaryColor },
           pressed && styles.pressed,
         ]}
       >

@@ -4,7 +4,7 @@ import {
   readProgressMap,
   type ChapterProgressRecord,
   type ProgressMap,
-} from './progress';
+} from './progressReader';
 
 const record = (chapter: string | number, progress: number, lastPage?: number) => ({
   chapter,

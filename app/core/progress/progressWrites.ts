@@ -4,7 +4,7 @@
  * waiting. The local record is the reference; a failed report is made good by the next
  * reconciliation, which sends local values that exceed the server's.
  */
-import type { ProgressMap } from '../readers/progress';
+import type { ProgressMap } from './progressReader';
 import type { ProgressUpdate, ServiceClientApi } from '../service/ServiceClient';
 import type { UserStore } from '../state/UserContext';
 

@@ -2,7 +2,7 @@
  * Readers of the agent's progress, as the progress server sends it and as the user store keeps
  * it: chapter progress records, the progress map and a record's last page.
  */
-import { idText, isRecord, toNumber, type JsonRecord } from './records';
+import { idText, isRecord, toNumber, type JsonRecord } from '../readers/records';
 
 /**
  * One chapter's progress as the progress server sends it and the progress map holds it:

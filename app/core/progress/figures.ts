@@ -1,5 +1,5 @@
 import { logger } from '../config/logger';
-import { chapterRecordsOf, isChapterComplete } from '../readers/progress';
+import { chapterRecordsOf, isChapterComplete } from './progressReader';
 import { idText, isAbsent, isFlagSet, isRecord, toNumber } from '../readers/records';
 
 /** The part of the user store that the progress figures read. */

@@ -1,15 +1,27 @@
 /**
  * The reader of the app info record: the programme's colours, pictures, benefits and store links.
- * Every text field follows one rule: a text with something in it, else absent.
+ * Every text field follows one rule: a text with something in it, else absent. The colours are
+ * the one exception: every screen takes the same colour where the programme names none, decided
+ * here and nowhere else.
  */
-import { isRecord, presentText } from './records';
+import { isRecord, presentText } from '../readers/records';
+
+/** The colour the programme's buttons, bands and titles take until the app info names its own. */
+export const FALLBACK_PRIMARY_COLOR = '#7c2529';
 
 /** The app info fields the screens read, checked. */
 export interface AppInfo {
   /** The programme's name, which its logo stands for. */
   programName?: string;
-  primaryColor?: string;
-  secondaryColor?: string;
+  /** The programme's primary colour, or the fallback colour while it names none. */
+  primaryColor: string;
+  /** The programme's secondary colour, or its primary colour while it names none. */
+  secondaryColor: string;
+  /**
+   * The primary colour only as the programme names it: the status bar and the safe areas around
+   * the screens stay uncoloured until app info with a colour has been stored.
+   */
+  namedPrimaryColor?: string;
   logo?: string;
   backgroundImage?: string;
   splashScreen?: string;
@@ -39,12 +51,19 @@ export interface AppInfo {
   googlePlayUrl?: string;
 }
 
+/** The colour a programme's record names, or the fallback colour: the rule of every record. */
+export const primaryColorOr = (named: string | undefined): string =>
+  named ?? FALLBACK_PRIMARY_COLOR;
+
 export function readAppInfo(appInfo: unknown): AppInfo {
   const info = isRecord(appInfo) ? appInfo : {};
+  const namedPrimaryColor = presentText(info.primary_color);
+  const primaryColor = primaryColorOr(namedPrimaryColor);
   return {
     programName: presentText(info.programName),
-    primaryColor: presentText(info.primary_color),
-    secondaryColor: presentText(info.secondary_color),
+    primaryColor,
+    secondaryColor: presentText(info.secondary_color) ?? primaryColor,
+    namedPrimaryColor,
     logo: presentText(info.logo),
     backgroundImage: presentText(info.general_background_image),
     splashScreen: presentText(info.splash_screen),

@@ -2,10 +2,10 @@ import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore.fa
 import { secureStore } from '@platform/secureStore.fake';
 import { createFakeHttp, jsonAnswer, type FakeAnswer } from '@testing/fakes/coreHttpFake';
 import { testEndpoints } from '@testing/fixtures/coreEndpoints';
-import type { ProgressMap } from '../readers/progress';
+import type { ProgressMap } from './progressReader';
 import { createServiceClient } from '../service/ServiceClient';
 import { createUserStore } from '../state/UserContext';
-import { writeChapterProgress, type ChapterProgressChange } from './chapterProgress';
+import { writeChapterProgress, type ChapterProgressChange } from './progressWrites';
 import { quietConsole } from '@testing/quietConsole';
 
 const PROGRESS_URL = `${testEndpoints.progressV2BaseUrl}/progress/`;

@@ -3,7 +3,7 @@ import {
   getChapterProgressPercentage,
   getProgramProgressPercentage,
   isGraduatedBasedOnProgress,
-} from './progress';
+} from './figures';
 
 const chapter = (id: string, progress: number, total: number, essential?: boolean) => ({
   chapter: id,

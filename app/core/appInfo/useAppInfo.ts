@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { readAppInfo, type AppInfo } from '../readers/appInfo';
-import { useContent } from './ContentContext';
+import { useContent } from '../state/ContentContext';
+import { readAppInfo, type AppInfo } from './appInfo';
 
 /** The app info of the content store, read; the one way screens and widgets read it. */
 export function useAppInfo(): AppInfo {

@@ -5,16 +5,16 @@
  * accounts server.
  */
 import type { ContentFields } from '../state/ContentContext';
-import { bySetUser, reportGraduation } from '../actions/graduation';
+import { bySetUser, reportGraduation } from './graduation';
 import { getAppId } from '../config/globals';
-import { isPlayable, readTrainingChapters, type TrainingChapter } from '../progress/trainingRules';
+import { isPlayable, readTrainingChapters, type TrainingChapter } from './trainingRules';
 import {
   chapterRecordsOf,
   isChapterComplete,
   lastPageOf,
   type ChapterProgressRecord,
   type ProgressMap,
-} from '../readers/progress';
+} from './progressReader';
 import { toNumber } from '../readers/records';
 import { readSubAppIds, sessionAppIdsOf } from '../readers/content';
 import { logger } from '../config/logger';

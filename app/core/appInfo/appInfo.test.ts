@@ -1,6 +1,10 @@
-import { readAppInfo, type AppInfo } from './appInfo';
+import { FALLBACK_PRIMARY_COLOR, readAppInfo, type AppInfo } from './appInfo';
 
-const none: AppInfo = { programBenefits: [] };
+const none: AppInfo = {
+  primaryColor: FALLBACK_PRIMARY_COLOR,
+  secondaryColor: FALLBACK_PRIMARY_COLOR,
+  programBenefits: [],
+};
 
 describe('readAppInfo', () => {
   it.each<[string, unknown, AppInfo]>([
@@ -31,6 +35,7 @@ describe('readAppInfo', () => {
       {
         primaryColor: '#111111',
         secondaryColor: '#222222',
+        namedPrimaryColor: '#111111',
         logo: 'logo.png',
         backgroundImage: 'background.jpg',
         splashScreen: 'splash.jpg',
@@ -53,10 +58,46 @@ describe('readAppInfo', () => {
     [
       'only the texts of the benefits',
       { programBenefits: ['Learn', 7, null, ''] },
-      { programBenefits: ['Learn', ''] },
+      { ...none, programBenefits: ['Learn', ''] },
     ],
     ['benefits that are no list as none', { programBenefits: 'Learn' }, none],
   ])('reads %s', (_case, input, expected) => {
     expect(readAppInfo(input)).toEqual(expected);
+  });
+
+  it.each<
+    [string, unknown, Pick<AppInfo, 'primaryColor' | 'secondaryColor' | 'namedPrimaryColor'>]
+  >([
+    [
+      'both colours named',
+      { primary_color: '#111111', secondary_color: '#222222' },
+      { primaryColor: '#111111', secondaryColor: '#222222', namedPrimaryColor: '#111111' },
+    ],
+    [
+      'only the primary colour',
+      { primary_color: '#111111' },
+      { primaryColor: '#111111', secondaryColor: '#111111', namedPrimaryColor: '#111111' },
+    ],
+    [
+      'only the secondary colour',
+      { secondary_color: '#222222' },
+      {
+        primaryColor: FALLBACK_PRIMARY_COLOR,
+        secondaryColor: '#222222',
+        namedPrimaryColor: undefined,
+      },
+    ],
+    [
+      'a blank primary colour',
+      { primary_color: ' ', secondary_color: '' },
+      {
+        primaryColor: FALLBACK_PRIMARY_COLOR,
+        secondaryColor: FALLBACK_PRIMARY_COLOR,
+        namedPrimaryColor: undefined,
+      },
+    ],
+  ])('fills in the colours with %s', (_case, input, expected) => {
+    const { primaryColor, secondaryColor, namedPrimaryColor } = readAppInfo(input);
+    expect({ primaryColor, secondaryColor, namedPrimaryColor }).toEqual(expected);
   });
 });

@@ -10,9 +10,9 @@ import { testEndpoints } from '@testing/fixtures/coreEndpoints';
 import { createFakeHttp, textAnswer } from '@testing/fakes/coreHttpFake';
 import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore.fake';
 import { secureStore } from '@platform/secureStore.fake';
-import type { ProgressMap } from '../readers/progress';
+import type { ProgressMap } from './progressReader';
 import { createServiceClient } from '../service/ServiceClient';
-import { syncProgress, type ProgressContentStore, type ProgressUserStore } from './syncProgress';
+import { syncProgress, type ProgressContentStore, type ProgressUserStore } from './reconciliation';
 import { createUserStore, initialUserFields, type UserRecord } from '../state/UserContext';
 
 let log: jest.SpyInstance;
