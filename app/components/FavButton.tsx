@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFavouriteActions } from '@core/actions/ActionsProvider';
-import { idText, isRecord } from '@core/readers/records';
-import { useUser, type FavoriteEntry } from '@core/state/UserContext';
+import { isFavorite } from '@core/favourites/favoriteReader';
+import { useUser } from '@core/state/UserContext';
 import { useTranslate } from '@onboarding/i18n';
 import { toaster } from '@platform/toaster';
 import { Icon } from './icons';
@@ -28,11 +28,6 @@ export interface FavButtonProps {
   trainingPage?: boolean;
   /** Closer to the top right corner, on a sales item card. */
   salesItem?: boolean;
-}
-
-/** Whether the list holds a favourite of this unid; an absent list counts as empty. */
-export function isFavorite(favorites: readonly FavoriteEntry[] | undefined, unid: string): boolean {
-  return (favorites ?? []).some((favorite) => isRecord(favorite) && idText(favorite.unid) === unid);
 }
 
 /**

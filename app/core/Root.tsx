@@ -25,7 +25,7 @@ import { lazyPart } from './navigation/lazyScreen';
 import { documentTitleOf } from './navigation/useScreenTitle';
 import { RootStack } from './RootStack';
 import { useAppInfo } from './appInfo/useAppInfo';
-import { useFavoriteRemovalSending } from './state/useFavoriteRemovalSending';
+import { useFavoriteRemovalSending } from './favourites/useFavoriteRemovalSending';
 import { UserContextProvider } from './state/UserContext';
 
 /**

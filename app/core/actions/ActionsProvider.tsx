@@ -16,8 +16,8 @@ import { ServiceClient, type AppId, type ServiceClientApi } from '../service/Ser
 import { useUser, type FavoriteEntry, type UserStore } from '../state/UserContext';
 import type { ActionResult } from './actionResult';
 import { fetchAnnouncements } from './announcements';
-import { sendFavoriteRemovals } from './favoriteRemovals';
-import { addFavorite, removeFavorite, type FavoriteItem } from './favorites';
+import { sendFavoriteRemovals } from '../favourites/favoriteRemovals';
+import { addFavorite, removeFavorite, type FavoriteItem } from '../favourites/favorites';
 import { requestPasswordReset, type PasswordResetAnswer } from './passwordReset';
 import { fetchPoints } from './points';
 import { fetchSubAppInfo, type SubAppInfo } from './subAppInfo';

@@ -9,13 +9,8 @@ import { getAppId } from '../config/globals';
 import { readProgressAnswer, type ProgressMap } from '../progress/progressReader';
 import { fieldOf, isRecord, presentText } from '../readers/records';
 import { readSubAppIds, sessionAppIdsOf } from '../readers/content';
-import {
-  readFavorites,
-  readToken,
-  readUserRecord,
-  type FavoriteEntry,
-  type UserRecord,
-} from '../readers/user';
+import { readFavorites, type FavoriteEntry } from '../favourites/favoriteReader';
+import { readToken, readUserRecord, type UserRecord } from '../readers/user';
 import { logger } from '../config/logger';
 import { isFailureRecord } from '../service/requestResult';
 import { DEFAULT_TIMEOUT_MS, SHORT_TIMEOUT_MS } from '../service/makeRequest';

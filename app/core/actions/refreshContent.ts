@@ -12,7 +12,7 @@ import {
   type ProgressUserStore,
 } from '../progress/reconciliation';
 import type { UserStore } from '../state/UserContext';
-import { refreshFavorites, type RefreshFavoritesContext } from './refreshFavorites';
+import { refreshFavorites, type RefreshFavoritesContext } from '../favourites/refreshFavorites';
 
 export interface RefreshContentContext {
   content: SyncTarget;

@@ -1,13 +1,5 @@
-import {
-  readFavorite,
-  readFavorites,
-  readToken,
-  readUserRecord,
-  type FavoriteEntry,
-  type UserRecord,
-} from './user';
+import { readToken, readUserRecord, type UserRecord } from './user';
 
-const favorite = { unid: '41', type: 't', app_id: 689 };
 const agent = { email: 'ana@agency.test', first_name: 'Ana', training_graduated: null };
 
 describe('readUserRecord', () => {
@@ -32,30 +24,5 @@ describe('readToken', () => {
     ['the real shape', 'eyJ.token', 'eyJ.token'],
   ])('reads %s', (_case, input, expected) => {
     expect(readToken(input)).toBe(expected);
-  });
-});
-
-describe('readFavorites', () => {
-  it.each<[string, unknown, FavoriteEntry[] | undefined]>([
-    ['no list', undefined, undefined],
-    ['a record', { data: [favorite] }, undefined],
-    ['a text', '[]', undefined],
-    ['an empty list', [], []],
-    ['the real shape', [favorite, { unid: 42, type: 'p' }], [favorite, { unid: 42, type: 'p' }]],
-    ['only the records of a list', [favorite, null, 'x', 3, [favorite]], [favorite]],
-    ['records with inherited names as they came', [{ constructor: 'x' }], [{ constructor: 'x' }]],
-  ])('reads %s', (_case, input, expected) => {
-    expect(readFavorites(input)).toEqual(expected);
-  });
-});
-
-describe('readFavorite', () => {
-  it.each<[string, unknown, FavoriteEntry | undefined]>([
-    ['nothing', undefined, undefined],
-    ['a list', [favorite], undefined],
-    ['a text', 'favorite', undefined],
-    ['the real shape', favorite, favorite],
-  ])('reads %s', (_case, input, expected) => {
-    expect(readFavorite(input)).toEqual(expected);
   });
 });

@@ -15,13 +15,8 @@ import type {
 import { translate, type TextKey } from '@onboarding/i18n';
 import { readPointsRecord, type PointsRecord } from '../readers/points';
 import { readProgressMap, type ProgressMap } from '../progress/progressReader';
-import {
-  readFavorites,
-  readToken,
-  readUserRecord,
-  type FavoriteEntry,
-  type UserRecord,
-} from '../readers/user';
+import { readFavorites, type FavoriteEntry } from '../favourites/favoriteReader';
+import { readToken, readUserRecord, type UserRecord } from '../readers/user';
 import { logger } from '../config/logger';
 import { createObservableState, joinedSnapshots } from './observableState';
 import { createRetryingWrites } from './retryingWrites';

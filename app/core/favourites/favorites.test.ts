@@ -10,7 +10,7 @@ import {
 import { testEndpoints } from '@testing/fixtures/coreEndpoints';
 import { createServiceClient } from '../service/ServiceClient';
 import { createUserStore } from '../state/UserContext';
-import type { ActionResult } from './actionResult';
+import type { ActionResult } from '../actions/actionResult';
 import { FAVORITE_REMOVALS_KEY, sendFavoriteRemovals } from './favoriteRemovals';
 import { addFavorite, removeFavorite, type FavoriteItem } from './favorites';
 

@@ -5,7 +5,7 @@
  */
 import { getAppId } from '../config/globals';
 import { fieldOf } from '../readers/records';
-import { readFavorites } from '../readers/user';
+import { readFavorites } from './favoriteReader';
 import { ServiceClient, type AppId, type ServiceClientApi } from '../service/ServiceClient';
 import type { UserStore } from '../state/UserContext';
 import { favoriteRemovals, sendFavoriteRemovals, type FavoriteRemovals } from './favoriteRemovals';

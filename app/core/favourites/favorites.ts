@@ -8,10 +8,10 @@
 import { getAppId } from '../config/globals';
 import { logger } from '../config/logger';
 import { fieldOf } from '../readers/records';
-import { readFavorite } from '../readers/user';
+import { readFavorite } from './favoriteReader';
 import type { AppId, FavoriteRecord, ServiceClientApi } from '../service/ServiceClient';
 import type { FavoriteEntry, UserStore } from '../state/UserContext';
-import { resultOf, type ActionResult } from './actionResult';
+import { resultOf, type ActionResult } from '../actions/actionResult';
 import { favoriteRemovals, removalSettled, type FavoriteRemovals } from './favoriteRemovals';
 
 export interface FavoriteActionContext {

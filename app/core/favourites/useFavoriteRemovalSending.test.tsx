@@ -8,9 +8,9 @@ import { keyValueStoreContents } from '@platform/keyValueStore.fake';
 import { jsonAnswer } from '@testing/fakes/coreHttpFake';
 import { storedAgent } from '@testing/render/onboardingScreens';
 import { renderInStores } from '@testing/render/storedScreens';
-import { FAVORITE_REMOVALS_KEY } from '../actions/favoriteRemovals';
+import { FAVORITE_REMOVALS_KEY } from './favoriteRemovals';
 import { useFavoriteRemovalSending } from './useFavoriteRemovalSending';
-import { useUser } from './UserContext';
+import { useUser } from '../state/UserContext';
 
 const waiting = { app_id: 689, type: 't', unid: '42', email: storedAgent.email };
 

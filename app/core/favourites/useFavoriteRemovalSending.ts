@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { connectivity } from '@platform/connectivity';
 import { useFavouriteActions } from '../actions/ActionsProvider';
-import { useUser } from './UserContext';
+import { useUser } from '../state/UserContext';
 
 /**
  * Sends the favourite removals still waiting for the server: at start, when an agent logs in
