@@ -5,10 +5,11 @@ import { setI18nConfig } from '@onboarding/i18n';
 import { setDownloadResponder } from '@platform/contentDirectory.fake';
 import { httpRequests, setHttpResponder } from '@platform/http.fake';
 import { keyValueStore } from '@platform/keyValueStore.fake';
-import { serveWith } from '@testing/fakes/coreHttpFake';
+import { jsonAnswer, serveWith } from '@testing/fakes/coreHttpFake';
 import { contentServer, programme } from '@testing/fixtures/coreContent';
 import { ContentContextProvider, useContent } from './state/ContentContext';
 import type { SyncResult } from './sync/getAllContent';
+import { FAVORITE_REMOVALS_KEY } from './favourites/favoriteRemovals';
 import { setAppId } from './config/globals';
 import { lazyScreen } from './navigation/lazyScreen';
 import type { ScreenProps } from './navigation/routeParams';
@@ -34,10 +35,13 @@ function heldWelcomeScreen() {
 
 function StoresProbe() {
   const { appInfo, toolbox } = useContent();
-  const { user } = useUser();
+  const { user, favorites } = useUser();
   const colour = (appInfo as { primary_color?: string } | undefined)?.primary_color;
   return (
-    <Text>{`colour ${colour} · toolbox ${JSON.stringify(toolbox)} · agent ${user?.first_name}`}</Text>
+    <>
+      <Text>{`colour ${colour} · toolbox ${JSON.stringify(toolbox)} · agent ${user?.first_name}`}</Text>
+      <Text>{`favourites ${(favorites ?? []).map((entry) => entry.unid).join(' ')}`}</Text>
+    </>
   );
 }
 
@@ -221,5 +225,34 @@ describe('splash screen', () => {
         'colour #7c2529 · toolbox [{"id":2,"itemID":2,"type":"downloaded"}] · agent Ann',
       ),
     ).toBeTruthy();
+  });
+
+  it("takes the stored agent's favourites from the server, leaving out a removal not yet delivered", async () => {
+    const favourite = (unid: string) => ({ app_id: 689, type: 't', unid });
+    await keyValueStore.setItem('userV3', '{"email":"ann@x.org","first_name":"Ann"}');
+    await keyValueStore.setItem('favorites', JSON.stringify([favourite('1')]));
+    await keyValueStore.setItem(
+      FAVORITE_REMOVALS_KEY,
+      JSON.stringify([{ ...favourite('3'), email: 'ann@x.org' }]),
+    );
+    serveWith((url) =>
+      url.includes('/favorites_by_app/689/')
+        ? jsonAnswer({ data: [favourite('2'), favourite('3')] })
+        : jsonAnswer({ success: true }),
+    );
+
+    const navigation = await showSplash({ download: async () => ({ status: 'completed' }) });
+    await waitFor(() => expect(screen.getByText('favourites 2')).toBeTruthy());
+    expect(navigation.reset).toHaveBeenCalledWith(toWelcome);
+    expect(httpRequests().filter((request) => request.method === 'DELETE')).toHaveLength(1);
+  });
+
+  it('hands over without waiting for the favourites', async () => {
+    await keyValueStore.setItem('userV3', '{"email":"ann@x.org","first_name":"Ann"}');
+    const navigation = await showSplash({
+      download: async () => ({ status: 'completed' }),
+      favorites: () => new Promise<void>(() => undefined),
+    });
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith(toWelcome));
   });
 });

@@ -15,6 +15,7 @@ import {
   type SyncTarget,
 } from './sync/getAllContent';
 import { logger } from './config/logger';
+import { refreshFavorites, type RefreshFavoritesContext } from './favourites/refreshFavorites';
 import { preloadScreen } from './navigation/lazyScreen';
 import type { ScreenProps } from './navigation/routeParams';
 import { useUser } from './state/UserContext';
@@ -48,6 +49,8 @@ type SplashScreenViewProps = ScreenProps<'SplashScreenView'> & {
   nextScreen?: ComponentType<ScreenProps<'WelcomeView'>>;
   /** Settles once the texts of the first language are there (or cannot be). */
   textsReady?: () => Promise<void>;
+  /** Fetches the stored agent's favourites again. */
+  favorites?: (context: RefreshFavoritesContext) => Promise<void>;
 };
 
 /**
@@ -57,6 +60,9 @@ type SplashScreenViewProps = ScreenProps<'SplashScreenView'> & {
  * as well, so that the welcome screen shows at once, with its texts, instead of an empty frame.
  * A download that takes more than a few seconds gets a line with the share done so far, so that
  * on a slow network the agent sees the work go on.
+ * Once the stored agent is back and the download has settled (so the market's app id is known),
+ * the agent's favourites are fetched again, with the refresh's keep rules, so that one added or
+ * removed on another device shows after this start; the hand-over does not wait for them.
  */
 export default function SplashScreenView({
   navigation,
@@ -64,6 +70,7 @@ export default function SplashScreenView({
   download = getAllContent,
   nextScreen = WelcomeScreen,
   textsReady = whenFirstLanguageSetUp,
+  favorites = refreshFavorites,
 }: SplashScreenViewProps) {
   const user = useUser();
   const content = useContent();
@@ -81,7 +88,7 @@ export default function SplashScreenView({
     if (started.current) return;
     started.current = true;
     launchScreen.hide();
-    void user.resyncFromStorage();
+    const userBack = user.resyncFromStorage();
     content.resyncFromStorage();
     const showLine = setTimeout(() => setLineShown(true), PROGRESS_LINE_DELAY_MS);
     const downloaded = download(
@@ -97,6 +104,9 @@ export default function SplashScreenView({
     void Promise.all([downloaded, nextScreenReady, textsReady()]).then(() =>
       navigation.reset({ index: 0, routes: [{ name: 'WelcomeView' }] }),
     );
+    void Promise.all([userBack, downloaded])
+      .then(() => favorites({ store: user }))
+      .catch((error: unknown) => logger.warn('The favourites could not be fetched', error));
     // The steps run once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
