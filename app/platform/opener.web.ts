@@ -8,8 +8,17 @@ function isSystemAddress(url: string): boolean {
   return /^(mailto|tel):/i.test(url);
 }
 
+/**
+ * Opens the address in a new tab that cannot reach back into the app. A window opened with the
+ * "noopener" feature is never handed back (the browser answers null even when the tab opened), so
+ * the tab is cut from this page as soon as it is handed back, before its page has loaded: null
+ * then means only that the browser refused the tab.
+ */
 function openInNewTab(url: string): boolean {
-  return window.open(url, '_blank', 'noopener') !== null;
+  const opened = window.open(url, '_blank');
+  if (opened === null) return false;
+  opened.opener = null;
+  return true;
 }
 
 async function copyToClipboard(text: string): Promise<boolean> {
