@@ -108,6 +108,9 @@ test('once loaded, the web app starts with the stand-in stopped; a new build tak
   await expect
     .poll(async () => (await workers(page)).active, { timeout: 30_000 })
     .toBe('activated');
+  // The first install takes the window that loaded the app, so that a screen not opened yet in
+  // this session finds its code with no network too.
+  await expect.poll(async () => (await workers(page)).controlled).toBe(true);
 
   await server.stop();
   await page.reload();

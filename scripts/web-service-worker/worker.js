@@ -9,9 +9,14 @@
  * worker, so the app's own offline handling sees every answer the servers give, never an old one
  * kept here.
  *
- * A new build installs beside the running one and waits: it never calls skipWaiting and never
- * claims a page, so no window changes code in the middle of a session. The browser lets it take
- * over once no window of the app is left; the next start runs it. A reload is no new start: the
+ * A new build installs beside the running one and waits: it never calls skipWaiting, so no window
+ * changes code in the middle of a session. The browser lets it take over once no window of the
+ * app is left; the next start runs it. A version is therefore activated only at the first install
+ * (the windows that loaded the app then run with no worker) or with no window left, so claiming
+ * the windows at activation only ever takes windows that have none: the first session's screens
+ * then load their code from the cache too, and a network lost in that session no longer leaves
+ * a screen not yet opened without its code. Their code stays what it was: a chunk this version
+ * does not hold still goes to the network. A reload is no new start: the
  * reloaded window keeps the version it had, as its old page is still there when the new one is
  * asked for. (Taking over at a reload would mean skipWaiting, whose activation waits until the
  * running version has finished every request in hand, and could then land in the middle of the
@@ -51,3 +56,4 @@ workbox.precaching.addPlugins([
 ]);
 workbox.precaching.precacheAndRoute(self.__WB_MANIFEST);
 workbox.precaching.cleanupOutdatedCaches();
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));

@@ -93,7 +93,7 @@ function loadWorker(): LoadedWorker {
   return loaded;
 }
 
-it('precaches every file of the export (content-hashed ones by name), answers nothing else and never takes over a window', () => {
+it('precaches every file of the export (content-hashed ones by name), answers nothing else, never skips waiting and claims windows only at its activation', async () => {
   const worker = loadWorker();
   const urls = worker.manifest.map((entry) => entry.url).sort();
   expect(urls).toEqual([...EXPORT_FILES].sort());
@@ -102,11 +102,17 @@ it('precaches every file of the export (content-hashed ones by name), answers no
     .filter((entry) => entry.revision === null)
     .map((entry) => entry.url);
   expect(byName.sort()).toEqual(EXPORT_FILES.filter((file) => file !== 'index.html').sort());
-  // No handler of its own: only precached files are answered, and a new version neither skips
-  // waiting nor claims the open windows, on any event.
-  expect([...worker.listeners.keys()]).toEqual([]);
-  expect(worker.skipWaiting).not.toHaveBeenCalled();
+  // No fetch handler of its own: only precached files are answered. A new version never skips
+  // waiting; it claims the windows when it is activated (which a waiting version is only once no
+  // window of the app is left), never at its install.
+  expect([...worker.listeners.keys()]).toEqual(['activate']);
   expect(worker.claim).not.toHaveBeenCalled();
+  const waits: Promise<unknown>[] = [];
+  worker.listeners.get('activate')?.({ waitUntil: (work: Promise<unknown>) => waits.push(work) });
+  await Promise.all(waits);
+  expect(worker.claim).toHaveBeenCalledTimes(1);
+  expect(waits).toHaveLength(1);
+  expect(worker.skipWaiting).not.toHaveBeenCalled();
   const workboxDir = fs.readdirSync(webDir).find((name) => name.startsWith('workbox-v'));
   expect(worker.imported).toEqual([`${workboxDir}/workbox-sw.js`]);
   expect(fs.existsSync(path.join(webDir, `${workboxDir}/workbox-precaching.prod.js`))).toBe(true);
