@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
   completeContentPage,
@@ -104,4 +104,102 @@ async function favouritesFollow(phone: Page, tablet: Page) {
   // The phone's refresh did not bring the removed favourite back to the tablet.
   await pullToRefresh(tablet, 'SELL');
   await expect(salesKitHeart(tablet)).toHaveAttribute('aria-checked', 'false');
+
+  // One added on the tablet shows on the phone after its next start, without a pull.
+  await salesKitHeart(tablet).click();
+  await expect(tablet.getByText('Sales Kit added to favorites')).toBeVisible();
+  await phone.reload();
+  await visibleButton(phone, `Continue as ${NEW_AGENT.firstName}`).click({ timeout: 30_000 });
+  await visibleButton(phone, 'Sell').click();
+  await expect(salesKitHeart(phone)).toHaveAttribute('aria-checked', 'true');
 }
+
+const PART_WAY = { email: 'midway+agent@ondara.test', password: 'Midway2026!' };
+
+/** The chapter pages of the main programme, by chapter id, as the progress server counts them. */
+async function chapterTotals(request: APIRequestContext): Promise<Map<string, number>> {
+  const answer = await request.get(
+    `/progress-v2/progress/apps?appIds%5B%5D=689&email=${encodeURIComponent(PART_WAY.email)}`,
+  );
+  const apps = (await answer.json()) as { chapters: { chapter: string; total_pages: number }[] }[];
+  return new Map((apps[0]?.chapters ?? []).map((row) => [row.chapter, row.total_pages]));
+}
+
+/** The agent's graduation as the accounts server holds it. */
+async function graduationHeld(request: APIRequestContext): Promise<unknown> {
+  const answer = await request.get(
+    `/accounts/api/v2/get_user/?email=${encodeURIComponent(PART_WAY.email)}&app_id=689`,
+  );
+  return ((await answer.json()) as { response?: { training_graduated?: unknown } }).response
+    ?.training_graduated;
+}
+
+/** Whether the device's stored agent is marked graduated. */
+const graduatedOnDevice = (page: Page) =>
+  page.evaluate(async () => {
+    const stored = await globalThis.__ondaraPlatform?.keyValueStore.getItem('userV3');
+    return (JSON.parse(stored ?? '{}') as { training_graduated?: unknown }).training_graduated;
+  });
+
+test('one agent on two devices: the last chapter finished offline on one graduates the agent on the server and on both devices', async ({
+  page: phone,
+  browser,
+  request,
+  server,
+  pageErrors,
+}, testInfo) => {
+  // Two logins and a content page of five seconds.
+  test.slow();
+  // Played earlier: the Foundation done but the last two pages of its last chapter.
+  const totals = await chapterTotals(request);
+  const last = totals.get('104') ?? 0;
+  for (const [chapter, progress, lastpage] of [
+    ['102', totals.get('102') ?? 0, totals.get('102') ?? 0],
+    ['103', totals.get('103') ?? 0, totals.get('103') ?? 0],
+    ['104', last - 2, last - 1],
+  ] as const) {
+    const answer = await request.post('/progress-v2/progress/', {
+      data: { chapter_id: chapter, progress, lastpage, email: PART_WAY.email },
+    });
+    expect(answer.ok()).toBe(true);
+  }
+  const tabletContext = await browser.newContext(testInfo.project.use);
+  const tablet = await tabletContext.newPage();
+  await logIn(phone, PART_WAY);
+  await logIn(tablet, PART_WAY);
+  for (const device of [phone, tablet]) await visibleButton(device, 'Train').click();
+  await expect(completion(tablet)).not.toHaveText('100% Complete');
+
+  // The phone finishes the chapter with no network: it graduates on the phone alone.
+  await phone
+    .getByTestId('training-card-104')
+    .getByRole('button', { name: 'Continue', exact: true })
+    .click();
+  await server.offline(true);
+  await completeContentPage(phone, `${last - 1} / ${last}`);
+  await expect(phone.getByLabel(`${last} / ${last}`)).toBeVisible();
+  await visibleButton(phone, 'Complete Chapter!').click();
+  await expect(phone.getByText('100% Complete', { exact: true })).toBeVisible();
+  await server.offline(false);
+  expect(await graduationHeld(request)).toBeNull();
+
+  // Reconciled: the phone's next showing of the dashboard sends the pages and the graduation;
+  // the tablet's pull takes them over and shows the diploma too.
+  await visibleButton(phone, 'Back').first().click();
+  await visibleButton(phone, 'Train').click();
+  await expect.poll(() => graduationHeld(request), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => graduatedOnDevice(phone)).toBe(true);
+  await pullToRefresh(tablet, 'TRAIN');
+  await expect(completion(tablet)).toHaveText('100% Complete');
+  await expect(visibleButton(tablet, 'View Diploma')).toBeEnabled();
+  await expect.poll(() => graduatedOnDevice(tablet)).toBe(true);
+  await snapshot(tablet, 'two-devices-graduated-tablet');
+  expect(await graduationHeld(request)).toBe(true);
+
+  await tabletContext.close();
+  expect(
+    pageErrors.filter(
+      (line) => !/Failed to load resource|no answer from|Error reloading image/.test(line),
+    ),
+  ).toEqual([]);
+});
