@@ -38,7 +38,7 @@ const LATENCY_MS = 50;
 const MEASURED_RUNS = 7;
 const REPLAYS = 5;
 const APP_ID = 689;
-const GOAL = 1.15;
+const GOAL = 1.05;
 
 interface Run {
   result: SyncResult;

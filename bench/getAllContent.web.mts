@@ -16,7 +16,7 @@
  * when only six requests per host can be out at once, so that each further six of a kind cost one
  * more round trip.
  *
- * Prints the medians, the ratio (goal ≤ 1.15×) and, when the Node benchmark has left its figure,
+ * Prints the medians, the ratio (goal ≤ 1.05×) and, when the Node benchmark has left its figure,
  * that one beside it; writes artifacts/bench/download-web.json. Never fails on a slow machine.
  *
  * Run: node bench/getAllContent.web.mts [--runs N] [--reuse]
@@ -49,7 +49,7 @@ const origin = `http://127.0.0.1:${port}`;
 const builtAppDir = path.join(root, 'dist', `bench-download-web-${port}`);
 
 const LATENCY_MS = 50;
-const GOAL = 1.15;
+const GOAL = 1.05;
 /** Chromium's limit of connections per host over HTTP/1.1. */
 const CONNECTIONS_PER_HOST = 6;
 const FIRST_LINE = '--- GET ALL CONTENT ---';

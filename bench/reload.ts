@@ -36,7 +36,7 @@ jest.mock('../app/platform/secureStore', () => ({ secureStore: {} }));
 
 const TARGET_BYTES = 20 * 1024 * 1024;
 const ROUNDS = 9;
-const GOAL = 2;
+const GOAL = 1.2;
 
 // Through the process, not the test runner's module registry, which does not know this module.
 const { DatabaseSync } = process.getBuiltinModule('node:sqlite');

@@ -17,7 +17,7 @@
  *   info, the one field the start reads, has been read;
  * - the same reload with every field read, which is what a reload that parses every value costs.
  *
- * Prints the medians with the goal (reload ≤ 2× the raw read) and writes artifacts/bench/reload.json.
+ * Prints the medians with the goal (reload ≤ 1.2× the raw read) and writes artifacts/bench/reload.json.
  * It never fails on a slow machine.
  *
  * Run: node bench/reload.web.mts [--runs N] [--reuse]
@@ -46,7 +46,7 @@ const builtAppDir = path.join(root, 'dist', 'bench-reload-app');
 const pageUrl = `${origin}/bench-reload/`;
 
 const TARGET_CHARACTERS = 20 * 1024 * 1024;
-const GOAL = 2;
+const GOAL = 1.2;
 const MEASURES: readonly Measure[] = ['rawRead', 'storageRead', 'reload', 'reloadReadingAll'];
 const LABELS: Record<Measure, string> = {
   rawRead: 'raw read',

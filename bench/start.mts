@@ -48,8 +48,8 @@ const WELCOME_TEXT = 'Welcome to';
 const BLANK_TEXT = 'Open up App.tsx';
 const SNOW_DAY = Date.UTC(2026, 11, 24, 12);
 const PLAIN_DAY = Date.UTC(2026, 5, 15, 12);
-const START_GOAL = 2.5;
-const BYTES_GOAL = 3;
+const START_GOAL = 1.5;
+const BYTES_GOAL = 2;
 
 function option(name: string): string[] {
   const values: string[] = [];
