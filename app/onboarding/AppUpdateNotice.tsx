@@ -17,15 +17,18 @@ const UPDATE_GREEN = '#2e7d32';
 
 /**
  * Invites the agent to update when the app store offers a newer version than the installed one.
- * The store is asked each time the notice is built; closed, it shows nothing.
+ * The store is asked each time the notice is built, once `ready` (at once by default): a screen
+ * whose first drawing waits for a large picture holds the question back until the picture is
+ * drawn, so that the lookup does not delay it. Closed, it shows nothing.
  */
-export function AppUpdateNotice() {
+export function AppUpdateNotice({ ready = true }: { ready?: boolean }) {
   const translate = useTranslate();
   const { appleStoreUrl, googlePlayUrl } = useAppInfo();
   const storeUrl = device.os === 'ios' ? appleStoreUrl : googlePlayUrl;
   const [open, setOpen] = useState(false);
 
   useEffect(() => {
+    if (!ready) return;
     let shown = true;
     if (storeUrl === undefined) {
       logger.log('check version', 'no store address in the app info');
@@ -43,9 +46,9 @@ export function AppUpdateNotice() {
     return () => {
       shown = false;
     };
-    // The store is asked once per build of the notice.
+    // The store is asked once per build of the notice, when it becomes ready.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [ready]);
 
   const update = () => {
     setOpen(false);

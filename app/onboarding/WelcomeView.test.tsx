@@ -11,6 +11,7 @@ import { preloadRoutes } from '@core/navigation/routes';
 import { setDeviceFacts } from '@platform/device.fake';
 import { idleTaskCount, runIdleTasks } from '@platform/idle.fake';
 import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore.fake';
+import { storeVersionQueries } from '@platform/storeServices.fake';
 import { shownToasts } from '@platform/toaster.fake';
 import { renderScreen, storedAgent } from '@testing/render/onboardingScreens';
 import { setI18nConfig } from './i18n';
@@ -110,14 +111,16 @@ describe('screens ahead', () => {
     jest.useFakeTimers({ now: new Date(2026, 5, 15, 10) });
   });
 
-  it("fetches the login screen's code for a visitor once the splash picture shows, when the app is idle", async () => {
+  it("fetches the login screen's code for a visitor and asks the store about updates once the splash picture shows", async () => {
     await renderScreen(WelcomeInFrame, 'WelcomeView');
     expect(await screen.findByText('Welcome to')).toBeTruthy();
     await act(async () => runIdleTasks());
     expect(preload).not.toHaveBeenCalled();
+    expect(storeVersionQueries()).toEqual([]);
 
     const picture = screen.getByLabelText('Background Image', { includeHiddenElements: true });
     await act(async () => fireEvent(picture, 'load'));
+    expect(storeVersionQueries()).toHaveLength(1);
     expect(preload).not.toHaveBeenCalled();
     expect(idleTaskCount()).toBe(1);
     await act(async () => runIdleTasks());

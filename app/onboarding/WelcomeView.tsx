@@ -45,7 +45,8 @@ export default function WelcomeView({ navigation }: ScreenProps<'WelcomeView'>) 
 
   // Once the splash picture has been drawn (the largest part of the screen), the code of the
   // screen the main button opens is fetched while the app is idle, so that moving on shows it at
-  // once without the code's arrival delaying the picture.
+  // once without the code's arrival delaying the picture; the app store is asked about updates
+  // then too.
   const { splashScreen } = useAppInfo();
   const [pictureShown, setPictureShown] = useState(() => isEmptySource(splashScreen));
   useScreensAhead(user ? ['HomeView'] : ['LoginView'], pictureShown);
@@ -71,7 +72,7 @@ export default function WelcomeView({ navigation }: ScreenProps<'WelcomeView'>) 
     <View style={styles.screen}>
       <BackGround splashScreen gradient onPictureShown={() => setPictureShown(true)} />
       {isSnowPeriod(today) && <Snow fullScreen />}
-      <AppUpdateNotice />
+      <AppUpdateNotice ready={pictureShown} />
       {logo !== undefined && (
         <View style={styles.logoBox}>
           <AssetImage source={logo} style={styles.logo} resizeMode="contain" alt="company logo" />
