@@ -6,6 +6,7 @@ import { AppRegistry } from 'react-native';
 import { appIdentity } from './app/core/config/config';
 import { releaseRefused, ReleaseSettingsRefusal } from './app/core/releaseGate';
 import Root from './app/core/Root';
+import { sendDownloadRequestsAhead } from './app/core/sync/dependencies';
 import { startLanguageSetUp } from './app/onboarding/i18n';
 import { endpoints } from './app/core/config/settings';
 import { crashReporter } from './app/platform/crashReporter';
@@ -19,7 +20,8 @@ if (!releaseRefused) {
   installE2eProbe();
   installFocusRing();
   // The language and the app id are looked up while the first screen is drawn; the root reports a
-  // failure.
+  // failure. The content download's first requests go out as soon as the app id is known.
+  sendDownloadRequestsAhead();
   startLanguageSetUp().catch(() => undefined);
   offlineShell.start();
 }

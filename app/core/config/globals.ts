@@ -45,6 +45,19 @@ export function untilAppIdSet(milliseconds: number): Promise<void> {
   });
 }
 
+/** Resolves with the app id once one is set, at once when one is set already. */
+export function whenAppIdSet(): Promise<number> {
+  return new Promise((resolve) => {
+    const done = () => {
+      if (currentAppId === undefined) return;
+      appIdListeners.delete(done);
+      resolve(currentAppId);
+    };
+    appIdListeners.add(done);
+    done();
+  });
+}
+
 /** The active language code, sent with chapter-page requests. */
 export const getLangKey = (): string | undefined => currentLangKey;
 export const setLangKey = (value: string | undefined): void => {

@@ -149,10 +149,24 @@ export interface HeldLines {
 }
 
 export function holdLines(): HeldLines {
-  const outer = currentSink;
+  return holdFor(currentSink);
+}
+
+/**
+ * Lines held back for work sent before the run that takes it has begun: on `release` they go where
+ * a line written at that moment would go (inside the taker's own hold, if it has one), and so do
+ * the lines written after it.
+ */
+export function holdLinesUntilTaken(): HeldLines {
+  return holdFor(undefined);
+}
+
+/** Held lines that go to `outer`, or without one to the sink in use when they are released. */
+function holdFor(outer: Sink | undefined): HeldLines {
+  let target = outer;
   let held: [Level, unknown[]][] | undefined = [];
   const sink: Sink = (level, parts) => {
-    if (held === undefined) outer(level, parts);
+    if (held === undefined) (target ?? currentSink)(level, parts);
     else held.push([level, parts]);
   };
   return {
@@ -166,9 +180,10 @@ export function holdLines(): HeldLines {
       }
     },
     release() {
+      target ??= currentSink;
       const lines = held ?? [];
       held = undefined;
-      for (const [level, parts] of lines) outer(level, parts);
+      for (const [level, parts] of lines) target(level, parts);
     },
   };
 }

@@ -1,10 +1,11 @@
 import { contentDirectory } from '@platform/contentDirectory';
 import type { ContentDirectory } from '@platform/types';
 import type { ContentStore } from '../state/ContentContext';
-import { getAppId, getLangKey, untilAppIdSet } from '../config/globals';
+import { getAppId, getLangKey, untilAppIdSet, whenAppIdSet } from '../config/globals';
 import { ServiceClient, type AppId, type ServiceClientApi } from '../service/ServiceClient';
 import { assetUrl } from '../config/settings';
 import { downloadTimes } from './lastCompleteDownload';
+import { createRequestsAhead } from './requestsAhead';
 
 export type SyncClient = Pick<
   ServiceClientApi,
@@ -38,8 +39,18 @@ export interface SyncDependencies {
   recordCompleted: () => void;
 }
 
+const requestsAhead = createRequestsAhead(ServiceClient);
+
+/**
+ * Sends the first requests of the start's download as soon as the app id is known, while the
+ * first screen is still being drawn; the download the splash screen starts takes their answers.
+ */
+export function sendDownloadRequestsAhead(): void {
+  void whenAppIdSet().then((appId) => requestsAhead.send(appId));
+}
+
 export const defaultSyncDependencies: SyncDependencies = {
-  client: ServiceClient,
+  client: requestsAhead.client,
   directory: contentDirectory,
   appId: getAppId,
   langKey: getLangKey,
