@@ -4,7 +4,7 @@
  * stores nothing; the login and welcome screens store what it gives.
  */
 import { http as platformHttp } from '@platform/http';
-import type { HttpClient, HttpRequest } from '@platform/types';
+import type { HttpClient } from '@platform/types';
 import { getAppId } from '../config/globals';
 import { readProgressAnswer, type ProgressMap } from '../progress/progressReader';
 import { fieldOf, isRecord, presentText } from '../readers/records';
@@ -12,14 +12,8 @@ import { readSubAppIds, sessionAppIdsOf } from '../readers/content';
 import { readFavorites, type FavoriteEntry } from '../favourites/favoriteReader';
 import { readToken, readUserRecord, type UserRecord } from '../readers/user';
 import { logger } from '../config/logger';
-import { isFailureRecord } from '../service/requestResult';
-import { DEFAULT_TIMEOUT_MS, SHORT_TIMEOUT_MS } from '../service/makeRequest';
-import {
-  createServiceClient,
-  escapeQueryValue as q,
-  type AppId,
-  type ServiceClientApi,
-} from '../service/ServiceClient';
+import { isFailureRecord, type RequestOutcome } from '../service/requestResult';
+import { createServiceClient, type AppId, type ServiceClientApi } from '../service/ServiceClient';
 import { endpoints as buildEndpoints, type EndpointSettings } from '../config/settings';
 import { readPointsAnswer, type PointsRecord } from '../readers/points';
 
@@ -68,12 +62,14 @@ export const FAVORITES_FAILED = 'Login failed. Please try again.';
 export const PROGRESS_FAILED = 'Loading progress failed. Please try again.';
 
 export interface AccountServiceDependencies {
-  /** The HTTP layer of the e-mail check and the user lookup, and of the default service client. */
+  /** The HTTP layer of the default service client. */
   http?: HttpClient;
   endpoints?: Readonly<EndpointSettings>;
-  /** The service client of the login flow; by default one on `http` and `endpoints`. */
+  /** The service client of every request of the login flow; by default one on `http` and `endpoints`. */
   client?: Pick<
     ServiceClientApi,
+    | 'userExists'
+    | 'lookUpUser'
     | 'loginSSOUser'
     | 'getFavorite'
     | 'getUserPoints'
@@ -136,21 +132,25 @@ export function createAccountService(
     dependencies.client ?? createServiceClient({ http, endpoints, appId: currentAppId });
 
   /**
-   * The JSON body of an answer, whatever its status unless `refuseFailures` is set; rejects when
-   * none came, it is not JSON, or (with `refuseFailures`) the status is 400 or above.
+   * The JSON body of a request's outcome, whatever its status unless `refuseFailures` is set;
+   * rejects when no answer came, it is not JSON, or (with `refuseFailures`) the status is a
+   * failure.
    */
-  async function requestJson(
-    step: AccountStep,
-    url: string,
-    request: HttpRequest,
-    refuseFailures = false,
-  ) {
+  async function jsonOf(step: AccountStep, outcome: RequestOutcome, refuseFailures = false) {
     try {
-      const response = await http.request(url, request);
-      if (refuseFailures && response.status >= 400) {
-        throw new Error(`The server answered with status ${response.status}`);
+      switch (outcome.kind) {
+        case 'json':
+          return outcome.value;
+        case 'failed':
+          if (refuseFailures) {
+            throw new Error(`The server answered with status ${outcome.response.status}`);
+          }
+          return JSON.parse(await outcome.response.text()) as unknown;
+        case 'notJson':
+          throw new Error('The answer is not JSON');
+        case 'noAnswer':
+          throw outcome.error;
       }
-      return JSON.parse(await response.text()) as unknown;
     } catch (error) {
       logger.error('Account request failed:', step, error);
       throw new AccountRequestError(step, { cause: error });
@@ -159,21 +159,12 @@ export function createAccountService(
 
   async function checkEmailExists(email: string): Promise<boolean> {
     // A failing server says nothing about the address: only a real answer may call it unknown.
-    const answer = await requestJson(
-      'emailCheck',
-      `${endpoints.loginBaseUrl}/api/user-exists?email=${q(email)}`,
-      { method: 'POST', timeout: SHORT_TIMEOUT_MS },
-      true,
-    );
+    const answer = await jsonOf('emailCheck', await client.userExists(email), true);
     return isRecord(answer) && answer.success === true;
   }
 
   async function getUser(email: string): Promise<UserRecord | undefined> {
-    const answer = await requestJson(
-      'user',
-      `${endpoints.accountsBaseUrl}/api/v2/get_user/?email=${q(email)}&app_id=${q(currentAppId())}`,
-      { method: 'GET', headers: { Accept: 'application/json' }, timeout: DEFAULT_TIMEOUT_MS },
-    );
+    const answer = await jsonOf('user', await client.lookUpUser(email, currentAppId()));
     return readUserRecord(fieldOf(answer, 'response'));
   }
 

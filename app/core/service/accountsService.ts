@@ -1,6 +1,7 @@
 /** The accounts server's operations: the agent's record and its flags. */
 import { escapeQueryValue as q, type QueryValue } from '../helpers/escape';
-import type { RequestResult } from './requestResult';
+import { DEFAULT_TIMEOUT_MS } from './makeRequest';
+import type { RequestOutcome, RequestResult } from './requestResult';
 import type { AppId, ServiceContext } from './serviceContext';
 
 /** One parameter of `updateUser`; a true value travels as the text "true". */
@@ -9,7 +10,7 @@ export interface UserParameter {
   val: QueryValue;
 }
 
-export function accountsOperations({ makeRequest, urls }: ServiceContext) {
+export function accountsOperations({ makeRequest, requestOutcome, urls }: ServiceContext) {
   return {
     setUser: (
       email: string,
@@ -35,5 +36,11 @@ export function accountsOperations({ makeRequest, urls }: ServiceContext) {
     },
     getUser: (email: string, appId: AppId): Promise<RequestResult> =>
       makeRequest(`${urls.accountsBaseUrl}/api/v2/get_user/?email=${q(email)}&app_id=${q(appId)}`),
+    /** The login's user lookup: the same record, asked for as JSON, ending in its outcome. */
+    lookUpUser: (email: string, appId: AppId | undefined): Promise<RequestOutcome> =>
+      requestOutcome(
+        `${urls.accountsBaseUrl}/api/v2/get_user/?email=${q(email)}&app_id=${q(appId)}`,
+        { method: 'GET', headers: { Accept: 'application/json' }, timeout: DEFAULT_TIMEOUT_MS },
+      ),
   };
 }

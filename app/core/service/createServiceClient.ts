@@ -28,6 +28,7 @@ export function createServiceClient(dependencies: ServiceClientDependencies) {
   const { makeRequest, requestOutcome } = createRequestRoutines(dependencies.http);
   const context: ServiceContext = {
     makeRequest,
+    requestOutcome,
     urls: dependencies.endpoints ?? endpoints,
     clientId: dependencies.clientId ?? config.client_id,
     clientSecret: dependencies.clientSecret ?? config.client_secret,

@@ -1,11 +1,18 @@
-/** The login server's operations: password login, password reset, registration. */
+/** The login server's operations: e-mail check, password login, password reset, registration. */
+import { escapeQueryValue as q } from '../helpers/escape';
 import { JSON_HEADERS, SHORT_TIMEOUT_MS } from './makeRequest';
-import type { RequestResult } from './requestResult';
+import type { RequestOutcome, RequestResult } from './requestResult';
 import { formBody, postJson, type ServiceContext } from './serviceContext';
 
 export function loginOperations(context: ServiceContext) {
-  const { makeRequest, urls, clientId, clientSecret } = context;
+  const { makeRequest, requestOutcome, urls, clientId, clientSecret } = context;
   return {
+    /** Whether the login server knows the address; the outcome's body says so. */
+    userExists: (email: string): Promise<RequestOutcome> =>
+      requestOutcome(`${urls.loginBaseUrl}/api/user-exists?email=${q(email)}`, {
+        method: 'POST',
+        timeout: SHORT_TIMEOUT_MS,
+      }),
     loginSSOUser: (username: string, password: string): Promise<RequestResult> =>
       makeRequest(`${urls.loginBaseUrl}/oauth/token`, {
         method: 'POST',

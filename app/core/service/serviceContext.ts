@@ -1,6 +1,6 @@
 import type { AppId } from '../config/globals';
 import type { EndpointSettings } from '../config/settings';
-import type { RequestResult } from './requestResult';
+import type { RequestOutcome, RequestResult } from './requestResult';
 import { SHORT_TIMEOUT_MS, type RequestOptions } from './makeRequest';
 
 export type { AppId };
@@ -8,6 +8,8 @@ export type { AppId };
 /** What every server's operations share: the request routine, the addresses and the app's keys. */
 export interface ServiceContext {
   makeRequest(url: string, options?: RequestOptions): Promise<RequestResult>;
+  /** The same request, ending in its typed outcome. */
+  requestOutcome(url: string, options?: RequestOptions): Promise<RequestOutcome>;
   urls: Readonly<EndpointSettings>;
   clientId: string;
   clientSecret: string;
