@@ -57,6 +57,20 @@ const noFeatureFolders = {
   ],
 };
 
+/**
+ * The service client is reached through actions: only the actions, the download and the domain
+ * rooms that hold actions (progress, favourites) import core/service/.
+ */
+const throughActions = {
+  patterns: [
+    {
+      regex: '^(@core/|\\./|(\\.\\./)+)service(/|$)',
+      message:
+        'core/service/ is imported only by actions and sync: screens and widgets reach the servers through the action hooks (useProgressActions() …).',
+    },
+  ],
+};
+
 function restrict(...sets) {
   return {
     'no-restricted-imports': [
@@ -75,6 +89,10 @@ function importBoundaries() {
   const tests = ['**/*.test.ts', '**/*.test.tsx'];
   const textControls = 'app/components/Text.tsx';
   const shared = (ext) => [`app/components/**/*.${ext}`, `app/core/**/*.${ext}`];
+  const serviceRooms = (ext) =>
+    ['service', 'actions', 'sync', 'progress', 'favourites'].map(
+      (room) => `app/core/${room}/**/*.${ext}`,
+    );
   // The root, the screen stack, the route table and the splash screen compose the screens.
   const composers = [
     'app/core/Root.tsx',
@@ -89,25 +107,35 @@ function importBoundaries() {
     {
       files: ['app/**/*.ts', 'app/**/*.tsx'],
       ignores: [platform, testing, ...tests],
-      rules: restrict(deviceFacilities),
+      rules: restrict(deviceFacilities, throughActions),
     },
     {
       files: ['app/**/*.tsx'],
       ignores: [textControls, platform, testing, ...tests],
-      rules: restrict(ownTextControls, deviceFacilities),
+      rules: restrict(ownTextControls, deviceFacilities, throughActions),
     },
     { files: ['app/testing/**/*.tsx'], ignores: tests, rules: restrict(ownTextControls) },
     {
       files: shared('ts'),
       ignores: [...composers, ...tests],
-      rules: restrict(deviceFacilities, noFeatureFolders),
+      rules: restrict(deviceFacilities, noFeatureFolders, throughActions),
     },
     {
       files: shared('tsx'),
       ignores: [...composers, textControls, ...tests],
+      rules: restrict(ownTextControls, deviceFacilities, noFeatureFolders, throughActions),
+    },
+    { files: [textControls], rules: restrict(deviceFacilities, noFeatureFolders, throughActions) },
+    {
+      files: serviceRooms('ts'),
+      ignores: tests,
+      rules: restrict(deviceFacilities, noFeatureFolders),
+    },
+    {
+      files: serviceRooms('tsx'),
+      ignores: tests,
       rules: restrict(ownTextControls, deviceFacilities, noFeatureFolders),
     },
-    { files: [textControls], rules: restrict(deviceFacilities, noFeatureFolders) },
     {
       files: [...shared('test.ts'), ...shared('test.tsx')],
       ignores: composers,
