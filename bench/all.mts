@@ -136,18 +136,9 @@ export const BENCHES: readonly Bench[] = [
   },
   {
     name: 'downloads',
-    label: "Download centre's throughput against a plain parallel fetch (Chromium)",
+    label: "Download centre through its screens against a plain parallel fetch (Chromium)",
     command: ['node', 'bench/downloads.mts'],
     portOffset: 3,
-    fromOutput: printedFigure({
-      figure: "Download centre's throughput against a plain parallel fetch (Chromium)",
-      value: /content folder downloads: ([\d.]+) MB\/s/,
-      reference: /plain parallel fetch: ([\d.]+) MB\/s/,
-      ratio: /throughput ratio \(goal >= [\d.]+\): ([\d.]+)/,
-      runs: /median of (\d+)/,
-      goal: /throughput ratio \(goal (>= [\d.]+)\)/,
-      unit: 'MB/s',
-    }),
   },
   {
     name: 'reload-node',
