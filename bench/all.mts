@@ -136,7 +136,7 @@ export const BENCHES: readonly Bench[] = [
   },
   {
     name: 'downloads',
-    label: "Download centre through its screens against a plain parallel fetch (Chromium)",
+    label: 'Download centre through its screens against a plain parallel fetch (Chromium)',
     command: ['node', 'bench/downloads.mts'],
     portOffset: 3,
   },

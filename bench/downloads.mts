@@ -294,7 +294,7 @@ try {
     console.log(`load average (1 min): ${loadBefore} before, ${loadAverage()} after`);
     const file = writeFigure('downloads', {
       figure:
-        "Download centre through its screens (Train, Select All, Download), large programme, with the stall limits, against a plain parallel fetch of the same files (Chromium)",
+        'Download centre through its screens (Train, Select All, Download), large programme, with the stall limits, against a plain parallel fetch of the same files (Chromium)',
       ratio: centreRate / plainRate,
       valueMs: centreRate,
       referenceMs: plainRate,
