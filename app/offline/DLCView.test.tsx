@@ -15,7 +15,21 @@ import {
   setUpCentreTests,
   until,
 } from '@testing/render/downloadCentre';
+import type { DLCItemProps } from './DLCItem';
 import { downloadedItems } from './downloadedItems';
+
+// Counts the drawings of the lists' items, which are drawn as before.
+const mockItemDrawn = jest.fn();
+jest.mock('./DLCItem', () => {
+  const actual = jest.requireActual<typeof import('./DLCItem')>('./DLCItem');
+  return {
+    ...actual,
+    DLCItem: (props: DLCItemProps) => {
+      mockItemDrawn();
+      return actual.DLCItem(props);
+    },
+  };
+});
 
 setUpCentreTests();
 
@@ -83,7 +97,7 @@ describe('DLCView', () => {
     expect(screen.queryByText('!')).toBeNull();
   });
 
-  it('shows how far a download has come, and nothing once it has ended', async () => {
+  it('shows how far a download has come without drawing the items again, and nothing once it has ended', async () => {
     // The chapter's four files wait to be answered; pictures come at once.
     const answers: (() => void)[] = [];
     setDownloadResponder((url) =>
@@ -101,8 +115,10 @@ describe('DLCView', () => {
     expect(bar.props.accessibilityValue).toMatchObject({ now: 0 });
     expect(screen.getByText('0%')).toBeTruthy();
     await until(() => answers.length === 4);
+    const drawnBefore = mockItemDrawn.mock.calls.length;
     await act(async () => answers.splice(0, 2).forEach((answer) => answer()));
     await until(() => screen.queryByText('50%') !== null);
+    expect(mockItemDrawn.mock.calls.length).toBe(drawnBefore);
 
     await act(async () => answers.splice(0).forEach((answer) => answer()));
     await until(() => screen.queryByRole('progressbar') === null);

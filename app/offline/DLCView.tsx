@@ -12,7 +12,7 @@ import { DLCList } from './DLCList';
 import {
   DownloadCentreProvider,
   useDownloadCentre,
-  useDownloadStatus,
+  useDownloadState,
   useOptionalDownloadCentre,
 } from './DownloadCentre';
 import { buildDownloadInfo } from './downloadInfo';
@@ -26,7 +26,9 @@ import { clearSelection } from './selection';
 export function DownloadCentre() {
   const translate = useTranslate();
   const manager = useDownloadCentre();
-  const { state, progress } = useDownloadStatus(manager);
+  // The lists are drawn again when the state changes, never for the progress, which only the
+  // progress bar follows.
+  const state = useDownloadState(manager);
   const content = useContent();
   // Made once, before the items first look at the selection: what the content store holds now.
   const [downloadInfo] = useState(() => {
@@ -61,7 +63,7 @@ export function DownloadCentre() {
           />
         ))}
       </ScrollView>
-      {disabled ? <DownloadProgress progress={progress} /> : null}
+      {disabled ? <DownloadProgress manager={manager} /> : null}
       <DLCButtons
         downloading={disabled}
         downloadSelectedPress={() => void manager.downloadSelected(downloadInfo)}

@@ -3,6 +3,7 @@ import { createContext, useContext, useState, useSyncExternalStore, type ReactNo
 import {
   createDownloadManager,
   type DownloadManager,
+  type DownloadState,
   type DownloadStatus,
 } from './downloadManager';
 
@@ -38,4 +39,19 @@ export function useDownloadCentre(): DownloadManager {
 
 export function useDownloadStatus(manager: DownloadManager): DownloadStatus {
   return useSyncExternalStore(manager.subscribe, manager.status, manager.status);
+}
+
+/**
+ * The manager's state alone: a component that shows only the state is not drawn again when the
+ * progress moves.
+ */
+export function useDownloadState(manager: DownloadManager): DownloadState {
+  const state = () => manager.status().state;
+  return useSyncExternalStore(manager.subscribe, state, state);
+}
+
+/** The manager's progress alone, 0 to 1. */
+export function useDownloadProgress(manager: DownloadManager): number {
+  const progress = () => manager.status().progress;
+  return useSyncExternalStore(manager.subscribe, progress, progress);
 }

@@ -4,10 +4,13 @@ import { Text } from '@components/Text';
 import { colors, radius, space } from '@components/theme';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@onboarding/i18n';
+import { useDownloadProgress } from './DownloadCentre';
+import type { DownloadManager } from './downloadManager';
 
 /** The share of the selection downloaded so far, as a bar and a percentage. */
-export function DownloadProgress({ progress }: { progress: number }) {
+export function DownloadProgress({ manager }: { manager: DownloadManager }) {
   const translate = useTranslate();
+  const progress = useDownloadProgress(manager);
   const { primaryColor } = useAppInfo();
   const percent = Math.round(Math.min(1, Math.max(0, progress)) * 100);
   return (

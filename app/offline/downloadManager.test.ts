@@ -136,6 +136,30 @@ describe('Downloading the selection', () => {
     expect(contentFileNames()).toEqual(['b.jpg']);
   });
 
+  it("writes each file's lines in their order, batched into a few console entries", async () => {
+    answerAll(() => ({ status: 200, body: 'x' }));
+    select('101', '7');
+
+    await manager.downloadSelected(info);
+
+    const entries = jest.mocked(console.log).mock.calls;
+    const lines = entries.flatMap((parts) => parts.join(' ').split('\n'));
+    const names = ['a.pdf', 'b.jpg', 'shared.jpg', 'd.pdf'];
+    expect(lines[0]).toBe('totalFiles:  4');
+    expect(lines.filter((line) => line.startsWith('downloading')).sort()).toEqual(
+      names.map((name) => `downloading ${ASSETS}${name}`).sort(),
+    );
+    expect(lines.filter((line) => line.startsWith('Files:'))).toEqual([
+      'Files: 1/4',
+      'Files: 2/4',
+      'Files: 3/4',
+      'Files: 4/4',
+    ]);
+    expect(lines.filter((line) => line.startsWith('Progress:')).at(-1)).toBe('Progress: 100%');
+    expect(lines.filter((line) => line === 'addedSize: 0 MB')).toHaveLength(4);
+    expect(entries.length).toBeLessThanOrEqual(3);
+  });
+
   it('fetches a file that two chosen items share once, and fetches present files again', async () => {
     putContentFile('a.pdf', 'old');
     answerAll(() => ({ status: 200, body: 'new' }));

@@ -7,6 +7,7 @@ import { toaster } from '@platform/toaster';
 import type { ContentDirectory, Toaster } from '@platform/types';
 import type { DlcFile, DownloadInfo } from './downloadInfo';
 import { downloadedItems, type DownloadedItems } from './downloadedItems';
+import { createHeldLog } from './heldLog';
 import { runTransfers } from './runWithLimit';
 import { clearSelection, selectedEntries } from './selection';
 
@@ -29,10 +30,10 @@ export const MAX_WAITING_BYTES = 4 * 1024 * 1024;
 export const DELETED_PAUSE_MS = 100;
 export const DELETE_FAILED_PAUSE_MS = 1000;
 /**
- * The least time between two progress updates, so that the screens showing the progress are not
- * redrawn for every chunk and every file.
+ * The least time between two progress updates, so that the screens showing the progress are
+ * redrawn a few times a second rather than for every chunk and every file.
  */
-export const PROGRESS_INTERVAL_MS = 100;
+export const PROGRESS_INTERVAL_MS = 250;
 
 export interface DownloadManagerDependencies {
   directory: ContentDirectory;
@@ -103,6 +104,8 @@ export function createDownloadManager(
     const controller = new AbortController();
     stopTransfers = controller;
     current.replace({ state: 'downloading', progress: 0, emptied: false });
+    // The lines of each file, written together a few times a second.
+    const held = createHeldLog();
 
     const arriving = new Map<string, number>();
     let bytesDone = 0;
@@ -136,7 +139,7 @@ export function createDownloadManager(
     // arrived, while that one is still being stored.
     await runTransfers(files, maxTransfers, MAX_WAITING_BYTES, async (file, transferred) => {
       const address = file.url + file.filename;
-      logger.log('downloading', address);
+      held.log('downloading', address);
       const name = safeLocalFileNameOf(file.filename);
       try {
         if (name === null) throw new Error(`Unsafe file name ${JSON.stringify(file.filename)}`);
@@ -153,18 +156,20 @@ export function createDownloadManager(
         bytesDone += file.size;
         filesDone += 1;
         showProgress();
-        logger.log(`Progress: ${Math.round(shareDone() * 100)}%`);
-        logger.log(`Files: ${filesDone}/${files.length}`);
-        logger.log('addedSize:', `${megabytes(file.size)} MB`);
+        held.log(`Progress: ${Math.round(shareDone() * 100)}%`);
+        held.log(`Files: ${filesDone}/${files.length}`);
+        held.log('addedSize:', `${megabytes(file.size)} MB`);
       } catch (error) {
         if (name !== null) arriving.delete(name);
         // The state stays "downloading" until every transfer of the run has settled, so that
         // the lists stay locked while files still arrive.
+        held.flush();
         logger.error('Download failed', address, error);
         failures += 1;
       }
     });
 
+    held.flush();
     publishProgress();
     if (thisRun !== run) return;
     if (failures > 0) {

@@ -148,6 +148,32 @@ describe('The web content directory', () => {
     );
   });
 
+  const bytesOf = (text: string) => new TextEncoder().encode(text);
+  it.each([
+    ['one chunk filling its buffer', () => [bytesOf('small file')]],
+    // A chunk may be a view into a larger buffer, which holds other bytes around it.
+    ['one chunk inside a larger buffer', () => [bytesOf('<<small file>>').subarray(2, 12)]],
+    ['several chunks', () => [bytesOf('small'), bytesOf(' file')]],
+  ])('stores a small body that came as %s as exactly its bytes', async (_, chunks) => {
+    // The body hands out the chunks themselves, as a browser's may (a Response built here would
+    // copy each into a buffer of its own).
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        chunks().forEach((chunk) => controller.enqueue(chunk));
+        controller.close();
+      },
+    });
+    globalThis.fetch = jest.fn(async () =>
+      Object.defineProperty(new Response(null, { status: 200 }), 'body', { value: body }),
+    );
+
+    await contentDirectory.download(url, 'small.jpg');
+
+    expect(Buffer.from(await contentDirectory.readBase64('small.jpg'), 'base64').toString()).toBe(
+      'small file',
+    );
+  });
+
   it('writes a large body out in parts as it arrives and joins them into the file', async () => {
     const feed = fedAnswer();
     const first = new Uint8Array(PART_BYTES + 1).fill(1);

@@ -97,8 +97,15 @@ async function readBlob(name: string): Promise<Blob | null> {
   return isStoredBytes(value) ? new Blob([value.bytes], { type: value.type }) : null;
 }
 
-/** The chunks joined into one buffer. */
+/**
+ * The chunks joined into one buffer; a body that came as one chunk filling its buffer is that
+ * buffer, not a copy (the store makes its own copy as it writes it).
+ */
 function joined(chunks: readonly Uint8Array<ArrayBuffer>[], byteLength: number): ArrayBuffer {
+  const [only] = chunks;
+  if (chunks.length === 1 && only.byteOffset === 0 && only.byteLength === only.buffer.byteLength) {
+    return only.buffer;
+  }
   const bytes = new Uint8Array(byteLength);
   let offset = 0;
   chunks.forEach((chunk) => {
