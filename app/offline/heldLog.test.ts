@@ -1,4 +1,4 @@
-import type { Logger } from '../core/config/logger';
+import type { Logger } from '@core/config/logger';
 import { createHeldLog, LOG_INTERVAL_MS } from './heldLog';
 
 afterEach(() => jest.useRealTimers());

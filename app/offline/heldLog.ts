@@ -1,4 +1,4 @@
-import { logger as appLogger, type Logger } from '../core/config/logger';
+import { logger as appLogger, type Logger } from '@core/config/logger';
 
 /** The least time between two writes of held lines. */
 export const LOG_INTERVAL_MS = 250;
