@@ -50,8 +50,8 @@ server_checks() {
   check "bench command tests" node --test bench/all.test.mts
   check "native project check's and PDF parts' tests" node --test scripts/check-native.test.mts \
     app/platform/pdf/openDocument.test.mts
-  check "import sweep and import measure tests" node --test scripts/rooms/sweepImports.test.mts \
-    scripts/rooms/measureImports.test.mts
+  check "import sweep, move and measure tests" node --test scripts/rooms/sweepImports.test.mts \
+    scripts/rooms/moveModules.test.mts scripts/rooms/measureImports.test.mts
 }
 
 # Starts a group of checks beside the others, or runs it to its end first when asked to.

@@ -29,7 +29,7 @@ const appFolder = 'app';
  * The module names of import and export declarations, dynamic imports, `typeof import(…)`,
  * require calls and jest's module calls.
  */
-const moduleNamePattern =
+export const moduleNamePattern =
   /(\bfrom\s+|\bimport\s+|\bimport\s*\(\s*|\brequire\s*\(\s*|\bjest\.(?:mock|doMock|unmock|dontMock|requireActual|requireMock|isolateModules)\s*\(\s*)(['"])([^'"\n]+)\2/g;
 
 export type Rooms = { aliasOf: Map<string, string>; folderOf: Map<string, string> };
@@ -101,7 +101,7 @@ async function formatted(full: string, source: string): Promise<string> {
   return prettier.format(source, { ...options, filepath: full });
 }
 
-async function main(check: boolean): Promise<number> {
+export async function sweepApp(check: boolean): Promise<number> {
   const rooms = readRooms();
   const changed: string[] = [];
   for (const full of appModules(path.join(root, appFolder))) {
@@ -122,4 +122,4 @@ async function main(check: boolean): Promise<number> {
   return check && changed.length > 0 ? 1 : 0;
 }
 
-if (import.meta.main) process.exitCode = await main(process.argv.includes('--check'));
+if (import.meta.main) process.exitCode = await sweepApp(process.argv.includes('--check'));
