@@ -16,7 +16,7 @@ import {
 } from './sync/getAllContent';
 import { logger } from './config/logger';
 import { refreshFavorites, type RefreshFavoritesContext } from './favourites/refreshFavorites';
-import { preloadScreen } from './navigation/lazyScreen';
+import { preloadScreen } from './navigation/screenPreloads';
 import type { ScreenProps } from './navigation/routeParams';
 import { useUser } from './state/UserContext';
 

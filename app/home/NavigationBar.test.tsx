@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-lib
 import type { ContextType, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { preloadRoutes } from '@core/navigation/routes';
+import { preloadRoutes } from '@core/navigation/screenPreloads';
 import { ContentContext, placeholderContentStore } from '@core/state/ContentContext';
 import { setI18nConfig } from '@onboarding/i18n';
 import { setDeviceFacts } from '@platform/device.fake';
@@ -11,8 +11,8 @@ import { runIdleTasks } from '@platform/idle.fake';
 import { NavigationBar } from './NavigationBar';
 import { agentTabs } from './navigationTabs';
 
-jest.mock('@core/navigation/routes', () => ({
-  ...jest.requireActual('@core/navigation/routes'),
+jest.mock('@core/navigation/screenPreloads', () => ({
+  ...jest.requireActual('@core/navigation/screenPreloads'),
   preloadRoutes: jest.fn(() => Promise.resolve()),
 }));
 

@@ -8,7 +8,7 @@ import { Text } from '@components/Text';
 import { colors, radius, space } from '@components/theme';
 import { config } from '@core/config/config';
 import { logger } from '@core/config/logger';
-import { preloadRoutes } from '@core/navigation/routes';
+import { preloadRoutes } from '@core/navigation/screenPreloads';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@onboarding/i18n';
 import { device } from '@platform/device';

@@ -3,7 +3,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { config } from '@core/config/config';
 import { getAppId } from '@core/config/globals';
 import { endpoints } from '@core/config/settings';
-import { preloadRoutes } from '@core/navigation/routes';
+import { preloadRoutes } from '@core/navigation/screenPreloads';
 import { setHttpResponder } from '@platform/http.fake';
 import { resetIdle, runIdleTasks } from '@platform/idle.fake';
 import { keyValueStoreContents } from '@platform/keyValueStore.fake';
@@ -28,8 +28,8 @@ import LoginView from './LoginView';
 import { quietConsole } from '@testing/quietConsole';
 
 jest.mock('@components/icons', () => jest.requireActual('@testing/render/onboardingIcons'));
-jest.mock('@core/navigation/routes', () => ({
-  ...jest.requireActual('@core/navigation/routes'),
+jest.mock('@core/navigation/screenPreloads', () => ({
+  ...jest.requireActual('@core/navigation/screenPreloads'),
   preloadRoutes: jest.fn(() => Promise.resolve()),
 }));
 

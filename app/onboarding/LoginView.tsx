@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BackButton } from '@components/BackButton';
-import { useScreensAhead } from '@core/navigation/useScreensAhead';
+import { useScreensAhead } from '@components/useScreensAhead';
 import { LoginForm } from './login/LoginForm';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 

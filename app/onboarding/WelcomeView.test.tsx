@@ -7,7 +7,7 @@ import { logIn, type LoginResult } from '@core/actions/accountService';
 import { endpoints } from '@core/config/settings';
 import { lazyPart } from '@core/navigation/lazyScreen';
 import type { ScreenProps } from '@core/navigation/routeParams';
-import { preloadRoutes } from '@core/navigation/routes';
+import { preloadRoutes } from '@core/navigation/screenPreloads';
 import { setDeviceFacts } from '@platform/device.fake';
 import { idleTaskCount, runIdleTasks } from '@platform/idle.fake';
 import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore.fake';
@@ -20,8 +20,8 @@ import WelcomeView from './WelcomeView';
 
 jest.mock('@components/icons', () => jest.requireActual('@testing/render/onboardingIcons'));
 jest.mock('@core/actions/accountService', () => ({ logIn: jest.fn() }));
-jest.mock('@core/navigation/routes', () => ({
-  ...jest.requireActual('@core/navigation/routes'),
+jest.mock('@core/navigation/screenPreloads', () => ({
+  ...jest.requireActual('@core/navigation/screenPreloads'),
   preloadRoutes: jest.fn(() => Promise.resolve()),
 }));
 

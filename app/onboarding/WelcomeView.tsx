@@ -5,7 +5,7 @@ import { BackGround } from '@components/BackGround';
 import { Text } from '@components/Text';
 import { useResponsive } from '@components/responsive';
 import { appIdentity } from '@core/config/config';
-import { useScreensAhead } from '@core/navigation/useScreensAhead';
+import { useScreensAhead } from '@components/useScreensAhead';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useUser } from '@core/state/UserContext';

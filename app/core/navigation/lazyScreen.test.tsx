@@ -8,7 +8,8 @@ import { Text } from '@components/Text';
 import { setI18nConfig } from '@onboarding/i18n';
 import { onboardingAppInfo, renderScreen } from '@testing/render/onboardingScreens';
 import * as appInfo from '../appInfo/useAppInfo';
-import { lazyPart, lazyScreen, preloadScreen } from './lazyScreen';
+import { lazyPart, lazyScreen } from './lazyScreen';
+import { preloadScreen } from './screenPreloads';
 
 type Routes = { First: undefined; Broken: undefined };
 const Stack = createNativeStackNavigator<Routes>();

@@ -4,17 +4,7 @@ import { View } from 'react-native';
 
 import { useAppInfo } from '../appInfo/useAppInfo';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-
-/** The loader of each screen made by `lazyScreen`, so its code can be fetched ahead of time. */
-const loaders = new WeakMap<object, () => Promise<unknown>>();
-
-/**
- * Fetches the code of a screen made by `lazyScreen` without showing it, so that showing it later
- * waits for nothing; any other screen's code is already loaded.
- */
-export async function preloadScreen(screen: object): Promise<void> {
-  await loaders.get(screen)?.();
-}
+import { registerCodeLoader } from './screenPreloads';
 
 /**
  * What a screen shows while its code loads: the frame's colour (the programme's primary colour)
@@ -110,7 +100,7 @@ export function lazyScreen<P extends object>(
       </ScreenErrorBoundary>
     );
   }
-  loaders.set(LazyScreen, code.fetch);
+  registerCodeLoader(LazyScreen, code.fetch);
   return LazyScreen;
 }
 
@@ -132,6 +122,6 @@ export function lazyPart<P extends object>(
     const { component: Part } = arrival;
     return <Part {...props} />;
   }
-  loaders.set(LazyPart, code.fetch);
+  registerCodeLoader(LazyPart, code.fetch);
   return LazyPart;
 }

@@ -1,4 +1,5 @@
 import { preloadRoutes } from './routes';
+import { preloadRoutes as preloadThroughRegistry } from './screenPreloads';
 
 /** The screens whose code has been loaded, in loading order. */
 const mockLoaded: string[] = [];
@@ -18,5 +19,11 @@ describe('preloadRoutes', () => {
   it('fetches the code of the named screens only', async () => {
     await preloadRoutes(['LoginView', 'HomeView']);
     expect([...mockLoaded].sort()).toEqual(['HomeView', 'LoginView']);
+  });
+
+  it("is what the screens' registry fetches with, once the route table is loaded", async () => {
+    mockLoaded.length = 0;
+    await preloadThroughRegistry(['ForgotPasswordView']);
+    expect(mockLoaded).toEqual(['ForgotPasswordView']);
   });
 });

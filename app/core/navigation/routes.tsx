@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { lazyScreen, preloadScreen } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
+import { preloadScreen, setScreenPreloader } from './screenPreloads';
 import type { RouteName, ScreenProps } from './routeParams';
 import SplashScreenView, { WelcomeScreen } from '../SplashScreenView';
 
@@ -142,3 +143,7 @@ export async function preloadRoutes(names: readonly RouteName[]): Promise<void> 
       .map((route) => preloadScreen(route.component)),
   );
 }
+
+// Screens fetch the screens they open ahead by name through the registry, which this table fills
+// as it loads: no screen imports the table.
+setScreenPreloader(preloadRoutes);

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { Text, TextInput } from '@components/Text';
-import { preloadScreen } from '@core/navigation/lazyScreen';
+import { preloadScreen } from '@core/navigation/screenPreloads';
 import { routes } from '@core/navigation/routes';
 import { languageLoaders } from '@onboarding/locales';
 

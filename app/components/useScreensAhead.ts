@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
-import { useFrameParts } from '@components/frameParts';
+import { useFrameParts } from './frameParts';
 import { idle } from '@platform/idle';
-import { logger } from '../config/logger';
-import { preloadScreen } from './lazyScreen';
-import type { RouteName } from './routeParams';
+import { logger } from '@core/config/logger';
+import type { RouteName } from '@core/navigation/routeParams';
+import { preloadRoutes, preloadScreen } from '@core/navigation/screenPreloads';
 
 /**
  * Once `ready` and the app is idle, fetches the code of the named screens, and with the home
@@ -20,8 +20,7 @@ export function useScreensAhead(names: readonly RouteName[], ready = true): void
     return idle.whenIdle(() => {
       const withFrame = names.includes('HomeView') ? [MainBar, PointsBar] : [];
       const parts = withFrame.flatMap((part) => (part ? [preloadScreen(part)] : []));
-      // The route table is reached at run time: it registers the screens that fetch ahead.
-      const screens = import('./routes').then(({ preloadRoutes }) => preloadRoutes(names));
+      const screens = preloadRoutes(names);
       Promise.all([screens, ...parts]).catch((error: unknown) =>
         logger.warn('Screens ahead could not be fetched', error),
       );
