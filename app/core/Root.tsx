@@ -17,6 +17,7 @@ import { display } from '@platform/display';
 import { reportFrontScreen } from '@platform/e2eProbe';
 import { GestureRoot } from '@platform/GestureRoot';
 import { launchScreen } from '@platform/launchScreen';
+import { setLogSink } from '@platform/log';
 import { ToastHost } from '@platform/toaster';
 import { ActionsProvider } from './actions/ActionsProvider';
 import { ContentContextProvider } from './state/ContentContext';
@@ -56,6 +57,7 @@ function lockOrientation() {
  * stores (the programme's colour, the agent), and each screen reads those itself.
  */
 const navigation = createNavigationContainerRef();
+setLogSink(logger);
 reportFrontScreen(() => navigation.getCurrentRoute()?.name);
 
 const Screens = memo(function Screens() {

@@ -1,4 +1,4 @@
-import { logger } from '@core/config/logger';
+import { platformLog } from './log';
 import type { CrashReporter } from './types';
 
 let enabled = false;
@@ -13,7 +13,7 @@ export const crashReporter = {
     enabled = true;
     import('@sentry/react-native')
       .then((Sentry) => Sentry.init({ dsn, tracesSampleRate: 1 }))
-      .catch((error: unknown) => logger.warn('Crash reporting could not start', error));
+      .catch((error: unknown) => platformLog.warn('Crash reporting could not start', error));
   },
   get enabled() {
     return enabled;

@@ -1,4 +1,4 @@
-import { logger } from '@core/config/logger';
+import { platformLog } from './log';
 
 /**
  * The reasons a browser gives when a video's start is cut short by the page, or when its source
@@ -22,6 +22,6 @@ export function ignoreInterruptedPlays(): void {
     const reason: unknown = event.reason;
     if (!(reason instanceof DOMException) || !INTERRUPTED.has(reason.name)) return;
     event.preventDefault();
-    logger.warn('Video start interrupted:', reason.message);
+    platformLog.warn('Video start interrupted:', reason.message);
   });
 }
