@@ -50,7 +50,7 @@ const TOOLBOX_ROUTES = [
   ['Specialist Rate Sheet', 'PDFView'],
   ['Ask the Experts', 'ContactView'],
   ['Partner Showcases', 'WebpageView'],
-  ['Message Channel Test', 'WebpageView'],
+  ['Ferry Timetable', 'WebpageView'],
   ['Island Slideshow', 'ImageCarouselView'],
   ['Print Layouts', 'ImageCarouselView'],
   ['Legacy Gallery', 'ImageCarouselView'],
@@ -69,6 +69,8 @@ test('a graduate opens every kind of toolbox item from its card, browses a colle
   await expect(page.getByRole('link', { name: 'Facebook' })).toBeVisible();
   // The withdrawn item is never listed; the coming-soon item is badged and opens nothing.
   await expect(page.getByText('Old Price List 2019')).toHaveCount(0);
+  // Pages for developers are never offered to agents.
+  await expect(page.getByText(/for developers|channel test/i)).toHaveCount(0);
   await expect(card(page, 'Group Travel Toolkit')).toBeVisible();
   await snapshot(page, 'toolbox');
 

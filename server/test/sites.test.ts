@@ -34,6 +34,7 @@ describe("web pages of the maker's sites", () => {
     [`/brimvale-crm/profile?app_id=689&header=false&token=${token}`, /Okafor/],
     ['/connect/profile/3102?mobile=true&header=false', /Velan Rail Tours/],
     ['/pages/help', /data-message="back"/],
+    ['/pages/ferries', /<th scope="col">Departures<\/th>/],
     ['/pages/video?file=ondara-intro.mp4', /<video/],
   ];
 

@@ -179,6 +179,31 @@ export function siteRoutes(app: FastifyInstance, ctx: ServerContext): void {
     ),
   );
 
+  /** Each crossing between the islands: from, to, the departures of a day, and how long it takes. */
+  const crossings: [string, string, string, string][] = [
+    ['Port Ondara', 'Velan', '07:30, 10:00, 13:30, 17:00', '1 h 10 min'],
+    ['Velan', 'Port Ondara', '08:45, 11:15, 15:00, 18:30', '1 h 10 min'],
+    ['Port Ondara', 'Isla Mira', '09:00, 14:00', '45 min'],
+    ['Isla Mira', 'Port Ondara', '11:30, 16:30', '45 min'],
+  ];
+  app.get('/pages/ferries', (_request, reply) =>
+    html(
+      reply,
+      page({
+        title: 'Ferry timetable',
+        body: `<h1>Ferry timetable</h1>
+      <div class="card"><table><caption>Daily crossings, all year</caption>
+        <thead><tr><th scope="col">From</th><th scope="col">To</th><th scope="col">Departures</th><th scope="col">Crossing</th></tr></thead>
+        <tbody>${crossings.map((row) => `<tr>${row.map((cell) => `<td>${escapeHtml(cell)}</td>`).join('')}</tr>`).join('')}</tbody>
+      </table></div>
+      <div class="card"><p>Cars and bicycles travel on every crossing; book cars at least a day ahead.</p>
+      <p class="muted">Times may change in a storm: the harbour office confirms each crossing the evening before.</p></div>
+      ${messageButton('Call the harbour office', 'phone:+15550140')}
+      ${messageButton('Close', 'back')}`,
+      }),
+    ),
+  );
+
   app.get('/pages/video', (request, reply) => {
     const file = (one(request.query, 'file') ?? 'ondara-intro.mp4').replace(/[^\w.-]/g, '');
     return html(

@@ -56,6 +56,9 @@ export function page(options: PageOptions): string {
   .muted { color: #666; font-size: 14px; }
   ul.tiles { list-style: none; padding: 0; display: grid; grid-template-columns: repeat(auto-fill, minmax(200px, 1fr)); gap: 12px; }
   ul.tiles img { width: 100%; border-radius: 8px; }
+  table { width: 100%; border-collapse: collapse; font-size: 15px; }
+  caption { text-align: left; font-weight: bold; padding-bottom: 6px; }
+  th, td { text-align: left; padding: 7px 6px; border-bottom: 1px solid #e4e0d8; }
 </style></head>
 <body>${header}<main>${options.body}</main>
 <script>${channelScript}</script>
