@@ -70,6 +70,7 @@ test("the agent's favourites show as cards; one removed from its card stays remo
   const [page10103] = await cardTitles(page);
   await page.getByRole('button', { name: page10103, exact: true }).click();
   await expectScreen(page, 'SinglePageView');
+  await expect(page).toHaveTitle(page10103);
   await audit(page, 'favourite page');
   await visibleButton(page, 'Back').click();
 

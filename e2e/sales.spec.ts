@@ -77,6 +77,8 @@ test('a graduate opens every kind of toolbox item from its card, browses a colle
   for (const [title, route] of TOOLBOX_ROUTES) {
     await card(page, title).click();
     await expectScreen(page, route, title);
+    // Each viewer names the browser's tab after the item it shows.
+    await expect(page).toHaveTitle(title);
     await audit(page, title);
     await leave(page);
     await expect(heading(page, 'SELL')).toBeVisible();
@@ -109,9 +111,11 @@ test('a graduate opens every kind of toolbox item from its card, browses a colle
   await snapshot(page, 'collection');
   await card(page, 'Velan Old Town').click();
   await expectScreen(page, 'ImageCarouselView');
+  await expect(page).toHaveTitle('Velan Old Town');
   await leave(page);
   await card(page, 'Coast Tour').click();
   await expectScreen(page, 'VideoView');
+  await expect(page).toHaveTitle('Coast Tour');
   await videoStarted(page);
   await leave(page);
   await card(page, 'More Photos').click();

@@ -35,6 +35,7 @@ test('a part-way agent reviews a completed chapter page by page from the overvie
 
   await visibleButton(page, 'Review').first().click();
   await expect(visibleButton(page, 'Overview')).toBeVisible();
+  await expect(page).toHaveTitle('Welcome to Ondara');
   await expect(
     page.getByText('Seven islands', { exact: false }).filter({ visible: true }),
   ).toBeInViewport();

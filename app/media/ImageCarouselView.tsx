@@ -12,6 +12,7 @@ import type { ScreenProps } from '@core/navigation/routeParams';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@onboarding/i18n';
 import { device } from '@platform/device';
+import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import { HTMLContent } from './html/HTMLContent';
 import type { CarouselEntry } from './routing/types';
 import { ShareButton } from './ShareButton';
@@ -72,7 +73,7 @@ function guardedIndex(index: number, count: number): number {
  * that shares it.
  */
 export default function ImageCarouselView({ navigation, route }: ScreenProps<'ImageCarouselView'>) {
-  const { data, initIndex, diploma = false, badge } = route.params;
+  const { data, initIndex, diploma = false, badge, title } = route.params;
   const appInfo = useAppInfo();
   const translate = useTranslate();
   const { bottom } = useSafeAreaInsets();
@@ -109,6 +110,7 @@ export default function ImageCarouselView({ navigation, route }: ScreenProps<'Im
   );
 
   const current = entries[index];
+  useViewerTitle(title ?? pictures[index]?.label);
   const caption = captionOf(current?.title);
   const captionStyle = useMemo(
     () => ({ color: '#ffffff', fontWeight: 'bold' as const, fontSize: device.isTablet ? 24 : 18 }),

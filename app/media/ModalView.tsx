@@ -12,6 +12,8 @@ import { useContent, type ContentFields } from '@core/state/ContentContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { device } from '@platform/device';
 import { useTranslate } from '@onboarding/i18n';
+import { firstLineText } from '@core/helpers/plainText';
+import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import { HTMLContent } from './html/HTMLContent';
 import { openAppLink } from './routing/openAppLink';
 
@@ -252,6 +254,14 @@ function SocialLinks({
  */
 export default function ModalView({ navigation, route }: ScreenProps<'ModalView'>) {
   const params = route.params;
+  // A rich-text item's title is its whole text: the sheet is named after its first line.
+  useViewerTitle(
+    params.title !== undefined
+      ? firstLineText(params.title)
+      : params.data === undefined
+        ? 'Social Networks'
+        : undefined,
+  );
   const content = useContent();
   const { primaryColor } = useAppInfo();
   // Chosen once, when the sheet is first shown.

@@ -11,6 +11,7 @@ import { useTranslate } from '@onboarding/i18n';
 import { contentDirectory } from '@platform/contentDirectory';
 import { PdfDocument } from '@platform/PdfDocument';
 import { localFileNameOf } from '@platform/safeLocalName';
+import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import { ContentHeader } from './ContentHeader';
 import { findLocalCopy, folderCandidates } from './routing/localCopy';
 import { openAppLink } from './routing/openAppLink';
@@ -60,7 +61,8 @@ type Shown = { url: string; attempt: number } & (
  * button always leaves.
  */
 export default function PDFView({ navigation, route }: ScreenProps<'PDFView'>) {
-  const { url, noShare = false, shareUrl } = route.params;
+  const { url, noShare = false, shareUrl, title } = route.params;
+  useViewerTitle(title);
   // Sharing hands on a web address only, never the path of a copy on the device.
   const shared = shareUrl ?? (isLocalSource(url) ? undefined : url);
   const translate = useTranslate();

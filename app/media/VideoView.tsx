@@ -8,6 +8,7 @@ import type { ScreenProps } from '@core/navigation/routeParams';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@onboarding/i18n';
 import { opener } from '@platform/opener';
+import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import { ShareButton } from './ShareButton';
 
 /** A web address (either web scheme) is played as given; any other is a name on the asset server. */
@@ -21,7 +22,8 @@ export function videoAddressOf(url: string, appId?: number | null): string {
  * address, never the copy.
  */
 export default function VideoView({ route }: ScreenProps<'VideoView'>) {
-  const { url, appId, noShare = false } = route.params;
+  const { url, appId, noShare = false, title } = route.params;
+  useViewerTitle(title);
   const { height } = useWindowDimensions();
   const { videoEmailSubject, videoEmailCopy } = useAppInfo();
   const translate = useTranslate();

@@ -11,6 +11,7 @@ import { opener } from '@platform/opener';
 import { toaster } from '@platform/toaster';
 import type { WebFrameMessage } from '@platform/types';
 import { WebFrame } from '@platform/WebFrame';
+import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import { ContentHeader } from './ContentHeader';
 import { OpenItemFromInfo } from './routing/openItemFromInfo';
 import { isMapsLink, mapsFrameHtml } from './webpage/mapsFrame';
@@ -22,7 +23,8 @@ import { handleChannelMessage } from './webpage/messageChannel';
  * cannot be loaded is reported by a toast and the screen closes.
  */
 export default function WebpageView({ navigation, route }: ScreenProps<'WebpageView'>) {
-  const { link, title, noShare = false, linksOpenNewView = false } = route.params;
+  const { link, title, itemTitle, noShare = false, linksOpenNewView = false } = route.params;
+  useViewerTitle(itemTitle ?? title);
   const { primaryColor, shareTitle = '', shareCopy = '' } = useAppInfo();
   const { logOut } = useUser();
   const translate = useTranslate();

@@ -102,6 +102,10 @@ export function openFavorite(
     typeof target === 'string' || typeof target === 'number' ? target : undefined,
     typeof record.title === 'string' ? record.title : undefined,
     SALES_FOLDER,
+    0,
+    null,
+    null,
+    { title: typeof record.title === 'string' ? record.title : undefined },
   );
 }
 

@@ -116,13 +116,13 @@ describe('CollectionView', () => {
       'a picture known by its extension opens alone, without caption',
       'Poster',
       'ImageCarouselView',
-      { data: [{ image: '/689/poster.png', title: '' }] },
+      { data: [{ image: '/689/poster.png', title: '' }], title: 'Poster' },
     ],
     [
       'a video opens the video viewer on its address',
       'Coast Tour',
       'VideoView',
-      { url: '/689/coast.mp4' },
+      { url: '/689/coast.mp4', title: 'Coast Tour' },
     ],
   ])('%s', async (_case, title, route, params) => {
     const navigation = await renderCollection(201);

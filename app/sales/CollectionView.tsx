@@ -15,6 +15,7 @@ import { useContent } from '@core/state/ContentContext';
 import { collectionOpens } from '@media/favoriteItems';
 import { HTMLContent } from '@media/html/HTMLContent';
 import { device } from '@platform/device';
+import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import {
   cardPicture,
   collectionSections,
@@ -101,6 +102,7 @@ export default function CollectionView({ navigation, route }: ScreenProps<'Colle
     return linked !== undefined && !collectionOpens(linked, { fastFacts, toolbox }, viewer);
   };
   const collectionId = route.params?.collectionId;
+  useViewerTitle(route.params?.title);
   const [sections] = useState(() => collectionSections(collections, collectionId));
   const { scaleFontSize, width } = useResponsive();
   const margin = device.isTablet ? width * 0.08 : space(2);

@@ -4,6 +4,7 @@ import { setAppId } from '@core/config/globals';
 import { setI18nConfig } from '@onboarding/i18n';
 import { openedUrls } from '@platform/opener.fake';
 import { renderInStores } from '@testing/render/storedScreens';
+import type { ScreenProps } from '@core/navigation/routeParams';
 import ContactView from './ContactView';
 import { mailLink, phoneLink } from './contacts';
 import { quietConsole } from '@testing/quietConsole';
@@ -34,8 +35,12 @@ const priya = {
   emails: [],
 };
 
+const contactProps = {
+  route: { key: 'ContactView-1', name: 'ContactView', params: { title: 'Ask the Experts' } },
+} as unknown as ScreenProps<'ContactView'>;
+
 async function renderContacts(toolbox: unknown[]) {
-  await renderInStores(() => <ContactView />, { toolbox });
+  await renderInStores(() => <ContactView {...contactProps} />, { toolbox });
   // The screen shows once the stores have loaded.
   await screen.findByRole('button', { name: 'Back' });
 }

@@ -12,6 +12,8 @@ import { useContent } from '@core/state/ContentContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { opener } from '@platform/opener';
 import { device } from '@platform/device';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import { contactList, mailLink, phoneLink, type Contact } from './contacts';
 
 const AVATAR_SIZE = 96;
@@ -87,7 +89,9 @@ function ContactCard({ contact, color }: { contact: Contact; color: string }) {
 }
 
 /** The programme's contact people as cards under the logo, with mail and phone links. */
-export default function ContactView() {
+export default function ContactView({ route }: ScreenProps<'ContactView'>) {
+  const params = route.params;
+  useViewerTitle(params !== undefined && 'title' in params ? params.title : undefined);
   const { toolbox } = useContent();
   const { primaryColor } = useAppInfo();
   const contacts = useMemo(() => contactList(toolbox), [toolbox]);

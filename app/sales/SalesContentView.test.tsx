@@ -164,6 +164,7 @@ describe('SalesContentView', () => {
     await fireEvent.press(card('Sunset'));
     expect(navigation.navigate).toHaveBeenCalledWith('ImageCarouselView', {
       data: [{ image: 'https://site.test/301', title: 'salesCompanion' }],
+      title: 'Sunset',
     });
     expect(screen.queryAllByRole('switch')).toHaveLength(0);
   });
@@ -197,19 +198,26 @@ describe('SalesContentView', () => {
       'a collection opens its collection by item id',
       'Sales Kit',
       'CollectionView',
-      { collectionId: '201' },
+      { collectionId: '201', title: 'Sales Kit' },
     ],
     [
       'a badge opens the signature picture',
       'E-mail Signature',
       'ImageCarouselView',
-      { data: [{ image: 'https://site.test/206', title: SIGNATURE_CAPTION }] },
+      {
+        data: [{ image: 'https://site.test/206', title: SIGNATURE_CAPTION }],
+        title: 'E-mail Signature',
+      },
     ],
     [
       'a web link opens the web page',
       'Help Desk',
       'WebpageView',
-      expect.objectContaining({ link: 'https://site.test/202', title: 'salesCompanion' }),
+      expect.objectContaining({
+        link: 'https://site.test/202',
+        title: 'salesCompanion',
+        itemTitle: 'Help Desk',
+      }),
     ],
   ])('%s', async (_case, title, route, params) => {
     const navigation = await renderSales({ mode: 'toolbox', graduated: true });

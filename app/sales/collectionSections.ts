@@ -165,11 +165,13 @@ export function openCollectionEntry(
     );
   }
   if (VIDEO_TYPES.has(type)) {
-    navigation.navigate('VideoView', { url: entry.url });
+    navigation.navigate('VideoView', { url: entry.url, title: entry.title });
     return Promise.resolve();
   }
   if (type === 'internallink') {
     return OpenItemFromInfo(pushing(navigation), 'collection', lastSegment(entry.url));
   }
-  return OpenItemFromInfo(navigation, entryKind(entry), entry.url, entry.title, '');
+  return OpenItemFromInfo(navigation, entryKind(entry), entry.url, entry.title, '', 0, null, null, {
+    title: entry.title,
+  });
 }

@@ -60,11 +60,14 @@ export function openSalesCard(navigation: MediaNavigator, card: SalesCard): Prom
   if (card.type === 'badge') {
     navigation.navigate('ImageCarouselView', {
       data: [{ image: card.url, title: SIGNATURE_CAPTION }],
+      title: card.title,
     });
     return Promise.resolve();
   }
   const target = card.type === 'collection' ? card.unid : card.url;
-  return OpenItemFromInfo(navigation, card.type, target, card.title, SALES_FOLDER);
+  return OpenItemFromInfo(navigation, card.type, target, card.title, SALES_FOLDER, 0, null, null, {
+    title: card.title,
+  });
 }
 
 /** The first item of the list of the given type, when there is one. */

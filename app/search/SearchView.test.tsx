@@ -144,7 +144,7 @@ describe('SearchView', () => {
     await user.press(card('Lagoon guide'));
     expect(navigation.navigate.mock.calls).toEqual([
       ['SinglePageView', { page: reef }],
-      ['CollectionView', { collectionId: 90 }],
+      ['CollectionView', { collectionId: 90, title: 'Lagoon guide' }],
     ]);
   });
 

@@ -1,4 +1,4 @@
-import { plainText } from './plainText';
+import { firstLineText, plainText } from './plainText';
 
 describe('plainText', () => {
   it.each([
@@ -12,5 +12,17 @@ describe('plainText', () => {
     ['', ''],
   ])('%j reads %j', (html, expected) => {
     expect(plainText(html)).toBe(expected);
+  });
+});
+
+describe('firstLineText', () => {
+  it.each([
+    ['<h3>Selling tip</h3><p>Lead with the <strong>islands</strong>.</p>', 'Selling tip'],
+    ['<p> </p><p>&nbsp;</p><p>After blanks</p>', 'After blanks'],
+    ['The main square<br>at noon', 'The main square'],
+    ['One <em>line</em> only', 'One line only'],
+    ['', ''],
+  ])('%j reads %j', (html, expected) => {
+    expect(firstLineText(html)).toBe(expected);
   });
 });

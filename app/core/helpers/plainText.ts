@@ -21,11 +21,23 @@ function decodeEntity(entity: string, name: string): string {
  * and the ends of paragraphs, headings, list items and other blocks turned into spaces, common
  * entities decoded, blanks joined.
  */
+const LINE_END = /<br\s*\/?>|<\/(?:p|h[1-6]|li|div|blockquote)>/gi;
+
 export function plainText(html: string): string {
   return html
-    .replace(/<br\s*\/?>|<\/(?:p|h[1-6]|li|div|blockquote)>/gi, ' ')
+    .replace(LINE_END, ' ')
     .replace(/<[^>]*>/g, '')
     .replace(/&(#\d+|#x[\da-f]+|[a-z]+);/gi, decodeEntity)
     .replace(/\s+/g, ' ')
     .trim();
+}
+
+/** The first line or block of an editor's HTML text that holds any words (its heading), as plain text. */
+export function firstLineText(html: string): string {
+  return (
+    html
+      .split(LINE_END)
+      .map(plainText)
+      .find((line) => line !== '') ?? ''
+  );
 }

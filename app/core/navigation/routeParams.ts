@@ -15,19 +15,21 @@ type RouteParams = {
   LoginView: undefined;
   HomeView: undefined;
   ForgotPasswordView: { email: string };
-  CollectionView: { collectionId: string | number };
-  ContactView: undefined;
+  CollectionView: { collectionId: string | number; title?: string };
+  ContactView: { title?: string } | undefined;
   FavoritesView: undefined;
   ImageCarouselView: {
     data: CarouselImage[];
     initIndex?: number;
     diploma?: boolean;
+    /** The item shown; without it the screen is named after the picture in front. */
+    title?: string;
     /** Only written to the log. */
     badge?: unknown;
   };
   GalleryView: { collectionId: string | number; diploma?: boolean };
   /** `shareUrl`: the document's web address, given when `url` is a copy on the device. */
-  PDFView: { url: string; noShare?: boolean; shareUrl?: string };
+  PDFView: { url: string; noShare?: boolean; shareUrl?: string; title?: string };
   SinglePageView: { page: unknown };
   RetainContentView: {
     chapterId: string | number;
@@ -35,10 +37,12 @@ type RouteParams = {
     primaryColor?: string;
     secondaryColor?: string;
   };
-  VideoView: { url: string; noShare?: boolean; appId?: number };
+  VideoView: { url: string; noShare?: boolean; appId?: number; title?: string };
   WebpageView: {
     link: string;
     title?: string;
+    /** The item's own title, which names the screen; else `title` does. */
+    itemTitle?: string;
     onClose?: () => void;
     noShare?: boolean;
     /** Each move of the page to another address also opens that address in a new view. */
@@ -64,8 +68,9 @@ type RouteParams = {
         appId?: string | number;
         /** The colour of the web-site buttons. */
         color?: string;
+        title?: string;
       }
-    | { data: string; type?: undefined };
+    | { data: string; type?: undefined; title?: string };
 };
 
 /**

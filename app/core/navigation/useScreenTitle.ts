@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
 import { appIdentity } from '../config/config';
+import { plainText } from '../helpers/plainText';
 
 /**
  * The title the browser's tab shows for a screen: the title the screen gave itself, else the app's
@@ -16,4 +17,12 @@ export function useScreenTitle(title: string): void {
   useEffect(() => {
     navigation?.setOptions({ title });
   }, [navigation, title]);
+}
+
+/**
+ * Names a viewer after what it shows: the item's or page's title as the editor wrote it, in plain
+ * text; without one, the app's name.
+ */
+export function useViewerTitle(title: string | undefined): void {
+  useScreenTitle(plainText(title ?? ''));
 }

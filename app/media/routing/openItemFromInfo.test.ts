@@ -104,8 +104,8 @@ const rows: Row[] = [
       params: { url: `${LOCAL}guide.pdf`, shareUrl: `${assetUrl}689/guide.pdf`, noShare: false },
     },
   ],
-  ['contact', 'x', [], { name: 'ContactView' }],
-  ['contact_us', 'x', [], { name: 'ContactView' }],
+  ['contact', 'x', [], { name: 'ContactView', params: {} }],
+  ['contact_us', 'x', [], { name: 'ContactView', params: {} }],
   ...['collection', 'video_library', 'image_library'].map((type): Row => [
     type,
     42,
@@ -143,6 +143,48 @@ describe('OpenItemFromInfo', () => {
     await OpenItemFromInfo(navigation, 'sectionCollectionCarousel', 'not-a-list');
     await OpenItemFromInfo(navigation, 'video', null);
     expect(navigation.calls).toEqual([]);
+  });
+});
+
+/** Every viewer an item's type opens, with a target of the kind that type takes. */
+const titledRows: [type: string, target: ItemTarget][] = [
+  ['weblink', 'https://x.test/a'],
+  ['iframe-link', 'https://x.test/f'],
+  ['image', 'pic.jpg'],
+  ['video', 'clip.mp4'],
+  ['slideshow', 'one.jpg'],
+  ['layout', 'p1.jpg'],
+  ['pdf', 'https://x.test/guide.pdf'],
+  ['contact_us', ''],
+  ['collection', 42],
+  ['sectionCollectionCarousel', entries],
+  ['social', ''],
+  ['textHtml', ''],
+];
+
+describe("OpenItemFromInfo with the item's title", () => {
+  it.each(titledRows)('names the viewer of "%s" after the item', async (type, target) => {
+    const navigation = fakeMediaNavigator();
+    // The title slot of the positional arguments carries a folder name, as the sales cards pass it.
+    await OpenItemFromInfo(
+      navigation,
+      type,
+      target,
+      'Fact Sheet',
+      'salesCompanion',
+      0,
+      null,
+      null,
+      {
+        title: 'Fact Sheet',
+      },
+    );
+    const named = expect.objectContaining(
+      type === 'weblink' || type === 'iframe-link'
+        ? { title: 'salesCompanion', itemTitle: 'Fact Sheet' }
+        : { title: 'Fact Sheet' },
+    );
+    expect(navigation.calls).toEqual([expect.objectContaining({ params: named })]);
   });
 });
 

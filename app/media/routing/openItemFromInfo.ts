@@ -46,10 +46,12 @@ const withText =
     return target === undefined ? undefined : open(request, target);
   };
 
-const webPage = withText(({ navigation, title }, link) => OpenLink(navigation, link, title));
+const webPage = withText(({ navigation, title, options }, link) =>
+  OpenLink(navigation, link, title, options.title),
+);
 
-const picture = withText(({ navigation, title }, image) =>
-  navigation.navigate('ImageCarouselView', { data: [{ image, title }] }),
+const picture = withText(({ navigation, title, options }, image) =>
+  navigation.navigate('ImageCarouselView', { data: [{ image, title }], title: options.title }),
 );
 
 const video = withText(({ navigation, options, appId }, url) =>
@@ -57,37 +59,49 @@ const video = withText(({ navigation, options, appId }, url) =>
     url,
     noShare: options.noShare ?? false,
     appId: numberOf(appId),
+    title: options.title,
   }),
 );
 
 const slideshow = withText(async ({ navigation, folderPath, options }, list) =>
-  OpenImageCarousel(navigation, await slideshowEntries(list, folderPath), options.initIndex ?? 0),
+  OpenImageCarousel(
+    navigation,
+    await slideshowEntries(list, folderPath),
+    options.initIndex ?? 0,
+    options.title,
+  ),
 );
 
 const layout = withText(async ({ navigation, title, options }, list) =>
-  OpenImageCarousel(navigation, await layoutEntries(list, title), options.initIndex ?? 0),
+  OpenImageCarousel(
+    navigation,
+    await layoutEntries(list, title),
+    options.initIndex ?? 0,
+    options.title,
+  ),
 );
 
 const documentViewer = withText(({ navigation, folderPath, options }, address) =>
-  OpenPDF(navigation, address, folderPath, options.noShare ?? false),
+  OpenPDF(navigation, address, folderPath, options.noShare ?? false, options.title),
 );
 
 /** The collection key as the item gives it: a number stays a number, a group name stays text. */
-const collection: Row = ({ navigation, target }) => {
+const collection: Row = ({ navigation, target, options }) => {
   const isKey =
     typeof target === 'string' || (typeof target === 'number' && Number.isFinite(target));
-  if (isKey) navigation.navigate('CollectionView', { collectionId: target });
+  if (isKey) navigation.navigate('CollectionView', { collectionId: target, title: options.title });
 };
 
 /** `Array.isArray` would narrow a read-only list to `any[]`; this keeps the entries' type. */
 const isEntryList = (target: ItemTarget): target is readonly CarouselEntry[] =>
   Array.isArray(target);
 
-const sectionCarousel: Row = ({ navigation, target, initialIndex }) => {
+const sectionCarousel: Row = ({ navigation, target, initialIndex, options }) => {
   if (!isEntryList(target)) return;
   navigation.navigate('ImageCarouselView', {
     data: [...target],
     initIndex: numberOf(initialIndex) ?? 0,
+    title: options.title,
   });
 };
 
@@ -95,14 +109,14 @@ const sectionCarousel: Row = ({ navigation, target, initialIndex }) => {
  * A collection of the older service: its pictures in the picture viewer, as one section. An
  * answer without a list of media, or with no picture in it, opens nothing and says so.
  */
-const legacyCarousel = withText(async ({ navigation }, type) => {
+const legacyCarousel = withText(async ({ navigation, options }, type) => {
   const result = await fetchLegacyPictures(type);
   if (result.status !== 'done' || result.value.length === 0) {
     toaster.show(translate('toast.picturesFailed'), 'error');
     return;
   }
   const data = result.value.map((picture) => ({ ...picture }));
-  navigation.navigate('ImageCarouselView', { data, initIndex: 0 });
+  navigation.navigate('ImageCarouselView', { data, initIndex: 0, title: options.title });
 });
 
 /** The viewer of each type word; words are compared exactly, case included. */
@@ -118,16 +132,26 @@ const ROUTES: ReadonlyMap<string, Row> = new Map<string, Row>([
   ['layout', layout],
   ['brochure', documentViewer],
   ['pdf', documentViewer],
-  ['contact', ({ navigation }) => navigation.navigate('ContactView')],
-  ['contact_us', ({ navigation }) => navigation.navigate('ContactView')],
+  ...['contact', 'contact_us'].map((type): [string, Row] => [
+    type,
+    ({ navigation, options }) => navigation.navigate('ContactView', { title: options.title }),
+  ]),
   ...['collection', 'video_library', 'image_library'].map((type): [string, Row] => [
     type,
     collection,
   ]),
   ['carousel', legacyCarousel],
   ['sectionCollectionCarousel', sectionCarousel],
-  ['social', ({ navigation }) => navigation.navigate('ModalView', { type: 'social' })],
-  ['textHtml', ({ navigation, html }) => navigation.navigate('ModalView', { data: html })],
+  [
+    'social',
+    ({ navigation, options }) =>
+      navigation.navigate('ModalView', { type: 'social', title: options.title }),
+  ],
+  [
+    'textHtml',
+    ({ navigation, html, options }) =>
+      navigation.navigate('ModalView', { data: html, title: options.title }),
+  ],
 ]);
 
 /**

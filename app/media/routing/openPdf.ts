@@ -27,10 +27,11 @@ export async function OpenPDF(
   address: string,
   folder?: string | null,
   noShare = false,
+  title?: string,
 ): Promise<void> {
   try {
     const addresses = await documentAddresses(address, folder);
-    navigation.navigate('PDFView', { ...addresses, noShare });
+    navigation.navigate('PDFView', { ...addresses, noShare, title });
   } catch (error) {
     logger.error('OpenPDF failed', address, error);
   }

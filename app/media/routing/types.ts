@@ -20,4 +20,6 @@ export interface OpenItemOptions {
   initIndex?: number;
   /** Hides the share button of the video and document viewers. */
   noShare?: boolean;
+  /** The item's own title, which the viewer's screen is named after. */
+  title?: string;
 }

@@ -7,6 +7,7 @@ import { logger } from '@core/config/logger';
 import { BuildContentLinks } from '@core/helpers/contentLinks';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { useContent } from '@core/state/ContentContext';
+import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import { ContentLinkButtons } from './ContentLinkButtons';
 import { ContentPage } from './ContentPage';
 import { appIdOfPage } from './pageAppId';
@@ -25,6 +26,7 @@ export default function SinglePageView({ route }: ScreenProps<'SinglePageView'>)
   const appId = appIdOfPage(content, page) ?? getAppId();
   const [showSummary, setShowSummary] = useState(true);
   const fields = readPage(page);
+  useViewerTitle(fields.title);
   const links = useMemo(() => BuildContentLinks(page) ?? [], [page]);
 
   useEffect(() => {

@@ -29,6 +29,8 @@ import { useContent } from '@core/state/ContentContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@onboarding/i18n';
 import { useInert } from '@platform/inert';
+import { useViewerTitle } from '@core/navigation/useScreenTitle';
+import { chapterTitleOf } from '../player/playerRules';
 import { OverviewSheet } from './OverviewSheet';
 import { RetainPage } from './RetainPage';
 import { overviewLabel, retainPagesOf } from './retainPages';
@@ -43,7 +45,8 @@ type Offset = NativeSyntheticEvent<NativeScrollEvent>;
 export default function RetainContentView({ route }: ScreenProps<'RetainContentView'>) {
   const { chapterId, useAppId, primaryColor: moduleColor } = route.params;
   const translate = useTranslate();
-  const { chapterPages } = useContent();
+  const { chapterPages, chapters, microLearnings } = useContent();
+  useViewerTitle(chapterTitleOf(chapters, microLearnings, String(chapterId)));
   const { primaryColor } = useAppInfo();
   const { width, height, scaleFontSize } = useResponsive();
 
