@@ -4,6 +4,7 @@ import type { Events } from './db/events.ts';
 import type { Favourites } from './db/favourites.ts';
 import type { Points } from './db/points.ts';
 import type { Progress } from './db/progress.ts';
+import type { ServedLog } from './http/servedLog.ts';
 import type { AssetLibrary } from './media/assetLibrary.ts';
 import type { ServerOptions } from './options.ts';
 import type { StoreListing } from './storeListing.ts';
@@ -27,4 +28,6 @@ export interface ServerContext {
   storeListing: StoreListing;
   /** The answers the contract leaves open, as switched. */
   variants: VariantSwitch;
+  /** The bytes each answer of a content file sent. */
+  servedLog: ServedLog;
 }

@@ -25,6 +25,7 @@ import { addContract, createContractLog } from './http/contract.ts';
 import type { ContractLog } from './http/contract.ts';
 import { addBodyStalls, addCors, addFaults } from './http/hooks.ts';
 import { parseQuery } from './http/rawQuery.ts';
+import { createServedLog } from './http/servedLog.ts';
 import { addNotFound, createWebBuild } from './http/webBuild.ts';
 import { loadManifest, prepareAssets } from './media/assetLibrary.ts';
 import { referencedFiles } from './media/references.ts';
@@ -187,6 +188,8 @@ function buildApp(
     contentEdition: createContentEdition(ctx.catalogue),
     webBuild,
     variants: ctx.variants,
+    assets: ctx.assets,
+    servedLog: ctx.servedLog,
     resetData,
     stop,
   });
@@ -206,7 +209,16 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
   const contractLog = createContractLog();
   const storeListing = createStoreListing(readAppListing(options.appDir), options.storeVersion);
   const app = buildApp(
-    { options, catalogue, assets, dlc, stores, storeListing, variants: createVariants() },
+    {
+      options,
+      catalogue,
+      assets,
+      dlc,
+      stores,
+      storeListing,
+      variants: createVariants(),
+      servedLog: createServedLog(),
+    },
     faults,
     contractLog,
     resetData,

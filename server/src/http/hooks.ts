@@ -11,8 +11,11 @@ export function addCors(app: FastifyInstance): void {
     reply
       .header('Access-Control-Allow-Origin', '*')
       .header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS')
-      .header('Access-Control-Allow-Headers', 'Content-Type, Accept, Range')
-      .header('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
+      .header('Access-Control-Allow-Headers', 'Content-Type, Accept, Range, If-Range')
+      .header(
+        'Access-Control-Expose-Headers',
+        'Content-Length, Content-Range, Accept-Ranges, ETag, Last-Modified',
+      );
   });
   app.options('*', (_request, reply) =>
     reply.code(204).header('Access-Control-Max-Age', '600').send(),

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -32,7 +33,35 @@ function parseRange(header: string | undefined, size: number): Range | 'unsatisf
   return { start, end };
 }
 
-/** Sends a file or buffer with Accept-Ranges, answering a byte range with 206. */
+/**
+ * A strong entity tag, as static hosts make them: from the file's modification time and size, or
+ * from the bytes of a body made on request (a scaled picture).
+ */
+export function entityTagOf(source: ByteSource): string {
+  if ('buffer' in source) {
+    return `"${createHash('sha1').update(source.buffer).digest('hex').slice(0, 20)}"`;
+  }
+  return `"${source.modified.getTime().toString(16)}-${source.size.toString(16)}"`;
+}
+
+/**
+ * Whether a Range may be answered under the request's If-Range: always without one; with an
+ * entity tag only when it is strong and the current one; with a date only when it is exactly the
+ * file's Last-Modified. Otherwise the file has changed since the client's copy, and the whole of
+ * it is sent.
+ */
+function rangeStillApplies(ifRange: string | undefined, tag: string, lastModified: string) {
+  if (ifRange === undefined) return true;
+  const condition = ifRange.trim();
+  if (condition.startsWith('"') || condition.startsWith('W/')) return condition === tag;
+  const date = Date.parse(condition);
+  return !Number.isNaN(date) && date === Date.parse(lastModified);
+}
+
+/**
+ * Sends a file or buffer with Accept-Ranges and its validators (ETag, Last-Modified), answering a
+ * byte range with 206 unless its If-Range names another version of the file.
+ */
 export function sendBytes(
   request: FastifyRequest,
   reply: FastifyReply,
@@ -41,12 +70,18 @@ export function sendBytes(
   cacheControl = 'public, max-age=3600',
 ): FastifyReply {
   const size = 'buffer' in source ? source.buffer.length : source.size;
+  const tag = entityTagOf(source);
+  const lastModified = source.modified.toUTCString();
   reply
     .header('Accept-Ranges', 'bytes')
     .header('Content-Type', contentType)
-    .header('Last-Modified', source.modified.toUTCString())
+    .header('ETag', tag)
+    .header('Last-Modified', lastModified)
     .header('Cache-Control', cacheControl);
-  const range = parseRange(request.headers.range, size);
+  const ifRange = [request.headers['if-range']].flat()[0];
+  const range = rangeStillApplies(ifRange, tag, lastModified)
+    ? parseRange(request.headers.range, size)
+    : null;
   if (range === 'unsatisfiable') {
     return reply.code(416).header('Content-Range', `bytes */${size}`).send();
   }

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { nextVersion, writeFilm } from './film.ts';
 import { generateFile } from './generateFile.ts';
 import type { MediaManifest } from './generateFile.ts';
 import type { FileReference } from './references.ts';
@@ -14,6 +15,14 @@ export interface AssetLibrary {
   /** Serve `alias` under `appId` with the bytes of `target` (generated programmes reuse demo files). */
   alias(appId: string, alias: string, target: string): void;
   size(appId: string, name: string): number | undefined;
+  /**
+   * Serves a next version of the file at `appId` and `segments` from now on (new bytes, a new
+   * modification time), as an editor's upload under the same name would; false when there is no
+   * such file.
+   */
+  change(appId: string, segments: string[]): boolean;
+  /** Serves every changed file as it first was again. */
+  restore(): void;
 }
 
 /** Bump when the generated pictures or documents change look, so that old copies are replaced. */
@@ -54,6 +63,13 @@ export async function prepareAssets(
   refreshGeneratedMedia(path.join(dataDir, 'media'), manifest);
   const missing: { ref: FileReference; file: string }[] = [];
   for (const ref of refs) {
+    const film = manifest.films?.[ref.name];
+    if (film) {
+      const file = path.join(dataDir, 'media', ref.appId, ref.name);
+      if (!fs.existsSync(file)) writeFilm(contentDir, film, file);
+      put(ref.appId, ref.name, file);
+      continue;
+    }
     if (ref.name.toLowerCase().endsWith('.mp4')) {
       const committed = manifest.videos[ref.name] ?? manifest.defaultVideo;
       const video = path.join(contentDir, 'media', committed);
@@ -73,14 +89,36 @@ export async function prepareAssets(
     );
   }
   const sizes = new Map<string, number>();
+  /** Files served in a next version, by app id and path; written to this server's own folder. */
+  const changed = new Map<string, string>();
+  const changedDir = path.join(dataDir, 'changed-files');
+  let revisions = 0;
+  const keyOf = (appId: string, segments: string[]) => `${appId}/${segments.join('/')}`;
   const find = (appId: string, segments: string[]) => {
     // An empty segment, or a "/" sent escaped inside one, is no path of a file.
     if (segments.length === 0 || segments.some((s) => s === '' || s.includes('/')))
       return undefined;
-    return byApp.get(appId)?.get(segments.join('/'));
+    return changed.get(keyOf(appId, segments)) ?? byApp.get(appId)?.get(segments.join('/'));
   };
   return {
     find,
+    change(appId, segments) {
+      const current = find(appId, segments);
+      if (!current) return false;
+      const revision = ++revisions;
+      const file = path.join(changedDir, `${revision}-${path.basename(current)}`);
+      fs.mkdirSync(changedDir, { recursive: true });
+      fs.writeFileSync(file, nextVersion(fs.readFileSync(current), revision));
+      // A second later than the version before, so that its Last-Modified differs too.
+      const modified = Math.max(Date.now(), fs.statSync(current).mtimeMs + 1000) / 1000;
+      fs.utimesSync(file, modified, modified);
+      changed.set(keyOf(appId, segments), file);
+      return true;
+    },
+    restore() {
+      changed.clear();
+      fs.rmSync(changedDir, { recursive: true, force: true });
+    },
     alias(appId, alias, target) {
       const file = templates.get(target);
       if (file) put(appId, alias, file);

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import type { FilmEntry } from './film.ts';
 import { makePdf } from './pdf.ts';
 import { coloursFor, labelledSvg, renderPicture, wordMarkSvg } from './pictures.ts';
 import { sceneSvg } from './scenes.ts';
@@ -21,6 +22,8 @@ export interface MediaManifest {
   /** file name in the app folders → committed file under content/media/ */
   videos: Record<string, string>;
   defaultVideo: string;
+  /** file name in the app folders → a long film made from a committed one at start */
+  films?: Record<string, FilmEntry>;
 }
 
 const defaultPicture: PictureEntry = { width: 1200, height: 800 };

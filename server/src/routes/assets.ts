@@ -50,6 +50,7 @@ export function assetRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!segments) return sendError(request, reply, 400, 'The file name is not valid.');
     const file = ctx.assets.find(request.params.appId, segments);
     if (!file) return sendError(request, reply, 404, 'File not found.');
+    ctx.servedLog.watch(request, reply);
     const stat = fs.statSync(file);
     const width = dimension(one(request.query, 'width'));
     const height = dimension(one(request.query, 'height'));

@@ -3,6 +3,9 @@ import { isVersionText } from '../content/appListing.ts';
 import type { ContractLog } from '../http/contract.ts';
 import { EDITIONS, type ContentEdition, type Edition } from '../content/edition.ts';
 import type { Faults } from '../faults.ts';
+import type { ServedLog } from '../http/servedLog.ts';
+import type { AssetLibrary } from '../media/assetLibrary.ts';
+import { decodedSegments } from './assets.ts';
 import type { WebBuild } from '../http/webBuild.ts';
 import { validateRule } from '../faults.ts';
 import { isControlPath } from '../http/serverPaths.ts';
@@ -66,6 +69,10 @@ export interface Controls {
   webBuild?: WebBuild;
   /** The answers the contract leaves open. */
   variants?: VariantSwitch;
+  /** The content files, which a test changes as an editor's upload would. */
+  assets?: AssetLibrary;
+  /** The bytes each answer of a content file sent. */
+  servedLog?: ServedLog;
   /** Restores the demo accounts, progress, points and favourites. */
   resetData(): void;
   /** Refuses every connection from now on, as a server that is down; the process stays. */
@@ -126,6 +133,7 @@ export function controlRoutes(app: FastifyInstance, controls: Controls): void {
     contractLog.clear();
     controls.webBuild?.restore();
     controls.variants?.reset();
+    controls.servedLog?.clear();
     return { success: true };
   });
 
@@ -152,6 +160,21 @@ export function controlRoutes(app: FastifyInstance, controls: Controls): void {
     return { success: true };
   });
 
+  // A next version of a content file from now on, until the control reset: an editor's upload.
+  app.post('/__control/file-change', (request, reply) => {
+    const address = (request.body as { path?: unknown } | undefined)?.path;
+    const match = typeof address === 'string' ? /^\/(?:assets|cdn)\/(\d+)\//.exec(address) : null;
+    const segments = match && typeof address === 'string' ? decodedSegments(address, 2) : undefined;
+    if (!match || !segments || !controls.assets?.change(match[1], segments))
+      return reply
+        .code(422)
+        .send({ success: false, message: '"path" must name a content file, as /assets/689/x.mp4' });
+    return { success: true };
+  });
+
+  // The answers of content files since the last clear, with the bytes each put on its connection.
+  app.get('/__control/served', () => ({ answers: controls.servedLog?.list() ?? [] }));
+
   app.get('/__control/contract-log', () => ({ entries: contractLog.list() }));
 
   app.post('/__control/contract-log/clear', () => {
@@ -172,6 +195,8 @@ export function controlRoutes(app: FastifyInstance, controls: Controls): void {
     contentEdition.set('first');
     controls.webBuild?.restore();
     controls.variants?.reset();
+    controls.assets?.restore();
+    controls.servedLog?.clear();
     controls.resetData();
     return { success: true };
   });
