@@ -6,6 +6,7 @@ import {
 import { createStore, keys } from 'idb-keyval';
 
 import { describeContentDirectory } from '@testing/contracts/platformContentDirectoryContract';
+import { createRangeHost, type HostKind } from '@testing/fakes/rangeHost';
 import { createScriptedServer, type ScriptedServer } from '@testing/fakes/platformScriptedServer';
 import { contentDirectory, PART_BYTES } from './contentDirectory.web';
 import type { ContentDirectory } from './types';
@@ -320,5 +321,104 @@ describe('The web content directory', () => {
       Buffer.from('kept offline').toString('base64'),
     );
     expect(await reloaded?.sourceUri('video.mp4')).toMatch(/^blob:/);
+  });
+});
+
+describe('The web content directory, resuming a cut-off download', () => {
+  const url = 'https://cdn.test/film.mp4';
+  const LENGTH = 3 * PART_BYTES + 512 * 1024;
+  const CUT = Math.round(LENGTH * 0.6);
+
+  const storedBytes = async (name: string) =>
+    new Uint8Array(Buffer.from(await contentDirectory.readBase64(name), 'base64'));
+
+  /** A first download of the film, cut by the network at 60 %. */
+  async function cutDownload(host: ReturnType<typeof createRangeHost>) {
+    globalThis.fetch = host.fetch;
+    host.cutNextAfter(CUT);
+    await expect(contentDirectory.download(url, 'film.mp4')).rejects.toThrow('network error');
+    expect(await contentDirectory.exists('film.mp4')).toBe(false);
+  }
+
+  it.each<
+    [string, HostKind, ((host: ReturnType<typeof createRangeHost>) => void) | null, number[]]
+  >([
+    ['asks for the rest only, and joins it to the stored parts', 'static', null, [206]],
+    ['takes a file changed in between whole', 'static', (host) => host.change(), [200]],
+    [
+      'takes the whole file from a server that ignores the range (200)',
+      'ignoresRanges',
+      null,
+      [200],
+    ],
+    [
+      'asks again without a range when a server that ignores If-Range sends the rest of another version',
+      'ignoresIfRange',
+      (host) => host.change(),
+      [206, 200],
+    ],
+    [
+      'asks again without a range after a 416 (the file became shorter than what was stored)',
+      'ignoresIfRange',
+      (host) => host.change(CUT - 1000),
+      [416, 200],
+    ],
+  ])('%s', async (_case, kind, between, statuses) => {
+    const host = createRangeHost(LENGTH, kind);
+    await cutDownload(host);
+    between?.(host);
+    const seen: number[] = [];
+
+    await contentDirectory.download(url, 'film.mp4', { onProgress: (done) => seen.push(done) });
+
+    const [first, ...again] = host.answers.slice(1);
+    expect(first).toMatchObject({ range: `bytes=${CUT}-`, ifRange: '"v1-' + LENGTH + '"' });
+    expect([first, ...again].map((answer) => answer.status)).toEqual(statuses);
+    expect(again.every((answer) => answer.range === undefined)).toBe(true);
+    expect(Buffer.from(await storedBytes('film.mp4')).equals(Buffer.from(host.file()))).toBe(true);
+    expect(seen.at(-1)).toBe(host.file().length);
+    expect(await writtenParts()).toEqual([]);
+    if (statuses[0] === 206 && statuses.length === 1) {
+      expect(first.bytes).toBe(LENGTH - CUT);
+      expect(seen[0]).toBeGreaterThan(CUT);
+    }
+  });
+
+  it('keeps the parts of a cut-off download through a reload, and the reloaded page resumes from them', async () => {
+    const host = createRangeHost(LENGTH);
+    await cutDownload(host);
+
+    let reloaded: ContentDirectory | undefined;
+    jest.isolateModules(() => {
+      reloaded =
+        jest.requireActual<typeof import('./contentDirectory.web')>(
+          './contentDirectory.web',
+        ).contentDirectory;
+    });
+    await reloaded?.download(url, 'film.mp4');
+
+    expect(host.answers[1]).toMatchObject({ status: 206, bytes: LENGTH - CUT });
+    expect(Buffer.from(await storedBytes('film.mp4')).equals(Buffer.from(host.file()))).toBe(true);
+  });
+
+  it('keeps no part after "Delete all", and the next download is whole', async () => {
+    const host = createRangeHost(LENGTH);
+    await cutDownload(host);
+    expect((await writtenParts()).length).toBeGreaterThan(0);
+
+    await contentDirectory.removeAll();
+    expect(await writtenParts()).toEqual([]);
+    await contentDirectory.download(url, 'film.mp4');
+    expect(host.answers[1]).toMatchObject({ range: undefined, status: 200 });
+  });
+
+  it('starts afresh for another address under the same name', async () => {
+    const host = createRangeHost(LENGTH);
+    await cutDownload(host);
+
+    await contentDirectory.download('https://cdn.test/other/film.mp4', 'film.mp4');
+
+    expect(host.answers[1]).toMatchObject({ range: undefined, status: 200 });
+    expect(Buffer.from(await storedBytes('film.mp4')).equals(Buffer.from(host.file()))).toBe(true);
   });
 });

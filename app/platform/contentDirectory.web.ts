@@ -1,16 +1,15 @@
-import {
-  clear,
-  createStore,
-  delMany,
-  get,
-  getMany,
-  promisifyRequest,
-  set,
-  type UseStore,
-} from 'idb-keyval';
+import { clear, createStore, get, getMany, promisifyRequest, type UseStore } from 'idb-keyval';
 
 import { bytesToBase64 } from './base64';
 import { abortError, acceptDownloadStatus } from './downloadAcceptance';
+import {
+  decideResume,
+  keepsStoredBytesAfter,
+  resumeHeaders,
+  validatorOf,
+  wholeLengthOf,
+} from './rangeResume';
+import { createResumablePieces, type StoredPieces } from './resumablePieces.web';
 import { requireSafeLocalPath } from './safeLocalName';
 import { createSharedTransfers, type TransferControl } from './sharedTransfers';
 import type { ContentDirectory } from './types';
@@ -27,6 +26,10 @@ import type { ContentDirectory } from './types';
  * never count as files. A body that fits in one part is kept as its bytes rather than as a Blob,
  * which the browser writes many times faster.
  *
+ * A transfer of a file whose server gave it a validator that breaks off (the network, a stall, a
+ * reload) keeps its parts, and the next download of the file asks only for the rest, with a
+ * range under If-Range (see `rangeResume` and `resumablePieces.web`).
+ *
  * The files store is written through one queue (see `createWriteQueue`), so that the files of
  * transfers ending together are committed in one transaction, and removals stay in order with
  * the writes asked for before them.
@@ -34,6 +37,7 @@ import type { ContentDirectory } from './types';
 const DATABASE = 'ondara-content';
 const store = createStore(DATABASE, 'files');
 const parts = createStore(`${DATABASE}-parts`, 'parts');
+const pieces = createResumablePieces(parts);
 /** The most a transfer holds in memory before it writes the bytes out. */
 export const PART_BYTES = 1024 * 1024;
 const objectUrls = new Map<string, string>();
@@ -143,9 +147,43 @@ function requireAnnouncedLength(url: string, received: number, expected: number 
   }
 }
 
-/** The parts a body has been written to so far; removed once the transfer has ended. */
+/**
+ * The parts of the file written so far, from its first byte (those of an earlier transfer
+ * included when this one goes on from them), and what a later transfer needs to go on from them;
+ * `validator` is undefined when the file cannot be resumed.
+ */
 interface WrittenParts {
   keys: string[];
+  bytes: number;
+  validator?: string;
+  total?: number;
+  type: string;
+  /** Chunks received and not yet written, kept for a last part if the transfer breaks off. */
+  pending: Uint8Array<ArrayBuffer>[];
+  /** The "Delete all"s counted when the transfer began. */
+  clearings: number;
+}
+
+/** What a transfer adds to: the stored parts of an earlier one, or nothing yet. */
+function startingFrom(stored: StoredPieces | undefined): WrittenParts {
+  if (stored === undefined) return { keys: [], bytes: 0, pending: [], type: '', clearings };
+  const { pieces: keys, bytes, validator, total, type } = stored.record;
+  return { keys: [...keys], bytes, validator, total, type, pending: [], clearings };
+}
+
+/** Writes the pending chunks as the next part, with the record that lets a later transfer use it. */
+async function writePart(url: string, name: string, tag: string, written: WrittenParts) {
+  const key = `${name}.${tag}.${written.keys.length}`;
+  const part = new Blob(written.pending);
+  written.pending = [];
+  written.keys.push(key);
+  written.bytes += part.size;
+  const { keys, bytes, validator, total, type } = written;
+  const record =
+    validator === undefined
+      ? undefined
+      : { url, validator, total, type, bytes, pieces: [...keys], savedAt: Date.now() };
+  await pieces.write(key, part, name, record);
 }
 
 async function readBody(
@@ -155,30 +193,24 @@ async function readBody(
   written: WrittenParts,
   name: string,
 ): Promise<Blob | StoredBytes> {
-  const type = response.headers.get('content-type') ?? '';
-  const total = declaredLength(response);
+  const { type } = written;
+  const total = written.total ?? declaredLength(response);
   const expected = expectedLength(response);
+  const start = written.bytes;
   // Read chunk by chunk wherever the browser can, so that every byte counts against the stall
   // limit and a slow body that keeps arriving is never cut.
   const reader = response.body?.getReader();
   if (reader === undefined) {
     const bytes = await response.arrayBuffer();
     requireAnnouncedLength(url, bytes.byteLength, expected);
-    control.onProgress(bytes.byteLength, total);
-    return { type, bytes };
+    control.onProgress(start + bytes.byteLength, total);
+    if (start === 0) return { type, bytes };
+    written.pending = [new Uint8Array(bytes)];
+    return joinedParts(url, name, written);
   }
   const tag = Math.random().toString(36).slice(2, 10);
-  let pending: Uint8Array<ArrayBuffer>[] = [];
   let pendingBytes = 0;
   let done = 0;
-  const writePart = async () => {
-    const key = `${name}.${tag}.${written.keys.length}`;
-    written.keys.push(key);
-    const part = new Blob(pending);
-    pending = [];
-    pendingBytes = 0;
-    await set(key, part, parts);
-  };
   // An abort ends the reading even where the body does not follow the request's signal.
   const cancel = () => void reader.cancel().catch(() => undefined);
   control.signal.addEventListener('abort', cancel, { once: true });
@@ -186,11 +218,14 @@ async function readBody(
     for (;;) {
       const chunk = await reader.read();
       if (chunk.done) break;
-      pending.push(chunk.value);
+      written.pending.push(chunk.value);
       pendingBytes += chunk.value.byteLength;
       done += chunk.value.byteLength;
-      control.onProgress(done, total);
-      if (pendingBytes >= PART_BYTES) await writePart();
+      control.onProgress(start + done, total);
+      if (pendingBytes >= PART_BYTES) {
+        pendingBytes = 0;
+        await writePart(url, name, tag, written);
+      }
     }
   } finally {
     control.signal.removeEventListener('abort', cancel);
@@ -198,23 +233,49 @@ async function readBody(
   if (control.signal.aborted) throw abortError();
   requireAnnouncedLength(url, done, expected);
   // A body that fitted in one part is stored as its bytes, without a round through the parts.
-  if (written.keys.length === 0) return { type, bytes: joined(pending, pendingBytes) };
-  if (pendingBytes > 0) await writePart();
+  if (written.keys.length === 0) {
+    const bytes = joined(written.pending, pendingBytes);
+    written.pending = [];
+    return { type, bytes };
+  }
+  return joinedParts(url, name, written, tag);
+}
+
+/** The stored parts and the pending chunks joined into the file, which must be whole. */
+async function joinedParts(
+  url: string,
+  name: string,
+  written: WrittenParts,
+  tag = Math.random().toString(36).slice(2, 10),
+): Promise<Blob> {
+  if (written.pending.length > 0) await writePart(url, name, tag, written);
   const stored = await getMany<unknown>(written.keys, parts);
   const blobs = stored.filter((part): part is Blob => part instanceof Blob);
-  if (blobs.length !== stored.length) throw new Error(`Download of ${url} lost a stored part`);
-  return new Blob(blobs, { type });
+  if (blobs.length !== stored.length)
+    throw new BrokenPartsError(`Download of ${url} lost a stored part`);
+  const file = new Blob(blobs, { type: written.type });
+  if (written.total !== undefined && file.size !== written.total) {
+    throw new BrokenPartsError(`Download of ${url} gave ${file.size} of ${written.total} bytes`);
+  }
+  return file;
 }
+
+/** The parts cannot make the file: they are no use to a later transfer either. */
+class BrokenPartsError extends Error {}
 
 /**
  * The parts of transfers that never finished (the page was closed or reloaded mid-download) are
- * removed once as the page starts, before it downloads anything, so that they do not take the
- * browser's room for good. Begun in a later turn, so that a page or process without IndexedDB
- * (a test in plain Node) gets a failed sweep rather than an error at import.
+ * swept once as the page starts, before it downloads anything, so that they do not take the
+ * browser's room for good; only those a later download may go on from stay, and only for a
+ * while (see `resumablePieces.web`). Begun in a later turn, so that a page or process without
+ * IndexedDB (a test in plain Node) gets a failed sweep rather than an error at import.
  */
 const leftoversSwept = Promise.resolve()
-  .then(() => clear(parts))
+  .then(() => pieces.sweep())
   .catch(() => undefined);
+
+/** Counts "Delete all"s, so that a transfer running across one keeps none of its parts. */
+let clearings = 0;
 
 let persistenceAsked = false;
 
@@ -228,11 +289,77 @@ function askForPersistence(): void {
   navigator.storage?.persist?.().catch(() => undefined);
 }
 
-async function transferTo(url: string, name: string, control: TransferControl): Promise<void> {
-  const written: WrittenParts = { keys: [] };
-  try {
-    const response = await fetch(url, { signal: control.signal, cache: 'no-store' });
+const ask = (url: string, control: TransferControl, headers?: Record<string, string>) =>
+  fetch(url, { signal: control.signal, cache: 'no-store', headers });
+
+/**
+ * The answer to take the file from: for a file with stored parts, the answer to a request for
+ * the rest under its validator, else (or when the parts are no start of the server's file) the
+ * answer to a plain request. `written` starts from the stored parts and is set to what the body
+ * adds to.
+ */
+async function answerFor(
+  url: string,
+  name: string,
+  control: TransferControl,
+  stored: StoredPieces | undefined,
+  written: WrittenParts,
+): Promise<Response> {
+  const fresh = (response: Response) => {
+    Object.assign(written, {
+      keys: [],
+      bytes: 0,
+      pending: [],
+      validator: validatorOf(response.headers),
+      total: wholeLengthOf(response.status, response.headers),
+      type: response.headers.get('content-type') ?? '',
+    });
+    return response;
+  };
+  if (stored === undefined) {
+    const response = await ask(url, control);
     control.onResponse();
+    return fresh(response);
+  }
+  const { record } = stored;
+  const response = await ask(url, control, resumeHeaders(record));
+  control.onResponse();
+  const decision = decideResume(record, response.status, response.headers);
+  if (decision === 'continue') {
+    written.total = wholeLengthOf(response.status, response.headers);
+    return response;
+  }
+  if (decision === 'refused' && keepsStoredBytesAfter(response.status)) return response;
+  await pieces.forget(name, record.pieces);
+  if (decision !== 'afresh') return fresh(response);
+  await response.body?.cancel().catch(() => undefined);
+  const again = await ask(url, control);
+  control.onResponse();
+  return fresh(again);
+}
+
+/**
+ * After a transfer that broke off, its parts stay for a later transfer when the file can be
+ * resumed, no "Delete all" came meanwhile and they are sound; the chunks not yet written become
+ * a last part. Otherwise they go.
+ */
+async function keepOrForget(url: string, name: string, written: WrittenParts, error: unknown) {
+  const resumable =
+    written.validator !== undefined &&
+    written.keys.length > 0 &&
+    !(error instanceof BrokenPartsError);
+  if (resumable && written.clearings === clearings) {
+    if (written.pending.length > 0) await writePart(url, name, 'last', written);
+    return;
+  }
+  await pieces.forget(name, written.keys);
+}
+
+async function transferTo(url: string, name: string, control: TransferControl): Promise<void> {
+  const stored = await pieces.startOf(name, url).catch(() => undefined);
+  const written = startingFrom(stored);
+  try {
+    const response = await answerFor(url, name, control, stored, written);
     acceptDownloadStatus(url, response.status);
     // The whole body is read and its length checked before the file is stored, so a cut-off
     // transfer leaves no file.
@@ -242,8 +369,10 @@ async function transferTo(url: string, name: string, control: TransferControl): 
     await writeFiles((files) => files.put(file, name));
     forgetObjectUrl(name);
     askForPersistence();
-  } finally {
-    if (written.keys.length > 0) await delMany(written.keys, parts).catch(() => undefined);
+    await pieces.forget(name, written.keys).catch(() => undefined);
+  } catch (error) {
+    await keepOrForget(url, name, written, error).catch(() => undefined);
+    throw error;
   }
 }
 
@@ -270,6 +399,7 @@ export const contentDirectory = {
     forgetObjectUrl(name);
   },
   removeAll: async () => {
+    clearings += 1;
     await Promise.all([writeFiles((files) => files.clear()), clear(parts)]);
     [...objectUrls.keys()].forEach(forgetObjectUrl);
   },
