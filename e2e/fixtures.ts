@@ -55,6 +55,11 @@ export interface ServerControl {
    * worker's stand-in only: the run's shared build stays as it is).
    */
   serveWebBuild(dir: string): Promise<void>;
+  /**
+   * Serves a next version of the content file at `path` (as /assets/689/x.mp4), as an editor's
+   * upload under the same name would, until the journey ends.
+   */
+  fileChange(path: string): Promise<void>;
   /** Picks answers the servers' contract leaves open, until the journey ends. */
   variants(variants: { existingProgressUser?: 'body' | 'status' }): Promise<void>;
 }
@@ -131,6 +136,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         },
         serveWebBuild: (dir) => post('web-build', { dir }),
         variants: (variants) => post('variants', variants),
+        fileChange: (path) => post('file-change', { path }),
         takeContractLog: async () => {
           const answer = await request.get('/__control/contract-log');
           expect(answer.ok(), 'control contract-log').toBe(true);
