@@ -6,7 +6,7 @@
  *   A file moves to the file named; a folder moves with everything under it. Paths are relative
  *   to the repository root (app/core/Root.tsx app/shell/Root.tsx).
  *
- * Imports are rewritten in app/, bench/, e2e/, e2e-node/ and scripts/. Paths written in strings
+ * Imports are rewritten in index.ts, app/, bench/, e2e/, e2e-node/ and scripts/. Paths written in strings
  * other than imports (configuration, globs) are left for the mover to change.
  */
 import { execFileSync } from 'node:child_process';
@@ -24,7 +24,7 @@ const { roomAliases, root } = require('./roomAliases.js') as {
 
 const sourceExtension = /\.(ts|tsx|mts|js|cjs|mjs)$/;
 const platformSuffix = /\.(web|native|ios|android)$/;
-const searched = ['app', 'bench', 'e2e', 'e2e-node', 'scripts'];
+const searched = ['index.ts', 'app', 'bench', 'e2e', 'e2e-node', 'scripts'];
 
 function filesUnder(folder: string): string[] {
   if (!fs.existsSync(path.join(root, folder))) return [];
