@@ -93,16 +93,6 @@ function importBoundaries() {
     ['service', 'actions', 'sync', 'progress', 'favourites'].map(
       (room) => `app/core/${room}/**/*.${ext}`,
     );
-  // The root, the screen stack, the route table and the splash screen compose the screens.
-  const composers = [
-    'app/core/Root.tsx',
-    'app/core/RootStack.tsx',
-    'app/core/navigation/routes.tsx',
-    'app/core/SplashScreenView.tsx',
-    'app/core/Root.test.tsx',
-    'app/core/navigation/routes.test.tsx',
-    'app/core/SplashScreenView.test.tsx',
-  ];
   return [
     {
       files: ['app/**/*.ts', 'app/**/*.tsx'],
@@ -117,12 +107,12 @@ function importBoundaries() {
     { files: ['app/testing/**/*.tsx'], ignores: tests, rules: restrict(ownTextControls) },
     {
       files: shared('ts'),
-      ignores: [...composers, ...tests],
+      ignores: tests,
       rules: restrict(deviceFacilities, noFeatureFolders, throughActions),
     },
     {
       files: shared('tsx'),
-      ignores: [...composers, textControls, ...tests],
+      ignores: [textControls, ...tests],
       rules: restrict(ownTextControls, deviceFacilities, noFeatureFolders, throughActions),
     },
     { files: [textControls], rules: restrict(deviceFacilities, noFeatureFolders, throughActions) },
@@ -138,7 +128,6 @@ function importBoundaries() {
     },
     {
       files: [...shared('test.ts'), ...shared('test.tsx')],
-      ignores: composers,
       rules: restrict(noFeatureFolders),
     },
   ];

@@ -1,11 +1,11 @@
 // The start's reads go out first, while the rest of the app's code is still being evaluated.
-import './app/core/startReads';
+import './app/shell/startReads';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { appIdentity } from './app/core/config/config';
-import { releaseRefused, ReleaseSettingsRefusal } from './app/core/releaseGate';
-import Root from './app/core/Root';
+import { releaseRefused, ReleaseSettingsRefusal } from './app/shell/releaseGate';
+import Root from './app/shell/Root';
 import { sendDownloadRequestsAhead } from './app/core/sync/dependencies';
 import { startLanguageSetUp } from './app/onboarding/i18n';
 import { endpoints } from './app/core/config/settings';

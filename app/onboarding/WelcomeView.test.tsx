@@ -5,7 +5,7 @@ import { FramePartsProvider } from '@components/frameParts';
 
 import { logIn, type LoginResult } from '@core/actions/accountService';
 import { endpoints } from '@core/config/settings';
-import { lazyPart } from '@core/navigation/lazyScreen';
+import { lazyPart } from '@shell/lazyScreen';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { preloadRoutes } from '@core/navigation/screenPreloads';
 import { setDeviceFacts } from '@platform/device.fake';

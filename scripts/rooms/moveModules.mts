@@ -110,7 +110,10 @@ async function main(args: string[]): Promise<void> {
   const moves = fileMoves(pairs);
   const modules = moduleMoves(moves);
   const aliases = new Map(Object.entries(roomAliases()).map(([alias, folder]) => [alias, folder]));
-  const sources = searched.flatMap(filesUnder).filter((file) => sourceExtension.test(file));
+  // The room tools' own tests write module names as fixtures.
+  const sources = searched
+    .flatMap(filesUnder)
+    .filter((file) => sourceExtension.test(file) && !file.startsWith('scripts/rooms/'));
   const rewritten = new Map<string, string>();
   for (const file of sources) {
     const source = fs.readFileSync(path.join(root, file), 'utf8');

@@ -17,7 +17,7 @@ import {
 
 import { Text, TextInput } from '@components/Text';
 import { preloadScreen } from '@core/navigation/screenPreloads';
-import { routes } from '@core/navigation/routes';
+import { routes } from '@shell/routes';
 import { languageLoaders } from '@onboarding/locales';
 
 /** One of each component the screens draw with, so that drawing it loads their code. */

@@ -7,9 +7,9 @@ import { View } from 'react-native';
 import { Text } from '@components/Text';
 import { setI18nConfig } from '@onboarding/i18n';
 import { onboardingAppInfo, renderScreen } from '@testing/render/onboardingScreens';
-import * as appInfo from '../appInfo/useAppInfo';
+import * as appInfo from '@core/appInfo/useAppInfo';
 import { lazyPart, lazyScreen } from './lazyScreen';
-import { preloadScreen } from './screenPreloads';
+import { preloadScreen } from '@core/navigation/screenPreloads';
 
 type Routes = { First: undefined; Broken: undefined };
 const Stack = createNativeStackNavigator<Routes>();

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList } from './navigation/routeParams';
-import { routeKeyOf } from './navigation/navigateKeyed';
-import { routes, type RouteGroup } from './navigation/routes';
+import type { RootStackParamList } from '@core/navigation/routeParams';
+import { routeKeyOf } from '@core/navigation/navigateKeyed';
+import { routes, type RouteGroup } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@components/Text';
 import { translate } from '@onboarding/i18n';
-import { logger } from '../config/logger';
+import { logger } from '@core/config/logger';
 
 interface Props {
   children: ReactNode;

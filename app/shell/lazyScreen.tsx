@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { useAppInfo } from '../appInfo/useAppInfo';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { registerCodeLoader } from './screenPreloads';
+import { registerCodeLoader } from '@core/navigation/screenPreloads';
 
 /**
  * What a screen shows while its code loads: the frame's colour (the programme's primary colour)

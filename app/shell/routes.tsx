@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
-import { preloadScreen, setScreenPreloader } from './screenPreloads';
-import type { RouteName, ScreenProps } from './routeParams';
-import SplashScreenView, { WelcomeScreen } from '../SplashScreenView';
+import { preloadScreen, setScreenPreloader } from '@core/navigation/screenPreloads';
+import type { RouteName, ScreenProps } from '@core/navigation/routeParams';
+import SplashScreenView, { WelcomeScreen } from './SplashScreenView';
 
 export type RouteGroup = 'screens' | 'modal';
 

@@ -6,19 +6,19 @@ import { useTranslate, whenFirstLanguageSetUp } from '@onboarding/i18n';
 import WelcomeView from '@onboarding/WelcomeView';
 import { device } from '@platform/device';
 import { launchScreen } from '@platform/launchScreen';
-import { config, type AppType } from './config/config';
-import { useContent, type ContentStore } from './state/ContentContext';
+import { config, type AppType } from '@core/config/config';
+import { useContent, type ContentStore } from '@core/state/ContentContext';
 import {
   getAllContent,
   type SyncDependencies,
   type SyncResult,
   type SyncTarget,
-} from './sync/getAllContent';
-import { logger } from './config/logger';
-import { refreshFavorites, type RefreshFavoritesContext } from './favourites/refreshFavorites';
-import { preloadScreen } from './navigation/screenPreloads';
-import type { ScreenProps } from './navigation/routeParams';
-import { useUser } from './state/UserContext';
+} from '@core/sync/getAllContent';
+import { logger } from '@core/config/logger';
+import { refreshFavorites, type RefreshFavoritesContext } from '@core/favourites/refreshFavorites';
+import { preloadScreen } from '@core/navigation/screenPreloads';
+import type { ScreenProps } from '@core/navigation/routeParams';
+import { useUser } from '@core/state/UserContext';
 
 const BRAND_LOGOS: Record<AppType, ImageSourcePropType> = {
   Zelkora: require('@assets/images/ZelkoraMobile_2024logo.png'),

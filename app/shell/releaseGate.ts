@@ -1,5 +1,5 @@
 import { isPhoneRelease } from '@platform/buildKind';
-import { unfitReleaseSettings } from './config/releaseSettings';
+import { unfitReleaseSettings } from '@core/config/releaseSettings';
 
 export { ReleaseSettingsRefusal } from './ReleaseSettingsRefusal';
 

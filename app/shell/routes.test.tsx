@@ -2,9 +2,9 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, render, screen } from '@testing-library/react-native';
 
 import { setI18nConfig } from '@onboarding/i18n';
-import { navigateKeyed } from './navigateKeyed';
-import type { RootStackParamList } from './routeParams';
-import { RootStack } from '../RootStack';
+import { navigateKeyed } from '@core/navigation/navigateKeyed';
+import type { RootStackParamList } from '@core/navigation/routeParams';
+import { RootStack } from './RootStack';
 import { routes } from './routes';
 
 describe('route table', () => {

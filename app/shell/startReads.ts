@@ -9,8 +9,8 @@
  */
 import { FLAG_ID_KEY } from '@onboarding/i18n';
 import { readAhead } from '@platform/readAhead';
-import { CONTENT_KEYS } from './state/ContentContext';
-import { PREVIOUS_USER_KEY, RELOAD_KEYS } from './state/UserContext';
+import { CONTENT_KEYS } from '@core/state/ContentContext';
+import { PREVIOUS_USER_KEY, RELOAD_KEYS } from '@core/state/UserContext';
 
 readAhead(CONTENT_KEYS);
 readAhead(RELOAD_KEYS);

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Text } from '@components/Text';
 import { launchScreen } from '@platform/launchScreen';
-import { unfitReleaseSettings } from './config/releaseSettings';
+import { unfitReleaseSettings } from '@core/config/releaseSettings';
 
 /**
  * What a released phone app shows instead of starting when it was built with addresses it cannot

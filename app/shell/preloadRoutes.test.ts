@@ -1,5 +1,5 @@
 import { preloadRoutes } from './routes';
-import { preloadRoutes as preloadThroughRegistry } from './screenPreloads';
+import { preloadRoutes as preloadThroughRegistry } from '@core/navigation/screenPreloads';
 
 /** The screens whose code has been loaded, in loading order. */
 const mockLoaded: string[] = [];
@@ -13,7 +13,7 @@ jest.mock('@onboarding/WelcomeView', () => ({ default: () => null }));
 jest.mock('@onboarding/LoginView', () => mockScreen('LoginView'));
 jest.mock('@onboarding/ForgotPasswordView', () => mockScreen('ForgotPasswordView'));
 jest.mock('@home/HomeView', () => mockScreen('HomeView'));
-jest.mock('./PlaceholderView', () => mockScreen('PlaceholderView'));
+jest.mock('@core/navigation/PlaceholderView', () => mockScreen('PlaceholderView'));
 
 describe('preloadRoutes', () => {
   it('fetches the code of the named screens only', async () => {

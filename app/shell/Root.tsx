@@ -19,15 +19,15 @@ import { GestureRoot } from '@platform/GestureRoot';
 import { launchScreen } from '@platform/launchScreen';
 import { setLogSink } from '@platform/log';
 import { ToastHost } from '@platform/toaster';
-import { ActionsProvider } from './actions/ActionsProvider';
-import { ContentContextProvider } from './state/ContentContext';
-import { logger } from './config/logger';
-import { lazyPart } from './navigation/lazyScreen';
-import { documentTitleOf } from './navigation/useScreenTitle';
+import { ActionsProvider } from '@core/actions/ActionsProvider';
+import { ContentContextProvider } from '@core/state/ContentContext';
+import { logger } from '@core/config/logger';
+import { lazyPart } from './lazyScreen';
+import { documentTitleOf } from '@core/navigation/useScreenTitle';
 import { RootStack } from './RootStack';
-import { useAppInfo } from './appInfo/useAppInfo';
-import { useFavoriteRemovalSending } from './favourites/useFavoriteRemovalSending';
-import { UserContextProvider } from './state/UserContext';
+import { useAppInfo } from '@core/appInfo/useAppInfo';
+import { useFavoriteRemovalSending } from '@core/favourites/useFavoriteRemovalSending';
+import { UserContextProvider } from '@core/state/UserContext';
 
 /**
  * The feature parts the shared screen frame shows. Neither the splash nor the welcome screen shows
