@@ -5,7 +5,7 @@ import { getAppId, getLangKey, untilAppIdSet, whenAppIdSet } from '../config/glo
 import { ServiceClient, type AppId, type ServiceClientApi } from '../service/ServiceClient';
 import { assetUrl } from '../config/settings';
 import { downloadTimes } from './lastCompleteDownload';
-import { createRequestsAhead } from './requestsAhead';
+import { createRequestsAhead, type RequestsAhead } from './requestsAhead';
 
 export type SyncClient = Pick<
   ServiceClientApi,
@@ -33,13 +33,15 @@ export interface SyncDependencies {
   assetUrl: string;
   /** The pause between two looks at the app id; the app's own ends early once the id is set. */
   sleep: (milliseconds: number) => Promise<void>;
+  /** The app info's files fetched ahead for this list and app id, if they were. */
+  assetsAhead: RequestsAhead['takeAssets'];
   /** Told the share of the download's requests and files that have ended, as it grows. */
   onProgress: (share: number) => void;
   /** Notes the end of a complete download, so that the app can tell how current its content is. */
   recordCompleted: () => void;
 }
 
-const requestsAhead = createRequestsAhead(ServiceClient);
+const requestsAhead = createRequestsAhead(ServiceClient, { directory: contentDirectory, assetUrl });
 
 /**
  * Sends the first requests of the start's download as soon as the app id is known, while the
@@ -51,6 +53,7 @@ export function sendDownloadRequestsAhead(): void {
 
 export const defaultSyncDependencies: SyncDependencies = {
   client: requestsAhead.client,
+  assetsAhead: requestsAhead.takeAssets,
   directory: contentDirectory,
   appId: getAppId,
   langKey: getLangKey,

@@ -203,7 +203,12 @@ function sendRequests(
   const assets = sendAhead(appInfo.answer, async (answer) => {
     const list = readAppInfoList(answer);
     if (list !== undefined) {
-      await count(downloadAssets(assetListOf(list[0]), deps.directory, deps.assetUrl, appId));
+      const assets = assetListOf(list[0]);
+      const place = { directory: deps.directory, assetUrl: deps.assetUrl };
+      await count(
+        deps.assetsAhead(assets, appId, place) ??
+          downloadAssets(assets, deps.directory, deps.assetUrl, appId),
+      );
     }
   });
 
