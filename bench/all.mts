@@ -8,11 +8,14 @@
  * the console as it runs and to artifacts/bench/<name>.log; the table also to
  * artifacts/bench/table.md.
  *
- * Run: npm run bench [-- --only NAME,NAME] [-- --port N]
+ * Run: npm run bench [-- --only NAME,NAME] [-- --port N] [-- --reuse]
  *   --only   the benchmarks to run, by name (start, reload, download, download-web, downloads,
  *            reload-node, search, large-screens, first-taps,
  *            lighthouse)
  *   --port   the first of the seven ports the benchmarks in Chromium use (default 6385)
+ *   --reuse  handed to the benchmarks in Chromium: they measure the builds already made (with
+ *            BENCH_WEB_DIR, a build made with DEMO_AT_PAGE_ORIGIN=1 serves every port) instead
+ *            of building, so that the builds can be made beforehand, one at a time
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -197,7 +200,7 @@ export interface BenchResult {
 }
 
 /** Runs one benchmark, its output to the console and to its log, and gathers its figures. */
-async function runBench(bench: Bench, firstPort: number, dir: string): Promise<BenchResult> {
+async function runBench(bench: Bench, { firstPort, dir, reuse }: RunOptions): Promise<BenchResult> {
   if (bench.needs !== undefined && !fs.existsSync(path.join(root, bench.needs))) {
     return { bench, outcome: { kind: 'absent' }, exit: null };
   }
@@ -206,7 +209,8 @@ async function runBench(bench: Bench, firstPort: number, dir: string): Promise<B
   const startedAt = Date.now();
   const log = fs.createWriteStream(path.join(dir, `${bench.name}.log`));
   let output = '';
-  const [command, ...args] = bench.command;
+  const [command, ...given] = bench.command;
+  const args = reuse && bench.portOffset !== undefined ? [...given, '--reuse'] : given;
   const child = spawn(command, args, {
     cwd: root,
     env: {
@@ -282,12 +286,19 @@ export function table(results: readonly BenchResult[]): string[] {
 }
 
 /** Runs the benchmarks one after the other; the table, and whether any crashed. */
+interface RunOptions {
+  firstPort: number;
+  dir: string;
+  /** Hands `--reuse` to the benchmarks in Chromium. */
+  reuse?: boolean;
+}
+
 export async function runAll(
   benches: readonly Bench[],
-  { firstPort, dir }: { firstPort: number; dir: string },
+  options: RunOptions,
 ): Promise<{ lines: string[]; crashed: boolean }> {
   const results: BenchResult[] = [];
-  for (const bench of benches) results.push(await runBench(bench, firstPort, dir));
+  for (const bench of benches) results.push(await runBench(bench, options));
   const crashed = results.some(({ exit }) => exit !== null && exit !== 0);
   return { lines: table(results), crashed };
 }
@@ -305,6 +316,7 @@ if (import.meta.main) {
   const { lines, crashed } = await runAll(benches, {
     firstPort: Number(option('--port') ?? 6385),
     dir: figuresDir,
+    reuse: process.argv.includes('--reuse'),
   });
   const text = [`Benchmarks of ${new Date().toISOString().slice(0, 10)}, medians:`, '', ...lines];
   fs.writeFileSync(path.join(figuresDir, 'table.md'), `${text.join('\n')}\n`);

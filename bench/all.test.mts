@@ -172,3 +172,29 @@ test('each benchmark has a row; only a crash fails the command', async () => {
     }
   }
 });
+
+test('--reuse is handed to the benchmarks in Chromium only, with their port', async () => {
+  // Each leaves its arguments and port in the figures folder, under the name it is given.
+  const leavesArgs = (name: string) => [
+    process.execPath,
+    '-e',
+    `require('fs').writeFileSync(process.env.BENCH_FIGURES_DIR + '/${name}.args', ` +
+      `process.argv.slice(1).join(' ') + ' port ' + process.env.BENCH_PORT)`,
+    '--',
+  ];
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-all-'));
+  try {
+    await runAll(
+      [
+        { name: 'chromium', label: 'in Chromium', command: leavesArgs('chromium'), portOffset: 2 },
+        { name: 'node', label: 'in Node', command: leavesArgs('node') },
+      ],
+      { firstPort: 6389, dir, reuse: true },
+    );
+    const left = (name: string) => fs.readFileSync(path.join(dir, `${name}.args`), 'utf8');
+    assert.equal(left('chromium'), '--reuse port 6391');
+    assert.equal(left('node'), ' port undefined');
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});

@@ -17,6 +17,7 @@
  *   --reuse    keep the builds already in dist/bench-start-* instead of building again
  *   --app DIR  measure this web build (made against the stand-in on port 6380) instead of a new
  *              one; give it more than once to compare builds side by side
+ *   BENCH_WEB_DIR  a web build to measure when no --app is given, as the other benchmarks take it
  * Needs CHROMIUM_PATH or chromium on PATH; uses port 6380, or BENCH_PORT when set.
  */
 import { execFileSync } from 'node:child_process';
@@ -486,7 +487,10 @@ if (import.meta.main) {
   const lines = await measureStart({
     runs: Number(option('--runs')[0] ?? 9),
     reuse: process.argv.includes('--reuse'),
-    apps: option('--app'),
+    apps:
+      option('--app').length > 0 || !process.env.BENCH_WEB_DIR
+        ? option('--app')
+        : [process.env.BENCH_WEB_DIR],
   });
   console.log(lines.join('\n'));
 }
