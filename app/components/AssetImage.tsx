@@ -3,7 +3,7 @@ import { Image, StyleSheet, type ImageProps, type ImageSourcePropType } from 're
 
 import { logger } from '@core/config/logger';
 import type { AppId } from '@core/config/globals';
-import { CreateSource, type SourceRecord } from '@core/helpers/createSource';
+import { CreateSource, type SourceRecord } from '@core/contentFiles/createSource';
 import { imageAddressOf, isEmptySource, type ImageSource } from '@core/helpers/imageAddress';
 
 /** Shown while a picture could not be had. */

@@ -2,7 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { logger } from '@core/config/logger';
-import { CreateSource, remoteAddressOf } from '@core/helpers/createSource';
+import { sourceAddressOf } from '@core/contentFiles/contentFiles';
+import { CreateSource } from '@core/contentFiles/createSource';
 import { VideoPlayer } from '@platform/VideoPlayer';
 import type { VideoPlayerProps } from '@platform/types';
 
@@ -64,7 +65,7 @@ export function AssetVideo({ source, muted = false, ...playerProps }: AssetVideo
   }, [address]);
 
   if (!focused || resolved === null || resolved.address !== address) return null;
-  const remote = remoteAddressOf(resolved.address);
+  const remote = sourceAddressOf(resolved.address);
   const streamInstead = () => {
     if (resolved.uri === remote) return;
     logger.warn('AssetVideo: local copy unplayable, streaming', remote);

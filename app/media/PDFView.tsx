@@ -5,24 +5,21 @@ import { Text } from '@components/Text';
 import { colors, radius, space } from '@components/theme';
 import { logger } from '@core/config/logger';
 import { assetUrl } from '@core/config/settings';
-import { lastSegment, percentDecoded } from '@core/helpers/addresses';
+import { localNameOfAddress } from '@core/contentFiles/contentFiles';
+import { percentDecoded } from '@core/helpers/addresses';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { useTranslate } from '@onboarding/i18n';
 import { contentDirectory } from '@platform/contentDirectory';
 import { PdfDocument } from '@platform/PdfDocument';
-import { localFileNameOf } from '@platform/safeLocalName';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import { ContentHeader } from './ContentHeader';
-import { findLocalCopy, folderCandidates } from './routing/localCopy';
+import { findLocalCopy, folderCandidates } from '@core/contentFiles/localCopy';
 import { openAppLink } from './routing/openAppLink';
 import { pdfLabels } from './viewers/pdfLabels';
 import { isLocalSource } from './viewers/pictureSharing';
 
 /** The pause between a finished download and the document being shown. */
 export const SHOW_DELAY_MS = 500;
-
-/** The document's file name: the last segment of its address, without a query. */
-const documentName = (url: string): string => localFileNameOf(lastSegment(url));
 
 /** The folder of a document on the asset server (".../689/brochures/guide.pdf" gives "brochures"). */
 function assetFolderOf(url: string): string | undefined {
@@ -41,7 +38,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 async function localDocument(url: string, signal: AbortSignal): Promise<string> {
   if (isLocalSource(url)) return url;
-  const name = documentName(url);
+  const name = localNameOfAddress(url);
   const found = await findLocalCopy(folderCandidates(name, assetFolderOf(url)));
   if (found !== null) return found;
   await contentDirectory.download(percentDecoded(url), name, { signal });
@@ -91,7 +88,7 @@ export default function PDFView({ navigation, route }: ScreenProps<'PDFView'>) {
       {current?.kind === 'document' ? (
         <PdfDocument
           uri={current.path}
-          label={documentName(url)}
+          label={localNameOfAddress(url)}
           labels={pdfLabels(translate)}
           onLink={(link) => openAppLink(navigation, link, 'PDFView')}
           style={styles.document}

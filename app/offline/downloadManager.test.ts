@@ -1,5 +1,5 @@
 import { setDlc } from '@core/config/globals';
-import { CreateSource } from '@core/helpers/createSource';
+import { CreateSource } from '@core/contentFiles/createSource';
 import { setI18nConfig } from '@onboarding/i18n';
 import {
   contentDirectory,

@@ -1,6 +1,6 @@
-import { localFileNameOf, safeLocalName } from '@platform/safeLocalName';
 import type { ContentDirectory } from '@platform/types';
 import type { AppId } from '../service/ServiceClient';
+import { localNameOfAddress, storableNameOfAddress } from '../contentFiles/contentFiles';
 import { logger, type Logger } from '../config/logger';
 import { fieldOf, presentText } from '../readers/records';
 
@@ -27,9 +27,6 @@ function absoluteAddress(address: string, root: string, appId: AppId): string {
   return address.slice(0, 4).toLowerCase() === 'http' ? address : `${root}${appId}/${address}`;
 }
 
-/** The last "/"-separated segment of an address, query included. */
-const lastSegment = (address: string): string => address.slice(address.lastIndexOf('/') + 1);
-
 async function keepAsset(
   address: string,
   directory: ContentDirectory,
@@ -38,10 +35,9 @@ async function keepAsset(
   log: Logger,
 ): Promise<void> {
   // Kept under the name without its query, which is where the viewers look for it.
-  const segment = localFileNameOf(lastSegment(address));
-  const name = safeLocalName(segment);
+  const name = storableNameOfAddress(address);
   if (name === null) {
-    log.log(`GetContent: FAILED to download ${segment}`);
+    log.log(`GetContent: FAILED to download ${localNameOfAddress(address)}`);
     return;
   }
   try {

@@ -10,7 +10,7 @@ import {
   recordContentWrites,
   staysInsideFolder,
 } from '@testing/fixtures/hostileFileNames';
-import { CreateSource, SourceUnavailableError } from '../helpers/createSource';
+import { CreateSource, SourceUnavailableError } from '../contentFiles/createSource';
 import { createServiceClient } from '../service/ServiceClient';
 import { createContentStore } from '../state/ContentContext';
 import { ASSET_FIELDS } from './assets';

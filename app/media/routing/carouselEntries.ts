@@ -1,5 +1,5 @@
 import { assetAddress, isWebAddress } from '@core/helpers/addresses';
-import { findLocalCopy, folderCandidates } from './localCopy';
+import { findLocalCopy, folderCandidates } from '@core/contentFiles/localCopy';
 import type { CarouselEntry } from './types';
 
 /** The folder of the sales companion's layout pictures. */

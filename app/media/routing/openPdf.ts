@@ -1,6 +1,6 @@
 import { logger } from '@core/config/logger';
 import { assetAddress, isWebAddress, lastSegment } from '@core/helpers/addresses';
-import { findLocalCopy, folderCandidates } from './localCopy';
+import { findLocalCopy, folderCandidates } from '@core/contentFiles/localCopy';
 import type { MediaNavigator } from './types';
 
 /**

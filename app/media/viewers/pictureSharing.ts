@@ -1,6 +1,6 @@
 import { logger } from '@core/config/logger';
-import { assetAddress, isWebAddress, lastSegment } from '@core/helpers/addresses';
-import { localNameOf } from '@core/helpers/createSource';
+import { lastSegment } from '@core/helpers/addresses';
+import { mediaLocalNameOf, sourceAddressOf } from '@core/contentFiles/contentFiles';
 import type { AppInfo } from '@core/appInfo/appInfo';
 import { contentDirectory } from '@platform/contentDirectory';
 import { isPictureFileName } from '@platform/pictureType';
@@ -59,11 +59,11 @@ export function sharedFileName(address: string): string {
 /** Where the picture is read from: the copy the device holds, else the server. */
 async function readableAddress(address: string): Promise<string> {
   if (isLocalSource(address)) return address;
-  const name = localNameOf(address);
+  const name = mediaLocalNameOf(address);
   const local =
     safeLocalPath(name) === null ? null : await contentDirectory.sourceUri(name).catch(() => null);
   if (local !== null) return local;
-  return isWebAddress(address) ? address : assetAddress(address);
+  return sourceAddressOf(address);
 }
 
 /**

@@ -1,8 +1,8 @@
 import { logger } from '../config/logger';
 import type { AppId } from '../config/globals';
 import { contentDirectory } from '@platform/contentDirectory';
-import { localFileNameOf, safeLocalName } from '@platform/safeLocalName';
-import { assetAddress, isWebAddress, lastSegment } from './addresses';
+import { safeLocalName } from '@platform/safeLocalName';
+import { mediaLocalNameOf, sourceAddressOf } from './contentFiles';
 
 /** What image and video widgets take: a local file (or object URL) or a remote address. */
 export interface SourceRecord {
@@ -20,20 +20,6 @@ export class SourceUnavailableError extends Error {
   }
 }
 
-/**
- * The name a file is kept under in the content folder: the address's last segment up to its
- * first "?". ".png" is added only when the file's whole path (the folder's path included) holds
- * no "." at all, so in a folder whose path has a dot a name without extension stays as it is.
- */
-export function localNameOf(address: string): string {
-  const name = localFileNameOf(lastSegment(address));
-  return `${contentDirectory.folderPath()}/${name}`.includes('.') ? name : `${name}.png`;
-}
-
-/** Where a content address is fetched from over the network. */
-export const remoteAddressOf = (address: string, appId?: AppId | null): string =>
-  isWebAddress(address) ? address : assetAddress(address, appId);
-
 /** A remote ".mp4" is streamed by the player, never copied here. */
 const isStreamed = (remote: string): boolean => remote.endsWith('.mp4');
 
@@ -44,7 +30,7 @@ const isStreamed = (remote: string): boolean => remote.endsWith('.mp4');
  * local look-up fails or the download does not succeed.
  */
 export async function CreateSource(address: string, appId?: AppId | null): Promise<SourceRecord> {
-  const localName = localNameOf(address);
+  const localName = mediaLocalNameOf(address);
   const traced = appId !== undefined && appId !== null;
   if (traced) {
     logger.log('subAppImage Url', address);
@@ -64,7 +50,7 @@ export async function CreateSource(address: string, appId?: AppId | null): Promi
   if (traced) logger.log('subAppImage exists', local !== null);
   if (local !== null) return { uri: local };
 
-  const remote = remoteAddressOf(address, appId);
+  const remote = sourceAddressOf(address, appId);
   if (isStreamed(remote)) return { uri: remote };
 
   try {

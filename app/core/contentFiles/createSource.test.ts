@@ -1,5 +1,5 @@
-import { setAppId } from '@core/config/globals';
-import { assetUrl } from '@core/config/settings';
+import { setAppId } from '../config/globals';
+import { assetUrl } from '../config/settings';
 import {
   contentFileNames,
   downloadedUrls,
@@ -7,7 +7,7 @@ import {
   setContentFolderPath,
 } from '@platform/contentDirectory.fake';
 import { answerDownloadsWith } from '@testing/fakes/mediaDownloads';
-import { CreateSource, SourceUnavailableError } from '../MediaDisplay';
+import { CreateSource, SourceUnavailableError } from './createSource';
 import { quietConsole } from '@testing/quietConsole';
 
 const LOCAL = 'file:///fake-documents/content/';
