@@ -149,7 +149,7 @@ describe('PDFView', () => {
     await waitFor(() => expect(shownDocument().uri).toBe(`${LOCAL}guide.pdf`));
     shownDocument().onLink('mailto:sales@ondara.test');
     const { openedUrls } =
-      jest.requireActual<typeof import('@platform/opener.fake')>('../platform/opener.fake');
+      jest.requireActual<typeof import('@platform/opener.fake')>('@platform/opener.fake');
     expect(openedUrls()).toEqual(['mailto:sales@ondara.test']);
   });
 });

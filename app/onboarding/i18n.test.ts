@@ -1,6 +1,6 @@
 /** The shipped flags, plus a German market and one whose language has no table. */
 jest.mock('@core/config/config', () => {
-  const actual = jest.requireActual<typeof import('@core/config/config')>('../core/config/config');
+  const actual = jest.requireActual<typeof import('@core/config/config')>('@core/config/config');
   const extra = [
     { flagId: 5, appId: 2001, langFile: 'de', flagName: 'Germany', flagIso: 'DE' },
     { flagId: 7, appId: 3001, langFile: 'xx', flagName: 'Nowhere', flagIso: 'XX' },

@@ -28,7 +28,7 @@ import LoginView from './LoginView';
 
 /** The shipped flags plus a German and a Spanish market on the demo app id. */
 jest.mock('@core/config/config', () => {
-  const actual = jest.requireActual<typeof import('@core/config/config')>('../core/config/config');
+  const actual = jest.requireActual<typeof import('@core/config/config')>('@core/config/config');
   const german = { flagId: 5, appId: 689, langFile: 'de', flagName: 'Germany', flagIso: 'DE' };
   const spanish = { flagId: 6, appId: 689, langFile: 'es', flagName: 'Spain', flagIso: 'ES' };
   const flags = [...actual.config.flags, german, spanish];

@@ -14,7 +14,7 @@ import { setI18nConfig, translate } from './i18n';
 
 /** The shipped flags plus one market per other language, on the demo app id. */
 jest.mock('@core/config/config', () => {
-  const actual = jest.requireActual<typeof import('@core/config/config')>('../core/config/config');
+  const actual = jest.requireActual<typeof import('@core/config/config')>('@core/config/config');
   const market = (flagId: number, langFile: string) => ({
     flagId,
     appId: 689,

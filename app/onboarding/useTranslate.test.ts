@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { setI18nConfig, useTranslate } from './i18n';
 
 jest.mock('@core/config/config', () => {
-  const actual = jest.requireActual<typeof import('@core/config/config')>('../core/config/config');
+  const actual = jest.requireActual<typeof import('@core/config/config')>('@core/config/config');
   const german = { flagId: 5, appId: 2001, langFile: 'de', flagName: 'Germany', flagIso: 'DE' };
   return { ...actual, config: { ...actual.config, flags: [...actual.config.flags, german] } };
 });

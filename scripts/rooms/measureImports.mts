@@ -13,13 +13,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 
+import { moduleNamePattern } from './sweepImports.mts';
+
 const require = createRequire(import.meta.url);
 const { roomAliases } = require('./roomAliases.js') as {
   roomAliases: () => Record<string, string>;
 };
-
-const moduleNamePattern =
-  /(\bfrom\s+|\bimport\s+|\bimport\s*\(\s*|\brequire\s*\(\s*|\bjest\.(?:mock|doMock|requireActual)\s*\(\s*)(['"])([^'"\n]+)\2/g;
 
 const platformSuffix = /\.(web|native|ios|android)$/;
 const sourceExtension = /\.(ts|tsx|mts)$/;

@@ -92,12 +92,14 @@ export function rewrittenSource(
 ): string {
   const newFile = moves.get(file) ?? file;
   return source.replace(moduleNamePattern, (whole, lead: string, quote: string, name: string) => {
+    const newLead = rewrittenSource(file, lead, moves, modules, aliases);
     const target = targetOf(file, name, aliases);
-    if (target === undefined) return whole;
-    const moved = modules.get(target);
-    if (moved === undefined && newFile === file) return whole;
-    const newName = relativeName(path.posix.dirname(newFile), moved ?? target);
-    return `${lead}${quote}${newName}${quote}`;
+    const moved = target === undefined ? undefined : modules.get(target);
+    const newName =
+      target === undefined || (moved === undefined && newFile === file)
+        ? name
+        : relativeName(path.posix.dirname(newFile), moved ?? target);
+    return `${newLead}${quote}${newName}${quote}`;
   });
 }
 

@@ -38,6 +38,13 @@ test('imports of a moved module follow it, by alias, relative path, folder or pl
     rewrite('bench/start.ts', "jest.mock('../app/onboarding/locales/en');"),
     "jest.mock('../app/i18n/locales/en');",
   );
+  assert.equal(
+    rewrite(
+      'app/home/Home.tsx',
+      "jest.requireActual<typeof import('@core/releaseGate')>('../core/releaseGate');",
+    ),
+    "jest.requireActual<typeof import('../shell/releaseGate')>('../shell/releaseGate');",
+  );
 });
 
 test("a moved module's own imports are written from its new place; others stay as they are", () => {

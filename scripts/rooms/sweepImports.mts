@@ -27,10 +27,11 @@ const appFolder = 'app';
 
 /**
  * The module names of import and export declarations, dynamic imports, `typeof import(…)`,
- * require calls and jest's module calls.
+ * require calls and jest's module calls, typed or not (`jest.requireActual<typeof import('x')>(`:
+ * the type's own module name is then part of the match's lead, and swept with it).
  */
 export const moduleNamePattern =
-  /(\bfrom\s+|\bimport\s+|\bimport\s*\(\s*|\brequire\s*\(\s*|\bjest\.(?:mock|doMock|unmock|dontMock|requireActual|requireMock|isolateModules)\s*\(\s*)(['"])([^'"\n]+)\2/g;
+  /(\bfrom\s+|\bimport\s+|\bimport\s*\(\s*|\brequire\s*\(\s*|\bjest\.(?:mock|doMock|unmock|dontMock|requireActual|requireMock)\s*(?:<[^>]*>)?\s*\(\s*)(['"])([^'"\n]+)\2/g;
 
 export type Rooms = { aliasOf: Map<string, string>; folderOf: Map<string, string> };
 
@@ -83,7 +84,7 @@ export function sweepSource(file: string, source: string, rooms: Rooms): string 
   return source.replace(
     moduleNamePattern,
     (whole, lead: string, quote: string, name: string) =>
-      `${lead}${quote}${roomRuleName(file, name, rooms)}${quote}`,
+      `${sweepSource(file, lead, rooms)}${quote}${roomRuleName(file, name, rooms)}${quote}`,
   );
 }
 

@@ -94,6 +94,7 @@ test('every way of naming a module is swept, nothing else in the source', () => 
     "type F = typeof import('../../platform/f');",
     "const g = require('../../platform/g');",
     "jest.mock('../../platform/h', () => jest.requireActual('../../platform/h.fake'));",
+    "const j = jest.requireActual<typeof import('../../platform/j')>('../../platform/j');",
     "const text = 'see ../../platform/i';",
   ].join('\n');
   const expected = [
@@ -105,6 +106,7 @@ test('every way of naming a module is swept, nothing else in the source', () => 
     "type F = typeof import('@platform/f');",
     "const g = require('@platform/g');",
     "jest.mock('@platform/h', () => jest.requireActual('@platform/h.fake'));",
+    "const j = jest.requireActual<typeof import('@platform/j')>('@platform/j');",
     "const text = 'see ../../platform/i';",
   ].join('\n');
   const swept = sweepSource('core/state/x.ts', source, rooms);
