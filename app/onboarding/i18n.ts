@@ -1,14 +1,13 @@
 /**
  * The text lookup and the language set-up. One language table is loaded at a time; the market
- * flag the agent chose decides which one, and also the app id that every content request uses.
+ * flag the agent chose (core/config/market) decides which one.
  */
 import { useSyncExternalStore } from 'react';
 
-import { config, type FlagRecord } from '@core/config/config';
-import { setAppId, setLangKey } from '@core/config/globals';
+import type { FlagRecord } from '@core/config/config';
 import { logger } from '@core/config/logger';
+import { enterMarket, findFlag, startingFlag } from '@core/config/market';
 import { device } from '@platform/device';
-import { keyValueStore } from '@platform/keyValueStore';
 import { isLanguageCode, languageLoaders, type LanguageCode, type TextGroup } from './locales';
 import type { en } from './locales/en';
 
@@ -26,9 +25,6 @@ type KeysOf<Group, Prefix extends string = ''> = {
 export type TextKey = KeysOf<typeof en>;
 
 export type Translate = (key: TextKey, values?: TranslateValues) => string;
-
-/** The key-value store key under which the flag picker keeps the chosen `flagId`. */
-export const FLAG_ID_KEY = 'flagId';
 
 /** The language whose table stands in for any key the active table lacks. */
 const FALLBACK_LANGUAGE: LanguageCode = 'en';
@@ -119,26 +115,6 @@ function translatorFor(version: number): Translate {
 /** The code of the loaded table ("en", "de", ...); absent until the first language set-up. */
 export const getLanguageCode = (): LanguageCode | undefined => activeLanguage;
 
-/** A stored id is text; blank or non-numeric text is no number and matches no flag. */
-function asNumber(id: number | string): number {
-  if (typeof id === 'number') return id;
-  return id.trim() === '' ? Number.NaN : Number(id);
-}
-
-function findFlag(id: number | string): FlagRecord | undefined {
-  const wanted = asNumber(id);
-  return config.flags.find((flag) => Number(flag.flagId) === wanted);
-}
-
-async function storedFlagId(): Promise<string | null> {
-  try {
-    return await keyValueStore.getItem(FLAG_ID_KEY);
-  } catch (error) {
-    logger.warn('Could not read the stored flag; using the default one', error);
-    return null;
-  }
-}
-
 /** Loads the table of `code` and, when that is another language, the English one behind it. */
 async function loadTable(code: LanguageCode): Promise<void> {
   const codes = code === FALLBACK_LANGUAGE ? [code] : [code, FALLBACK_LANGUAGE];
@@ -190,36 +166,16 @@ type UsableFlag = FlagRecord & { langFile: LanguageCode };
 const isUsable = (flag: FlagRecord | undefined): flag is UsableFlag =>
   flag !== undefined && isLanguageCode(flag.langFile);
 
-/**
- * The flag a set-up without a given id starts from: the stored one, else the default. A stored
- * flag this build no longer has (or whose language it lacks) gives way to the default, which is
- * stored in its place so that the next start reads it straight away.
- */
-async function startingFlag(): Promise<{ chosen: number | string; flag?: FlagRecord }> {
-  const stored = await storedFlagId();
-  if (stored !== null) {
-    const flag = findFlag(stored);
-    if (isUsable(flag)) return { chosen: stored, flag };
-    logger.warn(`Stored flag ${stored} is not in this build; using the default flag instead`);
-  }
-  const flag = findFlag(config.defaultFlagId);
-  if (stored !== null && isUsable(flag)) {
-    keyValueStore
-      .setItem(FLAG_ID_KEY, String(flag.flagId))
-      .catch((error: unknown) => logger.warn('The default flag could not be stored', error));
-  }
-  return { chosen: config.defaultFlagId, flag };
-}
-
 async function setUpLanguage(flagId?: number): Promise<void> {
   device.setRightToLeft(false);
   const { chosen, flag } =
-    flagId === undefined ? await startingFlag() : { chosen: flagId, flag: findFlag(flagId) };
+    flagId === undefined
+      ? await startingFlag(isUsable)
+      : { chosen: flagId, flag: findFlag(flagId) };
   if (!isUsable(flag)) {
     throw new Error(`Language not found - flagId: ${chosen}`);
   }
   // The app id comes first: the content download waits for it, not for the texts.
-  setAppId(flag.appId);
-  setLangKey(flag.langFile);
+  enterMarket(flag);
   await loadTable(flag.langFile);
 }

@@ -1,4 +1,4 @@
-import { FLAG_ID_KEY } from '@onboarding/i18n';
+import { FLAG_ID_KEY } from '@core/config/market';
 import { readAhead } from '@platform/readAhead';
 import { CONTENT_KEYS } from '@core/state/ContentContext';
 import { PREVIOUS_USER_KEY, RELOAD_KEYS } from '@core/state/UserContext';

@@ -7,7 +7,7 @@
  * overlaps the loading.
  * Imported first by the entry point.
  */
-import { FLAG_ID_KEY } from '@onboarding/i18n';
+import { FLAG_ID_KEY } from '@core/config/market';
 import { readAhead } from '@platform/readAhead';
 import { CONTENT_KEYS } from '@core/state/ContentContext';
 import { PREVIOUS_USER_KEY, RELOAD_KEYS } from '@core/state/UserContext';

@@ -13,7 +13,8 @@ import type { RootStackParamList } from '@core/navigation/routeParams';
 import { useContent, type ContentStore } from '@core/state/ContentContext';
 import { getAllContent } from '@core/sync/getAllContent';
 import { keyValueStore } from '@platform/keyValueStore';
-import { FLAG_ID_KEY, setI18nConfig } from '../i18n';
+import { FLAG_ID_KEY } from '@core/config/market';
+import { setI18nConfig } from '../i18n';
 import { FlagPicture } from './FlagPicture';
 
 const PLACEHOLDER = 'Select a country';
