@@ -43,14 +43,11 @@ const deviceFacilities = {
   ],
 };
 
-/**
- * The shared folders never import a feature folder; localization (the i18n module and its
- * language tables) serves every folder.
- */
+/** The shared folders never import a feature folder. */
 const noFeatureFolders = {
   patterns: [
     {
-      regex: '^@(onboarding(?!/i18n$|/locales(/|$))|training|media|home|offline)/',
+      regex: '^@(onboarding|training|media|home|offline)/',
       message:
         'Shared folders never import a feature folder: take its part through a slot, or move the widget to app/components/.',
     },

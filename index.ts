@@ -7,7 +7,7 @@ import { appIdentity } from './app/core/config/config';
 import { releaseRefused, ReleaseSettingsRefusal } from './app/shell/releaseGate';
 import Root from './app/shell/Root';
 import { sendDownloadRequestsAhead } from './app/core/sync/dependencies';
-import { startLanguageSetUp } from './app/onboarding/i18n';
+import { startLanguageSetUp } from './app/i18n/i18n';
 import { endpoints } from './app/core/config/settings';
 import { crashReporter } from './app/platform/crashReporter';
 import { installE2eProbe } from './app/platform/e2eProbe';

@@ -27,10 +27,10 @@ import { generateProjects, ROOT, scratchCopy } from './native-check/generate.mts
 
 const run = promisify(execFile);
 
-/** The languages of the app's own text tables (app/onboarding/locales/<code>.ts). */
+/** The languages of the app's own text tables (app/i18n/locales/<code>.ts). */
 function appLanguages(): string[] {
   return fs
-    .readdirSync(path.join(ROOT, 'app/onboarding/locales'))
+    .readdirSync(path.join(ROOT, 'app/i18n/locales'))
     .filter((file) => /^[a-z]{2}\.ts$/.test(file))
     .map((file) => path.basename(file, '.ts'));
 }

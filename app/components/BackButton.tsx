@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from './icons';
 import { device } from '@platform/device';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { ACCENT_COLOR, colors, space } from './theme';
 
 export interface BackButtonProps {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useFavouriteActions } from '@core/actions/ActionsProvider';
 import { isFavorite } from '@core/favourites/favoriteReader';
 import { useUser } from '@core/state/UserContext';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { toaster } from '@platform/toaster';
 import { Icon } from './icons';
 import { ACCENT_COLOR, colors, space } from './theme';

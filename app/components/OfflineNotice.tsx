@@ -6,7 +6,7 @@ import {
   useLastCompleteDownload,
   type DownloadTimes,
 } from '@core/sync/lastCompleteDownload';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { Icon } from './icons';
 import { Text } from './Text';
 import { useOfflineState, offlineState, type OfflineState } from './offlineState';

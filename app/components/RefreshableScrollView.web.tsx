@@ -7,7 +7,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import type { RefreshableScrollViewProps } from './RefreshableScrollView';
 import { useLatest } from './useLatest';
 

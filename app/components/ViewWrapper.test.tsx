@@ -2,7 +2,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setAppId } from '@core/config/globals';
-import { setI18nConfig } from '@onboarding/i18n';
+import { setI18nConfig } from '@i18n/i18n';
 import { putContentFile } from '@platform/contentDirectory.fake';
 import { setDeviceFacts } from '@platform/device.fake';
 import { fakeScreenNavigation, frameWrapper } from '@testing/render/mediaFrame';

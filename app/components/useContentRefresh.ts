@@ -7,7 +7,7 @@ import {
 } from '@core/actions/refreshContent';
 import { useContent } from '@core/state/ContentContext';
 import { useUser } from '@core/state/UserContext';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { toaster } from '@platform/toaster';
 import { useLatest } from './useLatest';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import type { ContextType, ReactNode } from 'react';
 
 import { setAppId } from '@core/config/globals';
-import { setI18nConfig } from '@onboarding/i18n';
+import { setI18nConfig } from '@i18n/i18n';
 import { setDeviceFacts } from '@platform/device.fake';
 import { httpRequests } from '@platform/http.fake';
 import { openedUrls } from '@platform/opener.fake';

@@ -11,7 +11,7 @@ import { useContentActions } from '@core/actions/ActionsProvider';
 import type { AnnouncementRecord } from '@core/readers/announcements';
 import { plainText } from '@core/helpers/plainText';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { HTMLContent } from '@media/html/HTMLContent';
 import { openAppLink, type MediaNavigator } from '@media/MediaDisplay';

@@ -16,7 +16,7 @@ import { useContent } from '@core/state/ContentContext';
 import { useUser } from '@core/state/UserContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { DownloadTabIcon } from '@offline/DownloadTabIcon';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { display } from '@platform/display';
 import { storeServices } from '@platform/storeServices';

@@ -8,7 +8,7 @@ import { Text } from '@components/Text';
 import { ACCENT_COLOR, colors, radius, space } from '@components/theme';
 import { isGraduatedBasedOnProgress } from '@core/progress/figures';
 import { useUser } from '@core/state/UserContext';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { UserMenu } from './UserMenu';
 
 const HEART_COLOR = '#e53935';

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { preloadRoutes } from '@core/navigation/screenPreloads';
 import { ContentContext, placeholderContentStore } from '@core/state/ContentContext';
-import { setI18nConfig } from '@onboarding/i18n';
+import { setI18nConfig } from '@i18n/i18n';
 import { setDeviceFacts } from '@platform/device.fake';
 import { runIdleTasks } from '@platform/idle.fake';
 import { NavigationBar } from './NavigationBar';

@@ -10,7 +10,7 @@ import { config } from '@core/config/config';
 import { logger } from '@core/config/logger';
 import { preloadRoutes } from '@core/navigation/screenPreloads';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { idle } from '@platform/idle';
 import { agentTabs, GUEST_TABS, type NavigationTab } from './navigationTabs';

@@ -6,7 +6,7 @@ import { config } from '@core/config/config';
 import { setAppId } from '@core/config/globals';
 import { ContentContext, placeholderContentStore } from '@core/state/ContentContext';
 import { placeholderUserStore, UserContext } from '@core/state/UserContext';
-import { setI18nConfig } from '@onboarding/i18n';
+import { setI18nConfig } from '@i18n/i18n';
 import { fakeMediaNavigator } from '@testing/render/mediaNavigator';
 import { RewardsBox } from './RewardsBox';
 

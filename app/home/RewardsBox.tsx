@@ -8,7 +8,7 @@ import { ACCENT_COLOR, colors, radius, space } from '@components/theme';
 import { getAppId } from '@core/config/globals';
 import { useUser } from '@core/state/UserContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { rewardsAddress } from './rewardsAddress';
 

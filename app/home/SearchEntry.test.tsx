@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import type { ContextType, ReactNode } from 'react';
 
-import { setI18nConfig } from '@onboarding/i18n';
+import { setI18nConfig } from '@i18n/i18n';
 import { fakeMediaNavigator } from '@testing/render/mediaNavigator';
 import { SearchEntry } from './SearchEntry';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '@components/icons';
 import { useResponsive } from '@components/responsive';
 import { colors, radius, space } from '@components/theme';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 
 const ICON_COLOR = '#000000';

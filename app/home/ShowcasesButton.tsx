@@ -5,7 +5,7 @@ import { Icon } from '@components/icons';
 import { Text } from '@components/Text';
 import { colors, radius, space } from '@components/theme';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 
 /** The white button of the home screen that opens the showcases. */
 export function ShowcasesButton() {

@@ -11,7 +11,7 @@ import { logger } from '@core/config/logger';
 import { certificateUrl } from '@core/helpers/urls';
 import { useUser } from '@core/state/UserContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { useTranslate, type TextKey } from '@onboarding/i18n';
+import { useTranslate, type TextKey } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { accountSettingsAddress } from './accountSettings';
 

@@ -1,5 +1,5 @@
 import type { AnnouncementRecord } from '@core/readers/announcements';
-import type { TextKey } from '@onboarding/i18n';
+import type { TextKey } from '@i18n/i18n';
 
 /** How an announcement of one type is headed on its slide. */
 export interface AnnouncementStyle {

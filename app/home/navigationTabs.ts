@@ -1,5 +1,5 @@
 import type { RootStackParamList } from '@core/navigation/routeParams';
-import type { TextKey } from '@onboarding/i18n';
+import type { TextKey } from '@i18n/i18n';
 
 /** One section button: where it leads and with which params. */
 export type NavigationTab = {

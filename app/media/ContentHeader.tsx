@@ -7,7 +7,7 @@ import { Icon } from '@components/icons';
 import { space } from '@components/theme';
 import { logger } from '@core/config/logger';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { opener } from '@platform/opener';
 import { SHARE_BUTTON_SIZE, ShareButton } from './ShareButton';

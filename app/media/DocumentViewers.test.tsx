@@ -2,7 +2,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { setAppId } from '@core/config/globals';
 import { assetUrl } from '@core/config/settings';
-import { setI18nConfig } from '@onboarding/i18n';
+import { setI18nConfig } from '@i18n/i18n';
 import {
   contentFileNames,
   downloadedUrls,

@@ -18,7 +18,7 @@ import type { ScreenProps } from '@core/navigation/routeParams';
 import { idText, isRecord, type JsonRecord } from '@core/readers/records';
 import { useContent } from '@core/state/ContentContext';
 import { useUser } from '@core/state/UserContext';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import {
   openFavorite,

@@ -2,7 +2,7 @@ import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-na
 
 import { setAppId } from '@core/config/globals';
 import { assetUrl } from '@core/config/settings';
-import { setI18nConfig } from '@onboarding/i18n';
+import { setI18nConfig } from '@i18n/i18n';
 import { downloadedUrls, putContentFile } from '@platform/contentDirectory.fake';
 import { setPictureShareOutcome, sharedPictures } from '@platform/share.fake';
 import { onboardingAppInfo, renderScreen, storedAgent } from '@testing/render/onboardingScreens';

@@ -10,7 +10,7 @@ import { plainText } from '@core/helpers/plainText';
 import type { ImageSource } from '@core/helpers/imageAddress';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import { HTMLContent } from './html/HTMLContent';

@@ -11,7 +11,7 @@ import { idText, isRecord, type JsonRecord } from '@core/readers/records';
 import { useContent, type ContentFields } from '@core/state/ContentContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { device } from '@platform/device';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { firstLineText } from '@core/helpers/plainText';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import { HTMLContent } from './html/HTMLContent';

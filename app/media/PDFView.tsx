@@ -8,7 +8,7 @@ import { assetUrl } from '@core/config/settings';
 import { localNameOfAddress } from '@core/contentFiles/contentFiles';
 import { percentDecoded } from '@core/helpers/addresses';
 import type { ScreenProps } from '@core/navigation/routeParams';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { contentDirectory } from '@platform/contentDirectory';
 import { PdfDocument } from '@platform/PdfDocument';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';

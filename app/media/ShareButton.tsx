@@ -4,7 +4,7 @@ import { Icon } from '@components/icons';
 import { colors, space } from '@components/theme';
 import { useUser } from '@core/state/UserContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 
 export interface ShareButtonProps {

@@ -6,7 +6,7 @@ import { logger } from '@core/config/logger';
 import { assetAddress, isWebAddress } from '@core/helpers/addresses';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { opener } from '@platform/opener';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import { ShareButton } from './ShareButton';

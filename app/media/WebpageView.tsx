@@ -6,7 +6,7 @@ import { endpoints } from '@core/config/settings';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { useUser } from '@core/state/UserContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { opener } from '@platform/opener';
 import { toaster } from '@platform/toaster';
 import type { WebFrameMessage } from '@platform/types';

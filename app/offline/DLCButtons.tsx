@@ -9,7 +9,7 @@ import { logger } from '@core/config/logger';
 import { humanFileSize } from '@core/helpers/humanFileSize';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { CustomAlert } from '@onboarding/CustomAlert';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { DialogButton } from '@onboarding/welcome/DialogButton';
 import { contentDirectory } from '@platform/contentDirectory';
 import { selectedBytes, selectedEntries } from './selection';

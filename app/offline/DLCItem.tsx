@@ -11,7 +11,7 @@ import { toggleOnSpace } from '@components/toggleKeys';
 import { logger } from '@core/config/logger';
 import { humanFileSize } from '@core/helpers/humanFileSize';
 import { idText, type JsonRecord } from '@core/readers/records';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import type { ItemFiles } from './downloadInfo';
 import { downloadedItems } from './downloadedItems';

@@ -8,7 +8,7 @@ import { colors, radius, space } from '@components/theme';
 import { humanFileSize } from '@core/helpers/humanFileSize';
 import { isRecord } from '@core/readers/records';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { display } from '@platform/display';
 import { itemKeyOf, type DownloadInfo } from './downloadInfo';

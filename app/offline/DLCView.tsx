@@ -6,7 +6,7 @@ import { space } from '@components/theme';
 import { useScreenTitle } from '@core/navigation/useScreenTitle';
 import { useContent } from '@core/state/ContentContext';
 import { AppUpdateNotice } from '@onboarding/AppUpdateNotice';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { DLCButtons } from './DLCButtons';
 import { DLCList } from './DLCList';
 import {

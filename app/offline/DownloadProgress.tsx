@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@components/Text';
 import { colors, radius, space } from '@components/theme';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { useDownloadProgress } from './DownloadCentre';
 import type { DownloadManager } from './downloadManager';
 

@@ -1,6 +1,6 @@
 import { setDlc } from '@core/config/globals';
 import { CreateSource } from '@core/contentFiles/createSource';
-import { setI18nConfig } from '@onboarding/i18n';
+import { setI18nConfig } from '@i18n/i18n';
 import {
   contentDirectory,
   contentFileNames,

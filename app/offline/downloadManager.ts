@@ -1,6 +1,6 @@
 import { logger } from '@core/config/logger';
 import { createObservableState } from '@core/state/observableState';
-import { translate } from '@onboarding/i18n';
+import { translate } from '@i18n/i18n';
 import { contentDirectory } from '@platform/contentDirectory';
 import { safeLocalFileNameOf } from '@platform/safeLocalName';
 import { toaster } from '@platform/toaster';

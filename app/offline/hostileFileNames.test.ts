@@ -1,5 +1,5 @@
 import { setDlc } from '@core/config/globals';
-import { setI18nConfig } from '@onboarding/i18n';
+import { setI18nConfig } from '@i18n/i18n';
 import { contentDirectory, setDownloadResponder } from '@platform/contentDirectory.fake';
 import {
   HOSTILE_FILE_NAMES,

@@ -7,7 +7,7 @@ import { setStoreVersion, storeVersionQueries } from '@platform/storeServices.fa
 import { onboardingAppInfo, renderScreen } from '@testing/render/onboardingScreens';
 import { AppUpdateNotice } from './AppUpdateNotice';
 import { CustomAlert } from './CustomAlert';
-import { setI18nConfig } from './i18n';
+import { setI18nConfig } from '@i18n/i18n';
 
 const STORE = 'https://apps.test/store';
 

@@ -8,7 +8,7 @@ import { device } from '@platform/device';
 import { opener } from '@platform/opener';
 import { storeServices } from '@platform/storeServices';
 import { CustomAlert } from './CustomAlert';
-import { getLanguageCode, useTranslate } from './i18n';
+import { getLanguageCode, useTranslate } from '@i18n/i18n';
 import { DialogButton } from './welcome/DialogButton';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { checkStoreVersion } from './welcome/storeVersionCheck';

@@ -6,7 +6,7 @@ import { Text } from '@components/Text';
 import { device } from '@platform/device';
 import { display } from '@platform/display';
 import { DialogToastHost } from '@platform/toaster';
-import { useTranslate } from './i18n';
+import { useTranslate } from '@i18n/i18n';
 
 export interface CustomAlertProps {
   /** The dialog shows while this is truthy; callers may hold a value in it (an e-mail address). */

@@ -4,7 +4,7 @@ import { httpRequests } from '@platform/http.fake';
 import { jsonAnswer, serveWith, type FakeAnswer } from '@testing/fakes/coreHttpFake';
 import { renderScreen } from '@testing/render/onboardingScreens';
 import ForgotPasswordView, { BANNER_MS } from './ForgotPasswordView';
-import { setI18nConfig } from './i18n';
+import { setI18nConfig } from '@i18n/i18n';
 import { quietConsole } from '@testing/quietConsole';
 
 jest.mock('@components/icons', () => jest.requireActual('@testing/render/onboardingIcons'));

@@ -12,7 +12,7 @@ import { useAccountActions } from '@core/actions/ActionsProvider';
 import type { PasswordResetAnswer } from '@core/actions/passwordReset';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { device } from '@platform/device';
-import { useTranslate, type Translate } from './i18n';
+import { useTranslate, type Translate } from '@i18n/i18n';
 import { formStyles } from './login/formStyles';
 import { ResultBanner } from './login/ResultBanner';
 import { useAppInfo } from '@core/appInfo/useAppInfo';

@@ -22,7 +22,7 @@ import {
 } from '@testing/fakes/coreHttpFake';
 import { contentServer, programme } from '@testing/fixtures/coreContent';
 import { renderScreen, storedAgent } from '@testing/render/onboardingScreens';
-import { setI18nConfig } from './i18n';
+import { setI18nConfig } from '@i18n/i18n';
 import { FlagPicker } from './login/FlagPicker';
 import LoginView from './LoginView';
 import { quietConsole } from '@testing/quietConsole';

@@ -14,7 +14,7 @@ import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore.fa
 import { storeVersionQueries } from '@platform/storeServices.fake';
 import { shownToasts } from '@platform/toaster.fake';
 import { renderScreen, storedAgent } from '@testing/render/onboardingScreens';
-import { setI18nConfig } from './i18n';
+import { setI18nConfig } from '@i18n/i18n';
 import { FLAKES_PER_IDLE_MOMENT } from './welcome/Snow';
 import WelcomeView from './WelcomeView';
 

@@ -13,7 +13,7 @@ import { isEmptySource } from '@core/helpers/imageAddress';
 import { AssetImage } from '@components/AssetImage';
 import { device } from '@platform/device';
 import { AppUpdateNotice } from './AppUpdateNotice';
-import { useTranslate } from './i18n';
+import { useTranslate } from '@i18n/i18n';
 import { BenefitRow } from './welcome/BenefitRow';
 import { NeedHelpButton } from './welcome/NeedHelpButton';
 import { readPreviousLogin } from './welcome/previousLogin';

@@ -11,7 +11,7 @@ import { useViewer } from '@core/access/useViewer';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { useContent } from '@core/state/ContentContext';
 import { useUser } from '@core/state/UserContext';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { useFocusCount } from '@training/useFocusCount';
 import { SalesItem } from './SalesItem';
 import { openSalesCard, salesCards } from './salesItems';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { endpoints } from '@core/config/settings';
 import type { ScreenProps } from '@core/navigation/routeParams';
-import { setI18nConfig } from '@onboarding/i18n';
+import { setI18nConfig } from '@i18n/i18n';
 import { renderInStores } from '@testing/render/storedScreens';
 import ShowcasesView, { showcaseTiles } from './ShowcasesView';
 import { quietConsole } from '@testing/quietConsole';

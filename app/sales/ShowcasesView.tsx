@@ -13,7 +13,7 @@ import { idText, isRecord, presentText } from '@core/readers/records';
 import { useContent } from '@core/state/ContentContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { OpenLink } from '@media/routing/openLink';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { useScreenTitle } from '@core/navigation/useScreenTitle';
 

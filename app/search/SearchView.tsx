@@ -17,7 +17,7 @@ import type { ScreenProps } from '@core/navigation/routeParams';
 import { useContent } from '@core/state/ContentContext';
 import { appIdOfPage } from '@training/pages/pageAppId';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { display } from '@platform/display';
 import { openFavorite } from '@media/favoriteItems';

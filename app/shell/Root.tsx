@@ -11,7 +11,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { FramePartsProvider, type FrameParts } from '@components/frameParts';
-import { startLanguageSetUp } from '@onboarding/i18n';
+import { startLanguageSetUp } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { display } from '@platform/display';
 import { reportFrontScreen } from '@platform/e2eProbe';

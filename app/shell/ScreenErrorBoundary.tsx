@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@components/Text';
-import { translate } from '@onboarding/i18n';
+import { translate } from '@i18n/i18n';
 import { logger } from '@core/config/logger';
 
 interface Props {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '@components/Text';
-import { useTranslate, whenFirstLanguageSetUp } from '@onboarding/i18n';
+import { useTranslate, whenFirstLanguageSetUp } from '@i18n/i18n';
 import WelcomeView from '@onboarding/WelcomeView';
 import { device } from '@platform/device';
 import { launchScreen } from '@platform/launchScreen';

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { Text } from '@components/Text';
-import { setI18nConfig } from '@onboarding/i18n';
+import { setI18nConfig } from '@i18n/i18n';
 import { onboardingAppInfo, renderScreen } from '@testing/render/onboardingScreens';
 import * as appInfo from '@core/appInfo/useAppInfo';
 import { lazyPart, lazyScreen } from './lazyScreen';

@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { setI18nConfig } from '@onboarding/i18n';
+import { setI18nConfig } from '@i18n/i18n';
 import { navigateKeyed } from '@core/navigation/navigateKeyed';
 import type { RootStackParamList } from '@core/navigation/routeParams';
 import { RootStack } from './RootStack';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { setAppId } from '@core/config/globals';
-import { setI18nConfig } from '@onboarding/i18n';
+import { setI18nConfig } from '@i18n/i18n';
 import { setDeviceFacts } from '@platform/device.fake';
 import { httpRequests } from '@platform/http.fake';
 import { jsonAnswer, serveWith, type FakeAnswer } from '@testing/fakes/coreHttpFake';

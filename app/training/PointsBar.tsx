@@ -8,7 +8,7 @@ import { useAccountActions } from '@core/actions/ActionsProvider';
 import { logger } from '@core/config/logger';
 import { readPoints, type Points } from '@core/readers/points';
 import { useUser } from '@core/state/UserContext';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { display } from '@platform/display';
 import {

@@ -14,7 +14,7 @@ import {
 } from '@platform/legacyKeyValueStore.fake';
 import { secureStore, secureStoreContents } from '@platform/secureStore.fake';
 import { shownToasts, toaster } from '@platform/toaster.fake';
-import { translate } from '@onboarding/i18n';
+import { translate } from '@i18n/i18n';
 import {
   createUserStore,
   placeholderUserStore,

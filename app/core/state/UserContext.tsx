@@ -12,7 +12,7 @@ import type {
   SecureStore,
   Toaster,
 } from '@platform/types';
-import { translate, type TextKey } from '@onboarding/i18n';
+import { translate, type TextKey } from '@i18n/i18n';
 import { readPointsRecord, type PointsRecord } from '../readers/points';
 import { readProgressMap, type ProgressMap } from '../progress/progressReader';
 import { readFavorites, type FavoriteEntry } from '../favourites/favoriteReader';

@@ -9,7 +9,7 @@ import { Icon } from '@components/icons';
 import { Text } from '@components/Text';
 import { logger } from '@core/config/logger';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { translate } from '@onboarding/i18n';
+import { translate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { WebFrame } from '@platform/WebFrame';
 import { YouTubePlayer } from '@platform/YouTubePlayer';

@@ -1,6 +1,6 @@
 import { setAppId } from '@core/config/globals';
 import { assetUrl } from '@core/config/settings';
-import { setI18nConfig, translate } from '@onboarding/i18n';
+import { setI18nConfig, translate } from '@i18n/i18n';
 import { putContentFile } from '@platform/contentDirectory.fake';
 import { httpRequests } from '@platform/http.fake';
 import { shownToasts } from '@platform/toaster.fake';

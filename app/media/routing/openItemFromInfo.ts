@@ -2,7 +2,7 @@ import { fetchLegacyPictures } from '@core/actions/legacyCollection';
 import { config } from '@core/config/config';
 import type { AppId } from '@core/config/globals';
 import { logger } from '@core/config/logger';
-import { translate } from '@onboarding/i18n';
+import { translate } from '@i18n/i18n';
 import { toaster } from '@platform/toaster';
 import { layoutEntries, slideshowEntries } from './carouselEntries';
 import { OpenImageCarousel } from './openImageCarousel';

@@ -21,7 +21,7 @@ import {
 
 import { AssetImage } from '@components/AssetImage';
 import type { ImageSource } from '@core/helpers/imageAddress';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 
 export interface ZoomPicture {
   key: string;

@@ -1,4 +1,4 @@
-import type { Translate } from '@onboarding/i18n';
+import type { Translate } from '@i18n/i18n';
 import type { PdfLabels } from '@platform/pdf/PdfPagesView';
 
 /** Placeholders the document viewer fills in itself as pages and zoom change. */

@@ -1,5 +1,5 @@
 import { CustomAlert } from '../CustomAlert';
-import { useTranslate } from '../i18n';
+import { useTranslate } from '@i18n/i18n';
 import { DialogButton } from '../welcome/DialogButton';
 
 export interface EmailNotFoundDialogProps {

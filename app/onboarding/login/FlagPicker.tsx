@@ -14,7 +14,7 @@ import { useContent, type ContentStore } from '@core/state/ContentContext';
 import { getAllContent } from '@core/sync/getAllContent';
 import { keyValueStore } from '@platform/keyValueStore';
 import { FLAG_ID_KEY } from '@core/config/market';
-import { setI18nConfig } from '../i18n';
+import { setI18nConfig } from '@i18n/i18n';
 import { FlagPicture } from './FlagPicture';
 
 const PLACEHOLDER = 'Select a country';

@@ -23,7 +23,7 @@ import { useUser } from '@core/state/UserContext';
 import { OpenLink } from '@media/MediaDisplay';
 import { display } from '@platform/display';
 import { CredentialForm } from '@platform/CredentialForm';
-import { useTranslate } from '../i18n';
+import { useTranslate } from '@i18n/i18n';
 import { readAppInfo } from '@core/appInfo/appInfo';
 import { completeLogin } from '@core/actions/completeLogin';
 import { EmailNotFoundDialog } from './EmailNotFoundDialog';

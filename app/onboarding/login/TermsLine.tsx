@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Text } from '@components/Text';
 import { config } from '@core/config/config';
-import { useTranslate, type TextKey } from '../i18n';
+import { useTranslate, type TextKey } from '@i18n/i18n';
 
 /** "By continuing you agree with our privacy policy and terms and conditions", with both links. */
 export function TermsLine({ color }: { color: string }) {

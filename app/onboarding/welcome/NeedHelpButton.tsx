@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@components/Text';
 import { endpoints } from '@core/config/settings';
-import { useTranslate } from '../i18n';
+import { useTranslate } from '@i18n/i18n';
 
 /** Opens the help desk's page, without the share button. */
 export function NeedHelpButton({ color }: { color: string }) {

@@ -6,7 +6,7 @@ import { logger } from '@core/config/logger';
 import { useUser } from '@core/state/UserContext';
 import { toaster } from '@platform/toaster';
 import { CustomAlert } from '../CustomAlert';
-import { useTranslate } from '../i18n';
+import { useTranslate } from '@i18n/i18n';
 import { DialogButton } from './DialogButton';
 import { forgetPreviousLogin } from './previousLogin';
 

@@ -10,7 +10,7 @@ import { setAppId, setDlc } from '@core/config/globals';
 import { downloadedItems } from '@offline/downloadedItems';
 import DLCView from '@offline/DLCView';
 import { selectedEntries } from '@offline/selection';
-import { setI18nConfig } from '@onboarding/i18n';
+import { setI18nConfig } from '@i18n/i18n';
 import { renderInStores } from './storedScreens';
 import { quietConsole } from '../quietConsole';
 

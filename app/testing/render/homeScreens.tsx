@@ -13,7 +13,7 @@ import { ContentContextProvider } from '@core/state/ContentContext';
 import { ActionsProvider } from '@core/actions/ActionsProvider';
 import { UserContextProvider } from '@core/state/UserContext';
 import HomeView from '@home/HomeView';
-import { setI18nConfig } from '@onboarding/i18n';
+import { setI18nConfig } from '@i18n/i18n';
 import { GestureRoot } from '@platform/GestureRoot';
 import { keyValueStore } from '@platform/keyValueStore.fake';
 import { Loaded } from './storedScreens';

@@ -18,7 +18,7 @@ import {
 import { Text, TextInput } from '@components/Text';
 import { preloadScreen } from '@core/navigation/screenPreloads';
 import { routes } from '@shell/routes';
-import { languageLoaders } from '@onboarding/locales';
+import { languageLoaders } from '@i18n/locales';
 
 /** One of each component the screens draw with, so that drawing it loads their code. */
 function EveryComponent() {

@@ -6,7 +6,7 @@ import { Text } from '@components/Text';
 import { space } from '@components/theme';
 import { certificateUrl } from '@core/helpers/urls';
 import { useUser } from '@core/state/UserContext';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { imageItem } from './imageItem';
 
 export const DIPLOMA_GREEN = '#50C878';

@@ -5,7 +5,7 @@ import { AssetImage } from '@components/AssetImage';
 import { Text } from '@components/Text';
 import { fieldOf, idText, presentText, type JsonRecord } from '@core/readers/records';
 import { useUser } from '@core/state/UserContext';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { initPageFor } from '@core/progress/trainingRules';
 import {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useResponsive } from '@components/responsive';
 import { Text } from '@components/Text';
 import { radius, space } from '@components/theme';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 
 export const PROGRESS_GREEN = '#2e7d32';

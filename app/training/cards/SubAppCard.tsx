@@ -13,7 +13,7 @@ import { primaryColorOr } from '@core/appInfo/appInfo';
 import { endpoints } from '@core/config/settings';
 import { fieldOf, presentText } from '@core/readers/records';
 import { useUser } from '@core/state/UserContext';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { opener } from '@platform/opener';
 import { CARD_GREEN, CardProgress } from './cardParts';

@@ -6,7 +6,7 @@ import { useResponsive } from '@components/responsive';
 import { Text } from '@components/Text';
 import { colors } from '@components/theme';
 import { useUser } from '@core/state/UserContext';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import {
   BadgeTab,

@@ -7,7 +7,7 @@ import { Icon } from '@components/icons';
 import { Text } from '@components/Text';
 import { colors, radius, space } from '@components/theme';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { useTranslate, type TextKey } from '@onboarding/i18n';
+import { useTranslate, type TextKey } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { toaster } from '@platform/toaster';
 import { imageItem } from './imageItem';

@@ -1,5 +1,5 @@
 /** What a training card shows and which button it offers, from its inputs alone. */
-import type { TextKey } from '@onboarding/i18n';
+import type { TextKey } from '@i18n/i18n';
 
 export interface CardInputs {
   /** The card progress value, unrounded; undefined when there is no progress record. */

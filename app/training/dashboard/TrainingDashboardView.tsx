@@ -14,7 +14,7 @@ import { isMicroLearning } from '@core/readers/content';
 import { useContent } from '@core/state/ContentContext';
 import { useUser } from '@core/state/UserContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { storeServices } from '@platform/storeServices';
 import { Diploma } from '../cards/Diploma';

@@ -7,7 +7,7 @@ import { Text } from '@components/Text';
 import { colors, space } from '@components/theme';
 import { assetAddress } from '@core/helpers/addresses';
 import type { AppId } from '@core/config/globals';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { plainText } from './plainText';
 

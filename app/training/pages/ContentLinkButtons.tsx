@@ -7,7 +7,7 @@ import { colors, radius, space } from '@components/theme';
 import type { AppId } from '@core/config/globals';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { OpenItemFromInfo, type ItemTarget, type MediaNavigator } from '@media/MediaDisplay';
-import { useTranslate, type TextKey } from '@onboarding/i18n';
+import { useTranslate, type TextKey } from '@i18n/i18n';
 
 /** Link types that must be opened before a page counts as complete; compared as stored. */
 export const REQUIRED_LINK_TYPES: readonly string[] = ['pdf', 'video', 'audio', 'image'];

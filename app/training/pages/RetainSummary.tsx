@@ -9,7 +9,7 @@ import { colors, radius, space } from '@components/theme';
 import type { AppId } from '@core/config/globals';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useLinkPress } from '@media/html/useLinkPress';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { PageTitleBand } from './PageTitleBand';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setAppId } from '@core/config/globals';
 import type { ScreenProps } from '@core/navigation/routeParams';
-import { setI18nConfig } from '@onboarding/i18n';
+import { setI18nConfig } from '@i18n/i18n';
 import { trainingPageWrapper } from '@testing/render/trainingPages';
 import SinglePageView from './SinglePageView';
 

@@ -6,7 +6,7 @@ import { Text } from '@components/Text';
 import { colors, space } from '@components/theme';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { CustomAlert } from '@onboarding/CustomAlert';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { DialogButton } from '@onboarding/welcome/DialogButton';
 import { toaster } from '@platform/toaster';
 import { isLastPage, rightButtonAction } from './playerRules';

@@ -9,7 +9,7 @@ import type { ScreenProps } from '@core/navigation/routeParams';
 import { ContentContextProvider, useContent, type ContentStore } from '@core/state/ContentContext';
 import { ActionsProvider } from '@core/actions/ActionsProvider';
 import { UserContextProvider, useUser, type UserStore } from '@core/state/UserContext';
-import { setI18nConfig } from '@onboarding/i18n';
+import { setI18nConfig } from '@i18n/i18n';
 import { httpRequests } from '@platform/http.fake';
 import { keyValueStore } from '@platform/keyValueStore.fake';
 import { toastDismissals } from '@platform/toaster.fake';

@@ -11,7 +11,7 @@ import type { ScreenProps } from '@core/navigation/routeParams';
 import { useContent } from '@core/state/ContentContext';
 import { useUser } from '@core/state/UserContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { toaster } from '@platform/toaster';
 import { ContentPage } from '../pages/ContentPage';
 import { NavButtons } from './NavButtons';

@@ -4,7 +4,7 @@ import { useResponsive } from '@components/responsive';
 import { Text } from '@components/Text';
 import { colors, space } from '@components/theme';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 
 export interface AnswerButtonProps {
   /** The page has been answered right: the button is disabled and says so. */

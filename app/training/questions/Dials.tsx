@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { Text } from '@components/Text';
 import { space } from '@components/theme';
 import { isRecord } from '@core/readers/records';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { AnswerButton } from './AnswerButton';
 import type { AnswerComponentProps } from './answerContract';

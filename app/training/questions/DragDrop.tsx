@@ -9,7 +9,7 @@ import { Text } from '@components/Text';
 import { colors, space } from '@components/theme';
 import { logger } from '@core/config/logger';
 import { isRecord } from '@core/readers/records';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { AnswerButton } from './AnswerButton';
 import type { AnswerComponentProps } from './answerContract';

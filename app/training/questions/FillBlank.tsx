@@ -6,7 +6,7 @@ import { Text, TextInput } from '@components/Text';
 import { space } from '@components/theme';
 import { logger } from '@core/config/logger';
 import { isRecord } from '@core/readers/records';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { AnswerButton } from './AnswerButton';
 import type { AnswerComponentProps } from './answerContract';
 import { valueText } from './answerValues';

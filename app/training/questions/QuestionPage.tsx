@@ -7,7 +7,7 @@ import { logger } from '@core/config/logger';
 import { isRecord } from '@core/readers/records';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { CustomAlert } from '@onboarding/CustomAlert';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { DialogButton } from '@onboarding/welcome/DialogButton';
 import { toaster } from '@platform/toaster';
 import { plainText } from '../pages/plainText';

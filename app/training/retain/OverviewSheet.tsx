@@ -4,7 +4,7 @@ import { useResponsive } from '@components/responsive';
 import { Text } from '@components/Text';
 import { colors, radius, space } from '@components/theme';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 
 const SHADE = 'rgba(0, 0, 0, 0.4)';
 const ITEM_TEXT = '#1f1f23';

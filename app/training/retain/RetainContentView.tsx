@@ -27,7 +27,7 @@ import { BuildContentLinks } from '@core/helpers/contentLinks';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { useContent } from '@core/state/ContentContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { useInert } from '@platform/inert';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import { chapterTitleOf } from '../player/playerRules';

@@ -11,7 +11,7 @@ import type { JsonRecord } from '@core/readers/records';
 import type { AppId } from '@core/config/globals';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { HTMLContent } from '@media/html/HTMLContent';
-import { useTranslate } from '@onboarding/i18n';
+import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { AutoPlayVideo } from '../pages/AutoPlayVideo';
 import { ContentLinkButtons } from '../pages/ContentLinkButtons';

@@ -24,7 +24,7 @@ import { renderInStores } from '@testing/render/storedScreens';
 import { trainingPageWrapper } from '@testing/render/trainingPages';
 import { quietConsole } from '@testing/quietConsole';
 import { setI18nConfig } from './i18n';
-import LoginView from './LoginView';
+import LoginView from '@onboarding/LoginView';
 
 /** The shipped flags plus a German and a Spanish market on the demo app id. */
 jest.mock('@core/config/config', () => {
