@@ -157,7 +157,13 @@ test('a help page that cannot be reached is reported and the view closes', async
   server,
   pageErrors,
 }) => {
+  // The welcome screen asks the store about updates once its picture is drawn: the cut waits for
+  // that answer, so that the only request meeting the dead server is the help page's.
+  const storeLookup = page.waitForResponse(
+    (answer) => new URL(answer.url()).pathname === '/store/lookup',
+  );
   await startAsGuest(page);
+  await storeLookup;
   await server.offline(true);
   await page.getByRole('button', { name: 'Need Help?' }).click();
   await expect(page.getByText('Could not load page')).toBeVisible();
