@@ -30,12 +30,15 @@ describe('a web address opened in a new tab', () => {
   it.each([
     ['openUrl', () => opener.openUrl('https://ondara.test/brochure')],
     ['share without a share sheet', () => opener.share({ url: 'https://ondara.test/brochure' })],
-  ])('%s: the tab opens cut from the app, at the address, and counts as opened', async (_case, open) => {
-    const { tab } = fakeWindow(true);
-    expect(await open()).toBe(true);
-    expect(tab.opener).toBeNull();
-    expect(tab.location.href).toBe('https://ondara.test/brochure');
-  });
+  ])(
+    '%s: the tab opens cut from the app, at the address, and counts as opened',
+    async (_case, open) => {
+      const { tab } = fakeWindow(true);
+      expect(await open()).toBe(true);
+      expect(tab.opener).toBeNull();
+      expect(tab.location.href).toBe('https://ondara.test/brochure');
+    },
+  );
 
   it('counts as not opened when the browser blocks the tab', async () => {
     fakeWindow(false);
