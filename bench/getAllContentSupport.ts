@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { acceptDownloadStatus } from '../app/platform/downloadAcceptance';
 import { http } from '../app/platform/http';
-import { requireSafeLocalPath } from '../app/platform/safeLocalName';
+import { ownedName, requireSafeLocalPath } from '../app/platform/safeLocalName';
 import { createSharedTransfers } from '../app/platform/sharedTransfers';
 import type { ContentDirectory, HttpClient, HttpRequest } from '../app/platform/types';
 
@@ -52,6 +52,7 @@ export function createDiskContentDirectory(folder: string, http: HttpClient): Co
     folderPath: () => folder,
     exists,
     sourceUri: async (name) => ((await exists(name)) ? `file://${fileOf(name)}` : null),
+    ownsSource: (address) => ownedName(`file://${folder}`, address) !== null,
     download: (url, name) =>
       transfers.run(name, async () => {
         const target = fileOf(name);

@@ -1,6 +1,6 @@
 import { bytesToBase64 } from './base64';
 import { abortError, acceptDownloadStatus } from './downloadAcceptance';
-import { requireSafeLocalPath } from './safeLocalName';
+import { ownedName, requireSafeLocalPath } from './safeLocalName';
 import { createSharedTransfers, type TransferControl } from './sharedTransfers';
 import type { ContentDirectory } from './types';
 
@@ -67,6 +67,7 @@ export const contentDirectory = {
     const key = requireSafeLocalPath(name);
     return files.has(key) ? `${DEFAULT_FOLDER_PATH}/${key}` : null;
   },
+  ownsSource: (address) => ownedName(DEFAULT_FOLDER_PATH, address) !== null,
   download: async (url, name, options?) => {
     const key = requireSafeLocalPath(name);
     return transfers.run(key, (control) => transferTo(url, key, control), options);

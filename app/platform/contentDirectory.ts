@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { abortError } from './downloadAcceptance';
-import { isTemporaryName, requireSafeLocalPath, temporaryNameOf } from './safeLocalName';
+import { isTemporaryName, ownedName, requireSafeLocalPath, temporaryNameOf } from './safeLocalName';
 import { createSharedTransfers, type TransferControl } from './sharedTransfers';
 import type { ContentDirectory } from './types';
 
@@ -70,6 +70,7 @@ export const contentDirectory = {
     const file = fileOf(name);
     return file.exists ? file.uri : null;
   },
+  ownsSource: (address) => ownedName(contentFolder().uri.replace(/\/$/, ''), address) !== null,
   download: async (url, name, options?) => {
     const target = fileOf(name);
     await leftoversSwept;

@@ -388,6 +388,7 @@ export const contentDirectory = {
     objectUrls.set(name, url);
     return url;
   },
+  ownsSource: (address) => [...objectUrls.values()].includes(address),
   download: async (url, name, options?) => {
     const key = requireSafeLocalPath(name);
     await leftoversSwept;

@@ -104,3 +104,18 @@ export function requireSafeLocalPath(path: string): string {
   if (safe === null) throw new Error(`Unsafe content name: ${JSON.stringify(path)}`);
   return safe;
 }
+
+/**
+ * The content name that an address inside the folder at `folderPath` stands for (its own
+ * addresses may be percent-encoded), or null when the address lies elsewhere or names no safe
+ * content path.
+ */
+export function ownedName(folderPath: string, address: string): string | null {
+  const prefix = `${folderPath}/`;
+  if (!address.startsWith(prefix)) return null;
+  try {
+    return safeLocalPath(decodeURIComponent(address.slice(prefix.length)));
+  } catch {
+    return null;
+  }
+}

@@ -57,6 +57,11 @@ export interface ContentDirectory {
   /** What image, video and PDF widgets take: a file:// URI natively, an object URL on web. */
   sourceUri(name: string): Promise<string | null>;
   /**
+   * Whether an address is one `sourceUri` gives for a file of this folder, so that a widget shows
+   * it as it is; any other address (a server's, another folder's) is not the folder's.
+   */
+  ownsSource(address: string): boolean;
+  /**
    * Streams to a temporary name, accepts only a 2xx answer, then renames into place; any other
    * outcome removes the temporary file and rejects. Concurrent downloads of one name share one
    * transfer; a caller whose signal aborts leaves with an AbortError, and the transfer stops when

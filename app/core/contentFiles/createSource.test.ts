@@ -79,6 +79,18 @@ describe('CreateSource', () => {
     expect(downloadedUrls()).toEqual([]);
   });
 
+  it('shows a copy by the address the content folder gave for it, without a request; an address that only looks local is not taken as one', async () => {
+    putContentFile('slides/one.png', 'png');
+    const own = `${LOCAL}slides/one.png`;
+    await expect(CreateSource(own)).resolves.toEqual({ uri: own });
+    expect(downloadedUrls()).toEqual([]);
+
+    answerDownloadsWith(200);
+    await expect(CreateSource('file:///elsewhere/one.png')).resolves.not.toEqual({
+      uri: 'file:///elsewhere/one.png',
+    });
+  });
+
   it('streams a remote video that has no local copy', async () => {
     await expect(CreateSource('clip.mp4')).resolves.toEqual({ uri: `${assetUrl}689/clip.mp4` });
     expect(downloadedUrls()).toEqual([]);

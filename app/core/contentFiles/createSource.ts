@@ -24,12 +24,14 @@ export class SourceUnavailableError extends Error {
 const isStreamed = (remote: string): boolean => remote.endsWith('.mp4');
 
 /**
- * A source for an image or video address. A local copy is used when there is one; otherwise a
- * video is streamed from its remote address and anything else is downloaded first (concurrent
- * requests for one name share one download). Rejects with `SourceUnavailableError` when the
- * local look-up fails or the download does not succeed.
+ * A source for an image or video address. An address of a copy in the content folder (a slideshow
+ * shown from its downloaded pictures) is that copy; otherwise a local copy is used when there is
+ * one, a video is streamed from its remote address and anything else is downloaded first
+ * (concurrent requests for one name share one download). Rejects with `SourceUnavailableError`
+ * when the local look-up fails or the download does not succeed.
  */
 export async function CreateSource(address: string, appId?: AppId | null): Promise<SourceRecord> {
+  if (contentDirectory.ownsSource(address)) return { uri: address };
   const localName = mediaLocalNameOf(address);
   const traced = appId !== undefined && appId !== null;
   if (traced) {

@@ -128,6 +128,28 @@ export function describeContentDirectory(
       expect(await directory.sourceUri('slides/one.png')).toBeNull();
     });
 
+    it('knows the addresses it gave for its files from any other address', async () => {
+      harness.server.serve(URL_A, { status: 200, body: 'a' });
+      harness.server.serve(URL_B, { status: 200, body: 'b' });
+      await directory.download(URL_A, 'brochure.pdf');
+      await directory.download(URL_B, 'slides/one.png');
+      for (const name of ['brochure.pdf', 'slides/one.png']) {
+        const own = await directory.sourceUri(name);
+        expect([name, own !== null && directory.ownsSource(own)]).toEqual([name, true]);
+      }
+      const folder = directory.folderPath();
+      for (const other of [
+        URL_A,
+        'brochure.pdf',
+        'file:///etc/hosts',
+        `${folder}/../outside.pdf`,
+        `${folder}/%2e%2e/outside.pdf`,
+        `${folder}-other/brochure.pdf`,
+        'blob:https://elsewhere.test/4d6f2e1c',
+      ])
+        expect([other, directory.ownsSource(other)]).toEqual([other, false]);
+    });
+
     it('answers the free space', async () => {
       expect(await directory.freeBytes()).toBe(harness.freeBytes);
     });
