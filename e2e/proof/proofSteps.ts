@@ -72,7 +72,7 @@ export const crashesOf = (errors: readonly string[]) =>
   errors.filter((line) => line.startsWith('uncaught'));
 
 /** A spinner the app shows while it waits (the points bar is a named progress bar, not one). */
-const spinners = (page: Page) =>
+export const spinners = (page: Page) =>
   page.locator('[role="progressbar"]:not([aria-label])').filter({ visible: true });
 
 /**
