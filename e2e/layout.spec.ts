@@ -180,6 +180,15 @@ test('on every screen the back button is on top and the page is as wide as the w
   await visibleButton(page, 'Back').click();
 
   await visibleButton(page, 'Train').click();
+  // The heading, the progress and the cards start at one line.
+  const starts = await Promise.all(
+    [
+      page.getByRole('heading', { name: 'TRAIN', exact: true }),
+      page.getByText(/^\d+% Complete$/),
+      page.getByTestId('training-card-101'),
+    ].map(async (part) => (await part.filter({ visible: true }).first().boundingBox())?.x ?? NaN),
+  );
+  expect(Math.max(...starts) - Math.min(...starts), `left edges ${starts}`).toBeLessThanOrEqual(1);
   // A tap on a locked card tells why it is locked, in the lock's own words.
   const locked = page.getByTestId('training-card-102');
   await locked.click({ position: { x: 20, y: 60 } });
@@ -202,5 +211,35 @@ test('on every screen the back button is on top and the page is as wide as the w
     await expectApart(link, lastLine, 'a link button and the body text');
   await expectPageFits(page, 'a content page');
   await snapshot(page, 'layout-content-page');
+  expect(pageErrors).toEqual([]);
+});
+
+/** The focused field's text starts beyond the focus ring that is drawn inside its edge. */
+async function expectTextClearOfRing(field: Locator, what: string) {
+  await field.focus();
+  const room = await field.evaluate((input) => {
+    const style = getComputedStyle(input);
+    const ring = /([\d.]+)px inset/.exec(style.boxShadow);
+    return { ring: ring === null ? 0 : Number(ring[1]), padding: parseFloat(style.paddingLeft) };
+  });
+  expect.soft(room.ring, `${what} shows the focus ring`).toBeGreaterThan(0);
+  expect
+    .soft(room.padding, `${what}: its text clear of the ring`)
+    .toBeGreaterThanOrEqual(room.ring);
+}
+
+test('the focus ring inside a text field leaves its first letters in view', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login', exact: true }).click({ timeout: 30_000 });
+  await expectTextClearOfRing(page.getByLabel('Email *'), 'the e-mail field');
+  await logIn(page, NEW_AGENT);
+  await visibleButton(page, 'Search').first().click();
+  await expectTextClearOfRing(
+    page.getByRole('textbox', { name: /^Search \d+ Items/ }),
+    'the search field',
+  );
   expect(pageErrors).toEqual([]);
 });

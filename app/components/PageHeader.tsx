@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { device } from '@platform/device';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { cardGridMargin, useInsideCardGrid } from './cardGridLayout';
+import { aboveGridInset, useInsideCardGrid } from './cardGridLayout';
 import { useResponsive } from './responsive';
 import { Text } from './Text';
 import { colors, radius, space } from './theme';
@@ -22,15 +22,9 @@ export function PageHeader({ title, subtitle, divider = false, smaller = false }
   const { primaryColor } = useAppInfo();
   const insideGrid = useInsideCardGrid();
   const hasSubtitle = subtitle !== undefined && subtitle !== '';
-  // The texts start where the cards do: cards keep 1 % of the grid's width from its sides, and a
-  // heading above the grid is first brought in by the grid's own margin.
+  // The texts start where the cards do, inside a grid's line or above the grid.
   return (
-    <View
-      style={[
-        styles.block,
-        insideGrid ? styles.gridRow : { marginHorizontal: cardGridMargin(width) },
-      ]}
-    >
+    <View style={[styles.block, insideGrid ? styles.gridRow : aboveGridInset(width)]}>
       <Text
         accessibilityRole="header"
         style={[styles.title, { color: primaryColor, fontSize: scaleFontSize(smaller ? 18 : 22) }]}

@@ -345,6 +345,8 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     paddingVertical: space(3),
+    // Room for the keyboard's focus ring, which is drawn inside the field over its edge.
+    paddingHorizontal: space(2),
     color: colors.shadow,
     // The field's border in the primary colour shows the focus; the browser's own ring would sit
     // inside it. A solid outline of no width replaces that ring.

@@ -301,6 +301,8 @@ const styles = StyleSheet.create({
   rowInput: {
     flex: 1,
     paddingVertical: 10,
+    // Room for the keyboard's focus ring, which is drawn inside the field over its edge.
+    paddingHorizontal: 8,
     fontSize: 16,
     color: '#18181b',
     // The row around the field draws its frame; a second frame inside it would look broken.

@@ -34,7 +34,7 @@ export function ProgressBar({ percentage }: { percentage: number }) {
 }
 
 const styles = StyleSheet.create({
-  block: { flex: 1, paddingHorizontal: space(2), gap: space(1) },
+  block: { flex: 1, gap: space(1) },
   label: { color: PROGRESS_GREEN, fontWeight: '700' },
   track: { backgroundColor: TRACK, borderRadius: radius.round, overflow: 'hidden' },
   fill: { height: '100%', backgroundColor: PROGRESS_GREEN },

@@ -2,7 +2,9 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CardGrid, WholeLine } from '@components/CardGrid';
+import { aboveGridInset } from '@components/cardGridLayout';
 import { PageHeader } from '@components/PageHeader';
+import { useResponsive } from '@components/responsive';
 import { Text } from '@components/Text';
 import { colors, space } from '@components/theme';
 import { useContentRefresh } from '@components/useContentRefresh';
@@ -61,6 +63,7 @@ export default function TrainingDashboardView({
   const loggedIn = user !== undefined;
   const focusCount = useFocusCount();
   const refresh = useContentRefresh();
+  const { width } = useResponsive();
 
   const chapters = useMemo(
     () => readTrainingChapters(contentStore.chapters),
@@ -175,7 +178,7 @@ export default function TrainingDashboardView({
           <>
             <PageHeader title={title} subtitle={subtitle} divider={!loggedIn} />
             {train ? (
-              <View style={styles.progressRow}>
+              <View style={[styles.progressRow, aboveGridInset(width)]}>
                 <ProgressBar percentage={essentialProgress} />
                 <Diploma graduated={essentialProgress === 100} />
               </View>
@@ -239,7 +242,7 @@ const styles = StyleSheet.create({
   progressRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: space(2),
+    gap: space(4),
     marginVertical: space(2),
   },
   footer: {
