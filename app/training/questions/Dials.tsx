@@ -4,7 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { Text } from '@components/Text';
 import { space } from '@components/theme';
-import { isRecord } from '@core/readers/records';
+import { readQuestionFields } from '@core/readers/questionPage';
 import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { AnswerButton } from './AnswerButton';
@@ -64,7 +64,7 @@ function Dial({ number, dial, side, disabled, onTouch, onTap }: DialProps) {
 
 /** Combination dials: each tap raises one dial's digit by one, from 9 back to 0. */
 export function Dials({ page, onAnswered, isAnswered }: AnswerComponentProps) {
-  const record = isRecord(page) ? page : {};
+  const record = readQuestionFields(page);
   const { width } = useWindowDimensions();
   const targets = dialTargets(record.correctAnswer, record.amountOfDials);
   const [dials, setDials] = useState(() => initialDials(targets, isAnswered));

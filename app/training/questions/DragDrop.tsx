@@ -8,7 +8,7 @@ import { useResponsive } from '@components/responsive';
 import { Text } from '@components/Text';
 import { colors, space } from '@components/theme';
 import { logger } from '@core/config/logger';
-import { isRecord } from '@core/readers/records';
+import { readQuestionFields } from '@core/readers/questionPage';
 import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { AnswerButton } from './AnswerButton';
@@ -42,7 +42,7 @@ const renderItem: SortableGridRenderItem<MovableItem> = ({ item }) => (
  * and dropped at its new place; the arrow buttons beside each row move it without dragging.
  */
 export function DragDrop({ page, onAnswered, isAnswered }: AnswerComponentProps) {
-  const record = isRecord(page) ? page : {};
+  const record = readQuestionFields(page);
   const translate = useTranslate();
   const { scaleFontSize } = useResponsive();
   const { labels, expected } = dragDropPairs(record.answer, record.options);

@@ -5,7 +5,7 @@ import { useResponsive } from '@components/responsive';
 import { Text, TextInput } from '@components/Text';
 import { space } from '@components/theme';
 import { logger } from '@core/config/logger';
-import { isRecord } from '@core/readers/records';
+import { readQuestionFields } from '@core/readers/questionPage';
 import { useTranslate } from '@i18n/i18n';
 import { AnswerButton } from './AnswerButton';
 import type { AnswerComponentProps } from './answerContract';
@@ -21,7 +21,7 @@ const PLACEHOLDER_GREY = '#6b6b73';
  * last. Each line is checked against its own gap's expected text.
  */
 export function FillBlank({ page, onAnswered, isAnswered }: AnswerComponentProps) {
-  const record = isRecord(page) ? page : {};
+  const record = readQuestionFields(page);
   const translate = useTranslate();
   const { scaleFontSize } = useResponsive();
   const pieces = sentencePieces(record.question);

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import { Text } from '@components/Text';
 import { space } from '@components/theme';
 import { logger } from '@core/config/logger';
-import { isRecord } from '@core/readers/records';
+import { readQuestionFields } from '@core/readers/questionPage';
 import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { AnswerButton } from './AnswerButton';
@@ -20,7 +20,7 @@ const FRAME = require('@assets/images/flipboard.png') as number;
  * the lower half the previous one, both wrapping round.
  */
 export function Flipboard({ page, onAnswered, isAnswered }: AnswerComponentProps) {
-  const record = isRecord(page) ? page : {};
+  const record = readQuestionFields(page);
   const translate = useTranslate();
   const { width } = useWindowDimensions();
   const [position, setPosition] = useState(0);

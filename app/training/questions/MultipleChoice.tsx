@@ -6,7 +6,7 @@ import { Text } from '@components/Text';
 import { colors, space } from '@components/theme';
 import { getAppId } from '@core/config/globals';
 import { createImgixUrl } from '@core/helpers/urls';
-import { isRecord } from '@core/readers/records';
+import { readQuestionFields } from '@core/readers/questionPage';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { HTMLContent } from '@media/html/HTMLContent';
 import { display } from '@platform/display';
@@ -35,7 +35,7 @@ const pictureName = (text: string): string =>
  * none), check boxes under a count of the ticked ones when it has more.
  */
 export function MultipleChoice({ page, onAnswered, isAnswered, appId }: AnswerComponentProps) {
-  const record = isRecord(page) ? page : {};
+  const record = readQuestionFields(page);
   const answers = shownAnswers(record.answer);
   const flags = correctFlags(record.answersCorrect);
   const multiple = isMultipleSelect(flags);

@@ -6,7 +6,7 @@ import { useResponsive } from '@components/responsive';
 import { Text } from '@components/Text';
 import { colors, space } from '@components/theme';
 import { logger } from '@core/config/logger';
-import { isRecord } from '@core/readers/records';
+import { readQuestionFields } from '@core/readers/questionPage';
 import { plainText } from '../pages/plainText';
 import { AnswerButton } from './AnswerButton';
 import type { AnswerComponentProps } from './answerContract';
@@ -51,7 +51,7 @@ type BrowserSliderProps = Omit<ComponentProps<typeof Slider>, 'thumbImage'> & {
 
 /** A value slider over the question's steps, its thumb dressed for the season. */
 export function QSlider({ page, onAnswered, isAnswered }: AnswerComponentProps) {
-  const record = isRecord(page) ? page : {};
+  const record = readQuestionFields(page);
   const { scaleFontSize } = useResponsive();
   const steps = offeredValues(record.steps);
   const last = Math.max(steps.length - 1, 0);

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@components/Text';
 import { space } from '@components/theme';
 import { logger } from '@core/config/logger';
-import { isRecord } from '@core/readers/records';
+import { readQuestionFields } from '@core/readers/questionPage';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { CustomAlert } from '@onboarding/CustomAlert';
 import { useTranslate } from '@i18n/i18n';
@@ -63,7 +63,7 @@ export function QuestionPage({
 }: QuestionPageProps) {
   const translate = useTranslate();
   const { primaryColor } = useAppInfo();
-  const record = isRecord(page) ? page : {};
+  const record = readQuestionFields(page);
   const [wrongCount, setWrongCount] = useState(0);
   const [answered, setAnswered] = useState(false);
   const [troubleOpen, setTroubleOpen] = useState(false);
