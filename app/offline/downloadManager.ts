@@ -1,8 +1,8 @@
+import { storableNameOfFile } from '@core/contentFiles/contentFiles';
 import { logger } from '@core/config/logger';
 import { createObservableState } from '@core/state/observableState';
 import { translate } from '@i18n/i18n';
 import { contentDirectory } from '@platform/contentDirectory';
-import { safeLocalFileNameOf } from '@platform/safeLocalName';
 import { toaster } from '@platform/toaster';
 import type { ContentDirectory, Toaster } from '@platform/types';
 import type { DlcFile, DownloadInfo } from './downloadInfo';
@@ -140,7 +140,7 @@ export function createDownloadManager(
     await runTransfers(files, maxTransfers, MAX_WAITING_BYTES, async (file, transferred) => {
       const address = file.url + file.filename;
       held.log('downloading', address);
-      const name = safeLocalFileNameOf(file.filename);
+      const name = storableNameOfFile(file.filename);
       try {
         if (name === null) throw new Error(`Unsafe file name ${JSON.stringify(file.filename)}`);
         await directory.download(address, name, {

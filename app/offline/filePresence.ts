@@ -1,5 +1,5 @@
+import { storableNameOfFile } from '@core/contentFiles/contentFiles';
 import { contentDirectory } from '@platform/contentDirectory';
-import { safeLocalFileNameOf } from '@platform/safeLocalName';
 import type { ContentDirectory } from '@platform/types';
 import type { DlcFile } from './downloadInfo';
 
@@ -21,7 +21,7 @@ export async function filePresence(
 ): Promise<FilePresence> {
   const found = await Promise.all(
     files.map(async ({ filename }) => {
-      const name = safeLocalFileNameOf(filename);
+      const name = storableNameOfFile(filename);
       return name !== null && (await directory.exists(name).catch(() => false));
     }),
   );

@@ -1,10 +1,4 @@
-import {
-  safeLocalFileNameOf,
-  safeLocalName,
-  safeLocalPath,
-  temporaryNameOf,
-  utf8ByteLength,
-} from './safeLocalName';
+import { safeLocalName, safeLocalPath, temporaryNameOf, utf8ByteLength } from './safeLocalName';
 
 describe('safeLocalName', () => {
   it.each(['brochure.pdf', 'Résumé 2024 (final).pdf', 'my%20file.png', '.hidden', '...', 'a..b'])(
@@ -81,17 +75,5 @@ describe('safeLocalPath', () => {
     ['slides%2F..%2F..%2Fone.png', null],
   ])('%j becomes %j', (path, expected) => {
     expect(safeLocalPath(path)).toBe(expected);
-  });
-});
-
-describe('safeLocalFileNameOf', () => {
-  it.each([
-    ['guide.pdf?v=2', 'guide.pdf'],
-    ['guide.pdf', 'guide.pdf'],
-    ['a?b?c.png', 'a'],
-    ['..?v=2', null],
-    ['?v=2', null],
-  ])('keeps %j as %j', (serverName, local) => {
-    expect(safeLocalFileNameOf(serverName)).toBe(local);
   });
 });

@@ -83,11 +83,6 @@ export function localFileNameOf(serverName: string): string {
   return serverName.split('?')[0];
 }
 
-/** `localFileNameOf` checked by `safeLocalName`: null when the name cannot be stored. */
-export function safeLocalFileNameOf(serverName: string): string | null {
-  return safeLocalName(localFileNameOf(serverName));
-}
-
 /**
  * "name" or "folder/name", each segment checked by `safeLocalName`; null when either is unsafe or
  * there are more than two segments.

@@ -15,6 +15,8 @@ describe('the local names of server files', () => {
   it.each<[string, string, string | null]>([
     ['a plain name', 'guide.pdf', 'guide.pdf'],
     ['a name with a query', 'guide.pdf?v=2', 'guide.pdf'],
+    ['a name with several queries', 'a?b?c.png', 'a'],
+    ['a parent folder with a query', '..?v=2', null],
     ['a path', 'brochures/guide.pdf', null],
     ['a parent folder', '..', null],
     ['an encoded parent folder', '%2e%2e', null],
