@@ -175,6 +175,21 @@ describe('The web content directory', () => {
     );
   });
 
+  it('downloads a small file without writing to the parts store', async () => {
+    server.serve(url, { status: 200, body: 'small bytes' });
+    await contentDirectory.download(url, 'warm-up.jpg');
+    const transaction = jest.spyOn(IDBDatabase.prototype, 'transaction');
+
+    await contentDirectory.download(url, 'small.jpg');
+
+    const partWrites = transaction.mock.calls.filter(
+      ([names, mode]) => mode === 'readwrite' && [names].flat().includes('parts'),
+    );
+    transaction.mockRestore();
+    expect(partWrites).toEqual([]);
+    expect(await contentDirectory.exists('small.jpg')).toBe(true);
+  });
+
   it('writes a large body out in parts as it arrives and joins them into the file', async () => {
     const feed = fedAnswer();
     const first = new Uint8Array(PART_BYTES + 1).fill(1);

@@ -369,7 +369,10 @@ async function transferTo(url: string, name: string, control: TransferControl): 
     await writeFiles((files) => files.put(file, name));
     forgetObjectUrl(name);
     askForPersistence();
-    await pieces.forget(name, written.keys).catch(() => undefined);
+    // A body that came whole in one part left nothing in the parts store (a record is only ever
+    // written with a part): the store is not asked to remove anything, which would cost every
+    // small file a transaction of its own.
+    if (written.keys.length > 0) await pieces.forget(name, written.keys).catch(() => undefined);
   } catch (error) {
     await keepOrForget(url, name, written, error).catch(() => undefined);
     throw error;

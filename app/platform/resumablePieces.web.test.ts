@@ -80,6 +80,8 @@ describe("the start's sweep of download pieces", () => {
 describe('the stored start of a download', () => {
   it('is given only whole, for its own address; anything else stored for the name goes', async () => {
     await leave(recordOf('a.mp4', Date.now()));
+    // A page opened after the pieces were left.
+    const pieces = createResumablePieces(store);
     expect(await pieces.startOf('a.mp4', 'https://cdn.test/a.mp4')).toMatchObject({
       record: { bytes: 4 },
     });
@@ -90,5 +92,24 @@ describe('the stored start of a download', () => {
     await leave({ ...recordOf('a.mp4', Date.now()), bytes: 8 });
     expect(await pieces.startOf('a.mp4', 'https://cdn.test/a.mp4')).toBeUndefined();
     expect(await names()).toEqual([]);
+  });
+
+  it('is found for a record kept by the sweep or written since, and for no other name without asking the store', async () => {
+    await leave(recordOf('kept.mp4', Date.now()));
+    const page = createResumablePieces(store);
+    await page.sweep();
+    const written = recordOf('written.mp4', Date.now(), ['written.mp4.b.0']);
+    await page.write('written.mp4.b.0', new Blob(['abcd']), 'written.mp4', written);
+    const transaction = jest.spyOn(IDBDatabase.prototype, 'transaction');
+
+    expect(await page.startOf('other.mp4', 'https://cdn.test/other.mp4')).toBeUndefined();
+    const asked = transaction.mock.calls.length;
+    transaction.mockRestore();
+
+    expect(asked).toBe(0);
+    expect(await page.startOf('kept.mp4', 'https://cdn.test/kept.mp4')).toBeDefined();
+    expect(await page.startOf('written.mp4', 'https://cdn.test/written.mp4')).toBeDefined();
+    await page.forget('written.mp4', written.pieces);
+    expect(await page.startOf('written.mp4', 'https://cdn.test/written.mp4')).toBeUndefined();
   });
 });

@@ -72,11 +72,19 @@ export interface ResumablePieces {
 }
 
 export function createResumablePieces(store: UseStore): ResumablePieces {
-  const forget = (name: string, pieces: readonly string[]) =>
-    delMany([recordKey(name), ...pieces], store);
+  // The names that have a record, known from the sweep on and kept up as records are written
+  // and removed: the start of any other name is no record, and the download of a file that was
+  // never cut off asks the store nothing. Records that another page writes meanwhile are not
+  // seen: a download of that file then starts from its first byte.
+  let recorded: Set<string> | undefined;
+  const forget = async (name: string, pieces: readonly string[]) => {
+    await delMany([recordKey(name), ...pieces], store);
+    recorded?.delete(name);
+  };
 
   return {
     startOf: async (name, url) => {
+      if (recorded !== undefined && !recorded.has(name)) return undefined;
       const record = await get<unknown>(recordKey(name), store);
       if (record === undefined) return undefined;
       if (!isRecord(record) || record.url !== url || !isFresh(record, Date.now())) {
@@ -92,8 +100,9 @@ export function createResumablePieces(store: UseStore): ResumablePieces {
       }
       return { record, blobs };
     },
-    write: (key, piece, name, record) =>
-      setMany(
+    write: (key, piece, name, record) => {
+      if (record !== undefined) recorded?.add(name);
+      return setMany(
         record === undefined
           ? [[key, piece]]
           : [
@@ -101,7 +110,8 @@ export function createResumablePieces(store: UseStore): ResumablePieces {
               [recordKey(name), record],
             ],
         store,
-      ),
+      );
+    },
     forget,
     sweep: async (now = Date.now()) => {
       const stored = await keys(store);
@@ -124,6 +134,7 @@ export function createResumablePieces(store: UseStore): ResumablePieces {
         isRecordKey(key) ? !keptNames.has(key[1]) : !keptPieces.has(String(key)),
       );
       if (swept.length > 0) await delMany(swept, store);
+      recorded = keptNames;
     },
   };
 }
