@@ -12,10 +12,13 @@
  * The reference, in the same page and run, alternating with the centre's rounds: one `fetch` per
  * file of the same list, a hundred asked for at a time, each body read to its end. Over HTTP/1.1
  * the browser runs six requests at a time per host, as many as the centre's transfers, and queues
- * the rest itself, so both use the same connections to the same stand-in. The benchmark checks that the centre fetched every file of the
- * list in each round. Prints both throughputs, their ratio (goal: at least 0.85), the page's
- * JavaScript heap before the first round and after the last, and the load average; writes the
- * figure to artifacts/bench/downloads.json. It never fails on a slow machine.
+ * the rest itself, so both use the same connections to the same stand-in. Beside it, and not part
+ * of the figure, the same fetch asked for six at a time, the next as one ends, as the centre asks:
+ * how far the page's own turns between one file and the next hold the transfers back. The
+ * benchmark checks that the centre fetched every file of the list in each round. Prints the
+ * throughputs, the centre's ratio to the reference (goal: at least 0.85), the page's JavaScript
+ * heap before the first round and after the last, and the load average; writes the figure to
+ * artifacts/bench/downloads.json. It never fails on a slow machine.
  *
  * Run: node bench/downloads.mts [--rounds N] [--profile DIR] [--reuse]
  *   --rounds N     rounds of each kind (default 5; the medians are printed)
@@ -49,6 +52,8 @@ const DONE_NOTICE = 'Your selected content has been downloaded';
 const FAILED_NOTICE = 'Download failed';
 /** Far more than the browser's six connections per host, so that none of them ever waits. */
 const REQUESTS_IN_FLIGHT = 100;
+/** As many as the centre's transfers at a time: a second reference, printed beside the first. */
+const CENTRE_TRANSFERS = 6;
 /** A round that takes longer than this has hung; the benchmark stops with an error. */
 const ROUND_LIMIT_MS = 10 * 60_000;
 
@@ -85,10 +90,14 @@ async function chapterFileUrls(): Promise<string[]> {
 }
 
 /**
- * One plain fetch per file, `REQUESTS_IN_FLIGHT` asked for at a time (Chromium refuses some
- * 1,500 pending requests with ERR_INSUFFICIENT_RESOURCES), each body read to its end.
+ * One plain fetch per file, `inFlight` asked for at a time (Chromium refuses some 1,500 pending
+ * requests with ERR_INSUFFICIENT_RESOURCES), each body read to its end.
  */
-function fetchAll(page: Page, urls: readonly string[], profile?: string): Promise<Timed> {
+function fetchAll(
+  page: Page,
+  urls: readonly string[],
+  { inFlight = REQUESTS_IN_FLIGHT, profile }: { inFlight?: number; profile?: string } = {},
+): Promise<Timed> {
   return page.evaluate(
     async ({ urls, inFlight, profile }) => {
       if (profile !== undefined) console.profile(profile);
@@ -100,7 +109,8 @@ function fetchAll(page: Page, urls: readonly string[], profile?: string): Promis
           const url = urls[next];
           next += 1;
           const answer = await fetch(url, { cache: 'no-store' });
-          bytes += (await answer.arrayBuffer()).byteLength;
+          const body = await answer.arrayBuffer();
+          bytes += body.byteLength;
         }
       };
       await Promise.all(Array.from({ length: inFlight }, worker));
@@ -108,7 +118,7 @@ function fetchAll(page: Page, urls: readonly string[], profile?: string): Promis
       if (profile !== undefined) console.profileEnd(profile);
       return { ms, bytes };
     },
-    { urls, inFlight: REQUESTS_IN_FLIGHT, profile },
+    { urls, inFlight, profile },
   );
 }
 
@@ -263,20 +273,22 @@ try {
     const loadBefore = loadAverage();
 
     if (profileDir !== undefined) {
-      await profiled(cdp, profileDir, 'plain', (title) => fetchAll(page, urls, title));
+      await profiled(cdp, profileDir, 'plain', (title) => fetchAll(page, urls, { profile: title }));
       await profiled(cdp, profileDir, 'centre', (title) => centreRound(page, urls, title));
       await deleteAll(page);
     }
 
     const plain: Timed[] = [];
+    const sixAtATime: Timed[] = [];
     const centre: Timed[] = [];
     for (let round = 0; round < rounds; round += 1) {
       const reference = await fetchAll(page, urls);
       plain.push(reference);
+      sixAtATime.push(await fetchAll(page, urls, { inFlight: CENTRE_TRANSFERS }));
       const ms = await centreRound(page, urls);
       centre.push({ ms, bytes: reference.bytes });
       console.log(
-        `round ${round + 1}: plain ${reference.ms.toFixed(0)} ms, centre ${ms.toFixed(0)} ms (load ${loadAverage()})`,
+        `round ${round + 1}: plain ${reference.ms.toFixed(0)} ms, six at a time ${sixAtATime[round].ms.toFixed(0)} ms, centre ${ms.toFixed(0)} ms (load ${loadAverage()})`,
       );
       await deleteAll(page);
     }
@@ -287,6 +299,10 @@ try {
     console.log(`files: ${urls.length}, bytes per round: ${plain[0].bytes}`);
     console.log(`download centre: ${centreRate.toFixed(1)} MB/s (median of ${rounds})`);
     console.log(`plain parallel fetch: ${plainRate.toFixed(1)} MB/s (median of ${rounds})`);
+    const sixRate = median(sixAtATime.map(mbPerSecond));
+    console.log(
+      `plain fetch, ${CENTRE_TRANSFERS} at a time as the centre's transfers: ${sixRate.toFixed(1)} MB/s, the centre ${(centreRate / sixRate).toFixed(2)} of it`,
+    );
     console.log(`throughput ratio (goal ${GOAL}): ${(centreRate / plainRate).toFixed(2)}`);
     console.log(
       `page JS heap after GC: before ${megabytesOf(heapStart)} MB, after ${megabytesOf(heapEnd)} MB`,
