@@ -8,9 +8,9 @@ import { getDlc } from '@core/config/globals';
 import { logger } from '@core/config/logger';
 import { humanFileSize } from '@core/helpers/humanFileSize';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { CustomAlert } from '@onboarding/CustomAlert';
+import { CustomAlert } from '@components/CustomAlert';
 import { useTranslate } from '@i18n/i18n';
-import { DialogButton } from '@onboarding/welcome/DialogButton';
+import { DialogButton } from '@components/DialogButton';
 import { contentDirectory } from '@platform/contentDirectory';
 import { selectedBytes, selectedEntries } from './selection';
 

@@ -5,7 +5,7 @@ import { PageHeader } from '@components/PageHeader';
 import { space } from '@components/theme';
 import { useScreenTitle } from '@core/navigation/useScreenTitle';
 import { useContent } from '@core/state/ContentContext';
-import { AppUpdateNotice } from '@onboarding/AppUpdateNotice';
+import { AppUpdateNotice } from '@components/AppUpdateNotice';
 import { useTranslate } from '@i18n/i18n';
 import { DLCButtons } from './DLCButtons';
 import { DLCList } from './DLCList';

@@ -12,7 +12,7 @@ import { useUser } from '@core/state/UserContext';
 import { isEmptySource } from '@core/helpers/imageAddress';
 import { AssetImage } from '@components/AssetImage';
 import { device } from '@platform/device';
-import { AppUpdateNotice } from './AppUpdateNotice';
+import { AppUpdateNotice } from '@components/AppUpdateNotice';
 import { useTranslate } from '@i18n/i18n';
 import { BenefitRow } from './welcome/BenefitRow';
 import { NeedHelpButton } from './welcome/NeedHelpButton';

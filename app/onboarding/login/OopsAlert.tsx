@@ -1,6 +1,6 @@
-import { CustomAlert } from '../CustomAlert';
+import { CustomAlert } from '@components/CustomAlert';
 import { useTranslate } from '@i18n/i18n';
-import { DialogButton } from '../welcome/DialogButton';
+import { DialogButton } from '@components/DialogButton';
 
 export interface OopsAlertProps {
   /** The text shown; the alert is open while it is set. */

@@ -5,9 +5,9 @@ import { logIn } from '@core/actions/accountService';
 import { logger } from '@core/config/logger';
 import { useUser } from '@core/state/UserContext';
 import { toaster } from '@platform/toaster';
-import { CustomAlert } from '../CustomAlert';
+import { CustomAlert } from '@components/CustomAlert';
 import { useTranslate } from '@i18n/i18n';
-import { DialogButton } from './DialogButton';
+import { DialogButton } from '@components/DialogButton';
 import { forgetPreviousLogin } from './previousLogin';
 
 const SWITCH_GREY = '#71717a';

@@ -5,9 +5,9 @@ import { useResponsive } from '@components/responsive';
 import { Text } from '@components/Text';
 import { colors, space } from '@components/theme';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { CustomAlert } from '@onboarding/CustomAlert';
+import { CustomAlert } from '@components/CustomAlert';
 import { useTranslate } from '@i18n/i18n';
-import { DialogButton } from '@onboarding/welcome/DialogButton';
+import { DialogButton } from '@components/DialogButton';
 import { toaster } from '@platform/toaster';
 import { isLastPage, rightButtonAction } from './playerRules';
 

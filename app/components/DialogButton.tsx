@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '@components/Text';
+import { Text } from './Text';
 
 export interface DialogButtonProps {
   label: string;

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { useResponsive } from '@components/responsive';
-import { Text } from '@components/Text';
+import { useResponsive } from './responsive';
+import { Text } from './Text';
 import { device } from '@platform/device';
 import { display } from '@platform/display';
 import { DialogToastHost } from '@platform/toaster';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '@components/Text';
+import { Text } from './Text';
 import { logger } from '@core/config/logger';
 import { storeLookupUrl } from '@core/config/settings';
 import { device } from '@platform/device';
@@ -9,9 +9,9 @@ import { opener } from '@platform/opener';
 import { storeServices } from '@platform/storeServices';
 import { CustomAlert } from './CustomAlert';
 import { getLanguageCode, useTranslate } from '@i18n/i18n';
-import { DialogButton } from './welcome/DialogButton';
+import { DialogButton } from './DialogButton';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { checkStoreVersion } from './welcome/storeVersionCheck';
+import { checkStoreVersion } from './storeVersionCheck';
 
 const UPDATE_GREEN = '#2e7d32';
 
