@@ -13,7 +13,6 @@ jest.mock('@onboarding/WelcomeView', () => ({ default: () => null }));
 jest.mock('@onboarding/LoginView', () => mockScreen('LoginView'));
 jest.mock('@onboarding/ForgotPasswordView', () => mockScreen('ForgotPasswordView'));
 jest.mock('@home/HomeView', () => mockScreen('HomeView'));
-jest.mock('@core/navigation/PlaceholderView', () => mockScreen('PlaceholderView'));
 
 describe('preloadRoutes', () => {
   it('fetches the code of the named screens only', async () => {

@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { setAppId } from '@core/config/globals';
-import PlaceholderView from '@core/navigation/PlaceholderView';
+import PlaceholderView from './PlaceholderView';
 import type { RootStackParamList, RouteName } from '@core/navigation/routeParams';
 import { ContentContextProvider } from '@core/state/ContentContext';
 import { ActionsProvider } from '@core/actions/ActionsProvider';
