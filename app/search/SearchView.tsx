@@ -15,7 +15,7 @@ import { logger } from '@core/config/logger';
 import { plainText } from '@core/helpers/plainText';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { useContent } from '@core/state/ContentContext';
-import { appIdOfPage } from '@training/pages/pageAppId';
+import { appIdOfPage } from '@core/readers/pageAppId';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';

@@ -10,7 +10,7 @@ import { useContent } from '@core/state/ContentContext';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import { ContentLinkButtons } from './ContentLinkButtons';
 import { ContentPage } from './ContentPage';
-import { appIdOfPage } from './pageAppId';
+import { appIdOfPage } from '@core/readers/pageAppId';
 import { readPage } from './pageRecord';
 import { RetainSummary } from './RetainSummary';
 

@@ -15,14 +15,8 @@ import { useTranslate } from '@i18n/i18n';
 import { toaster } from '@platform/toaster';
 import { ContentPage } from '../pages/ContentPage';
 import { NavButtons } from './NavButtons';
-import {
-  chapterTitleOf,
-  isPageComplete,
-  isQuestionPage,
-  readChapterPages,
-  startIndex,
-  troubleReturn,
-} from './playerRules';
+import { chapterTitleOf, isQuestionPage, readChapterPages } from '@core/readers/chapterPages';
+import { isPageComplete, startIndex, troubleReturn } from './playerRules';
 import { QuestionPageSlot, type QuestionPageProps } from './questionSlot';
 import { useScreenTitle } from '@core/navigation/useScreenTitle';
 

@@ -2,17 +2,8 @@
  * The chapter player's rules, free of screens: which page opens first, when a page counts as
  * complete, what the right button does, where the trouble return leads.
  */
-import { idText, isRecord, toNumber, type JsonRecord } from '@core/readers/records';
-
-/** The chapter's page list of the content store's `chapterPages`; anything else gives none. */
-export function readChapterPages(chapterPages: unknown, chapterId: string): JsonRecord[] {
-  const list = isRecord(chapterPages) ? chapterPages[chapterId] : undefined;
-  return Array.isArray(list) ? list.filter(isRecord) : [];
-}
-
-/** A page with a `question` field is a question page; every other page is a content page. */
-export const isQuestionPage = (page: unknown): boolean =>
-  isRecord(page) && page.question !== undefined && page.question !== null;
+import { isQuestionPage } from '@core/readers/chapterPages';
+import { toNumber } from '@core/readers/records';
 
 /** The index of the page shown first: the requested one, kept within the page list. */
 export function startIndex(initPage: unknown, pageCount: number): number {
@@ -74,29 +65,4 @@ export function troubleReturn(pages: readonly unknown[], index: number): Trouble
   const before = index - 1;
   if (before >= 0 && isQuestionPage(pages[before])) return { kind: 'goBack' };
   return { kind: 'show', index: Math.max(before, 0) };
-}
-
-/**
- * The title of a chapter by its id: a programme or sub-app chapter's `chapterTitle`, or a
- * micro-learning session's `title`; "" when neither list names it.
- */
-export function chapterTitleOf(
-  chapters: unknown,
-  microLearnings: unknown,
-  chapterId: string,
-): string {
-  const text = (value: unknown) =>
-    typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-  const chapter = (Array.isArray(chapters) ? chapters : []).find(
-    (record) => isRecord(record) && idText(record.chapterID) === chapterId,
-  );
-  if (isRecord(chapter)) return text(chapter.chapterTitle);
-  for (const micro of Array.isArray(microLearnings) ? microLearnings : []) {
-    const sessions = isRecord(micro) && Array.isArray(micro.sessions) ? micro.sessions : [];
-    const session = sessions.find(
-      (record) => isRecord(record) && idText(record.session_chapter_id) === chapterId,
-    );
-    if (isRecord(session)) return text(session.title);
-  }
-  return '';
 }

@@ -30,7 +30,7 @@ import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
 import { useInert } from '@platform/inert';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';
-import { chapterTitleOf } from '../player/playerRules';
+import { chapterTitleOf } from '@core/readers/chapterPages';
 import { OverviewSheet } from './OverviewSheet';
 import { RetainPage } from './RetainPage';
 import { overviewLabel, retainPagesOf } from './retainPages';

@@ -1,4 +1,5 @@
-import { isAbsent, isRecord, type JsonRecord } from '@core/readers/records';
+import { readChapterPages } from '@core/readers/chapterPages';
+import { isAbsent, type JsonRecord } from '@core/readers/records';
 import { decodeEntities } from '@media/html/decodeEntities';
 
 /**
@@ -6,11 +7,8 @@ import { decodeEntities } from '@media/html/decodeEntities';
  * question pages and its final page, in list order. An absent map or list reads as empty.
  */
 export function retainPagesOf(chapterPages: unknown, chapterId: string | number): JsonRecord[] {
-  const list = isRecord(chapterPages) ? chapterPages[String(chapterId)] : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (page): page is JsonRecord =>
-      isRecord(page) && page.pageType !== 'Final-Page' && isAbsent(page.question),
+  return readChapterPages(chapterPages, String(chapterId)).filter(
+    (page) => page.pageType !== 'Final-Page' && isAbsent(page.question),
   );
 }
 

@@ -1,5 +1,5 @@
-import type { ContentFields } from '@core/state/ContentContext';
-import { idText, isAbsent, isRecord } from '@core/readers/records';
+import type { ContentFields } from '../state/ContentContext';
+import { idText, isAbsent, isRecord } from './records';
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
