@@ -19,7 +19,7 @@ import {
   SECTION_BATCH,
   type GalleryEntry,
   type GallerySection,
-} from './viewers/gallerySections';
+} from '@core/readers/gallerySections';
 import { pictureShareTexts, sharePicture } from './viewers/pictureSharing';
 
 /** Scroll ends closer together than this are one. */

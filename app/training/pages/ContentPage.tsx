@@ -6,7 +6,7 @@ import { ParallaxScrollView } from '@components/ParallaxScrollView';
 import { Text } from '@components/Text';
 import { space } from '@components/theme';
 import { useProgressActions } from '@core/actions/ActionsProvider';
-import { BuildContentLinks } from '@core/helpers/contentLinks';
+import { BuildContentLinks } from '@core/readers/contentLinks';
 import type { AppId } from '@core/config/globals';
 import { useUser } from '@core/state/UserContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BackButton } from '@components/BackButton';
 import { getAppId } from '@core/config/globals';
 import { logger } from '@core/config/logger';
-import { BuildContentLinks } from '@core/helpers/contentLinks';
+import { BuildContentLinks } from '@core/readers/contentLinks';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { useContent } from '@core/state/ContentContext';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';

@@ -23,7 +23,7 @@ import { useResponsive } from '@components/responsive';
 import { Text } from '@components/Text';
 import { colors, space } from '@components/theme';
 import { getAppId } from '@core/config/globals';
-import { BuildContentLinks } from '@core/helpers/contentLinks';
+import { BuildContentLinks } from '@core/readers/contentLinks';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { useContent } from '@core/state/ContentContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';

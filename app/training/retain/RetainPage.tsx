@@ -6,7 +6,7 @@ import { FavButton } from '@components/FavButton';
 import { useResponsive } from '@components/responsive';
 import { Text } from '@components/Text';
 import { colors, space } from '@components/theme';
-import type { ContentLink } from '@core/helpers/contentLinks';
+import type { ContentLink } from '@core/readers/contentLinks';
 import type { JsonRecord } from '@core/readers/records';
 import type { AppId } from '@core/config/globals';
 import { useAppInfo } from '@core/appInfo/useAppInfo';

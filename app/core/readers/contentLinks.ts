@@ -1,4 +1,4 @@
-import { isRecord } from '../readers/records';
+import { isRecord } from './records';
 
 /** One link slot of a content page. */
 export interface ContentLink {

@@ -1,5 +1,5 @@
-import { assetUrl } from '@core/config/settings';
-import { fieldOf, isRecord, presentText } from '@core/readers/records';
+import { assetUrl } from '../config/settings';
+import { fieldOf, isRecord, presentText } from './records';
 
 /** One picture of the gallery: its address, its title and its thumbnail's address. */
 export interface GalleryEntry {
