@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { prepareAssets } from '../src/media/assetLibrary.ts';
 import { nextVersion, paddedFilm } from '../src/media/film.ts';
 import { serverRoot } from '../src/options.ts';
 import type { RunningServer } from '../src/startServer.ts';
@@ -150,5 +152,35 @@ describe('next versions of a file', () => {
     const pdf = Buffer.from('%PDF-1.4 ... %%EOF\n');
     assert.ok(nextVersion(pdf, 1).subarray(0, pdf.length).equals(pdf));
     assert.ok(nextVersion(pdf, 1).length > pdf.length);
+  });
+});
+
+describe('a long film made at start', () => {
+  it('is made again from its committed film once that film changed', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'ondara-film-'));
+    const contentDir = path.join(root, 'content');
+    fs.mkdirSync(path.join(contentDir, 'media'), { recursive: true });
+    const committed = path.join(contentDir, 'media', 'tour.mp4');
+    const manifest = {
+      pictures: {},
+      documents: {},
+      videos: {},
+      defaultVideo: 'tour.mp4',
+      films: { 'long.mp4': { from: 'tour.mp4', bytes: 4096 } },
+    };
+    const longFilm = async () => {
+      const assets = await prepareAssets(
+        [{ appId: '689', name: 'long.mp4' }],
+        manifest,
+        contentDir,
+        path.join(root, 'data'),
+      );
+      return fs.readFileSync(String(assets.find('689', ['long.mp4'])));
+    };
+    for (const version of ['first film', 'second film']) {
+      fs.writeFileSync(committed, version);
+      assert.equal((await longFilm()).toString('latin1', 0, version.length), version);
+    }
+    fs.rmSync(root, { recursive: true, force: true });
   });
 });

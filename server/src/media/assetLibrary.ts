@@ -28,11 +28,19 @@ export interface AssetLibrary {
 /** Bump when the generated pictures or documents change look, so that old copies are replaced. */
 const generatorVersion = 4;
 
-/** Empties the generated media when the manifest or the generator changed since they were made. */
-function refreshGeneratedMedia(mediaDir: string, manifest: MediaManifest): void {
-  const fingerprint = createHash('sha256')
-    .update(`${generatorVersion}:${JSON.stringify(manifest)}`)
-    .digest('hex');
+/**
+ * Empties the generated media when the manifest, the generator or a committed film that a long
+ * film is made from changed since they were made.
+ */
+function refreshGeneratedMedia(
+  mediaDir: string,
+  manifest: MediaManifest,
+  contentDir: string,
+): void {
+  const hash = createHash('sha256').update(`${generatorVersion}:${JSON.stringify(manifest)}`);
+  for (const { from } of Object.values(manifest.films ?? {}))
+    hash.update(fs.readFileSync(path.join(contentDir, 'media', from)));
+  const fingerprint = hash.digest('hex');
   const marker = path.join(mediaDir, '.fingerprint');
   fs.mkdirSync(mediaDir, { recursive: true });
   if (fs.existsSync(marker) && fs.readFileSync(marker, 'utf8') === fingerprint) return;
@@ -60,7 +68,7 @@ export async function prepareAssets(
     byApp.set(appId, names);
     if (!templates.has(name)) templates.set(name, file);
   };
-  refreshGeneratedMedia(path.join(dataDir, 'media'), manifest);
+  refreshGeneratedMedia(path.join(dataDir, 'media'), manifest, contentDir);
   const missing: { ref: FileReference; file: string }[] = [];
   for (const ref of refs) {
     const film = manifest.films?.[ref.name];

@@ -4,15 +4,13 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import { ALL_FORMATS, BufferSource, Input } from 'mediabunny';
 
+import { DEMO_FILMS } from '../src/media/demoFilms.ts';
 import {
   filmFrames,
   filmLength,
-  LANDING_FILE,
-  LANDING_PLAN,
-  LANDING_SIZE,
   type FilmLayer,
   type FilmPlan,
-} from '../src/media/landingFilm.ts';
+} from '../src/media/filmTimeline.ts';
 
 /** How much of each scene a frame shows: a layer hides what lies under it by its alpha. */
 function shares(layers: FilmLayer[], scenes: number): number[] {
@@ -25,9 +23,9 @@ function shares(layers: FilmLayer[], scenes: number): number[] {
   return share;
 }
 
-describe('the landing film', () => {
+describe('the demo films', () => {
   const plans: [string, FilmPlan][] = [
-    ['the landing video', LANDING_PLAN],
+    ...DEMO_FILMS.map((film): [string, FilmPlan] => [film.file, film.plan]),
     ['a long fade at a high frame rate', { scenes: 3, turn: 2, fade: 1.5, drift: 200, fps: 60 }],
   ];
   for (const [name, plan] of plans) {
@@ -51,27 +49,35 @@ describe('the landing film', () => {
   }
 
   it('shows every scene whole once a turn, each in its order', () => {
-    const seenWhole = filmFrames(LANDING_PLAN)
-      .filter((frame) => frame.length === 1)
-      .map(([layer]) => layer.scene)
-      .filter((scene, index, all) => scene !== all[index - 1]);
-    assert.deepEqual(seenWhole, [0, 1, 2, 3]);
+    for (const { plan } of DEMO_FILMS) {
+      const seenWhole = filmFrames(plan)
+        .filter((frame) => frame.length === 1)
+        .map(([layer]) => layer.scene)
+        .filter((scene, index, all) => scene !== all[index - 1]);
+      assert.deepEqual(seenWhole, [...Array(plan.scenes).keys()]);
+    }
   });
 
-  it('is committed as a small H.264 MP4 of one loop, the size it was drawn at', async () => {
-    const file = path.join(import.meta.dirname, '..', 'content', 'media', LANDING_FILE);
-    const bytes = fs.readFileSync(file);
-    // The home screen loads it on an agent's first visit.
-    assert.ok(bytes.length < 120_000, `${bytes.length} bytes`);
-    const input = new Input({ source: new BufferSource(bytes), formats: ALL_FORMATS });
-    const track = await input.getPrimaryVideoTrack();
-    assert.ok(track !== null);
-    assert.equal(track.codec, 'avc');
-    assert.deepEqual(
-      { width: track.displayWidth, height: track.displayHeight },
-      { ...LANDING_SIZE },
-    );
-    assert.ok(Math.abs((await input.computeDuration()) - filmLength(LANDING_PLAN)) < 0.1);
-    assert.equal((await input.getAudioTracks()).length, 0);
-  });
+  // The landing video is loaded at an agent's first visit; the others when opened.
+  const budgets: Record<string, number> = {
+    'ondara-landing.mp4': 120_000,
+    'ondara-coast-tour.mp4': 250_000,
+  };
+  for (const film of DEMO_FILMS) {
+    it(`${film.file} is committed as a small H.264 MP4 of one loop, the size it was drawn at`, async () => {
+      const file = path.join(import.meta.dirname, '..', 'content', 'media', film.file);
+      const bytes = fs.readFileSync(file);
+      assert.ok(bytes.length < budgets[film.file], `${bytes.length} bytes`);
+      const input = new Input({ source: new BufferSource(bytes), formats: ALL_FORMATS });
+      const track = await input.getPrimaryVideoTrack();
+      assert.ok(track !== null);
+      assert.equal(track.codec, 'avc');
+      assert.deepEqual(
+        { width: track.displayWidth, height: track.displayHeight },
+        { width: film.width, height: film.height },
+      );
+      assert.ok(Math.abs((await input.computeDuration()) - filmLength(film.plan)) < 0.1);
+      assert.equal((await input.getAudioTracks()).length, 0);
+    });
+  }
 });

@@ -1,6 +1,6 @@
 /**
- * The landing video's timeline: drawn scenes, each drifting slowly sideways, one fading into the
- * next, the last into the first, so that the film loops on the home screen without a jump.
+ * A demo film's timeline: drawn scenes, each drifting slowly sideways, one fading into the next,
+ * the last into the first, so that a film played in a loop (the home screen's) shows no jump.
  */
 
 export interface FilmPlan {
@@ -21,13 +21,6 @@ export interface FilmLayer {
   alpha: number;
   x: number;
 }
-
-export const LANDING_FILE = 'ondara-landing.mp4';
-
-export const LANDING_SIZE = { width: 640, height: 360 } as const;
-
-/** Ten seconds, a slow drift of 48 px a scene and 15 frames a second: calm, and small to load. */
-export const LANDING_PLAN: FilmPlan = { scenes: 4, turn: 2.5, fade: 1, drift: 48, fps: 15 };
 
 /** A calm start and end of each fade. */
 const smooth = (u: number): number => u * u * (3 - 2 * u);

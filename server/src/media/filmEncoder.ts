@@ -8,23 +8,17 @@ import {
 import { chromium } from 'playwright';
 import sharp from 'sharp';
 
-import { filmFrames, LANDING_PLAN, LANDING_SIZE, type FilmLayer } from './landingFilm.ts';
+import type { DemoFilm } from './demoFilms.ts';
+import { filmFrames, type FilmLayer } from './filmTimeline.ts';
 import { sceneSvg } from './scenes.ts';
 
 /**
- * The demo programme's landing video: four drawn scenes (islands, coast, old town, harbour), each
- * drifting slowly, fading into the next. The frames are drawn and encoded to H.264 by Chromium's
- * own encoder, and the packets put into an MP4 file here; no audio, as the home screen plays it
- * muted.
+ * Draws a demo film and encodes it: the frames are drawn and encoded to H.264 by Chromium's own
+ * encoder, and the packets put into an MP4 file here. No sound.
  */
-
-/** Scene names chosen for their subject: the scene drawn for each name. */
-const SCENE_NAMES = ['landing-islands', 'landing-coast', 'landing-old-town', 'landing-harbour'];
 
 /** Constrained Baseline, level 3.1: the profile every phone and browser decodes. */
 const CODEC = 'avc1.42e01f';
-/** The encoder's floor for this size: it spends a little more on the fades. */
-const BITRATE = 40_000;
 
 /** What the page hands back: the encoder's packets and its decoder set-up, bytes in base 64. */
 interface EncodedFilm {
@@ -44,11 +38,10 @@ interface PageInput {
 }
 
 /** Each scene as a PNG a little wider than the video, so that it can drift across it. */
-async function sceneStrips(): Promise<string[]> {
-  const { width, height } = LANDING_SIZE;
+async function sceneStrips(film: DemoFilm): Promise<string[]> {
   return Promise.all(
-    SCENE_NAMES.map(async (name) => {
-      const svg = sceneSvg(name, width + LANDING_PLAN.drift, height);
+    film.scenes.map(async (name) => {
+      const svg = sceneSvg(name, film.width + film.plan.drift, film.height);
       const png = await sharp(Buffer.from(svg)).png().toBuffer();
       return `data:image/png;base64,${png.toString('base64')}`;
     }),
@@ -123,7 +116,7 @@ async function drawAndEncode(input: PageInput): Promise<EncodedFilm> {
   return film;
 }
 
-async function encodeInChromium(executablePath: string): Promise<EncodedFilm> {
+async function encodeInChromium(film: DemoFilm, executablePath: string): Promise<EncodedFilm> {
   const browser = await chromium.launch({ executablePath });
   try {
     const page = await browser.newPage();
@@ -133,12 +126,13 @@ async function encodeInChromium(executablePath: string): Promise<EncodedFilm> {
     );
     await page.goto('http://localhost/');
     const input: PageInput = {
-      strips: await sceneStrips(),
-      frames: filmFrames(LANDING_PLAN),
-      ...LANDING_SIZE,
-      fps: LANDING_PLAN.fps,
+      strips: await sceneStrips(film),
+      frames: filmFrames(film.plan),
+      width: film.width,
+      height: film.height,
+      fps: film.plan.fps,
       codec: CODEC,
-      bitrate: BITRATE,
+      bitrate: film.bitrate,
     };
     return await page.evaluate(drawAndEncode, input);
   } finally {
@@ -147,21 +141,21 @@ async function encodeInChromium(executablePath: string): Promise<EncodedFilm> {
 }
 
 /** Puts the encoded packets into an MP4 file whose index comes first, so it plays as it loads. */
-async function toMp4(film: EncodedFilm): Promise<Buffer> {
+async function toMp4(film: DemoFilm, encoded: EncodedFilm): Promise<Buffer> {
   const target = new BufferTarget();
   const output = new Output({ format: new Mp4OutputFormat({ fastStart: 'in-memory' }), target });
   const source = new EncodedVideoPacketSource('avc');
-  output.addVideoTrack(source, { frameRate: LANDING_PLAN.fps });
+  output.addVideoTrack(source, { frameRate: film.plan.fps });
   // No date in the file, so that the same film makes the same bytes.
   output.setMetadataTags({ creationTime: null });
   await output.start();
   const decoderConfig = {
-    codec: film.codec,
-    codedWidth: LANDING_SIZE.width,
-    codedHeight: LANDING_SIZE.height,
-    description: Buffer.from(film.description, 'base64'),
+    codec: encoded.codec,
+    codedWidth: film.width,
+    codedHeight: film.height,
+    description: Buffer.from(encoded.description, 'base64'),
   };
-  for (const [index, packet] of film.packets.entries()) {
+  for (const [index, packet] of encoded.packets.entries()) {
     const encoded = new EncodedPacket(
       Buffer.from(packet.data, 'base64'),
       packet.key ? 'key' : 'delta',
@@ -175,7 +169,7 @@ async function toMp4(film: EncodedFilm): Promise<Buffer> {
   return Buffer.from(target.buffer);
 }
 
-/** The landing video's bytes, drawn and encoded afresh with the Chromium at `executablePath`. */
-export async function makeLandingVideo(executablePath: string): Promise<Buffer> {
-  return toMp4(await encodeInChromium(executablePath));
+/** The film's MP4 bytes, drawn and encoded afresh with the Chromium at `executablePath`. */
+export async function makeFilm(film: DemoFilm, executablePath: string): Promise<Buffer> {
+  return toMp4(film, await encodeInChromium(film, executablePath));
 }
