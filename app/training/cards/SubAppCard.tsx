@@ -11,8 +11,8 @@ import { useContentActions } from '@core/actions/ActionsProvider';
 import type { SubAppInfo } from '@core/actions/subAppInfo';
 import { primaryColorOr } from '@core/appInfo/appInfo';
 import { endpoints } from '@core/config/settings';
-import { fieldOf, presentText } from '@core/readers/records';
-import { useUser } from '@core/state/UserContext';
+import { presentText } from '@core/readers/records';
+import { useUser, type UserRecord } from '@core/state/UserContext';
 import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { opener } from '@platform/opener';
@@ -32,9 +32,9 @@ export interface SubAppCardProps {
 const LOCK_GREY = '#8a8f96';
 
 /** The sub-app's diploma picture for the agent, the names as stored, the whole address escaped. */
-export function subAppDiplomaUrl(user: unknown, subAppId: string): string {
+export function subAppDiplomaUrl(user: UserRecord | undefined, subAppId: string): string {
   const name = (field: string) => {
-    const value = fieldOf(user, field);
+    const value = user?.[field];
     return typeof value === 'string' ? value : '';
   };
   return encodeURI(

@@ -1,7 +1,7 @@
 import { logger } from '@core/config/logger';
 import type { AppId } from '@core/config/globals';
 import { AutoPlayVideo } from './AutoPlayVideo';
-import { readPage } from './pageRecord';
+import { readPage } from '@core/readers/pageRecord';
 
 export interface AutoPlayPageProps {
   page: unknown;

@@ -18,7 +18,7 @@ import {
   isRequiredLinkType,
   LINK_BUTTON_COLUMN_WIDTH,
 } from './ContentLinkButtons';
-import { readPage } from './pageRecord';
+import { readPage } from '@core/readers/pageRecord';
 import { PageTitleBand } from './PageTitleBand';
 import { PhotoPage } from './PhotoPage';
 import { useLatest } from '@components/useLatest';

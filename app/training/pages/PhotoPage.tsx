@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AssetImage } from '@components/AssetImage';
 import type { AppId } from '@core/config/globals';
 import { device } from '@platform/device';
-import { readPage } from './pageRecord';
+import { readPage } from '@core/readers/pageRecord';
 import { plainText } from './plainText';
 import { useLatest } from '@components/useLatest';
 

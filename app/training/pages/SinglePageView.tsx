@@ -11,7 +11,7 @@ import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import { ContentLinkButtons } from './ContentLinkButtons';
 import { ContentPage } from './ContentPage';
 import { appIdOfPage } from '@core/readers/pageAppId';
-import { readPage } from './pageRecord';
+import { readPage } from '@core/readers/pageRecord';
 import { RetainSummary } from './RetainSummary';
 
 /**

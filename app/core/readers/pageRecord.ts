@@ -1,4 +1,4 @@
-import { isRecord } from '@core/readers/records';
+import { isRecord } from './records';
 
 /** The fields of a training page that the content pages read. */
 export interface PageFields {
