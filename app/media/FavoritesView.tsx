@@ -15,7 +15,7 @@ import { itemAccess, type ItemAccess, type Viewer } from '@core/access/itemAcces
 import { useViewer } from '@core/access/useViewer';
 import { assetAddress } from '@core/helpers/addresses';
 import type { ScreenProps } from '@core/navigation/routeParams';
-import { idText, isRecord, type JsonRecord } from '@core/readers/records';
+import { idText, type JsonRecord } from '@core/readers/records';
 import { useContent } from '@core/state/ContentContext';
 import { useUser } from '@core/state/UserContext';
 import { useTranslate } from '@i18n/i18n';
@@ -122,7 +122,7 @@ export default function FavoritesView({ navigation }: ScreenProps<'FavoritesView
     () =>
       (favorites ?? []).flatMap((favorite, index): FavoriteCardEntry[] => {
         const placed = resolveFavorite(favorite, { fastFacts, toolbox, pages });
-        if (placed === undefined || !isRecord(favorite)) return [];
+        if (placed === undefined) return [];
         const access = itemAccess(placed.record, placed.place, viewer);
         if (!access.listed) return [];
         const kind = String(favorite.type);
@@ -130,7 +130,7 @@ export default function FavoritesView({ navigation }: ScreenProps<'FavoritesView
       }),
     [favorites, fastFacts, toolbox, pages, viewer],
   );
-  const noFavorites = (favorites ?? []).filter(isRecord).length === 0;
+  const noFavorites = (favorites ?? []).length === 0;
 
   return (
     <ViewWrapper scrolls={false}>
