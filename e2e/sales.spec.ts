@@ -87,6 +87,7 @@ test('a graduate opens every kind of toolbox item from its card, browses a colle
   // A web page loads inside the app.
   await card(page, 'Agent Help Desk').click();
   await expectScreen(page, 'WebpageView');
+  await expect(page.locator('iframe').last()).toHaveAttribute('title', 'Agent Help Desk');
   await expect((await frameOf(page)).getByText(/Need help\?/).first()).toBeVisible();
   await snapshot(page, 'toolbox-web-page');
   await leave(page);

@@ -42,6 +42,12 @@ describe('WebpageView', () => {
     expect(screen.queryByLabelText('Loading page')).not.toBeOnTheScreen();
   });
 
+  it("names the frame after the item, not the folder word a sales item's title carries", async () => {
+    await show({ title: 'salesCompanion', itemTitle: 'Ferry Timetable' });
+    expect(screen.getByLabelText('Ferry Timetable')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('salesCompanion')).not.toBeOnTheScreen();
+  });
+
   it("logs the agent out on a maker page's logout and lands on the login screen over the welcome screen", async () => {
     const navigation = await show({});
     await post('logout', MAKER);

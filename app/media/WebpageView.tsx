@@ -79,7 +79,9 @@ export default function WebpageView({ navigation, route }: ScreenProps<'WebpageV
     }
   };
 
-  const label = title !== undefined && title !== '' ? title : translate('a11y.webPage');
+  // The item's own title names the frame; the title may be a folder word ("salesCompanion").
+  const named = itemTitle ?? title;
+  const label = named !== undefined && named !== '' ? named : translate('a11y.webPage');
   return (
     <View style={styles.screen}>
       <ContentHeader shareFile={link} noShare={hideShare} />
