@@ -17,6 +17,7 @@ import path from 'node:path';
 
 import { createContentStore } from '../app/core/state/ContentContext';
 import { getAllContent, type SyncResult } from '../app/core/sync/getAllContent';
+import { createDownloadTimes } from '../app/core/sync/lastCompleteDownload';
 import { createServiceClient } from '../app/core/service/ServiceClient';
 import { endpointsAt } from '../e2e-node/standIn';
 import { measureBound, median, requestsByKind, type Chain } from './getAllContentBound';
@@ -50,7 +51,10 @@ interface Run {
 async function downloadOnce(origin: string, scratch: string): Promise<Run> {
   const http = createRecordingHttp();
   const folder = await mkdtemp(path.join(scratch, 'content-'));
-  const store = createContentStore(createMemoryKeyValueStore());
+  const storage = createMemoryKeyValueStore();
+  const store = createContentStore(storage);
+  // The completed download's time goes where the app keeps it, in the same store.
+  const times = createDownloadTimes(storage);
   const started = performance.now();
   const result = await getAllContent(store, {
     client: createServiceClient({ http, endpoints: endpointsAt(origin) }),
@@ -58,6 +62,7 @@ async function downloadOnce(origin: string, scratch: string): Promise<Run> {
     appId: () => APP_ID,
     langKey: () => 'en',
     assetUrl: `${origin}/assets/`,
+    recordCompleted: () => times.recordCompleted(),
   });
   const wallMs = performance.now() - started;
   await rm(folder, { recursive: true, force: true });

@@ -53,6 +53,8 @@ async function downloadedContent(scratch: string): Promise<Map<string, string>> 
       appId: () => 689,
       langKey: () => 'en',
       assetUrl: `${server.origin}/assets/`,
+      // The reload reads the content; the download's time is kept apart from it.
+      recordCompleted: () => undefined,
     });
     if (result.status !== 'completed') throw new Error(`download ${JSON.stringify(result)}`);
     await new Promise((resolve) => setTimeout(resolve, 0));

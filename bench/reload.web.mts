@@ -62,7 +62,22 @@ async function pageBundle(): Promise<string> {
   const require = createRequire(path.join(root, 'package.json'));
   const Metro = require('metro') as typeof import('metro');
   const { getDefaultConfig } = require('expo/metro-config') as typeof import('expo/metro-config');
-  const config = await Metro.loadConfig({ cwd: root }, getDefaultConfig(root));
+  const { roomAliases } = require('./scripts/rooms/roomAliases.js') as {
+    roomAliases: () => Record<string, string>;
+  };
+  const loaded = await Metro.loadConfig({ cwd: root }, getDefaultConfig(root));
+  // The rooms' path aliases, which Expo's command line adds to Metro's resolution itself.
+  const aliases = Object.entries(roomAliases());
+  const config = Metro.mergeConfig(loaded, {
+    resolver: {
+      resolveRequest: (context, name, platform) => {
+        const room = aliases.find(([alias]) => name.startsWith(`${alias}/`));
+        const target =
+          room === undefined ? name : path.join(root, room[1], name.slice(room[0].length + 1));
+        return context.resolveRequest(context, target, platform);
+      },
+    },
+  });
   const { code } = await Metro.runBuild(config, {
     entry: 'bench/reloadPage.ts',
     platform: 'web',
