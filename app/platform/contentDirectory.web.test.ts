@@ -175,6 +175,21 @@ describe('The web content directory', () => {
     );
   });
 
+  it('tells that the body is in once its announced bytes are, before the body is closed', async () => {
+    const feed = fedAnswer({ 'content-length': '5' });
+    const onReceived = jest.fn();
+
+    const download = contentDirectory.download(url, 'small.jpg', { onReceived });
+    feed.enqueue(new TextEncoder().encode('small'));
+    await settle();
+    expect(onReceived).toHaveBeenCalledTimes(1);
+    feed.close();
+    await download;
+
+    expect(onReceived).toHaveBeenCalledTimes(1);
+    expect(await contentDirectory.exists('small.jpg')).toBe(true);
+  });
+
   it('downloads a small file without writing to the parts store', async () => {
     server.serve(url, { status: 200, body: 'small bytes' });
     await contentDirectory.download(url, 'warm-up.jpg');

@@ -192,6 +192,7 @@ async function readBody(
   control: TransferControl,
   written: WrittenParts,
   name: string,
+  whole: () => void,
 ): Promise<Blob | StoredBytes> {
   const { type } = written;
   const total = written.total ?? declaredLength(response);
@@ -222,6 +223,9 @@ async function readBody(
       pendingBytes += chunk.value.byteLength;
       done += chunk.value.byteLength;
       control.onProgress(start + done, total);
+      // The announced bytes are all in: the connection is free before the body's end is
+      // signalled, and the next transfer may start at once.
+      if (done === expected) whole();
       if (pendingBytes >= PART_BYTES) {
         pendingBytes = 0;
         await writePart(url, name, tag, written);
@@ -363,9 +367,15 @@ async function transferTo(url: string, name: string, control: TransferControl): 
     acceptDownloadStatus(url, response.status);
     // The whole body is read and its length checked before the file is stored, so a cut-off
     // transfer leaves no file.
-    const file = await readBody(url, response, control, written, name);
+    let received = false;
+    const whole = () => {
+      if (received) return;
+      received = true;
+      control.onReceived();
+    };
+    const file = await readBody(url, response, control, written, name, whole);
     if (control.signal.aborted) throw abortError();
-    control.onReceived();
+    whole();
     await writeFiles((files) => files.put(file, name));
     forgetObjectUrl(name);
     askForPersistence();
