@@ -12,7 +12,8 @@ import { acceptDownloadStatus } from '../app/platform/downloadAcceptance';
 import { http } from '../app/platform/http';
 import { ownedName, requireSafeLocalPath } from '../app/platform/safeLocalName';
 import { createSharedTransfers } from '../app/platform/sharedTransfers';
-import type { ContentDirectory, HttpClient, HttpRequest } from '../app/platform/types';
+import type { ContentDirectory } from '../app/platform/contentDirectory/types';
+import type { HttpClient, HttpRequest } from '../app/platform/http/types';
 
 export interface SentRequest {
   url: string;

@@ -18,7 +18,7 @@ import path from 'node:path';
 import { CONTENT_KEYS, createContentStore } from '../app/core/state/ContentContext';
 import { getAllContent } from '../app/core/sync/getAllContent';
 import { createServiceClient } from '../app/core/service/ServiceClient';
-import type { KeyValueStore } from '../app/platform/types';
+import type { KeyValueStore } from '../app/platform/keyValueStore/types';
 import { endpointsAt } from '../e2e-node/standIn';
 import {
   createDiskContentDirectory,

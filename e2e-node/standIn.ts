@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { EndpointSettings } from '../app/core/config/settings';
-import type { HttpClient } from '../app/platform/types';
+import type { HttpClient } from '../app/platform/http/types';
 import { http as platformHttp } from '../app/platform/http';
 
 const SERVER_DIR = path.resolve(__dirname, '..', 'server');

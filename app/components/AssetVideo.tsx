@@ -5,7 +5,7 @@ import { logger } from '@core/config/logger';
 import { sourceAddressOf } from '@core/contentFiles/contentFiles';
 import { CreateSource } from '@core/contentFiles/createSource';
 import { VideoPlayer } from '@platform/VideoPlayer';
-import type { VideoPlayerProps } from '@platform/types';
+import type { VideoPlayerProps } from '@platform/video/types';
 
 export type AssetVideoProps = Omit<VideoPlayerProps, 'uri' | 'muted' | 'onLoad' | 'onError'> & {
   /** The video has loaded enough to play. */

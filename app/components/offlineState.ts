@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { connectivity } from '@platform/connectivity';
-import type { Connectivity } from '@platform/types';
+import type { Connectivity } from '@platform/connectivity/types';
 
 export interface OfflineSnapshot {
   offline: boolean;

@@ -1,4 +1,4 @@
-import type { StoreVersion } from '@platform/types';
+import type { StoreVersion } from '@platform/storeServices/types';
 
 /** "new" when the store holds a newer version than the installed one. */
 export type StoreVersionResult = 'new' | 'current' | 'unlisted';

@@ -20,7 +20,7 @@ import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device';
 import { display } from '@platform/display';
 import { storeServices } from '@platform/storeServices';
-import type { DeviceOs } from '@platform/types';
+import type { DeviceOs } from '@platform/device/types';
 import { Announcements } from './Announcements';
 import { tabletDrawerButtonTop, tabletLogo } from './tabletCorner';
 import { MainBar } from './MainBar';

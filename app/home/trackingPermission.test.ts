@@ -1,5 +1,5 @@
 import { getTrackingAllowed, setTrackingAllowed } from '@core/config/globals';
-import type { TrackingStatus } from '@platform/types';
+import type { TrackingStatus } from '@platform/storeServices/types';
 import { settleTrackingPermission } from './trackingPermission';
 
 function services(status: TrackingStatus, answer: TrackingStatus) {

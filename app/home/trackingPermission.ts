@@ -1,6 +1,6 @@
 import { setTrackingAllowed } from '@core/config/globals';
 import { logger } from '@core/config/logger';
-import type { StoreServices, TrackingStatus } from '@platform/types';
+import type { StoreServices, TrackingStatus } from '@platform/storeServices/types';
 
 /** Tracking is allowed when granted, and where the device has no such permission to ask for. */
 const allows = (status: TrackingStatus): boolean =>

@@ -9,7 +9,7 @@ import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
 import { opener } from '@platform/opener';
 import { toaster } from '@platform/toaster';
-import type { WebFrameMessage } from '@platform/types';
+import type { WebFrameMessage } from '@platform/webFrame/types';
 import { WebFrame } from '@platform/WebFrame';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import { ContentHeader } from './ContentHeader';

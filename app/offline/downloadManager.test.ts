@@ -10,7 +10,7 @@ import {
   type FakeDownloadAnswer,
 } from '@platform/contentDirectory.fake';
 import { shownToasts } from '@platform/toaster.fake';
-import type { ContentDirectory, DownloadOptions } from '@platform/types';
+import type { ContentDirectory, DownloadOptions } from '@platform/contentDirectory/types';
 import type { DlcFile, ItemFiles } from './downloadInfo';
 import { downloadedItems } from './downloadedItems';
 import {

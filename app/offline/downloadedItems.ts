@@ -1,6 +1,6 @@
 import { logger } from '@core/config/logger';
 import { keyValueStore } from '@platform/keyValueStore';
-import type { KeyValueStore } from '@platform/types';
+import type { KeyValueStore } from '@platform/keyValueStore/types';
 
 /** Where the keys of the downloaded items are kept, as a JSON list of texts. */
 export const DOWNLOADED_ITEMS_KEY = 'downloadedItems';

@@ -1,6 +1,6 @@
 import { storableNameOfFile } from '@core/contentFiles/contentFiles';
 import { contentDirectory } from '@platform/contentDirectory';
-import type { ContentDirectory } from '@platform/types';
+import type { ContentDirectory } from '@platform/contentDirectory/types';
 import type { DlcFile } from './downloadInfo';
 
 export interface FilePresence {

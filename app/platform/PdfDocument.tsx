@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { bytesToBase64 } from './base64';
 import PdfFilePages from './pdf/PdfFilePages';
-import type { PdfDocumentProps } from './types';
+import type { PdfDocumentProps } from './pdf/types';
 
 /** Bytes `begin` to `end` of the file at `uri`, as base64 (what the web view's bridge carries). */
 export async function readFileRange(uri: string, begin: number, end: number): Promise<string> {

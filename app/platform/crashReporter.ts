@@ -1,5 +1,5 @@
 import { platformLog } from './log';
-import type { CrashReporter } from './types';
+import type { CrashReporter } from './crashReporter/types';
 
 let enabled = false;
 

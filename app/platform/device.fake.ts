@@ -1,4 +1,4 @@
-import type { DeviceFacts, DeviceOs } from './types';
+import type { DeviceFacts, DeviceOs } from './device/types';
 
 export type FakeOrientation = 'landscape' | 'portrait';
 

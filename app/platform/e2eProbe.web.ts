@@ -1,6 +1,7 @@
 import { contentDirectory } from './contentDirectory';
 import { keyValueStore } from './keyValueStore';
-import type { ContentDirectory, KeyValueStore } from './types';
+import type { ContentDirectory } from './contentDirectory/types';
+import type { KeyValueStore } from './keyValueStore/types';
 
 /** What the browser tests reach on `globalThis.__ondaraPlatform`. */
 export interface E2eProbe {

@@ -1,4 +1,4 @@
-import type { IdleScheduler } from './types';
+import type { IdleScheduler } from './idle/types';
 
 let pending: (() => void)[] = [];
 

@@ -4,7 +4,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { createStore, set } from 'idb-keyval';
 
 import { keyValueStore, readAhead } from './keyValueStore.web';
-import type { KeyValueStore } from './types';
+import type { KeyValueStore } from './keyValueStore/types';
 
 beforeEach(() => keyValueStore.multiRemove(['userV3', 'token', 'flagId', 'large']));
 

@@ -1,4 +1,4 @@
-import type { LaunchScreen } from './types';
+import type { LaunchScreen } from './launchScreen/types';
 
 /** Tests have no launch screen. */
 export const launchScreen = {

@@ -1,4 +1,4 @@
-import type { OfflineShell } from './types';
+import type { OfflineShell } from './offlineShell/types';
 
 /** An installed app carries its code with it: nothing to keep. */
 export const offlineShell = {

@@ -1,4 +1,5 @@
-import type { Opener, ShareContent } from './types';
+import type { Opener } from './opener/types';
+import type { ShareContent } from './share/types';
 
 let shared: ShareContent[] = [];
 let opened: string[] = [];

@@ -1,4 +1,4 @@
-import type { SecureStore } from './types';
+import type { SecureStore } from './secureStore/types';
 
 const secrets = new Map<string, string>();
 

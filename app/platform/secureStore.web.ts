@@ -1,5 +1,5 @@
 import { keyValueStore } from './keyValueStore';
-import type { SecureStore } from './types';
+import type { SecureStore } from './secureStore/types';
 
 /**
  * A browser has no secure store, so secrets live in the key-value store. They sit under a prefix

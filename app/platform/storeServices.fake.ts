@@ -1,4 +1,9 @@
-import type { StoreServices, StoreVersion, StoreVersionQuery, TrackingStatus } from './types';
+import type {
+  StoreServices,
+  StoreVersion,
+  StoreVersionQuery,
+  TrackingStatus,
+} from './storeServices/types';
 
 let storeVersion: StoreVersion | null = null;
 let queries: StoreVersionQuery[] = [];

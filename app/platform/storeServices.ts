@@ -9,7 +9,7 @@ import { Platform } from 'react-native';
 
 import { storeBundleId } from './appVersion';
 import { lookupStoreVersion } from './storeVersionLookup';
-import type { StoreServices, TrackingStatus } from './types';
+import type { StoreServices, TrackingStatus } from './storeServices/types';
 
 /**
  * Tracking permission exists on iOS only; elsewhere there is nothing to ask. Where it exists, a

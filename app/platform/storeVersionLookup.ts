@@ -1,5 +1,5 @@
 import { http } from './http';
-import type { StoreVersion, StoreVersionQuery } from './types';
+import type { StoreVersion, StoreVersionQuery } from './storeServices/types';
 
 const LOOKUP_TIMEOUT_MS = 10_000;
 

@@ -4,7 +4,7 @@
  * stores nothing; the login and welcome screens store what it gives.
  */
 import { http as platformHttp } from '@platform/http';
-import type { HttpClient } from '@platform/types';
+import type { HttpClient } from '@platform/http/types';
 import { getAppId } from '../config/globals';
 import { readProgressAnswer, type ProgressMap } from '../progress/progressReader';
 import { fieldOf, isRecord, presentText } from '../readers/records';

@@ -7,7 +7,7 @@
  * agent's favourites list of that app (a login brings it back) leaves that favourite out.
  */
 import { keyValueStore } from '@platform/keyValueStore';
-import type { KeyValueStore } from '@platform/types';
+import type { KeyValueStore } from '@platform/keyValueStore/types';
 import { getAppId } from '../config/globals';
 import { logger } from '../config/logger';
 import { isRecord } from '../readers/records';

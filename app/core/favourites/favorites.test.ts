@@ -1,6 +1,6 @@
 import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore.fake';
 import { secureStore } from '@platform/secureStore.fake';
-import type { HttpRequest } from '@platform/types';
+import type { HttpRequest } from '@platform/http/types';
 import {
   createFakeHttp,
   jsonAnswer,

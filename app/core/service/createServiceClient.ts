@@ -1,4 +1,4 @@
-import type { HttpClient } from '@platform/types';
+import type { HttpClient } from '@platform/http/types';
 import { config } from '../config/config';
 import { getAppId } from '../config/globals';
 import { endpoints, type EndpointSettings } from '../config/settings';

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpRequest } from '@platform/types';
+import type { HttpClient, HttpRequest } from '@platform/http/types';
 import { StallError, watchForStall, type StallWatch } from '@platform/stallLimit';
 import { logger } from '../config/logger';
 import { toRequestResult, type RequestOutcome, type RequestResult } from './requestResult';

@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 import { keyValueStore as defaultKeyValueStore } from '@platform/keyValueStore';
-import type { KeyValueStore } from '@platform/types';
+import type { KeyValueStore } from '@platform/keyValueStore/types';
 import { logger } from '../config/logger';
 import { createObservableState } from './observableState';
 import { createDeferredJsonWrites, parseStoredJson } from './storedJson';

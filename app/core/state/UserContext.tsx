@@ -5,13 +5,10 @@ import { keyValueStore as defaultKeyValueStore } from '@platform/keyValueStore';
 import { legacyKeyValueStore as defaultLegacyKeyValueStore } from '@platform/legacyKeyValueStore';
 import { secureStore as defaultSecureStore } from '@platform/secureStore';
 import { toaster as defaultToaster } from '@platform/toaster';
-import type {
-  ContentDirectory,
-  KeyValueStore,
-  LegacyKeyValueStore,
-  SecureStore,
-  Toaster,
-} from '@platform/types';
+import type { ContentDirectory } from '@platform/contentDirectory/types';
+import type { KeyValueStore, LegacyKeyValueStore } from '@platform/keyValueStore/types';
+import type { SecureStore } from '@platform/secureStore/types';
+import type { Toaster } from '@platform/toaster/types';
 import { translate, type TextKey } from '@i18n/i18n';
 import { readPointsRecord, type PointsRecord } from '../readers/points';
 import { readProgressMap, type ProgressMap } from '../progress/progressReader';

@@ -1,5 +1,5 @@
 import { createMemoryKeyValueStore } from '@platform/keyValueStore.fake';
-import type { KeyValueStore } from '@platform/types';
+import type { KeyValueStore } from '@platform/keyValueStore/types';
 import {
   createRetryingWrites,
   FIRST_RETRY_DELAY_MS,

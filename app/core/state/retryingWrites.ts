@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '@platform/types';
+import type { KeyValueStore } from '@platform/keyValueStore/types';
 import { logger } from '../config/logger';
 
 export const FIRST_RETRY_DELAY_MS = 1_000;

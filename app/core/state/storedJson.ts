@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '@platform/types';
+import type { KeyValueStore } from '@platform/keyValueStore/types';
 import { logger } from '../config/logger';
 
 /**

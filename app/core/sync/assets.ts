@@ -1,4 +1,4 @@
-import type { ContentDirectory } from '@platform/types';
+import type { ContentDirectory } from '@platform/contentDirectory/types';
 import type { AppId } from '../service/ServiceClient';
 import { localNameOfAddress, storableNameOfAddress } from '../contentFiles/contentFiles';
 import { logger, type Logger } from '../config/logger';

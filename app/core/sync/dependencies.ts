@@ -1,5 +1,5 @@
 import { contentDirectory } from '@platform/contentDirectory';
-import type { ContentDirectory } from '@platform/types';
+import type { ContentDirectory } from '@platform/contentDirectory/types';
 import type { ContentStore } from '../state/ContentContext';
 import { getAppId, getLangKey, untilAppIdSet, whenAppIdSet } from '../config/globals';
 import { ServiceClient, type AppId, type ServiceClientApi } from '../service/ServiceClient';

@@ -5,7 +5,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { keyValueStore } from '@platform/keyValueStore';
-import type { KeyValueStore } from '@platform/types';
+import type { KeyValueStore } from '@platform/keyValueStore/types';
 import { logger } from '../config/logger';
 
 /** The key-value store key of the time, in milliseconds since 1970, as text. */

@@ -1,4 +1,4 @@
-import type { ContentDirectory } from '@platform/types';
+import type { ContentDirectory } from '@platform/contentDirectory/types';
 
 import { holdLinesUntilTaken, type HeldLines } from '../config/logger';
 import { readAppInfoList } from '../readers/content';

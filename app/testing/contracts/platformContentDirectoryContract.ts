@@ -1,4 +1,4 @@
-import type { ContentDirectory } from '@platform/types';
+import type { ContentDirectory } from '@platform/contentDirectory/types';
 import type { ScriptedAnswer, ScriptedServer } from '../fakes/platformScriptedServer';
 
 /** One implementation of the content directory, wired to a scripted server. */

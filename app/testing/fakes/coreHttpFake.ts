@@ -1,5 +1,5 @@
 import { setHttpResponder, type RecordedRequest } from '@platform/http.fake';
-import type { HttpClient, HttpRequest } from '@platform/types';
+import type { HttpClient, HttpRequest } from '@platform/http/types';
 
 /** What a fake server answers: a response, or 'offline' for a request that gets no answer. */
 export type FakeAnswer = Response | 'offline';

@@ -10,7 +10,7 @@ import { readQuestionFields } from '@core/readers/questionPage';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { HTMLContent } from '@media/html/HTMLContent';
 import { display } from '@platform/display';
-import type { FocusTarget } from '@platform/types';
+import type { FocusTarget } from '@platform/display/types';
 import { plainText } from '../pages/plainText';
 import { AnswerButton } from './AnswerButton';
 import type { AnswerComponentProps } from './answerContract';
