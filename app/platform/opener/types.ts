@@ -1,6 +1,6 @@
 /**
- * The interface of the opener of addresses: its native module, its web module where the library has no
- * web support, and its fake for tests all `satisfies` it.
+ * The interface of the opener of addresses: its native module, its web module where the library
+ * has no web support, and its fake for tests all `satisfies` it.
  */
 
 import type { ShareContent } from '../share/types';
