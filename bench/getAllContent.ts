@@ -32,7 +32,7 @@ import {
 } from './getAllContentSupport';
 
 jest.mock('../app/platform/contentDirectory', () => ({ contentDirectory: {} }));
-jest.mock('../app/platform/keyValueStore', () => ({ keyValueStore: {} }));
+jest.mock('../app/platform/keyValueStore/keyValueStore', () => ({ keyValueStore: {} }));
 jest.mock('../app/platform/secureStore', () => ({ secureStore: {} }));
 
 const LATENCY_MS = 50;

@@ -76,7 +76,7 @@ export function createDiskContentDirectory(folder: string, http: HttpClient): Co
   };
 }
 
-export { createMemoryKeyValueStore } from '../app/platform/keyValueStore.fake';
+export { createMemoryKeyValueStore } from '../app/platform/keyValueStore/keyValueStore.fake';
 
 export interface BenchServer {
   origin: string;

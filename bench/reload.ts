@@ -31,7 +31,7 @@ import {
 import { grownChapterPages } from './grownChapterPages';
 
 jest.mock('../app/platform/contentDirectory', () => ({ contentDirectory: {} }));
-jest.mock('../app/platform/keyValueStore', () => ({ keyValueStore: {} }));
+jest.mock('../app/platform/keyValueStore/keyValueStore', () => ({ keyValueStore: {} }));
 jest.mock('../app/platform/secureStore', () => ({ secureStore: {} }));
 
 const TARGET_BYTES = 20 * 1024 * 1024;

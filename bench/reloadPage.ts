@@ -5,7 +5,7 @@
  * `globalThis.__reloadBench`.
  */
 import { CONTENT_KEYS, createContentStore } from '../app/core/state/ContentContext';
-import { keyValueStore } from '../app/platform/keyValueStore';
+import { keyValueStore } from '../app/platform/keyValueStore/keyValueStore';
 import { grownChapterPages } from './grownChapterPages';
 
 /** Where the web key-value store keeps its values. */

@@ -13,7 +13,7 @@ async function freshApp(storedFlagId?: string) {
   jest.resetModules();
   const i18n = await import('./i18n');
   const globals = await import('@core/config/globals');
-  const { keyValueStore } = await import('@platform/keyValueStore');
+  const { keyValueStore } = await import('@platform/keyValueStore/keyValueStore');
   const device = await import('@platform/device.fake');
   if (storedFlagId !== undefined) await keyValueStore.setItem('flagId', storedFlagId);
   device.device.setRightToLeft(true);

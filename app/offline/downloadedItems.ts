@@ -1,5 +1,5 @@
 import { logger } from '@core/config/logger';
-import { keyValueStore } from '@platform/keyValueStore';
+import { keyValueStore } from '@platform/keyValueStore/keyValueStore';
 import type { KeyValueStore } from '@platform/keyValueStore/types';
 
 /** Where the keys of the downloaded items are kept, as a JSON list of texts. */

@@ -6,7 +6,7 @@ import { endpoints } from '@core/config/settings';
 import { preloadRoutes } from '@core/navigation/screenPreloads';
 import { setHttpResponder } from '@platform/http.fake';
 import { resetIdle, runIdleTasks } from '@platform/idle.fake';
-import { keyValueStoreContents } from '@platform/keyValueStore.fake';
+import { keyValueStoreContents } from '@platform/keyValueStore/keyValueStore.fake';
 import { secureStoreContents } from '@platform/secureStore.fake';
 import {
   createAccountServer,

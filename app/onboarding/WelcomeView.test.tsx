@@ -10,7 +10,7 @@ import type { ScreenProps } from '@core/navigation/routeParams';
 import { preloadRoutes } from '@core/navigation/screenPreloads';
 import { setDeviceFacts } from '@platform/device.fake';
 import { idleTaskCount, runIdleTasks } from '@platform/idle.fake';
-import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore.fake';
+import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore/keyValueStore.fake';
 import { storeVersionQueries } from '@platform/storeServices.fake';
 import { shownToasts } from '@platform/toaster.fake';
 import { renderScreen, storedAgent } from '@testing/render/onboardingScreens';

@@ -1,5 +1,5 @@
 import { contentDirectory } from './contentDirectory';
-import { keyValueStore } from './keyValueStore';
+import { keyValueStore } from './keyValueStore/keyValueStore';
 import type { ContentDirectory } from './contentDirectory/types';
 import type { KeyValueStore } from './keyValueStore/types';
 

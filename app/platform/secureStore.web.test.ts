@@ -1,9 +1,11 @@
 import '@testing/fakes/platformWebEnvironment';
 
-import { keyValueStore } from './keyValueStore.web';
+import { keyValueStore } from './keyValueStore/keyValueStore.web';
 import { secureStore } from './secureStore.web';
 
-jest.mock('./keyValueStore', () => jest.requireActual('./keyValueStore.web'));
+jest.mock('./keyValueStore/keyValueStore', () =>
+  jest.requireActual('./keyValueStore/keyValueStore.web'),
+);
 
 it('keeps a secret apart from a plain value of the same key', async () => {
   await keyValueStore.setItem('token', 'plain');

@@ -1,4 +1,4 @@
-import { keyValueStore } from './keyValueStore';
+import { keyValueStore } from './keyValueStore/keyValueStore';
 import type { SecureStore } from './secureStore/types';
 
 /**

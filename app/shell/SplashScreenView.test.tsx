@@ -4,7 +4,7 @@ import { Text } from '@components/Text';
 import { setI18nConfig } from '@i18n/i18n';
 import { setDownloadResponder } from '@platform/contentDirectory.fake';
 import { httpRequests, setHttpResponder } from '@platform/http.fake';
-import { keyValueStore } from '@platform/keyValueStore.fake';
+import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import { jsonAnswer, serveWith } from '@testing/fakes/coreHttpFake';
 import { contentServer, programme } from '@testing/fixtures/coreContent';
 import { ContentContextProvider, useContent } from '@core/state/ContentContext';

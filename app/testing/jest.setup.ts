@@ -12,8 +12,8 @@ import { resetCrashReporter } from '@platform/crashReporter.fake';
 import { resetDevice } from '@platform/device.fake';
 import { resetHttp } from '@platform/http.fake';
 import { resetIdle } from '@platform/idle.fake';
-import { resetKeyValueStore } from '@platform/keyValueStore.fake';
-import { resetLegacyKeyValueStore } from '@platform/legacyKeyValueStore.fake';
+import { resetKeyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
+import { resetLegacyKeyValueStore } from '@platform/keyValueStore/legacyKeyValueStore.fake';
 import { resetOpener } from '@platform/opener.fake';
 import { resetPdfDocument } from '@platform/PdfDocument.fake';
 import { resetSecureStore } from '@platform/secureStore.fake';
@@ -32,10 +32,12 @@ jest.mock('@platform/device', () => jest.requireActual('@platform/device.fake'))
 jest.mock('@platform/display', () => jest.requireActual('@platform/display.fake'));
 jest.mock('@platform/http', () => jest.requireActual('@platform/http.fake'));
 jest.mock('@platform/idle', () => jest.requireActual('@platform/idle.fake'));
-jest.mock('@platform/keyValueStore', () => jest.requireActual('@platform/keyValueStore.fake'));
+jest.mock('@platform/keyValueStore/keyValueStore', () =>
+  jest.requireActual('@platform/keyValueStore/keyValueStore.fake'),
+);
 jest.mock('@platform/launchScreen', () => jest.requireActual('@platform/launchScreen.fake'));
-jest.mock('@platform/legacyKeyValueStore', () =>
-  jest.requireActual('@platform/legacyKeyValueStore.fake'),
+jest.mock('@platform/keyValueStore/legacyKeyValueStore', () =>
+  jest.requireActual('@platform/keyValueStore/legacyKeyValueStore.fake'),
 );
 jest.mock('@platform/opener', () => jest.requireActual('@platform/opener.fake'));
 jest.mock('@platform/PdfDocument', () => jest.requireActual('@platform/PdfDocument.fake'));

@@ -1,4 +1,4 @@
-import { keyValueStore } from '@platform/keyValueStore.fake';
+import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import { secureStore } from '@platform/secureStore.fake';
 import { agentPoints, agentUser, createAccountServer } from '@testing/fakes/accountServer';
 import { textAnswer } from '@testing/fakes/coreHttpFake';

@@ -1,5 +1,5 @@
 import { createContentStore } from '../state/ContentContext';
-import { keyValueStore } from '@platform/keyValueStore.fake';
+import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import type { SyncResult } from '../sync/getAllContent';
 import type { ProgressContentStore } from '../progress/reconciliation';
 import { refreshContent, type RefreshContentContext } from './refreshContent';

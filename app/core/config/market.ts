@@ -2,7 +2,7 @@
  * The market the agent chose, by its flag: it decides the app id that every content request uses
  * and the language of the texts. The flag picker keeps the choice under "flagId".
  */
-import { keyValueStore } from '@platform/keyValueStore';
+import { keyValueStore } from '@platform/keyValueStore/keyValueStore';
 import { config, type FlagRecord } from './config';
 import { setAppId, setLangKey } from './globals';
 import { logger } from './logger';

@@ -6,7 +6,7 @@
  * when an agent logs in, but only while its own agent is signed in. Until the server has it, that
  * agent's favourites list of that app (a login brings it back) leaves that favourite out.
  */
-import { keyValueStore } from '@platform/keyValueStore';
+import { keyValueStore } from '@platform/keyValueStore/keyValueStore';
 import type { KeyValueStore } from '@platform/keyValueStore/types';
 import { getAppId } from '../config/globals';
 import { logger } from '../config/logger';

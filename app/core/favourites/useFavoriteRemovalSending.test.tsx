@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { setOnline } from '@platform/connectivity.fake';
 import { setAppId } from '../config/globals';
 import { httpRequests, setHttpResponder } from '@platform/http.fake';
-import { keyValueStoreContents } from '@platform/keyValueStore.fake';
+import { keyValueStoreContents } from '@platform/keyValueStore/keyValueStore.fake';
 import { jsonAnswer } from '@testing/fakes/coreHttpFake';
 import { storedAgent } from '@testing/render/onboardingScreens';
 import { renderInStores } from '@testing/render/storedScreens';

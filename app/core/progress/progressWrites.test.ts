@@ -1,4 +1,4 @@
-import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore.fake';
+import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore/keyValueStore.fake';
 import { secureStore } from '@platform/secureStore.fake';
 import { createFakeHttp, jsonAnswer, type FakeAnswer } from '@testing/fakes/coreHttpFake';
 import { testEndpoints } from '@testing/fixtures/coreEndpoints';

@@ -8,7 +8,7 @@ import {
 } from '@testing/fakes/accountServer';
 import { testEndpoints } from '@testing/fixtures/coreEndpoints';
 import { createFakeHttp, textAnswer } from '@testing/fakes/coreHttpFake';
-import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore.fake';
+import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore/keyValueStore.fake';
 import { secureStore } from '@platform/secureStore.fake';
 import type { ProgressMap } from './progressReader';
 import { createServiceClient } from '../service/ServiceClient';

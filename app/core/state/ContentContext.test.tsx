@@ -6,7 +6,7 @@ import {
   keyValueStore,
   keyValueStoreContents,
   resetKeyValueStore,
-} from '@platform/keyValueStore.fake';
+} from '@platform/keyValueStore/keyValueStore.fake';
 import {
   CONTENT_KEYS,
   ContentContextProvider,

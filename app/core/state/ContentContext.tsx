@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
-import { keyValueStore as defaultKeyValueStore } from '@platform/keyValueStore';
+import { keyValueStore as defaultKeyValueStore } from '@platform/keyValueStore/keyValueStore';
 import type { KeyValueStore } from '@platform/keyValueStore/types';
 import { logger } from '../config/logger';
 import { createObservableState } from './observableState';

@@ -6,12 +6,12 @@ import {
   contentFileNames,
   putContentFile,
 } from '@platform/contentDirectory.fake';
-import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore.fake';
+import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore/keyValueStore.fake';
 import {
   legacyKeyValueStore,
   legacyKeyValueStoreContents,
   putLegacyValue,
-} from '@platform/legacyKeyValueStore.fake';
+} from '@platform/keyValueStore/legacyKeyValueStore.fake';
 import { secureStore, secureStoreContents } from '@platform/secureStore.fake';
 import { shownToasts, toaster } from '@platform/toaster.fake';
 import { translate } from '@i18n/i18n';

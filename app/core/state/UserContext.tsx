@@ -1,8 +1,8 @@
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { contentDirectory as defaultContentDirectory } from '@platform/contentDirectory';
-import { keyValueStore as defaultKeyValueStore } from '@platform/keyValueStore';
-import { legacyKeyValueStore as defaultLegacyKeyValueStore } from '@platform/legacyKeyValueStore';
+import { keyValueStore as defaultKeyValueStore } from '@platform/keyValueStore/keyValueStore';
+import { legacyKeyValueStore as defaultLegacyKeyValueStore } from '@platform/keyValueStore/legacyKeyValueStore';
 import { secureStore as defaultSecureStore } from '@platform/secureStore';
 import { toaster as defaultToaster } from '@platform/toaster';
 import type { ContentDirectory } from '@platform/contentDirectory/types';

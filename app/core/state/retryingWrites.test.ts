@@ -1,4 +1,4 @@
-import { createMemoryKeyValueStore } from '@platform/keyValueStore.fake';
+import { createMemoryKeyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import type { KeyValueStore } from '@platform/keyValueStore/types';
 import {
   createRetryingWrites,

@@ -6,7 +6,7 @@ import {
   setDownloadResponder,
 } from '@platform/contentDirectory.fake';
 import { http, httpRequests, setHttpResponder } from '@platform/http.fake';
-import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore.fake';
+import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore/keyValueStore.fake';
 import {
   jsonAnswer,
   serveWith,

@@ -1,6 +1,6 @@
 import { contentDirectory, setDownloadResponder } from '@platform/contentDirectory.fake';
 import { http } from '@platform/http.fake';
-import { keyValueStore } from '@platform/keyValueStore.fake';
+import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import { jsonAnswer, serveWith } from '@testing/fakes/coreHttpFake';
 import { testEndpoints } from '@testing/fixtures/coreEndpoints';
 import { contentServer, programme } from '@testing/fixtures/coreContent';

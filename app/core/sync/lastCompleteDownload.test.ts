@@ -1,4 +1,4 @@
-import { createMemoryKeyValueStore } from '@platform/keyValueStore.fake';
+import { createMemoryKeyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import { createDownloadTimes, LAST_COMPLETE_DOWNLOAD_KEY } from './lastCompleteDownload';
 
 describe('the time of the last complete download', () => {

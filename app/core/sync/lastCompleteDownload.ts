@@ -4,7 +4,7 @@
  */
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { keyValueStore } from '@platform/keyValueStore';
+import { keyValueStore } from '@platform/keyValueStore/keyValueStore';
 import type { KeyValueStore } from '@platform/keyValueStore/types';
 import { logger } from '../config/logger';
 

@@ -5,7 +5,7 @@ import {
   setDownloadResponder,
 } from '@platform/contentDirectory.fake';
 import { http, httpRequests, resetHttp } from '@platform/http.fake';
-import { keyValueStore } from '@platform/keyValueStore.fake';
+import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import { serveWith, type FakeServer } from '@testing/fakes/coreHttpFake';
 import { testEndpoints } from '@testing/fixtures/coreEndpoints';
 import { contentServer } from '@testing/fixtures/coreContent';

@@ -12,7 +12,7 @@ import { logger } from '@core/config/logger';
 import type { RootStackParamList } from '@core/navigation/routeParams';
 import { useContent, type ContentStore } from '@core/state/ContentContext';
 import { getAllContent } from '@core/sync/getAllContent';
-import { keyValueStore } from '@platform/keyValueStore';
+import { keyValueStore } from '@platform/keyValueStore/keyValueStore';
 import { FLAG_ID_KEY } from '@core/config/market';
 import { setI18nConfig } from '@i18n/i18n';
 import { FlagPicture } from './FlagPicture';

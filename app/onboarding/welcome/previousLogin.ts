@@ -1,7 +1,7 @@
 import { isRecord } from '@core/readers/records';
 import { logger } from '@core/config/logger';
 import { device } from '@platform/device';
-import { keyValueStore } from '@platform/keyValueStore';
+import { keyValueStore } from '@platform/keyValueStore/keyValueStore';
 
 /** Where the app's previous generation kept its login; this app only reads and removes it. */
 export const PREVIOUS_LOGIN_KEY = 'user';

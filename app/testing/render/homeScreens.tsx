@@ -15,7 +15,7 @@ import { UserContextProvider } from '@core/state/UserContext';
 import HomeView from '@home/HomeView';
 import { setI18nConfig } from '@i18n/i18n';
 import { GestureRoot } from '@platform/GestureRoot';
-import { keyValueStore } from '@platform/keyValueStore.fake';
+import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import { Loaded } from './storedScreens';
 
 export const homeAppInfo = {

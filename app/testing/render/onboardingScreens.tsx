@@ -10,7 +10,7 @@ import { ContentContextProvider, useContent } from '@core/state/ContentContext';
 import type { RouteName } from '@core/navigation/routeParams';
 import { ActionsProvider } from '@core/actions/ActionsProvider';
 import { UserContextProvider, useUser } from '@core/state/UserContext';
-import { keyValueStore } from '@platform/keyValueStore.fake';
+import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 
 export const onboardingAppInfo = {
   primary_color: '#0b5394',

@@ -9,7 +9,7 @@ import { useEffect, useState, type ContextType, type ReactElement, type ReactNod
 import { ContentContextProvider, useContent } from '@core/state/ContentContext';
 import { ActionsProvider } from '@core/actions/ActionsProvider';
 import { UserContextProvider, useUser } from '@core/state/UserContext';
-import { keyValueStore } from '@platform/keyValueStore.fake';
+import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import { createNavigator } from './onboardingScreens';
 
 /** Shows the children once both stores hold what is stored. */

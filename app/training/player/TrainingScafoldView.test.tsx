@@ -11,7 +11,7 @@ import { ActionsProvider } from '@core/actions/ActionsProvider';
 import { UserContextProvider, useUser, type UserStore } from '@core/state/UserContext';
 import { setI18nConfig } from '@i18n/i18n';
 import { httpRequests } from '@platform/http.fake';
-import { keyValueStore } from '@platform/keyValueStore.fake';
+import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import { toastDismissals } from '@platform/toaster.fake';
 import { PAGE_READ_MS } from '../pages/ContentPage';
 import { frameAppInfo } from '@testing/render/mediaFrame';

@@ -4,7 +4,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { createStore, set } from 'idb-keyval';
 
 import { keyValueStore, readAhead } from './keyValueStore.web';
-import type { KeyValueStore } from './keyValueStore/types';
+import type { KeyValueStore } from './types';
 
 beforeEach(() => keyValueStore.multiRemove(['userV3', 'token', 'flagId', 'large']));
 
@@ -93,7 +93,7 @@ describe('The web key-value store', () => {
       /** A page load: the first script reads the store, then the store module starts. */
       async function loadPage(between?: () => Promise<unknown>): Promise<WebStore> {
         jest.isolateModules(() => {
-          jest.requireActual('./keyValueSnapshot.web');
+          jest.requireActual('../keyValueSnapshot.web');
         });
         await snapshotGlobal.ondaraKeyValueSnapshot;
         await between?.();

@@ -1,6 +1,6 @@
 import { createStore, del, delMany, getMany, set } from 'idb-keyval';
 
-import type { KeyValueStore } from './keyValueStore/types';
+import type { KeyValueStore } from './types';
 
 // IndexedDB, in a database of its own: localStorage would cap the whole store at about 5 MB.
 const store = createStore('ondara-kv', 'kv');

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './keyValueStore/types';
+import type { KeyValueStore } from './types';
 
 /** A key-value store in memory, asynchronous like the device's, over the given entries. */
 export function createMemoryKeyValueStore(

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { LegacyKeyValueStore } from './keyValueStore/types';
+import type { LegacyKeyValueStore } from './types';
 
 // The platform's standard asynchronous store, where the app's previous generation kept its data.
 export const legacyKeyValueStore = {

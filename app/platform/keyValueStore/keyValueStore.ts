@@ -1,6 +1,6 @@
 import { SQLiteStorage } from 'expo-sqlite/kv-store';
 
-import type { KeyValueStore } from './keyValueStore/types';
+import type { KeyValueStore } from './types';
 
 // A SQLite table has no size cap on a value, unlike AsyncStorage's Android default.
 const storage = new SQLiteStorage('ondara-kv.db');

@@ -1,5 +1,5 @@
 import { createMemoryKeyValueStore } from './keyValueStore.fake';
-import type { LegacyKeyValueStore } from './keyValueStore/types';
+import type { LegacyKeyValueStore } from './types';
 
 const entries = new Map<string, string>();
 

@@ -1,4 +1,4 @@
-import type { LegacyKeyValueStore } from './keyValueStore/types';
+import type { LegacyKeyValueStore } from './types';
 
 // No previous generation of the app ran in a browser: its store holds nothing.
 export const legacyKeyValueStore = {
