@@ -33,7 +33,7 @@ import {
 
 jest.mock('../app/platform/contentDirectory', () => ({ contentDirectory: {} }));
 jest.mock('../app/platform/keyValueStore/keyValueStore', () => ({ keyValueStore: {} }));
-jest.mock('../app/platform/secureStore', () => ({ secureStore: {} }));
+jest.mock('../app/platform/secureStore/secureStore', () => ({ secureStore: {} }));
 
 const LATENCY_MS = 50;
 const MEASURED_RUNS = 7;

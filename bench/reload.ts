@@ -32,7 +32,7 @@ import { grownChapterPages } from './grownChapterPages';
 
 jest.mock('../app/platform/contentDirectory', () => ({ contentDirectory: {} }));
 jest.mock('../app/platform/keyValueStore/keyValueStore', () => ({ keyValueStore: {} }));
-jest.mock('../app/platform/secureStore', () => ({ secureStore: {} }));
+jest.mock('../app/platform/secureStore/secureStore', () => ({ secureStore: {} }));
 
 const TARGET_BYTES = 20 * 1024 * 1024;
 const ROUNDS = 9;

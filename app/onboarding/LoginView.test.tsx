@@ -7,7 +7,7 @@ import { preloadRoutes } from '@core/navigation/screenPreloads';
 import { setHttpResponder } from '@platform/http.fake';
 import { resetIdle, runIdleTasks } from '@platform/idle.fake';
 import { keyValueStoreContents } from '@platform/keyValueStore/keyValueStore.fake';
-import { secureStoreContents } from '@platform/secureStore.fake';
+import { secureStoreContents } from '@platform/secureStore/secureStore.fake';
 import {
   createAccountServer,
   type AccountRoute,

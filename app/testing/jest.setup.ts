@@ -16,7 +16,7 @@ import { resetKeyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import { resetLegacyKeyValueStore } from '@platform/keyValueStore/legacyKeyValueStore.fake';
 import { resetOpener } from '@platform/opener.fake';
 import { resetPdfDocument } from '@platform/PdfDocument.fake';
-import { resetSecureStore } from '@platform/secureStore.fake';
+import { resetSecureStore } from '@platform/secureStore/secureStore.fake';
 import { resetPictureShare } from '@platform/share.fake';
 import { resetStoreServices } from '@platform/storeServices.fake';
 import { resetToaster } from '@platform/toaster.fake';
@@ -42,7 +42,9 @@ jest.mock('@platform/keyValueStore/legacyKeyValueStore', () =>
 jest.mock('@platform/opener', () => jest.requireActual('@platform/opener.fake'));
 jest.mock('@platform/PdfDocument', () => jest.requireActual('@platform/PdfDocument.fake'));
 jest.mock('@platform/offlineShell', () => jest.requireActual('@platform/offlineShell.fake'));
-jest.mock('@platform/secureStore', () => jest.requireActual('@platform/secureStore.fake'));
+jest.mock('@platform/secureStore/secureStore', () =>
+  jest.requireActual('@platform/secureStore/secureStore.fake'),
+);
 jest.mock('@platform/share', () => jest.requireActual('@platform/share.fake'));
 jest.mock('@platform/storeServices', () => jest.requireActual('@platform/storeServices.fake'));
 jest.mock('@platform/toaster', () => jest.requireActual('@platform/toaster.fake'));

@@ -1,5 +1,5 @@
 import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
-import { secureStore } from '@platform/secureStore.fake';
+import { secureStore } from '@platform/secureStore/secureStore.fake';
 import { agentPoints, agentUser, createAccountServer } from '@testing/fakes/accountServer';
 import { textAnswer } from '@testing/fakes/coreHttpFake';
 import { testEndpoints } from '@testing/fixtures/coreEndpoints';

@@ -1,5 +1,5 @@
 import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore/keyValueStore.fake';
-import { secureStore } from '@platform/secureStore.fake';
+import { secureStore } from '@platform/secureStore/secureStore.fake';
 import type { HttpRequest } from '@platform/http/types';
 import {
   createFakeHttp,

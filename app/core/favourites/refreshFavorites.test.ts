@@ -1,5 +1,5 @@
 import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
-import { secureStore } from '@platform/secureStore.fake';
+import { secureStore } from '@platform/secureStore/secureStore.fake';
 import { createFakeHttp, jsonAnswer, type FakeAnswer } from '@testing/fakes/coreHttpFake';
 import { testEndpoints } from '@testing/fixtures/coreEndpoints';
 import { createServiceClient } from '../service/ServiceClient';

@@ -1,5 +1,5 @@
 import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore/keyValueStore.fake';
-import { secureStore } from '@platform/secureStore.fake';
+import { secureStore } from '@platform/secureStore/secureStore.fake';
 import { createFakeHttp, jsonAnswer, type FakeAnswer } from '@testing/fakes/coreHttpFake';
 import { testEndpoints } from '@testing/fixtures/coreEndpoints';
 import type { ProgressMap } from './progressReader';

@@ -9,7 +9,7 @@ import {
 import { testEndpoints } from '@testing/fixtures/coreEndpoints';
 import { createFakeHttp, textAnswer } from '@testing/fakes/coreHttpFake';
 import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore/keyValueStore.fake';
-import { secureStore } from '@platform/secureStore.fake';
+import { secureStore } from '@platform/secureStore/secureStore.fake';
 import type { ProgressMap } from './progressReader';
 import { createServiceClient } from '../service/ServiceClient';
 import { syncProgress, type ProgressContentStore, type ProgressUserStore } from './reconciliation';

@@ -12,7 +12,7 @@ import {
   legacyKeyValueStoreContents,
   putLegacyValue,
 } from '@platform/keyValueStore/legacyKeyValueStore.fake';
-import { secureStore, secureStoreContents } from '@platform/secureStore.fake';
+import { secureStore, secureStoreContents } from '@platform/secureStore/secureStore.fake';
 import { shownToasts, toaster } from '@platform/toaster.fake';
 import { translate } from '@i18n/i18n';
 import {

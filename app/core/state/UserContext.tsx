@@ -3,7 +3,7 @@ import { createContext, useContext, useState, useSyncExternalStore, type ReactNo
 import { contentDirectory as defaultContentDirectory } from '@platform/contentDirectory';
 import { keyValueStore as defaultKeyValueStore } from '@platform/keyValueStore/keyValueStore';
 import { legacyKeyValueStore as defaultLegacyKeyValueStore } from '@platform/keyValueStore/legacyKeyValueStore';
-import { secureStore as defaultSecureStore } from '@platform/secureStore';
+import { secureStore as defaultSecureStore } from '@platform/secureStore/secureStore';
 import { toaster as defaultToaster } from '@platform/toaster';
 import type { ContentDirectory } from '@platform/contentDirectory/types';
 import type { KeyValueStore, LegacyKeyValueStore } from '@platform/keyValueStore/types';

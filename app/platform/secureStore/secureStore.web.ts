@@ -1,5 +1,5 @@
-import { keyValueStore } from './keyValueStore/keyValueStore';
-import type { SecureStore } from './secureStore/types';
+import { keyValueStore } from '../keyValueStore/keyValueStore';
+import type { SecureStore } from './types';
 
 /**
  * A browser has no secure store, so secrets live in the key-value store. They sit under a prefix

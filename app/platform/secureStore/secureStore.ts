@@ -1,6 +1,6 @@
 import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
-import type { SecureStore } from './secureStore/types';
+import type { SecureStore } from './types';
 
 // The Keychain on iOS, the Keystore on Android.
 export const secureStore = {

@@ -1,10 +1,10 @@
 import '@testing/fakes/platformWebEnvironment';
 
-import { keyValueStore } from './keyValueStore/keyValueStore.web';
+import { keyValueStore } from '../keyValueStore/keyValueStore.web';
 import { secureStore } from './secureStore.web';
 
-jest.mock('./keyValueStore/keyValueStore', () =>
-  jest.requireActual('./keyValueStore/keyValueStore.web'),
+jest.mock('../keyValueStore/keyValueStore', () =>
+  jest.requireActual('../keyValueStore/keyValueStore.web'),
 );
 
 it('keeps a secret apart from a plain value of the same key', async () => {
