@@ -31,7 +31,7 @@ import {
   type SentRequest,
 } from './getAllContentSupport';
 
-jest.mock('../app/platform/contentDirectory', () => ({ contentDirectory: {} }));
+jest.mock('../app/platform/contentDirectory/contentDirectory', () => ({ contentDirectory: {} }));
 jest.mock('../app/platform/keyValueStore/keyValueStore', () => ({ keyValueStore: {} }));
 jest.mock('../app/platform/secureStore/secureStore', () => ({ secureStore: {} }));
 

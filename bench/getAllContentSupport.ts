@@ -8,10 +8,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { acceptDownloadStatus } from '../app/platform/downloadAcceptance';
+import { acceptDownloadStatus } from '../app/platform/contentDirectory/downloadAcceptance';
 import { http } from '../app/platform/http';
-import { ownedName, requireSafeLocalPath } from '../app/platform/safeLocalName';
-import { createSharedTransfers } from '../app/platform/sharedTransfers';
+import { ownedName, requireSafeLocalPath } from '../app/platform/contentDirectory/safeLocalName';
+import { createSharedTransfers } from '../app/platform/contentDirectory/sharedTransfers';
 import type { ContentDirectory } from '../app/platform/contentDirectory/types';
 import type { HttpClient, HttpRequest } from '../app/platform/http/types';
 

@@ -30,7 +30,7 @@ import {
 } from './getAllContentSupport';
 import { grownChapterPages } from './grownChapterPages';
 
-jest.mock('../app/platform/contentDirectory', () => ({ contentDirectory: {} }));
+jest.mock('../app/platform/contentDirectory/contentDirectory', () => ({ contentDirectory: {} }));
 jest.mock('../app/platform/keyValueStore/keyValueStore', () => ({ keyValueStore: {} }));
 jest.mock('../app/platform/secureStore/secureStore', () => ({ secureStore: {} }));
 

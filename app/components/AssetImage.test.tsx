@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { setAppId } from '@core/config/globals';
 import { assetUrl, endpoints } from '@core/config/settings';
-import { downloadedUrls } from '@platform/contentDirectory.fake';
+import { downloadedUrls } from '@platform/contentDirectory/contentDirectory.fake';
 import { answerDownloadsWith, dropDownloads } from '@testing/fakes/mediaDownloads';
 import { AssetImage, RETRY_DELAY_MS } from './AssetImage';
 import { imageAddressOf } from '@core/helpers/imageAddress';

@@ -15,7 +15,7 @@ import { CompletedMark, LockMark } from '@training/cards/cardParts';
 import { SubAppCard } from '@training/cards/SubAppCard';
 import { PointsBar } from '@training/PointsBar';
 import { QuestionPage } from '@training/questions/QuestionPage';
-import { setDownloadResponder } from '@platform/contentDirectory.fake';
+import { setDownloadResponder } from '@platform/contentDirectory/contentDirectory.fake';
 import { jsonAnswer, serveWith } from '@testing/fakes/coreHttpFake';
 import { dropDownloads } from '@testing/fakes/mediaDownloads';
 import { fakeScreenNavigation, frameWrapper } from '@testing/render/mediaFrame';

@@ -8,7 +8,7 @@ import {
   downloadedUrls,
   putContentFile,
   setDownloadResponder,
-} from '@platform/contentDirectory.fake';
+} from '@platform/contentDirectory/contentDirectory.fake';
 import { setDeviceFacts } from '@platform/device.fake';
 import { sharedContents } from '@platform/opener.fake';
 import { shownDocument } from '@platform/PdfDocument.fake';

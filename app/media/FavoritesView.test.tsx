@@ -4,7 +4,7 @@ import { setAppId } from '@core/config/globals';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { setI18nConfig } from '@i18n/i18n';
 import { assetUrl } from '@core/config/settings';
-import { downloadedUrls } from '@platform/contentDirectory.fake';
+import { downloadedUrls } from '@platform/contentDirectory/contentDirectory.fake';
 import { setDeviceFacts } from '@platform/device.fake';
 import { setHttpResponder } from '@platform/http.fake';
 import { jsonAnswer } from '@testing/fakes/coreHttpFake';

@@ -9,7 +9,7 @@ import { localNameOfAddress } from '@core/contentFiles/contentFiles';
 import { percentDecoded } from '@core/helpers/addresses';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { useTranslate } from '@i18n/i18n';
-import { contentDirectory } from '@platform/contentDirectory';
+import { contentDirectory } from '@platform/contentDirectory/contentDirectory';
 import { PdfDocument } from '@platform/PdfDocument';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import { ContentHeader } from './ContentHeader';

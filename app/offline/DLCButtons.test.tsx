@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setFreeBytes } from '@platform/contentDirectory.fake';
+import { setFreeBytes } from '@platform/contentDirectory/contentDirectory.fake';
 import {
   openList,
   pressDownload,

@@ -11,7 +11,7 @@ import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { CustomAlert } from '@components/CustomAlert';
 import { useTranslate } from '@i18n/i18n';
 import { DialogButton } from '@components/DialogButton';
-import { contentDirectory } from '@platform/contentDirectory';
+import { contentDirectory } from '@platform/contentDirectory/contentDirectory';
 import { selectedBytes, selectedEntries } from './selection';
 
 export interface DLCButtonsProps {

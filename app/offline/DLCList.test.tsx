@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { putContentFile } from '@platform/contentDirectory.fake';
+import { putContentFile } from '@platform/contentDirectory/contentDirectory.fake';
 import {
   isChecked,
   openList,

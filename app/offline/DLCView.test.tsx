@@ -4,7 +4,7 @@ import {
   putContentFile,
   setDownloadResponder,
   setFreeBytes,
-} from '@platform/contentDirectory.fake';
+} from '@platform/contentDirectory/contentDirectory.fake';
 import {
   fourFiles,
   openList,

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { setDlc } from '@core/config/globals';
-import { setDownloadResponder } from '@platform/contentDirectory.fake';
+import { setDownloadResponder } from '@platform/contentDirectory/contentDirectory.fake';
 import { file, setUpCentreTests } from '@testing/render/downloadCentre';
 import { renderInStores } from '@testing/render/storedScreens';
 import { DownloadCentreProvider, useDownloadCentre } from './DownloadCentre';

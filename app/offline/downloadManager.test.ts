@@ -8,7 +8,7 @@ import {
   putContentFile,
   setDownloadResponder,
   type FakeDownloadAnswer,
-} from '@platform/contentDirectory.fake';
+} from '@platform/contentDirectory/contentDirectory.fake';
 import { shownToasts } from '@platform/toaster.fake';
 import type { ContentDirectory, DownloadOptions } from '@platform/contentDirectory/types';
 import type { DlcFile, ItemFiles } from './downloadInfo';

@@ -2,7 +2,7 @@ import { storableNameOfFile } from '@core/contentFiles/contentFiles';
 import { logger } from '@core/config/logger';
 import { createObservableState } from '@core/state/observableState';
 import { translate } from '@i18n/i18n';
-import { contentDirectory } from '@platform/contentDirectory';
+import { contentDirectory } from '@platform/contentDirectory/contentDirectory';
 import { toaster } from '@platform/toaster';
 import type { ContentDirectory } from '@platform/contentDirectory/types';
 import type { Toaster } from '@platform/toaster/types';

@@ -1,5 +1,5 @@
 import { storableNameOfFile } from '@core/contentFiles/contentFiles';
-import { contentDirectory } from '@platform/contentDirectory';
+import { contentDirectory } from '@platform/contentDirectory/contentDirectory';
 import type { ContentDirectory } from '@platform/contentDirectory/types';
 import type { DlcFile } from './downloadInfo';
 

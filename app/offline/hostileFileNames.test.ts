@@ -1,6 +1,9 @@
 import { setDlc } from '@core/config/globals';
 import { setI18nConfig } from '@i18n/i18n';
-import { contentDirectory, setDownloadResponder } from '@platform/contentDirectory.fake';
+import {
+  contentDirectory,
+  setDownloadResponder,
+} from '@platform/contentDirectory/contentDirectory.fake';
 import {
   HOSTILE_FILE_NAMES,
   namesOutsideFolder,

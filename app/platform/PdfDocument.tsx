@@ -2,7 +2,7 @@ import { File } from 'expo-file-system';
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { bytesToBase64 } from './base64';
+import { bytesToBase64 } from './contentDirectory/base64';
 import PdfFilePages from './pdf/PdfFilePages';
 import type { PdfDocumentProps } from './pdf/types';
 

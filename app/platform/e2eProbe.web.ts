@@ -1,4 +1,4 @@
-import { contentDirectory } from './contentDirectory';
+import { contentDirectory } from './contentDirectory/contentDirectory';
 import { keyValueStore } from './keyValueStore/keyValueStore';
 import type { ContentDirectory } from './contentDirectory/types';
 import type { KeyValueStore } from './keyValueStore/types';

@@ -7,7 +7,7 @@ import { configure } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 
 import { resetConnectivity } from '@platform/connectivity.fake';
-import { resetContentDirectory } from '@platform/contentDirectory.fake';
+import { resetContentDirectory } from '@platform/contentDirectory/contentDirectory.fake';
 import { resetCrashReporter } from '@platform/crashReporter.fake';
 import { resetDevice } from '@platform/device.fake';
 import { resetHttp } from '@platform/http.fake';
@@ -24,8 +24,8 @@ import { resetVideoPlayer } from '@platform/VideoPlayer.fake';
 import { resetWebFrames } from '@platform/WebFrame.fake';
 
 jest.mock('@platform/connectivity', () => jest.requireActual('@platform/connectivity.fake'));
-jest.mock('@platform/contentDirectory', () =>
-  jest.requireActual('@platform/contentDirectory.fake'),
+jest.mock('@platform/contentDirectory/contentDirectory', () =>
+  jest.requireActual('@platform/contentDirectory/contentDirectory.fake'),
 );
 jest.mock('@platform/crashReporter', () => jest.requireActual('@platform/crashReporter.fake'));
 jest.mock('@platform/device', () => jest.requireActual('@platform/device.fake'));

@@ -1,6 +1,6 @@
 import { setAppId } from '../config/globals';
 import { assetUrl } from '../config/settings';
-import { setContentFolderPath } from '@platform/contentDirectory.fake';
+import { setContentFolderPath } from '@platform/contentDirectory/contentDirectory.fake';
 import {
   localNameOfAddress,
   mediaLocalNameOf,

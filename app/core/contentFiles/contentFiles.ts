@@ -4,8 +4,8 @@
  * address it is downloaded from. The download centre, the presence check, the media sources, the
  * PDF viewer and the start's assets all take their names from here.
  */
-import { contentDirectory } from '@platform/contentDirectory';
-import { localFileNameOf, safeLocalName } from '@platform/safeLocalName';
+import { contentDirectory } from '@platform/contentDirectory/contentDirectory';
+import { localFileNameOf, safeLocalName } from '@platform/contentDirectory/safeLocalName';
 import type { AppId } from '../config/globals';
 import { assetAddress, isWebAddress, lastSegment } from '../helpers/addresses';
 

@@ -5,7 +5,7 @@ import {
   downloadedUrls,
   putContentFile,
   setContentFolderPath,
-} from '@platform/contentDirectory.fake';
+} from '@platform/contentDirectory/contentDirectory.fake';
 import { answerDownloadsWith } from '@testing/fakes/mediaDownloads';
 import { CreateSource, SourceUnavailableError } from './createSource';
 import { quietConsole } from '@testing/quietConsole';

@@ -1,7 +1,7 @@
 import { logger } from '../config/logger';
 import type { AppId } from '../config/globals';
-import { contentDirectory } from '@platform/contentDirectory';
-import { safeLocalName } from '@platform/safeLocalName';
+import { contentDirectory } from '@platform/contentDirectory/contentDirectory';
+import { safeLocalName } from '@platform/contentDirectory/safeLocalName';
 import { mediaLocalNameOf, sourceAddressOf } from './contentFiles';
 
 /** What image and video widgets take: a local file (or object URL) or a remote address. */

@@ -1,5 +1,5 @@
-import { contentDirectory } from '@platform/contentDirectory';
-import { safeLocalPath } from '@platform/safeLocalName';
+import { contentDirectory } from '@platform/contentDirectory/contentDirectory';
+import { safeLocalPath } from '@platform/contentDirectory/safeLocalName';
 
 /**
  * The source of the first candidate name that has a local copy, or null when none has. Unsafe

@@ -5,7 +5,7 @@ import {
   contentDirectory,
   contentFileNames,
   putContentFile,
-} from '@platform/contentDirectory.fake';
+} from '@platform/contentDirectory/contentDirectory.fake';
 import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore/keyValueStore.fake';
 import {
   legacyKeyValueStore,

@@ -1,6 +1,6 @@
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { contentDirectory as defaultContentDirectory } from '@platform/contentDirectory';
+import { contentDirectory as defaultContentDirectory } from '@platform/contentDirectory/contentDirectory';
 import { keyValueStore as defaultKeyValueStore } from '@platform/keyValueStore/keyValueStore';
 import { legacyKeyValueStore as defaultLegacyKeyValueStore } from '@platform/keyValueStore/legacyKeyValueStore';
 import { secureStore as defaultSecureStore } from '@platform/secureStore/secureStore';

@@ -1,4 +1,4 @@
-import { contentDirectory } from '@platform/contentDirectory';
+import { contentDirectory } from '@platform/contentDirectory/contentDirectory';
 import type { ContentDirectory } from '@platform/contentDirectory/types';
 import type { ContentStore } from '../state/ContentContext';
 import { getAppId, getLangKey, untilAppIdSet, whenAppIdSet } from '../config/globals';

@@ -4,7 +4,7 @@ import {
   downloadedUrls,
   putContentFile,
   setDownloadResponder,
-} from '@platform/contentDirectory.fake';
+} from '@platform/contentDirectory/contentDirectory.fake';
 import { http, httpRequests, setHttpResponder } from '@platform/http.fake';
 import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore/keyValueStore.fake';
 import {

@@ -1,4 +1,7 @@
-import { contentDirectory, setDownloadResponder } from '@platform/contentDirectory.fake';
+import {
+  contentDirectory,
+  setDownloadResponder,
+} from '@platform/contentDirectory/contentDirectory.fake';
 import { http } from '@platform/http.fake';
 import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import { jsonAnswer, serveWith } from '@testing/fakes/coreHttpFake';

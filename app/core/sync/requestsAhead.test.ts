@@ -3,7 +3,7 @@ import {
   downloadedUrls,
   resetContentDirectory,
   setDownloadResponder,
-} from '@platform/contentDirectory.fake';
+} from '@platform/contentDirectory/contentDirectory.fake';
 import { http, httpRequests, resetHttp } from '@platform/http.fake';
 import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import { serveWith, type FakeServer } from '@testing/fakes/coreHttpFake';

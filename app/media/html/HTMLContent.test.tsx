@@ -127,7 +127,7 @@ describe('HTMLContent inline pictures, frames and videos', () => {
   });
 
   it('plays a video cell from its local copy, paused, with controls, seeking to 1 s', async () => {
-    const { putContentFile } = jest.requireMock('@platform/contentDirectory') as {
+    const { putContentFile } = jest.requireMock('@platform/contentDirectory/contentDirectory') as {
       putContentFile(name: string, body: string): void;
     };
     putContentFile('clip.mp4', 'mp4');

@@ -1,7 +1,7 @@
 import { setAppId } from '@core/config/globals';
 import { assetUrl } from '@core/config/settings';
 import { setI18nConfig, translate } from '@i18n/i18n';
-import { putContentFile } from '@platform/contentDirectory.fake';
+import { putContentFile } from '@platform/contentDirectory/contentDirectory.fake';
 import { httpRequests } from '@platform/http.fake';
 import { shownToasts } from '@platform/toaster.fake';
 import { jsonAnswer, serveWith, type FakeAnswer } from '@testing/fakes/coreHttpFake';

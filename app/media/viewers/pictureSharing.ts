@@ -2,9 +2,9 @@ import { logger } from '@core/config/logger';
 import { lastSegment } from '@core/helpers/addresses';
 import { mediaLocalNameOf, sourceAddressOf } from '@core/contentFiles/contentFiles';
 import type { AppInfo } from '@core/appInfo/appInfo';
-import { contentDirectory } from '@platform/contentDirectory';
+import { contentDirectory } from '@platform/contentDirectory/contentDirectory';
 import { isPictureFileName } from '@platform/pictureType';
-import { safeLocalPath } from '@platform/safeLocalName';
+import { safeLocalPath } from '@platform/contentDirectory/safeLocalName';
 import { pictureShare } from '@platform/share';
 import type { CarouselEntry } from '../routing/types';
 

@@ -1,4 +1,7 @@
-import { setDownloadResponder, type FakeDownloadAnswer } from '@platform/contentDirectory.fake';
+import {
+  setDownloadResponder,
+  type FakeDownloadAnswer,
+} from '@platform/contentDirectory/contentDirectory.fake';
 
 /** Lets every download be answered with the same status (and a small body on success). */
 export function answerDownloadsWith(status: number): void {

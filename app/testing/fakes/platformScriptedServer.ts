@@ -1,4 +1,4 @@
-import { abortError } from '@platform/downloadAcceptance';
+import { abortError } from '@platform/contentDirectory/downloadAcceptance';
 
 export interface ScriptedAnswer {
   status: number;

@@ -7,7 +7,7 @@ import { assetUrl } from '@core/config/settings';
 import { setAppId } from '@core/config/globals';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { setI18nConfig } from '@i18n/i18n';
-import { downloadedUrls } from '@platform/contentDirectory.fake';
+import { downloadedUrls } from '@platform/contentDirectory/contentDirectory.fake';
 import { shownVideos } from '@platform/VideoPlayer.fake';
 import { answerDownloadsWith } from '@testing/fakes/mediaDownloads';
 import { storedAgent } from '@testing/render/onboardingScreens';

@@ -2,7 +2,7 @@ import { bytesToBase64 } from './base64';
 import { abortError, acceptDownloadStatus } from './downloadAcceptance';
 import { ownedName, requireSafeLocalPath } from './safeLocalName';
 import { createSharedTransfers, type TransferControl } from './sharedTransfers';
-import type { ContentDirectory } from './contentDirectory/types';
+import type { ContentDirectory } from './types';
 
 /** What the fake server answers to one download. */
 export interface FakeDownloadAnswer {

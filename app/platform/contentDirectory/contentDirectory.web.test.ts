@@ -9,7 +9,7 @@ import { describeContentDirectory } from '@testing/contracts/platformContentDire
 import { createRangeHost, type HostKind } from '@testing/fakes/rangeHost';
 import { createScriptedServer, type ScriptedServer } from '@testing/fakes/platformScriptedServer';
 import { contentDirectory, PART_BYTES } from './contentDirectory.web';
-import type { ContentDirectory } from './contentDirectory/types';
+import type { ContentDirectory } from './types';
 
 let server: ScriptedServer;
 

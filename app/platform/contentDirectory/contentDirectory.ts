@@ -3,7 +3,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { abortError } from './downloadAcceptance';
 import { isTemporaryName, ownedName, requireSafeLocalPath, temporaryNameOf } from './safeLocalName';
 import { createSharedTransfers, type TransferControl } from './sharedTransfers';
-import type { ContentDirectory } from './contentDirectory/types';
+import type { ContentDirectory } from './types';
 
 /** The app's own folder inside the document directory; delete-all never reaches past it. */
 function contentFolder(): Directory {

@@ -1,6 +1,6 @@
 import { abortError } from './downloadAcceptance';
-import { STALL_LIMIT_MS, StallError, watchForStall } from './stallLimit';
-import type { DownloadOptions } from './contentDirectory/types';
+import { STALL_LIMIT_MS, StallError, watchForStall } from '../stallLimit';
+import type { DownloadOptions } from './types';
 
 /** What a running transfer is given: where to report progress and its end, and when to stop. */
 export interface TransferControl {

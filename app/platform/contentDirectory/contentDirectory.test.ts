@@ -7,7 +7,7 @@ import {
 } from '@testing/fakes/platformFileSystemMock';
 import { describeContentDirectory } from '@testing/contracts/platformContentDirectoryContract';
 import { contentDirectory } from './contentDirectory';
-import type { ContentDirectory } from './contentDirectory/types';
+import type { ContentDirectory } from './types';
 
 jest.unmock('./contentDirectory');
 jest.mock(

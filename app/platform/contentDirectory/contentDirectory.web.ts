@@ -12,7 +12,7 @@ import {
 import { createResumablePieces, type StoredPieces } from './resumablePieces.web';
 import { requireSafeLocalPath } from './safeLocalName';
 import { createSharedTransfers, type TransferControl } from './sharedTransfers';
-import type { ContentDirectory } from './contentDirectory/types';
+import type { ContentDirectory } from './types';
 
 /**
  * The content folder of the web build: one Blob per name in an IndexedDB database of its own, so
