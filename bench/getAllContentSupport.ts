@@ -9,7 +9,7 @@ import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { acceptDownloadStatus } from '../app/platform/contentDirectory/downloadAcceptance';
-import { http } from '../app/platform/http';
+import { http } from '../app/platform/http/http';
 import { ownedName, requireSafeLocalPath } from '../app/platform/contentDirectory/safeLocalName';
 import { createSharedTransfers } from '../app/platform/contentDirectory/sharedTransfers';
 import type { ContentDirectory } from '../app/platform/contentDirectory/types';

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { EndpointSettings } from '../app/core/config/settings';
 import type { HttpClient } from '../app/platform/http/types';
-import { http as platformHttp } from '../app/platform/http';
+import { http as platformHttp } from '../app/platform/http/http';
 
 const SERVER_DIR = path.resolve(__dirname, '..', 'server');
 

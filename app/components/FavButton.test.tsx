@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setAppId } from '@core/config/globals';
 import { setI18nConfig } from '@i18n/i18n';
-import { httpRequests, setHttpResponder } from '@platform/http.fake';
+import { httpRequests, setHttpResponder } from '@platform/http/http.fake';
 import { keyValueStoreContents } from '@platform/keyValueStore/keyValueStore.fake';
 import { shownToasts } from '@platform/toaster.fake';
 import { jsonAnswer, type FakeAnswer } from '@testing/fakes/coreHttpFake';

@@ -6,7 +6,7 @@ import { setI18nConfig } from '@i18n/i18n';
 import { assetUrl } from '@core/config/settings';
 import { downloadedUrls } from '@platform/contentDirectory/contentDirectory.fake';
 import { setDeviceFacts } from '@platform/device.fake';
-import { setHttpResponder } from '@platform/http.fake';
+import { setHttpResponder } from '@platform/http/http.fake';
 import { jsonAnswer } from '@testing/fakes/coreHttpFake';
 import { storedAgent } from '@testing/render/onboardingScreens';
 import { renderInStores } from '@testing/render/storedScreens';

@@ -1,6 +1,6 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { httpRequests } from '@platform/http.fake';
+import { httpRequests } from '@platform/http/http.fake';
 import { jsonAnswer, serveWith, type FakeAnswer } from '@testing/fakes/coreHttpFake';
 import { renderScreen } from '@testing/render/onboardingScreens';
 import ForgotPasswordView, { BANNER_MS } from './ForgotPasswordView';

@@ -4,7 +4,7 @@ import { config } from '@core/config/config';
 import { getAppId } from '@core/config/globals';
 import { endpoints } from '@core/config/settings';
 import { preloadRoutes } from '@core/navigation/screenPreloads';
-import { setHttpResponder } from '@platform/http.fake';
+import { setHttpResponder } from '@platform/http/http.fake';
 import { resetIdle, runIdleTasks } from '@platform/idle.fake';
 import { keyValueStoreContents } from '@platform/keyValueStore/keyValueStore.fake';
 import { secureStoreContents } from '@platform/secureStore/secureStore.fake';

@@ -1,4 +1,4 @@
-import { http } from './http';
+import { http } from './http/http';
 import type { StoreVersion, StoreVersionQuery } from './storeServices/types';
 
 const LOOKUP_TIMEOUT_MS = 10_000;

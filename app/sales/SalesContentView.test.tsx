@@ -6,7 +6,7 @@ import { GRADUATES_ONLY_TITLE } from '@core/access/itemAccess';
 import { setAppId } from '@core/config/globals';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { setI18nConfig } from '@i18n/i18n';
-import { httpRequests, setHttpResponder } from '@platform/http.fake';
+import { httpRequests, setHttpResponder } from '@platform/http/http.fake';
 import { jsonAnswer } from '@testing/fakes/coreHttpFake';
 import { storedAgent } from '@testing/render/onboardingScreens';
 import { renderInStores } from '@testing/render/storedScreens';

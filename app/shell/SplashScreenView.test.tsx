@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from '@components/Text';
 import { setI18nConfig } from '@i18n/i18n';
 import { setDownloadResponder } from '@platform/contentDirectory/contentDirectory.fake';
-import { httpRequests, setHttpResponder } from '@platform/http.fake';
+import { httpRequests, setHttpResponder } from '@platform/http/http.fake';
 import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import { jsonAnswer, serveWith } from '@testing/fakes/coreHttpFake';
 import { contentServer, programme } from '@testing/fixtures/coreContent';

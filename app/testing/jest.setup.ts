@@ -10,7 +10,7 @@ import { resetConnectivity } from '@platform/connectivity.fake';
 import { resetContentDirectory } from '@platform/contentDirectory/contentDirectory.fake';
 import { resetCrashReporter } from '@platform/crashReporter.fake';
 import { resetDevice } from '@platform/device.fake';
-import { resetHttp } from '@platform/http.fake';
+import { resetHttp } from '@platform/http/http.fake';
 import { resetIdle } from '@platform/idle.fake';
 import { resetKeyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import { resetLegacyKeyValueStore } from '@platform/keyValueStore/legacyKeyValueStore.fake';
@@ -30,7 +30,7 @@ jest.mock('@platform/contentDirectory/contentDirectory', () =>
 jest.mock('@platform/crashReporter', () => jest.requireActual('@platform/crashReporter.fake'));
 jest.mock('@platform/device', () => jest.requireActual('@platform/device.fake'));
 jest.mock('@platform/display', () => jest.requireActual('@platform/display.fake'));
-jest.mock('@platform/http', () => jest.requireActual('@platform/http.fake'));
+jest.mock('@platform/http/http', () => jest.requireActual('@platform/http/http.fake'));
 jest.mock('@platform/idle', () => jest.requireActual('@platform/idle.fake'));
 jest.mock('@platform/keyValueStore/keyValueStore', () =>
   jest.requireActual('@platform/keyValueStore/keyValueStore.fake'),

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { httpRequests } from '@platform/http.fake';
+import { httpRequests } from '@platform/http/http.fake';
 import { createFakeHttp, jsonAnswer } from '@testing/fakes/coreHttpFake';
 import { testEndpoints } from '@testing/fixtures/coreEndpoints';
 import { quietConsole } from '@testing/quietConsole';

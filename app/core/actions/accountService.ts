@@ -3,7 +3,7 @@
  * store needs: user record, token, favourites, progress map and points. It keeps no state and
  * stores nothing; the login and welcome screens store what it gives.
  */
-import { http as platformHttp } from '@platform/http';
+import { http as platformHttp } from '@platform/http/http';
 import type { HttpClient } from '@platform/http/types';
 import { getAppId } from '../config/globals';
 import { readProgressAnswer, type ProgressMap } from '../progress/progressReader';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { setOnline } from '@platform/connectivity.fake';
 import { setAppId } from '../config/globals';
-import { httpRequests, setHttpResponder } from '@platform/http.fake';
+import { httpRequests, setHttpResponder } from '@platform/http/http.fake';
 import { keyValueStoreContents } from '@platform/keyValueStore/keyValueStore.fake';
 import { jsonAnswer } from '@testing/fakes/coreHttpFake';
 import { storedAgent } from '@testing/render/onboardingScreens';

@@ -1,4 +1,4 @@
-import { http, httpRequests, setHttpResponder } from '@platform/http.fake';
+import { http, httpRequests, setHttpResponder } from '@platform/http/http.fake';
 import { jsonAnswer, serveWith, textAnswer, type FakeAnswer } from '@testing/fakes/coreHttpFake';
 import { testEndpoints } from '@testing/fixtures/coreEndpoints';
 import { createServiceClient, ok, timeout, type ServiceClientApi } from './createServiceClient';

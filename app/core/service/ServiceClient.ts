@@ -4,7 +4,7 @@
  * `registerUserProgress` when its request gets no answer at all; every other failure comes back as
  * a request result for the caller to judge.
  */
-import { http } from '@platform/http';
+import { http } from '@platform/http/http';
 import { createServiceClient } from './createServiceClient';
 
 export {

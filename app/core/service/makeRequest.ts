@@ -1,5 +1,5 @@
 import type { HttpClient, HttpRequest } from '@platform/http/types';
-import { StallError, watchForStall, type StallWatch } from '@platform/stallLimit';
+import { StallError, watchForStall, type StallWatch } from '@platform/http/stallLimit';
 import { logger } from '../config/logger';
 import { toRequestResult, type RequestOutcome, type RequestResult } from './requestResult';
 

@@ -5,7 +5,7 @@ import {
   putContentFile,
   setDownloadResponder,
 } from '@platform/contentDirectory/contentDirectory.fake';
-import { http, httpRequests, setHttpResponder } from '@platform/http.fake';
+import { http, httpRequests, setHttpResponder } from '@platform/http/http.fake';
 import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore/keyValueStore.fake';
 import {
   jsonAnswer,

@@ -2,7 +2,7 @@ import {
   contentDirectory,
   setDownloadResponder,
 } from '@platform/contentDirectory/contentDirectory.fake';
-import { http } from '@platform/http.fake';
+import { http } from '@platform/http/http.fake';
 import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import { jsonAnswer, serveWith } from '@testing/fakes/coreHttpFake';
 import { testEndpoints } from '@testing/fixtures/coreEndpoints';

@@ -4,7 +4,7 @@ import {
   resetContentDirectory,
   setDownloadResponder,
 } from '@platform/contentDirectory/contentDirectory.fake';
-import { http, httpRequests, resetHttp } from '@platform/http.fake';
+import { http, httpRequests, resetHttp } from '@platform/http/http.fake';
 import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import { serveWith, type FakeServer } from '@testing/fakes/coreHttpFake';
 import { testEndpoints } from '@testing/fixtures/coreEndpoints';

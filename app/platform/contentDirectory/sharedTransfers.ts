@@ -1,5 +1,5 @@
 import { abortError } from './downloadAcceptance';
-import { STALL_LIMIT_MS, StallError, watchForStall } from '../stallLimit';
+import { STALL_LIMIT_MS, StallError, watchForStall } from '../http/stallLimit';
 import type { DownloadOptions } from './types';
 
 /** What a running transfer is given: where to report progress and its end, and when to stop. */

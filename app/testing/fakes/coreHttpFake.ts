@@ -1,4 +1,4 @@
-import { setHttpResponder, type RecordedRequest } from '@platform/http.fake';
+import { setHttpResponder, type RecordedRequest } from '@platform/http/http.fake';
 import type { HttpClient, HttpRequest } from '@platform/http/types';
 
 /** What a fake server answers: a response, or 'offline' for a request that gets no answer. */

@@ -6,7 +6,7 @@ import type { ContextType } from 'react';
 import { setAppId } from '@core/config/globals';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { setI18nConfig } from '@i18n/i18n';
-import { httpRequests, setHttpResponder } from '@platform/http.fake';
+import { httpRequests, setHttpResponder } from '@platform/http/http.fake';
 import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import { reviewRequestCount } from '@platform/storeServices.fake';
 import { renderInStores } from '@testing/render/storedScreens';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setAppId } from '@core/config/globals';
 import { setI18nConfig } from '@i18n/i18n';
-import { httpRequests } from '@platform/http.fake';
+import { httpRequests } from '@platform/http/http.fake';
 import { trainingPageWrapper } from '@testing/render/trainingPages';
 import { ContentPage, PAGE_READ_MS } from './ContentPage';
 

@@ -10,7 +10,7 @@ import { ContentContextProvider, useContent, type ContentStore } from '@core/sta
 import { ActionsProvider } from '@core/actions/ActionsProvider';
 import { UserContextProvider, useUser, type UserStore } from '@core/state/UserContext';
 import { setI18nConfig } from '@i18n/i18n';
-import { httpRequests } from '@platform/http.fake';
+import { httpRequests } from '@platform/http/http.fake';
 import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import { toastDismissals } from '@platform/toaster.fake';
 import { PAGE_READ_MS } from '../pages/ContentPage';

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpRequest } from './http/types';
+import type { HttpClient, HttpRequest } from './types';
 
 export interface RecordedRequest extends HttpRequest {
   url: string;

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpRequest } from './http/types';
+import type { HttpClient, HttpRequest } from './types';
 
 function timeoutError(milliseconds: number): Error {
   const error = new Error(`no answer within ${milliseconds} ms`);
