@@ -1,6 +1,6 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { setDeviceFacts } from '@platform/device.fake';
+import { setDeviceFacts } from '@platform/device/device.fake';
 import { openedUrls } from '@platform/opener.fake';
 import { storeLookupUrl } from '@core/config/settings';
 import { setStoreVersion, storeVersionQueries } from '@platform/storeServices.fake';

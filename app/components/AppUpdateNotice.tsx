@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from './Text';
 import { logger } from '@core/config/logger';
 import { storeLookupUrl } from '@core/config/settings';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { opener } from '@platform/opener';
 import { storeServices } from '@platform/storeServices';
 import { CustomAlert } from './CustomAlert';

@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from './icons';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
 import { ACCENT_COLOR, colors, space } from './theme';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Dimensions, Pressable } from 'react-native';
 
-import { setDeviceFacts } from '@platform/device.fake';
+import { setDeviceFacts } from '@platform/device/device.fake';
 import { Text } from './Text';
 import { CARDS_PER_ROW, CardGrid, gridRows, WholeLine } from './CardGrid';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { aboveGridInset, useInsideCardGrid } from './cardGridLayout';
 import { useResponsive } from './responsive';

@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { display } from '@platform/display';
 import { space } from './theme';
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { setAppId } from '@core/config/globals';
 import { setI18nConfig } from '@i18n/i18n';
 import { putContentFile } from '@platform/contentDirectory/contentDirectory.fake';
-import { setDeviceFacts } from '@platform/device.fake';
+import { setDeviceFacts } from '@platform/device/device.fake';
 import { fakeScreenNavigation, frameWrapper } from '@testing/render/mediaFrame';
 import { Text } from './Text';
 import { BackButton } from './BackButton';

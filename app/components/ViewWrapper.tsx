@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useUser } from '@core/state/UserContext';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { BACK_BUTTON_TOP, BackButton, backButtonDiameter } from './BackButton';
 import { BackGround } from './BackGround';
 import { CompanyLogo } from './CompanyLogo';

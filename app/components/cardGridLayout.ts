@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 
 /** The grid's side margin for a window width. */
 export const cardGridMargin = (width: number): number => (device.isTablet ? width * 0.02 : 10);

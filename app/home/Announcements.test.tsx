@@ -4,7 +4,7 @@ import type { ContextType, ReactNode } from 'react';
 
 import { setAppId } from '@core/config/globals';
 import { setI18nConfig } from '@i18n/i18n';
-import { setDeviceFacts } from '@platform/device.fake';
+import { setDeviceFacts } from '@platform/device/device.fake';
 import { httpRequests } from '@platform/http/http.fake';
 import { openedUrls } from '@platform/opener.fake';
 import { jsonAnswer, serveWith, type FakeAnswer } from '@testing/fakes/coreHttpFake';

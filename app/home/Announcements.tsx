@@ -12,7 +12,7 @@ import type { AnnouncementRecord } from '@core/readers/announcements';
 import { plainText } from '@core/helpers/plainText';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { HTMLContent } from '@media/html/HTMLContent';
 import { openAppLink, type MediaNavigator } from '@media/MediaDisplay';
 import { announcementStyle, orderAnnouncements } from './announcementTypes';

@@ -17,7 +17,7 @@ import { useUser } from '@core/state/UserContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { DownloadTabIcon } from '@offline/DownloadTabIcon';
 import { useTranslate } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { display } from '@platform/display';
 import { storeServices } from '@platform/storeServices';
 import type { DeviceOs } from '@platform/device/types';

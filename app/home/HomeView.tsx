@@ -6,7 +6,7 @@ import { useResponsive } from '@components/responsive';
 import { useUser } from '@core/state/UserContext';
 import { DownloadCentreProvider } from '@offline/DownloadCentre';
 import { DownloadCentre } from '@offline/DLCView';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { useInert } from '@platform/inert';
 import HomeScreen from './HomeScreen';
 

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { preloadRoutes } from '@core/navigation/screenPreloads';
 import { ContentContext, placeholderContentStore } from '@core/state/ContentContext';
 import { setI18nConfig } from '@i18n/i18n';
-import { setDeviceFacts } from '@platform/device.fake';
+import { setDeviceFacts } from '@platform/device/device.fake';
 import { runIdleTasks } from '@platform/idle.fake';
 import { NavigationBar } from './NavigationBar';
 import { agentTabs } from './navigationTabs';

@@ -11,7 +11,7 @@ import { logger } from '@core/config/logger';
 import { preloadRoutes } from '@core/navigation/screenPreloads';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { idle } from '@platform/idle';
 import { agentTabs, GUEST_TABS, type NavigationTab } from './navigationTabs';
 

@@ -9,7 +9,7 @@ import { getAppId } from '@core/config/globals';
 import { useUser } from '@core/state/UserContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { rewardsAddress } from './rewardsAddress';
 
 const GREETING = 'Hello Ondara Agents';

@@ -5,7 +5,7 @@ import { Icon } from '@components/icons';
 import { useResponsive } from '@components/responsive';
 import { colors, radius, space } from '@components/theme';
 import { useTranslate } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 
 const ICON_COLOR = '#000000';
 

@@ -12,7 +12,7 @@ import { certificateUrl } from '@core/helpers/urls';
 import { useUser } from '@core/state/UserContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate, type TextKey } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { accountSettingsAddress } from './accountSettings';
 
 export interface UserMenuProps {

@@ -14,7 +14,7 @@ async function freshApp(storedFlagId?: string) {
   const i18n = await import('./i18n');
   const globals = await import('@core/config/globals');
   const { keyValueStore } = await import('@platform/keyValueStore/keyValueStore');
-  const device = await import('@platform/device.fake');
+  const device = await import('@platform/device/device.fake');
   if (storedFlagId !== undefined) await keyValueStore.setItem('flagId', storedFlagId);
   device.device.setRightToLeft(true);
   const state = async () => ({

@@ -7,7 +7,7 @@ import { useSyncExternalStore } from 'react';
 import type { FlagRecord } from '@core/config/config';
 import { logger } from '@core/config/logger';
 import { enterMarket, findFlag, startingFlag } from '@core/config/market';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { isLanguageCode, languageLoaders, type LanguageCode, type TextGroup } from './locales';
 import type { en } from './locales/en';
 

@@ -8,7 +8,7 @@ import { space } from '@components/theme';
 import { logger } from '@core/config/logger';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { opener } from '@platform/opener';
 import { SHARE_BUTTON_SIZE, ShareButton } from './ShareButton';
 

@@ -9,7 +9,7 @@ import {
   putContentFile,
   setDownloadResponder,
 } from '@platform/contentDirectory/contentDirectory.fake';
-import { setDeviceFacts } from '@platform/device.fake';
+import { setDeviceFacts } from '@platform/device/device.fake';
 import { sharedContents } from '@platform/opener.fake';
 import { shownDocument } from '@platform/PdfDocument.fake';
 import { shownVideos } from '@platform/VideoPlayer.fake';

@@ -5,7 +5,7 @@ import type { ScreenProps } from '@core/navigation/routeParams';
 import { setI18nConfig } from '@i18n/i18n';
 import { assetUrl } from '@core/config/settings';
 import { downloadedUrls } from '@platform/contentDirectory/contentDirectory.fake';
-import { setDeviceFacts } from '@platform/device.fake';
+import { setDeviceFacts } from '@platform/device/device.fake';
 import { setHttpResponder } from '@platform/http/http.fake';
 import { jsonAnswer } from '@testing/fakes/coreHttpFake';
 import { storedAgent } from '@testing/render/onboardingScreens';

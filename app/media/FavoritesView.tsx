@@ -19,7 +19,7 @@ import { idText, type JsonRecord } from '@core/readers/records';
 import { useContent } from '@core/state/ContentContext';
 import { useUser } from '@core/state/UserContext';
 import { useTranslate } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import {
   openFavorite,
   resolveFavorite,

@@ -11,7 +11,7 @@ import type { ImageSource } from '@core/helpers/imageAddress';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import { HTMLContent } from './html/HTMLContent';
 import type { CarouselEntry } from './routing/types';

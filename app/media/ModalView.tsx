@@ -10,7 +10,7 @@ import type { ScreenProps } from '@core/navigation/routeParams';
 import { idText, isRecord, type JsonRecord } from '@core/readers/records';
 import { useContent, type ContentFields } from '@core/state/ContentContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { useTranslate } from '@i18n/i18n';
 import { firstLineText } from '@core/helpers/plainText';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';

@@ -5,7 +5,7 @@ import { colors, space } from '@components/theme';
 import { useUser } from '@core/state/UserContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 
 export interface ShareButtonProps {
   onPress(): void;

@@ -12,7 +12,7 @@ import { logger } from '@core/config/logger';
 import { humanFileSize } from '@core/helpers/humanFileSize';
 import { idText, type JsonRecord } from '@core/readers/records';
 import { useTranslate } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import type { ItemFiles } from './downloadInfo';
 import { downloadedItems } from './downloadedItems';
 import { filePresence } from './filePresence';

@@ -9,7 +9,7 @@ import { humanFileSize } from '@core/helpers/humanFileSize';
 import { isRecord } from '@core/readers/records';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { display } from '@platform/display';
 import { itemKeyOf, type DownloadInfo } from './downloadInfo';
 import type { DownloadState } from './downloadManager';

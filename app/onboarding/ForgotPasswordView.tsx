@@ -11,7 +11,7 @@ import type { ActionResult } from '@core/actions/actionResult';
 import { useAccountActions } from '@core/actions/ActionsProvider';
 import type { PasswordResetAnswer } from '@core/actions/passwordReset';
 import type { ScreenProps } from '@core/navigation/routeParams';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { useTranslate, type Translate } from '@i18n/i18n';
 import { formStyles } from './login/formStyles';
 import { ResultBanner } from './login/ResultBanner';

@@ -11,7 +11,7 @@ import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useUser } from '@core/state/UserContext';
 import { isEmptySource } from '@core/helpers/imageAddress';
 import { AssetImage } from '@components/AssetImage';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { AppUpdateNotice } from '@components/AppUpdateNotice';
 import { useTranslate } from '@i18n/i18n';
 import { BenefitRow } from './welcome/BenefitRow';

@@ -7,7 +7,7 @@ import {
 } from 'expo-tracking-transparency';
 import { Platform } from 'react-native';
 
-import { storeBundleId } from './appVersion';
+import { storeBundleId } from './device/appVersion';
 import { lookupStoreVersion } from './storeVersionLookup';
 import type { StoreServices, TrackingStatus } from './storeServices/types';
 

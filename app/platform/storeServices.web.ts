@@ -1,4 +1,4 @@
-import { storeBundleId } from './appVersion';
+import { storeBundleId } from './device/appVersion';
 import { lookupStoreVersion } from './storeVersionLookup';
 import type { StoreServices } from './storeServices/types';
 

@@ -14,7 +14,7 @@ import type { ScreenProps } from '@core/navigation/routeParams';
 import { useContent } from '@core/state/ContentContext';
 import { collectionOpens } from '@media/favoriteItems';
 import { HTMLContent } from '@media/html/HTMLContent';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import {
   cardPicture,

@@ -11,7 +11,7 @@ import { colors, radius, space } from '@components/theme';
 import { useContent } from '@core/state/ContentContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { opener } from '@platform/opener';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import { contactList, mailLink, phoneLink, type Contact } from './contacts';

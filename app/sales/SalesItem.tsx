@@ -9,7 +9,7 @@ import { useResponsive } from '@components/responsive';
 import { Text } from '@components/Text';
 import { colors, radius, space } from '@components/theme';
 import { plainText } from '@core/helpers/plainText';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 
 const DARK = '#27272a';
 const CLEAR = 'rgba(39, 39, 42, 0)';

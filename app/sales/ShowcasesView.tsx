@@ -14,7 +14,7 @@ import { useContent } from '@core/state/ContentContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { OpenLink } from '@media/routing/openLink';
 import { useTranslate } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { useScreenTitle } from '@core/navigation/useScreenTitle';
 
 /** One partner tile of an exhibition. */

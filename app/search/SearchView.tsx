@@ -18,7 +18,7 @@ import { useContent } from '@core/state/ContentContext';
 import { appIdOfPage } from '@core/readers/pageAppId';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { display } from '@platform/display';
 import { openFavorite } from '@media/favoriteItems';
 import type { MediaNavigator } from '@media/routing/types';

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setDeviceFacts, lockedOrientation } from '@platform/device.fake';
+import { setDeviceFacts, lockedOrientation } from '@platform/device/device.fake';
 import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import Root from './Root';
 

@@ -12,7 +12,7 @@ import {
 
 import { FramePartsProvider, type FrameParts } from '@components/frameParts';
 import { startLanguageSetUp } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { display } from '@platform/display';
 import { reportFrontScreen } from '@platform/e2eProbe';
 import { GestureRoot } from '@platform/GestureRoot';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } 
 import { Text } from '@components/Text';
 import { useTranslate, whenFirstLanguageSetUp } from '@i18n/i18n';
 import WelcomeView from '@onboarding/WelcomeView';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { launchScreen } from '@platform/launchScreen';
 import { config, type AppType } from '@core/config/config';
 import { useContent, type ContentStore } from '@core/state/ContentContext';

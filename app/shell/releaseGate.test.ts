@@ -4,7 +4,7 @@ describe('releaseRefused', () => {
   function releaseRefusedWhen(isPhoneRelease: boolean): boolean {
     let refused = false;
     jest.isolateModules(() => {
-      jest.doMock('@platform/buildKind', () => ({ isPhoneRelease }));
+      jest.doMock('@platform/device/buildKind', () => ({ isPhoneRelease }));
       refused = jest.requireActual<typeof import('./releaseGate')>('./releaseGate').releaseRefused;
     });
     return refused;

@@ -1,4 +1,4 @@
-import { isPhoneRelease } from '@platform/buildKind';
+import { isPhoneRelease } from '@platform/device/buildKind';
 import { unfitReleaseSettings } from '@core/config/releaseSettings';
 
 export { ReleaseSettingsRefusal } from './ReleaseSettingsRefusal';

@@ -9,7 +9,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { resetConnectivity } from '@platform/connectivity.fake';
 import { resetContentDirectory } from '@platform/contentDirectory/contentDirectory.fake';
 import { resetCrashReporter } from '@platform/crashReporter.fake';
-import { resetDevice } from '@platform/device.fake';
+import { resetDevice } from '@platform/device/device.fake';
 import { resetHttp } from '@platform/http/http.fake';
 import { resetIdle } from '@platform/idle.fake';
 import { resetKeyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
@@ -28,7 +28,7 @@ jest.mock('@platform/contentDirectory/contentDirectory', () =>
   jest.requireActual('@platform/contentDirectory/contentDirectory.fake'),
 );
 jest.mock('@platform/crashReporter', () => jest.requireActual('@platform/crashReporter.fake'));
-jest.mock('@platform/device', () => jest.requireActual('@platform/device.fake'));
+jest.mock('@platform/device/device', () => jest.requireActual('@platform/device/device.fake'));
 jest.mock('@platform/display', () => jest.requireActual('@platform/display.fake'));
 jest.mock('@platform/http/http', () => jest.requireActual('@platform/http/http.fake'));
 jest.mock('@platform/idle', () => jest.requireActual('@platform/idle.fake'));

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { setAppId } from '@core/config/globals';
 import { setI18nConfig } from '@i18n/i18n';
-import { setDeviceFacts } from '@platform/device.fake';
+import { setDeviceFacts } from '@platform/device/device.fake';
 import { httpRequests } from '@platform/http/http.fake';
 import { jsonAnswer, serveWith, type FakeAnswer } from '@testing/fakes/coreHttpFake';
 import { fakeScreenNavigation, frameWrapper } from '@testing/render/mediaFrame';

@@ -9,7 +9,7 @@ import { logger } from '@core/config/logger';
 import { readPoints, type Points } from '@core/readers/points';
 import { useUser } from '@core/state/UserContext';
 import { useTranslate } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { display } from '@platform/display';
 import {
   filledShare,

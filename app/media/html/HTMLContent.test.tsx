@@ -4,7 +4,7 @@ import type { ContextType, ReactNode } from 'react';
 
 import { setAppId } from '@core/config/globals';
 import { assetUrl } from '@core/config/settings';
-import { setDeviceFacts } from '@platform/device.fake';
+import { setDeviceFacts } from '@platform/device/device.fake';
 import { openedUrls } from '@platform/opener.fake';
 import { shownVideos } from '@platform/VideoPlayer.fake';
 import { frameWrapper } from '@testing/render/mediaFrame';

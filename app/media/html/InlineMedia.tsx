@@ -10,7 +10,7 @@ import { Text } from '@components/Text';
 import { logger } from '@core/config/logger';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { translate } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { WebFrame } from '@platform/WebFrame';
 import { YouTubePlayer } from '@platform/YouTubePlayer';
 import type { MediaNavigator } from '../MediaDisplay';

@@ -1,6 +1,6 @@
 import { isRecord } from '@core/readers/records';
 import { logger } from '@core/config/logger';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { keyValueStore } from '@platform/keyValueStore/keyValueStore';
 
 /** Where the app's previous generation kept its login; this app only reads and removes it. */

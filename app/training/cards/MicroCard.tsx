@@ -6,7 +6,7 @@ import { Text } from '@components/Text';
 import { fieldOf, idText, presentText, type JsonRecord } from '@core/readers/records';
 import { useUser } from '@core/state/UserContext';
 import { useTranslate } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { initPageFor } from '@core/progress/trainingRules';
 import {
   BadgeTab,

@@ -4,7 +4,7 @@ import { useResponsive } from '@components/responsive';
 import { Text } from '@components/Text';
 import { radius, space } from '@components/theme';
 import { useTranslate } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 
 export const PROGRESS_GREEN = '#2e7d32';
 const TRACK = '#d7dce2';

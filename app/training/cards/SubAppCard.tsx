@@ -14,7 +14,7 @@ import { endpoints } from '@core/config/settings';
 import { presentText } from '@core/readers/records';
 import { useUser, type UserRecord } from '@core/state/UserContext';
 import { useTranslate } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { opener } from '@platform/opener';
 import { CARD_GREEN, CardProgress } from './cardParts';
 import { subAppLocked } from './cardRules';

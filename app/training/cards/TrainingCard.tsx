@@ -7,7 +7,7 @@ import { Text } from '@components/Text';
 import { colors } from '@components/theme';
 import { useUser } from '@core/state/UserContext';
 import { useTranslate } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import {
   BadgeTab,
   CardButton,

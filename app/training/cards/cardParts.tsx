@@ -8,7 +8,7 @@ import { Text } from '@components/Text';
 import { colors, radius, space } from '@components/theme';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate, type TextKey } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { toaster } from '@platform/toaster';
 import { imageItem } from './imageItem';
 

@@ -17,7 +17,7 @@ import { useContent } from '@core/state/ContentContext';
 import { useUser } from '@core/state/UserContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { storeServices } from '@platform/storeServices';
 import { Diploma } from '../cards/Diploma';
 import { MicroCard } from '../cards/MicroCard';

@@ -8,7 +8,7 @@ import { colors, space } from '@components/theme';
 import { assetAddress } from '@core/helpers/addresses';
 import type { AppId } from '@core/config/globals';
 import { useTranslate } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { plainText } from './plainText';
 
 /** Playback position, in seconds, at which a video counts as watched. */

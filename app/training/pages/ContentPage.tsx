@@ -11,7 +11,7 @@ import type { AppId } from '@core/config/globals';
 import { useUser } from '@core/state/UserContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { HTMLContent } from '@media/html/HTMLContent';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { AutoPlayPage } from './AutoPlayPage';
 import {
   ContentLinkButtons,

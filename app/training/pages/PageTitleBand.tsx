@@ -8,7 +8,7 @@ import { useResponsive } from '@components/responsive';
 import { colors, space } from '@components/theme';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useLinkPress } from '@media/html/useLinkPress';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { plainText } from './plainText';
 
 export interface PageTitleBandProps {

@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AssetImage } from '@components/AssetImage';
 import type { AppId } from '@core/config/globals';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { readPage } from '@core/readers/pageRecord';
 import { plainText } from './plainText';
 import { useLatest } from '@components/useLatest';

@@ -10,7 +10,7 @@ import type { AppId } from '@core/config/globals';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useLinkPress } from '@media/html/useLinkPress';
 import { useTranslate } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { PageTitleBand } from './PageTitleBand';
 
 export interface RetainSummaryProps {

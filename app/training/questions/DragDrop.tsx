@@ -10,7 +10,7 @@ import { colors, space } from '@components/theme';
 import { logger } from '@core/config/logger';
 import { readQuestionFields } from '@core/readers/questionPage';
 import { useTranslate } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { AnswerButton } from './AnswerButton';
 import type { AnswerComponentProps } from './answerContract';
 import { fixedTexts } from './fixedTexts';

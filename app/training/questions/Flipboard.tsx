@@ -6,7 +6,7 @@ import { space } from '@components/theme';
 import { logger } from '@core/config/logger';
 import { readQuestionFields } from '@core/readers/questionPage';
 import { useTranslate } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { AnswerButton } from './AnswerButton';
 import type { AnswerComponentProps } from './answerContract';
 import { offeredValues } from './answerValues';

@@ -12,7 +12,7 @@ import type { AppId } from '@core/config/globals';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { HTMLContent } from '@media/html/HTMLContent';
 import { useTranslate } from '@i18n/i18n';
-import { device } from '@platform/device';
+import { device } from '@platform/device/device';
 import { AutoPlayVideo } from '../pages/AutoPlayVideo';
 import { ContentLinkButtons } from '../pages/ContentLinkButtons';
 import { PageTitleBand } from '../pages/PageTitleBand';

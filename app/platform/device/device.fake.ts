@@ -1,4 +1,4 @@
-import type { DeviceFacts, DeviceOs } from './device/types';
+import type { DeviceFacts, DeviceOs } from './types';
 
 export type FakeOrientation = 'landscape' | 'portrait';
 

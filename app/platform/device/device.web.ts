@@ -1,7 +1,7 @@
 import { I18nManager } from 'react-native';
 
 import { appVersion } from './appVersion';
-import type { DeviceFacts } from './device/types';
+import type { DeviceFacts } from './types';
 
 /** A browser has no device class: a screen whose shorter side has 600 points or more is a tablet. */
 const TABLET_SHORTER_SIDE = 600;

@@ -3,7 +3,7 @@ import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { I18nManager, Platform } from 'react-native';
 
 import { appVersion } from './appVersion';
-import type { DeviceFacts } from './device/types';
+import type { DeviceFacts } from './types';
 
 const isTablet = deviceType === DeviceType.TABLET;
 
