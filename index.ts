@@ -11,7 +11,7 @@ import { startLanguageSetUp } from './app/i18n/i18n';
 import { endpoints } from './app/core/config/settings';
 import { crashReporter } from './app/platform/crashReporter';
 import { installE2eProbe } from './app/platform/e2eProbe';
-import { installFocusRing } from './app/platform/focusRing';
+import { installFocusRing } from './app/platform/display/focusRing';
 import { offlineShell } from './app/platform/offlineShell';
 
 // A released phone app built with unfit server addresses starts nothing (see releaseGate).

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type TextStyle } fr
 import { useResponsive } from './responsive';
 import { Text } from './Text';
 import { device } from '@platform/device/device';
-import { display } from '@platform/display';
+import { display } from '@platform/display/display';
 import { DialogToastHost } from '@platform/toaster';
 import { useTranslate } from '@i18n/i18n';
 

@@ -18,7 +18,7 @@ import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { DownloadTabIcon } from '@offline/DownloadTabIcon';
 import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device/device';
-import { display } from '@platform/display';
+import { display } from '@platform/display/display';
 import { storeServices } from '@platform/storeServices';
 import type { DeviceOs } from '@platform/device/types';
 import { Announcements } from './Announcements';

@@ -7,7 +7,7 @@ import { useUser } from '@core/state/UserContext';
 import { DownloadCentreProvider } from '@offline/DownloadCentre';
 import { DownloadCentre } from '@offline/DLCView';
 import { device } from '@platform/device/device';
-import { useInert } from '@platform/inert';
+import { useInert } from '@platform/display/inert';
 import HomeScreen from './HomeScreen';
 
 type HomeDrawerParams = { HomeScreen: undefined };

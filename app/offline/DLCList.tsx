@@ -10,7 +10,7 @@ import { isRecord } from '@core/readers/records';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device/device';
-import { display } from '@platform/display';
+import { display } from '@platform/display/display';
 import { itemKeyOf, type DownloadInfo } from './downloadInfo';
 import type { DownloadState } from './downloadManager';
 import { DLCItem, type ListEntry } from './DLCItem';

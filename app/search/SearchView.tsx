@@ -19,7 +19,7 @@ import { appIdOfPage } from '@core/readers/pageAppId';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device/device';
-import { display } from '@platform/display';
+import { display } from '@platform/display/display';
 import { openFavorite } from '@media/favoriteItems';
 import type { MediaNavigator } from '@media/routing/types';
 import { excerptOf, searchIndexFor, type SearchEntry, type SearchIndex } from './searchIndex';

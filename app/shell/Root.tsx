@@ -13,7 +13,7 @@ import {
 import { FramePartsProvider, type FrameParts } from '@components/frameParts';
 import { startLanguageSetUp } from '@i18n/i18n';
 import { device } from '@platform/device/device';
-import { display } from '@platform/display';
+import { display } from '@platform/display/display';
 import { reportFrontScreen } from '@platform/e2eProbe';
 import { GestureRoot } from '@platform/GestureRoot';
 import { launchScreen } from '@platform/launchScreen';

@@ -29,7 +29,7 @@ jest.mock('@platform/contentDirectory/contentDirectory', () =>
 );
 jest.mock('@platform/crashReporter', () => jest.requireActual('@platform/crashReporter.fake'));
 jest.mock('@platform/device/device', () => jest.requireActual('@platform/device/device.fake'));
-jest.mock('@platform/display', () => jest.requireActual('@platform/display.fake'));
+jest.mock('@platform/display/display', () => jest.requireActual('@platform/display/display.fake'));
 jest.mock('@platform/http/http', () => jest.requireActual('@platform/http/http.fake'));
 jest.mock('@platform/idle', () => jest.requireActual('@platform/idle.fake'));
 jest.mock('@platform/keyValueStore/keyValueStore', () =>

@@ -10,7 +10,7 @@ import { readPoints, type Points } from '@core/readers/points';
 import { useUser } from '@core/state/UserContext';
 import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device/device';
-import { display } from '@platform/display';
+import { display } from '@platform/display/display';
 import {
   filledShare,
   INITIAL_BAR_STATE,

@@ -21,7 +21,7 @@ import { logger } from '@core/config/logger';
 import type { RootStackParamList } from '@core/navigation/routeParams';
 import { useUser } from '@core/state/UserContext';
 import { OpenLink } from '@media/MediaDisplay';
-import { display } from '@platform/display';
+import { display } from '@platform/display/display';
 import { CredentialForm } from '@platform/CredentialForm';
 import { useTranslate } from '@i18n/i18n';
 import { readAppInfo } from '@core/appInfo/appInfo';

@@ -5,7 +5,7 @@ import { BACK_BUTTON_TOP, backButtonDiameter } from '@components/BackButton';
 import { Text } from '@components/Text';
 import { Icon } from '@components/icons';
 import { colors } from '@components/theme';
-import { display } from '@platform/display';
+import { display } from '@platform/display/display';
 
 export interface ResultBannerProps {
   shown: boolean;

@@ -3,7 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { Text } from '@components/Text';
 import { Icon } from '@components/icons';
-import { display } from '@platform/display';
+import { display } from '@platform/display/display';
 import type { BenefitIcon } from './season';
 
 export interface BenefitRowProps {

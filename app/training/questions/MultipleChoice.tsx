@@ -9,7 +9,7 @@ import { createImgixUrl } from '@core/helpers/urls';
 import { readQuestionFields } from '@core/readers/questionPage';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { HTMLContent } from '@media/html/HTMLContent';
-import { display } from '@platform/display';
+import { display } from '@platform/display/display';
 import type { FocusTarget } from '@platform/display/types';
 import { plainText } from '../pages/plainText';
 import { AnswerButton } from './AnswerButton';

@@ -28,7 +28,7 @@ import type { ScreenProps } from '@core/navigation/routeParams';
 import { useContent } from '@core/state/ContentContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
-import { useInert } from '@platform/inert';
+import { useInert } from '@platform/display/inert';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import { chapterTitleOf } from '@core/readers/chapterPages';
 import { OverviewSheet } from './OverviewSheet';

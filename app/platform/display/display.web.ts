@@ -1,6 +1,6 @@
 import { Dimensions, Keyboard } from 'react-native';
 
-import type { Display } from './display/types';
+import type { Display } from './types';
 
 export const display = {
   // The web has no native animation driver.

@@ -1,4 +1,4 @@
-import type { Display } from './display/types';
+import type { Display } from './types';
 
 /**
  * An iOS phone with the window React Native's test environment reports, so that widgets that

@@ -1,6 +1,6 @@
 import { AccessibilityInfo, Dimensions, Keyboard, Platform } from 'react-native';
 
-import type { Display } from './display/types';
+import type { Display } from './types';
 
 export const display = {
   nativeAnimations: true,
