@@ -2,7 +2,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 
 import { assetUrl } from '@core/config/settings';
 import { setI18nConfig } from '@i18n/i18n';
-import { sharedPictures } from '@platform/share.fake';
+import { sharedPictures } from '@platform/share/share.fake';
 import { onboardingAppInfo, storedAgent } from '@testing/render/onboardingScreens';
 import { renderInStores } from '@testing/render/storedScreens';
 import GalleryView, { LOAD_DELAY_MS } from './GalleryView';

@@ -4,7 +4,7 @@ import { setAppId } from '@core/config/globals';
 import { assetUrl } from '@core/config/settings';
 import { setI18nConfig } from '@i18n/i18n';
 import { downloadedUrls, putContentFile } from '@platform/contentDirectory/contentDirectory.fake';
-import { setPictureShareOutcome, sharedPictures } from '@platform/share.fake';
+import { setPictureShareOutcome, sharedPictures } from '@platform/share/share.fake';
 import { onboardingAppInfo, renderScreen, storedAgent } from '@testing/render/onboardingScreens';
 import { answerDownloadsWith } from '@testing/fakes/mediaDownloads';
 import ImageCarouselView from './ImageCarouselView';

@@ -17,7 +17,7 @@ import { resetLegacyKeyValueStore } from '@platform/keyValueStore/legacyKeyValue
 import { resetOpener } from '@platform/opener.fake';
 import { resetPdfDocument } from '@platform/PdfDocument.fake';
 import { resetSecureStore } from '@platform/secureStore/secureStore.fake';
-import { resetPictureShare } from '@platform/share.fake';
+import { resetPictureShare } from '@platform/share/share.fake';
 import { resetStoreServices } from '@platform/storeServices.fake';
 import { resetToaster } from '@platform/toaster.fake';
 import { resetVideoPlayer } from '@platform/VideoPlayer.fake';
@@ -45,7 +45,7 @@ jest.mock('@platform/offlineShell', () => jest.requireActual('@platform/offlineS
 jest.mock('@platform/secureStore/secureStore', () =>
   jest.requireActual('@platform/secureStore/secureStore.fake'),
 );
-jest.mock('@platform/share', () => jest.requireActual('@platform/share.fake'));
+jest.mock('@platform/share/share', () => jest.requireActual('@platform/share/share.fake'));
 jest.mock('@platform/storeServices', () => jest.requireActual('@platform/storeServices.fake'));
 jest.mock('@platform/toaster', () => jest.requireActual('@platform/toaster.fake'));
 jest.mock('@platform/VideoPlayer', () => jest.requireActual('@platform/VideoPlayer.fake'));

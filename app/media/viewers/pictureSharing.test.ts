@@ -1,4 +1,4 @@
-import { pictureTypeOf } from '@platform/pictureType';
+import { pictureTypeOf } from '@platform/share/pictureType';
 import { sharedFileName } from './pictureSharing';
 
 describe('a shared picture keeps its own format', () => {

@@ -3,9 +3,9 @@ import { lastSegment } from '@core/helpers/addresses';
 import { mediaLocalNameOf, sourceAddressOf } from '@core/contentFiles/contentFiles';
 import type { AppInfo } from '@core/appInfo/appInfo';
 import { contentDirectory } from '@platform/contentDirectory/contentDirectory';
-import { isPictureFileName } from '@platform/pictureType';
+import { isPictureFileName } from '@platform/share/pictureType';
 import { safeLocalPath } from '@platform/contentDirectory/safeLocalName';
-import { pictureShare } from '@platform/share';
+import { pictureShare } from '@platform/share/share';
 import type { CarouselEntry } from '../routing/types';
 
 /**

@@ -1,5 +1,5 @@
 import { pictureShare } from './share.web';
-import type { SharedPicture } from './share/types';
+import type { SharedPicture } from './types';
 
 const picture: SharedPicture = {
   url: 'https://assets.test/689/harbour.jpg',

@@ -1,4 +1,4 @@
-import type { PictureShare, PictureShareOutcome, SharedPicture } from './share/types';
+import type { PictureShare, PictureShareOutcome, SharedPicture } from './types';
 
 let shared: SharedPicture[] = [];
 let outcome: PictureShareOutcome | Error = 'shared';

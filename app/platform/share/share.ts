@@ -2,7 +2,7 @@ import { File, Paths } from 'expo-file-system';
 import Share from 'react-native-share';
 
 import { pictureTypeOf } from './pictureType';
-import type { PictureShare, SharedPicture } from './share/types';
+import type { PictureShare, SharedPicture } from './types';
 
 /** A fresh name in the platform's file cache, so that two shares never meet. */
 function temporaryFile(fileName: string): File {

@@ -1,5 +1,5 @@
 import { pictureTypeOf } from './pictureType';
-import type { PictureShare, SharedPicture } from './share/types';
+import type { PictureShare, SharedPicture } from './types';
 
 /** The picture's bytes: fetched from its address, or read from its object URL. */
 async function pictureFile({ url, fileName }: SharedPicture): Promise<File> {
