@@ -5,7 +5,7 @@ import { Text } from './Text';
 import { logger } from '@core/config/logger';
 import { storeLookupUrl } from '@core/config/settings';
 import { device } from '@platform/device/device';
-import { opener } from '@platform/opener';
+import { opener } from '@platform/opener/opener';
 import { storeServices } from '@platform/storeServices';
 import { CustomAlert } from './CustomAlert';
 import { getLanguageCode, useTranslate } from '@i18n/i18n';

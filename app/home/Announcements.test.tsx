@@ -6,7 +6,7 @@ import { setAppId } from '@core/config/globals';
 import { setI18nConfig } from '@i18n/i18n';
 import { setDeviceFacts } from '@platform/device/device.fake';
 import { httpRequests } from '@platform/http/http.fake';
-import { openedUrls } from '@platform/opener.fake';
+import { openedUrls } from '@platform/opener/opener.fake';
 import { jsonAnswer, serveWith, type FakeAnswer } from '@testing/fakes/coreHttpFake';
 import { frameWrapper } from '@testing/render/mediaFrame';
 import { createNavigator } from '@testing/render/onboardingScreens';

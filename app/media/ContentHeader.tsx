@@ -9,7 +9,7 @@ import { logger } from '@core/config/logger';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device/device';
-import { opener } from '@platform/opener';
+import { opener } from '@platform/opener/opener';
 import { SHARE_BUTTON_SIZE, ShareButton } from './ShareButton';
 
 export interface ContentHeaderProps {

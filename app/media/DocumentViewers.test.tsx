@@ -10,7 +10,7 @@ import {
   setDownloadResponder,
 } from '@platform/contentDirectory/contentDirectory.fake';
 import { setDeviceFacts } from '@platform/device/device.fake';
-import { sharedContents } from '@platform/opener.fake';
+import { sharedContents } from '@platform/opener/opener.fake';
 import { shownDocument } from '@platform/PdfDocument.fake';
 import { shownVideos } from '@platform/VideoPlayer.fake';
 import { answerDownloadsWith, dropDownloads } from '@testing/fakes/mediaDownloads';
@@ -148,8 +148,9 @@ describe('PDFView', () => {
     await showPdf({ url: guide });
     await waitFor(() => expect(shownDocument().uri).toBe(`${LOCAL}guide.pdf`));
     shownDocument().onLink('mailto:sales@ondara.test');
-    const { openedUrls } =
-      jest.requireActual<typeof import('@platform/opener.fake')>('@platform/opener.fake');
+    const { openedUrls } = jest.requireActual<typeof import('@platform/opener/opener.fake')>(
+      '@platform/opener/opener.fake',
+    );
     expect(openedUrls()).toEqual(['mailto:sales@ondara.test']);
   });
 });

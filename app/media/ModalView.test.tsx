@@ -2,7 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { setI18nConfig } from '@i18n/i18n';
-import { openedUrls } from '@platform/opener.fake';
+import { openedUrls } from '@platform/opener/opener.fake';
 import { renderInStores } from '@testing/render/storedScreens';
 import ModalView from './ModalView';
 

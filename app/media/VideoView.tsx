@@ -7,7 +7,7 @@ import { assetAddress, isWebAddress } from '@core/helpers/addresses';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
-import { opener } from '@platform/opener';
+import { opener } from '@platform/opener/opener';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import { ShareButton } from './ShareButton';
 

@@ -3,7 +3,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { endpoints } from '@core/config/settings';
 import { setI18nConfig } from '@i18n/i18n';
 import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
-import { openedUrls, sharedContents } from '@platform/opener.fake';
+import { openedUrls, sharedContents } from '@platform/opener/opener.fake';
 import { shownToasts } from '@platform/toaster.fake';
 import { shownFrame } from '@platform/WebFrame.fake';
 import { onboardingAppInfo, renderScreen, storedAgent } from '@testing/render/onboardingScreens';

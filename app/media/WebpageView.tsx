@@ -7,7 +7,7 @@ import type { ScreenProps } from '@core/navigation/routeParams';
 import { useUser } from '@core/state/UserContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
-import { opener } from '@platform/opener';
+import { opener } from '@platform/opener/opener';
 import { toaster } from '@platform/toaster';
 import type { WebFrameMessage } from '@platform/webFrame/types';
 import { WebFrame } from '@platform/WebFrame';

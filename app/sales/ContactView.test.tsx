@@ -2,7 +2,7 @@ import { screen, userEvent, within } from '@testing-library/react-native';
 
 import { setAppId } from '@core/config/globals';
 import { setI18nConfig } from '@i18n/i18n';
-import { openedUrls } from '@platform/opener.fake';
+import { openedUrls } from '@platform/opener/opener.fake';
 import { renderInStores } from '@testing/render/storedScreens';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import ContactView from './ContactView';

@@ -10,7 +10,7 @@ import { Text } from '@components/Text';
 import { colors, radius, space } from '@components/theme';
 import { useContent } from '@core/state/ContentContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { opener } from '@platform/opener';
+import { opener } from '@platform/opener/opener';
 import { device } from '@platform/device/device';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';

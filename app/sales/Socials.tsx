@@ -5,7 +5,7 @@ import { colors, radius, space } from '@components/theme';
 import { isRecord, presentText } from '@core/readers/records';
 import { useContent } from '@core/state/ContentContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { opener } from '@platform/opener';
+import { opener } from '@platform/opener/opener';
 
 /** The networks in the order their buttons show: the app info field, the icon and the name. */
 const NETWORKS = [

@@ -14,7 +14,7 @@ import { resetHttp } from '@platform/http/http.fake';
 import { resetIdle } from '@platform/idle.fake';
 import { resetKeyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import { resetLegacyKeyValueStore } from '@platform/keyValueStore/legacyKeyValueStore.fake';
-import { resetOpener } from '@platform/opener.fake';
+import { resetOpener } from '@platform/opener/opener.fake';
 import { resetPdfDocument } from '@platform/PdfDocument.fake';
 import { resetSecureStore } from '@platform/secureStore/secureStore.fake';
 import { resetPictureShare } from '@platform/share/share.fake';
@@ -39,7 +39,7 @@ jest.mock('@platform/launchScreen', () => jest.requireActual('@platform/launchSc
 jest.mock('@platform/keyValueStore/legacyKeyValueStore', () =>
   jest.requireActual('@platform/keyValueStore/legacyKeyValueStore.fake'),
 );
-jest.mock('@platform/opener', () => jest.requireActual('@platform/opener.fake'));
+jest.mock('@platform/opener/opener', () => jest.requireActual('@platform/opener/opener.fake'));
 jest.mock('@platform/PdfDocument', () => jest.requireActual('@platform/PdfDocument.fake'));
 jest.mock('@platform/offlineShell', () => jest.requireActual('@platform/offlineShell.fake'));
 jest.mock('@platform/secureStore/secureStore', () =>

@@ -5,7 +5,7 @@ import type { ContextType, ReactNode } from 'react';
 import { setAppId } from '@core/config/globals';
 import { assetUrl } from '@core/config/settings';
 import { setDeviceFacts } from '@platform/device/device.fake';
-import { openedUrls } from '@platform/opener.fake';
+import { openedUrls } from '@platform/opener/opener.fake';
 import { shownVideos } from '@platform/VideoPlayer.fake';
 import { frameWrapper } from '@testing/render/mediaFrame';
 import { fakeMediaNavigator } from '@testing/render/mediaNavigator';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { Announcement } from '@home/Announcements';
-import { openedUrls } from '@platform/opener.fake';
+import { openedUrls } from '@platform/opener/opener.fake';
 import { quietConsole } from '@testing/quietConsole';
 import { createNavigator } from '@testing/render/onboardingScreens';
 import { renderInStores } from '@testing/render/storedScreens';

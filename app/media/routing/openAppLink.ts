@@ -1,5 +1,5 @@
 import { logger } from '@core/config/logger';
-import { opener } from '@platform/opener';
+import { opener } from '@platform/opener/opener';
 import { OpenLink } from './openLink';
 import type { MediaNavigator } from './types';
 

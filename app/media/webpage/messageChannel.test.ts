@@ -1,5 +1,5 @@
 import { endpoints } from '@core/config/settings';
-import { openedUrls, sharedContents } from '@platform/opener.fake';
+import { openedUrls, sharedContents } from '@platform/opener/opener.fake';
 import { handleChannelMessage, type ChannelNavigator } from './messageChannel';
 
 const MAKER = new URL(endpoints.helpDeskUrl).origin;

@@ -2,7 +2,7 @@ import type { NavigationProp } from '@react-navigation/native';
 
 import { logger } from '@core/config/logger';
 import type { RootStackParamList } from '@core/navigation/routeParams';
-import { opener } from '@platform/opener';
+import { opener } from '@platform/opener/opener';
 import { OpenLink } from '../routing/openLink';
 import { isMakerOrigin } from './makerOrigins';
 

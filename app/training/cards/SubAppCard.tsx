@@ -15,7 +15,7 @@ import { presentText } from '@core/readers/records';
 import { useUser, type UserRecord } from '@core/state/UserContext';
 import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device/device';
-import { opener } from '@platform/opener';
+import { opener } from '@platform/opener/opener';
 import { CARD_GREEN, CardProgress } from './cardParts';
 import { subAppLocked } from './cardRules';
 import { imageItem } from './imageItem';

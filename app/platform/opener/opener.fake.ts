@@ -1,5 +1,5 @@
-import type { Opener } from './opener/types';
-import type { ShareContent } from './share/types';
+import type { Opener } from './types';
+import type { ShareContent } from '../share/types';
 
 let shared: ShareContent[] = [];
 let opened: string[] = [];

@@ -1,8 +1,8 @@
 import { shareAsync } from 'expo-sharing';
 import { Linking, Platform, Share } from 'react-native';
 
-import type { Opener } from './opener/types';
-import type { ShareContent } from './share/types';
+import type { Opener } from './types';
+import type { ShareContent } from '../share/types';
 
 function shareLocalFile({ url, title }: ShareContent & { url: string }): Promise<void> {
   return shareAsync(url, { dialogTitle: title });
