@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { useFrameParts } from './frameParts';
-import { idle } from '@platform/idle';
+import { idle } from '@platform/idle/idle';
 import { logger } from '@core/config/logger';
 import type { RouteName } from '@core/navigation/routeParams';
 import { preloadRoutes, preloadScreen } from '@core/navigation/screenPreloads';

@@ -7,7 +7,7 @@ import { preloadRoutes } from '@core/navigation/screenPreloads';
 import { ContentContext, placeholderContentStore } from '@core/state/ContentContext';
 import { setI18nConfig } from '@i18n/i18n';
 import { setDeviceFacts } from '@platform/device/device.fake';
-import { runIdleTasks } from '@platform/idle.fake';
+import { runIdleTasks } from '@platform/idle/idle.fake';
 import { NavigationBar } from './NavigationBar';
 import { agentTabs } from './navigationTabs';
 

@@ -12,7 +12,7 @@ import { preloadRoutes } from '@core/navigation/screenPreloads';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device/device';
-import { idle } from '@platform/idle';
+import { idle } from '@platform/idle/idle';
 import { agentTabs, GUEST_TABS, type NavigationTab } from './navigationTabs';
 
 export interface NavigationBarProps {

@@ -5,7 +5,7 @@ import { getAppId } from '@core/config/globals';
 import { endpoints } from '@core/config/settings';
 import { preloadRoutes } from '@core/navigation/screenPreloads';
 import { setHttpResponder } from '@platform/http/http.fake';
-import { resetIdle, runIdleTasks } from '@platform/idle.fake';
+import { resetIdle, runIdleTasks } from '@platform/idle/idle.fake';
 import { keyValueStoreContents } from '@platform/keyValueStore/keyValueStore.fake';
 import { secureStoreContents } from '@platform/secureStore/secureStore.fake';
 import {

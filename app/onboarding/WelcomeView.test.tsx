@@ -9,7 +9,7 @@ import { lazyPart } from '@shell/lazyScreen';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { preloadRoutes } from '@core/navigation/screenPreloads';
 import { setDeviceFacts } from '@platform/device/device.fake';
-import { idleTaskCount, runIdleTasks } from '@platform/idle.fake';
+import { idleTaskCount, runIdleTasks } from '@platform/idle/idle.fake';
 import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore/keyValueStore.fake';
 import { storeVersionQueries } from '@platform/storeServices.fake';
 import { shownToasts } from '@platform/toaster.fake';

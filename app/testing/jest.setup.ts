@@ -11,7 +11,7 @@ import { resetContentDirectory } from '@platform/contentDirectory/contentDirecto
 import { resetCrashReporter } from '@platform/crashReporter.fake';
 import { resetDevice } from '@platform/device/device.fake';
 import { resetHttp } from '@platform/http/http.fake';
-import { resetIdle } from '@platform/idle.fake';
+import { resetIdle } from '@platform/idle/idle.fake';
 import { resetKeyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import { resetLegacyKeyValueStore } from '@platform/keyValueStore/legacyKeyValueStore.fake';
 import { resetOpener } from '@platform/opener/opener.fake';
@@ -31,7 +31,7 @@ jest.mock('@platform/crashReporter', () => jest.requireActual('@platform/crashRe
 jest.mock('@platform/device/device', () => jest.requireActual('@platform/device/device.fake'));
 jest.mock('@platform/display/display', () => jest.requireActual('@platform/display/display.fake'));
 jest.mock('@platform/http/http', () => jest.requireActual('@platform/http/http.fake'));
-jest.mock('@platform/idle', () => jest.requireActual('@platform/idle.fake'));
+jest.mock('@platform/idle/idle', () => jest.requireActual('@platform/idle/idle.fake'));
 jest.mock('@platform/keyValueStore/keyValueStore', () =>
   jest.requireActual('@platform/keyValueStore/keyValueStore.fake'),
 );

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { display } from '@platform/display/display';
-import { idle } from '@platform/idle';
+import { idle } from '@platform/idle/idle';
 import { Snowflake } from './Snowflake';
 import type { FallSpeed, Scene } from './snowflakeSettings';
 

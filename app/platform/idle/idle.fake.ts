@@ -1,4 +1,4 @@
-import type { IdleScheduler } from './idle/types';
+import type { IdleScheduler } from './types';
 
 let pending: (() => void)[] = [];
 

@@ -1,4 +1,4 @@
-import type { IdleScheduler } from './idle/types';
+import type { IdleScheduler } from './types';
 
 /** Where a browser has no idle callbacks, the task waits for the tasks already queued. */
 const QUEUED_TASKS_MS = 1;
