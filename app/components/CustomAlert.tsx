@@ -5,7 +5,7 @@ import { useResponsive } from './responsive';
 import { Text } from './Text';
 import { device } from '@platform/device/device';
 import { display } from '@platform/display/display';
-import { DialogToastHost } from '@platform/toaster';
+import { DialogToastHost } from '@platform/toaster/toaster';
 import { useTranslate } from '@i18n/i18n';
 
 export interface CustomAlertProps {

@@ -4,7 +4,7 @@ import { setAppId } from '@core/config/globals';
 import { setI18nConfig } from '@i18n/i18n';
 import { httpRequests, setHttpResponder } from '@platform/http/http.fake';
 import { keyValueStoreContents } from '@platform/keyValueStore/keyValueStore.fake';
-import { shownToasts } from '@platform/toaster.fake';
+import { shownToasts } from '@platform/toaster/toaster.fake';
 import { jsonAnswer, type FakeAnswer } from '@testing/fakes/coreHttpFake';
 import { storedAgent } from '@testing/render/onboardingScreens';
 import { renderInStores } from '@testing/render/storedScreens';

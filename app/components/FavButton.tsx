@@ -5,7 +5,7 @@ import { useFavouriteActions } from '@core/actions/ActionsProvider';
 import { isFavorite } from '@core/favourites/favoriteReader';
 import { useUser } from '@core/state/UserContext';
 import { useTranslate } from '@i18n/i18n';
-import { toaster } from '@platform/toaster';
+import { toaster } from '@platform/toaster/toaster';
 import { Icon } from './icons';
 import { ACCENT_COLOR, colors, space } from './theme';
 import { plainText } from '@core/helpers/plainText';

@@ -5,7 +5,7 @@ import type { RefreshControlProps } from 'react-native';
 import type { RefreshContentContext, RefreshOutcome } from '@core/actions/refreshContent';
 import { setAppId } from '@core/config/globals';
 import { setI18nConfig } from '@i18n/i18n';
-import { shownToasts } from '@platform/toaster.fake';
+import { shownToasts } from '@platform/toaster/toaster.fake';
 import { fakeScreenNavigation, frameWrapper } from '@testing/render/mediaFrame';
 import { quietConsole } from '@testing/quietConsole';
 import { Text } from './Text';

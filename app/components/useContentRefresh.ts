@@ -8,7 +8,7 @@ import {
 import { useContent } from '@core/state/ContentContext';
 import { useUser } from '@core/state/UserContext';
 import { useTranslate } from '@i18n/i18n';
-import { toaster } from '@platform/toaster';
+import { toaster } from '@platform/toaster/toaster';
 import { useLatest } from './useLatest';
 
 export interface ContentRefresh {

@@ -8,7 +8,7 @@ import { useUser } from '@core/state/UserContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
 import { opener } from '@platform/opener/opener';
-import { toaster } from '@platform/toaster';
+import { toaster } from '@platform/toaster/toaster';
 import type { WebFrameMessage } from '@platform/webFrame/types';
 import { WebFrame } from '@platform/WebFrame';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';

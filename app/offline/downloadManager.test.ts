@@ -9,7 +9,7 @@ import {
   setDownloadResponder,
   type FakeDownloadAnswer,
 } from '@platform/contentDirectory/contentDirectory.fake';
-import { shownToasts } from '@platform/toaster.fake';
+import { shownToasts } from '@platform/toaster/toaster.fake';
 import type { ContentDirectory, DownloadOptions } from '@platform/contentDirectory/types';
 import type { DlcFile, ItemFiles } from './downloadInfo';
 import { downloadedItems } from './downloadedItems';

@@ -3,7 +3,7 @@ import { logger } from '@core/config/logger';
 import { createObservableState } from '@core/state/observableState';
 import { translate } from '@i18n/i18n';
 import { contentDirectory } from '@platform/contentDirectory/contentDirectory';
-import { toaster } from '@platform/toaster';
+import { toaster } from '@platform/toaster/toaster';
 import type { ContentDirectory } from '@platform/contentDirectory/types';
 import type { Toaster } from '@platform/toaster/types';
 import type { DlcFile, DownloadInfo } from './downloadInfo';

@@ -12,7 +12,7 @@ import { setDeviceFacts } from '@platform/device/device.fake';
 import { idleTaskCount, runIdleTasks } from '@platform/idle/idle.fake';
 import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore/keyValueStore.fake';
 import { storeVersionQueries } from '@platform/storeServices.fake';
-import { shownToasts } from '@platform/toaster.fake';
+import { shownToasts } from '@platform/toaster/toaster.fake';
 import { renderScreen, storedAgent } from '@testing/render/onboardingScreens';
 import { setI18nConfig } from '@i18n/i18n';
 import { FLAKES_PER_IDLE_MOMENT } from './welcome/Snow';

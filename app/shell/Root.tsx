@@ -18,7 +18,7 @@ import { reportFrontScreen } from '@platform/e2eProbe';
 import { GestureRoot } from '@platform/GestureRoot';
 import { launchScreen } from '@platform/launchScreen';
 import { setLogSink } from '@platform/log';
-import { ToastHost } from '@platform/toaster';
+import { ToastHost } from '@platform/toaster/toaster';
 import { ActionsProvider } from '@core/actions/ActionsProvider';
 import { ContentContextProvider } from '@core/state/ContentContext';
 import { logger } from '@core/config/logger';

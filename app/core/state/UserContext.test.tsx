@@ -13,7 +13,7 @@ import {
   putLegacyValue,
 } from '@platform/keyValueStore/legacyKeyValueStore.fake';
 import { secureStore, secureStoreContents } from '@platform/secureStore/secureStore.fake';
-import { shownToasts, toaster } from '@platform/toaster.fake';
+import { shownToasts, toaster } from '@platform/toaster/toaster.fake';
 import { translate } from '@i18n/i18n';
 import {
   createUserStore,

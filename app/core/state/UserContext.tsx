@@ -4,7 +4,7 @@ import { contentDirectory as defaultContentDirectory } from '@platform/contentDi
 import { keyValueStore as defaultKeyValueStore } from '@platform/keyValueStore/keyValueStore';
 import { legacyKeyValueStore as defaultLegacyKeyValueStore } from '@platform/keyValueStore/legacyKeyValueStore';
 import { secureStore as defaultSecureStore } from '@platform/secureStore/secureStore';
-import { toaster as defaultToaster } from '@platform/toaster';
+import { toaster as defaultToaster } from '@platform/toaster/toaster';
 import type { ContentDirectory } from '@platform/contentDirectory/types';
 import type { KeyValueStore, LegacyKeyValueStore } from '@platform/keyValueStore/types';
 import type { SecureStore } from '@platform/secureStore/types';

@@ -3,7 +3,7 @@ import { assetUrl } from '@core/config/settings';
 import { setI18nConfig, translate } from '@i18n/i18n';
 import { putContentFile } from '@platform/contentDirectory/contentDirectory.fake';
 import { httpRequests } from '@platform/http/http.fake';
-import { shownToasts } from '@platform/toaster.fake';
+import { shownToasts } from '@platform/toaster/toaster.fake';
 import { jsonAnswer, serveWith, type FakeAnswer } from '@testing/fakes/coreHttpFake';
 import { fakeMediaNavigator, type RecordedNavigation } from '@testing/render/mediaNavigator';
 import { OpenItemFromInfo, OpenLink, OpenPDF, type ItemTarget } from '../MediaDisplay';

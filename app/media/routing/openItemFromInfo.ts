@@ -3,7 +3,7 @@ import { config } from '@core/config/config';
 import type { AppId } from '@core/config/globals';
 import { logger } from '@core/config/logger';
 import { translate } from '@i18n/i18n';
-import { toaster } from '@platform/toaster';
+import { toaster } from '@platform/toaster/toaster';
 import { layoutEntries, slideshowEntries } from './carouselEntries';
 import { OpenImageCarousel } from './openImageCarousel';
 import { OpenLink } from './openLink';

@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native';
 import { logIn } from '@core/actions/accountService';
 import { logger } from '@core/config/logger';
 import { useUser } from '@core/state/UserContext';
-import { toaster } from '@platform/toaster';
+import { toaster } from '@platform/toaster/toaster';
 import { CustomAlert } from '@components/CustomAlert';
 import { useTranslate } from '@i18n/i18n';
 import { DialogButton } from '@components/DialogButton';

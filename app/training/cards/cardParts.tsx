@@ -9,7 +9,7 @@ import { colors, radius, space } from '@components/theme';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate, type TextKey } from '@i18n/i18n';
 import { device } from '@platform/device/device';
-import { toaster } from '@platform/toaster';
+import { toaster } from '@platform/toaster/toaster';
 import { imageItem } from './imageItem';
 
 const DARK = '#27272a';

@@ -3,7 +3,7 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { setAppId } from '@core/config/globals';
 import { setI18nConfig } from '@i18n/i18n';
 import { httpRequests, setHttpResponder } from '@platform/http/http.fake';
-import { shownToasts } from '@platform/toaster.fake';
+import { shownToasts } from '@platform/toaster/toaster.fake';
 import { renderInStores } from '@testing/render/storedScreens';
 import { MicroCard } from './MicroCard';
 import { SubAppCard } from './SubAppCard';

@@ -8,7 +8,7 @@ import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { CustomAlert } from '@components/CustomAlert';
 import { useTranslate } from '@i18n/i18n';
 import { DialogButton } from '@components/DialogButton';
-import { toaster } from '@platform/toaster';
+import { toaster } from '@platform/toaster/toaster';
 import { isLastPage, rightButtonAction } from './playerRules';
 
 export interface NavButtonsProps {

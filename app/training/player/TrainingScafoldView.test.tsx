@@ -12,7 +12,7 @@ import { UserContextProvider, useUser, type UserStore } from '@core/state/UserCo
 import { setI18nConfig } from '@i18n/i18n';
 import { httpRequests } from '@platform/http/http.fake';
 import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
-import { toastDismissals } from '@platform/toaster.fake';
+import { toastDismissals } from '@platform/toaster/toaster.fake';
 import { PAGE_READ_MS } from '../pages/ContentPage';
 import { frameAppInfo } from '@testing/render/mediaFrame';
 import { readAppInfo } from '@core/appInfo/appInfo';

@@ -12,7 +12,7 @@ import { useContent } from '@core/state/ContentContext';
 import { useUser } from '@core/state/UserContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
-import { toaster } from '@platform/toaster';
+import { toaster } from '@platform/toaster/toaster';
 import { ContentPage } from '../pages/ContentPage';
 import { NavButtons } from './NavButtons';
 import { chapterTitleOf, isQuestionPage, readChapterPages } from '@core/readers/chapterPages';

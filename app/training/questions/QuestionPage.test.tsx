@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setAppId } from '@core/config/globals';
 import { setI18nConfig } from '@i18n/i18n';
-import { shownToasts, toastDismissals } from '@platform/toaster.fake';
+import { shownToasts, toastDismissals } from '@platform/toaster/toaster.fake';
 import { trainingPageWrapper } from '@testing/render/trainingPages';
 import { QuestionPage } from './QuestionPage';
 

@@ -9,7 +9,7 @@ import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { CustomAlert } from '@components/CustomAlert';
 import { useTranslate } from '@i18n/i18n';
 import { DialogButton } from '@components/DialogButton';
-import { toaster } from '@platform/toaster';
+import { toaster } from '@platform/toaster/toaster';
 import { plainText } from '../pages/plainText';
 import type { QuestionPageProps } from '../player/questionSlot';
 import type { AnswerComponentProps } from './answerContract';

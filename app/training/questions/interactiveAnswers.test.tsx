@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setI18nConfig } from '@i18n/i18n';
-import { shownToasts } from '@platform/toaster.fake';
+import { shownToasts } from '@platform/toaster/toaster.fake';
 import { trainingPageWrapper } from '@testing/render/trainingPages';
 import { QuestionPage } from './QuestionPage';
 

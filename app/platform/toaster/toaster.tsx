@@ -3,7 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { toast, Toaster } from 'sonner-native';
 
 import { topToastLayer, useToastLayer } from './toastLayers';
-import type { Toaster as ToasterFacility } from './toaster/types';
+import type { Toaster as ToasterFacility } from './types';
 
 export const toaster = {
   show: (message, kind = 'info', description?) => {

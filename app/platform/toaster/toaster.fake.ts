@@ -2,7 +2,7 @@ import { createElement, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { topToastLayer, useToastLayer } from './toastLayers';
-import type { Toaster, ToastKind } from './toaster/types';
+import type { Toaster, ToastKind } from './types';
 
 export interface ShownToast {
   message: string;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { topToastLayer, useToastLayer } from './toastLayers';
-import type { Toaster, ToastKind } from './toaster/types';
+import type { Toaster, ToastKind } from './types';
 
 interface VisibleToast {
   id: number;
