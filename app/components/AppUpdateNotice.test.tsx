@@ -3,7 +3,7 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { setDeviceFacts } from '@platform/device/device.fake';
 import { openedUrls } from '@platform/opener/opener.fake';
 import { storeLookupUrl } from '@core/config/settings';
-import { setStoreVersion, storeVersionQueries } from '@platform/storeServices.fake';
+import { setStoreVersion, storeVersionQueries } from '@platform/storeServices/storeServices.fake';
 import { onboardingAppInfo, renderScreen } from '@testing/render/onboardingScreens';
 import { AppUpdateNotice } from './AppUpdateNotice';
 import { CustomAlert } from './CustomAlert';

@@ -6,7 +6,7 @@ import { logger } from '@core/config/logger';
 import { storeLookupUrl } from '@core/config/settings';
 import { device } from '@platform/device/device';
 import { opener } from '@platform/opener/opener';
-import { storeServices } from '@platform/storeServices';
+import { storeServices } from '@platform/storeServices/storeServices';
 import { CustomAlert } from './CustomAlert';
 import { getLanguageCode, useTranslate } from '@i18n/i18n';
 import { DialogButton } from './DialogButton';

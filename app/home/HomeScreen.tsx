@@ -19,7 +19,7 @@ import { DownloadTabIcon } from '@offline/DownloadTabIcon';
 import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device/device';
 import { display } from '@platform/display/display';
-import { storeServices } from '@platform/storeServices';
+import { storeServices } from '@platform/storeServices/storeServices';
 import type { DeviceOs } from '@platform/device/types';
 import { Announcements } from './Announcements';
 import { tabletDrawerButtonTop, tabletLogo } from './tabletCorner';

@@ -11,7 +11,7 @@ import { preloadRoutes } from '@core/navigation/screenPreloads';
 import { setDeviceFacts } from '@platform/device/device.fake';
 import { idleTaskCount, runIdleTasks } from '@platform/idle/idle.fake';
 import { keyValueStore, keyValueStoreContents } from '@platform/keyValueStore/keyValueStore.fake';
-import { storeVersionQueries } from '@platform/storeServices.fake';
+import { storeVersionQueries } from '@platform/storeServices/storeServices.fake';
 import { shownToasts } from '@platform/toaster/toaster.fake';
 import { renderScreen, storedAgent } from '@testing/render/onboardingScreens';
 import { setI18nConfig } from '@i18n/i18n';

@@ -18,7 +18,7 @@ import { resetOpener } from '@platform/opener/opener.fake';
 import { resetPdfDocument } from '@platform/PdfDocument.fake';
 import { resetSecureStore } from '@platform/secureStore/secureStore.fake';
 import { resetPictureShare } from '@platform/share/share.fake';
-import { resetStoreServices } from '@platform/storeServices.fake';
+import { resetStoreServices } from '@platform/storeServices/storeServices.fake';
 import { resetToaster } from '@platform/toaster/toaster.fake';
 import { resetVideoPlayer } from '@platform/VideoPlayer.fake';
 import { resetWebFrames } from '@platform/WebFrame.fake';
@@ -46,7 +46,9 @@ jest.mock('@platform/secureStore/secureStore', () =>
   jest.requireActual('@platform/secureStore/secureStore.fake'),
 );
 jest.mock('@platform/share/share', () => jest.requireActual('@platform/share/share.fake'));
-jest.mock('@platform/storeServices', () => jest.requireActual('@platform/storeServices.fake'));
+jest.mock('@platform/storeServices/storeServices', () =>
+  jest.requireActual('@platform/storeServices/storeServices.fake'),
+);
 jest.mock('@platform/toaster/toaster', () => jest.requireActual('@platform/toaster/toaster.fake'));
 jest.mock('@platform/VideoPlayer', () => jest.requireActual('@platform/VideoPlayer.fake'));
 jest.mock('@platform/YouTubePlayer', () => jest.requireActual('@platform/YouTubePlayer.fake'));

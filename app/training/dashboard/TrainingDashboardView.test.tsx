@@ -8,7 +8,7 @@ import type { ScreenProps } from '@core/navigation/routeParams';
 import { setI18nConfig } from '@i18n/i18n';
 import { httpRequests, setHttpResponder } from '@platform/http/http.fake';
 import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
-import { reviewRequestCount } from '@platform/storeServices.fake';
+import { reviewRequestCount } from '@platform/storeServices/storeServices.fake';
 import { renderInStores } from '@testing/render/storedScreens';
 import TrainingDashboardView from './TrainingDashboardView';
 

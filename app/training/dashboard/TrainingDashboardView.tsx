@@ -18,7 +18,7 @@ import { useUser } from '@core/state/UserContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device/device';
-import { storeServices } from '@platform/storeServices';
+import { storeServices } from '@platform/storeServices/storeServices';
 import { Diploma } from '../cards/Diploma';
 import { MicroCard } from '../cards/MicroCard';
 import { ProgressBar } from '../cards/ProgressBar';

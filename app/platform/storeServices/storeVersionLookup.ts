@@ -1,5 +1,5 @@
-import { http } from './http/http';
-import type { StoreVersion, StoreVersionQuery } from './storeServices/types';
+import { http } from '../http/http';
+import type { StoreVersion, StoreVersionQuery } from './types';
 
 const LOOKUP_TIMEOUT_MS = 10_000;
 

@@ -10,7 +10,7 @@ jest.mock('expo-tracking-transparency', () => ({
   requestTrackingPermissionsAsync: jest.fn(),
 }));
 jest.mock('./storeVersionLookup', () => ({ lookupStoreVersion: jest.fn() }));
-jest.mock('./device/appVersion', () => ({ storeBundleId: () => 'test.bundle' }));
+jest.mock('../device/appVersion', () => ({ storeBundleId: () => 'test.bundle' }));
 
 const { storeServices } = jest.requireActual<typeof import('./storeServices')>('./storeServices');
 

@@ -1,6 +1,6 @@
-import { storeBundleId } from './device/appVersion';
+import { storeBundleId } from '../device/appVersion';
 import { lookupStoreVersion } from './storeVersionLookup';
-import type { StoreServices } from './storeServices/types';
+import type { StoreServices } from './types';
 
 /**
  * A browser has no app store of its own: the update notice opens the Google Play page there, so

@@ -1,4 +1,4 @@
-import { httpRequests, setHttpResponder } from './http/http.fake';
+import { httpRequests, setHttpResponder } from '../http/http.fake';
 import { lookupAddress, lookupStoreVersion } from './storeVersionLookup';
 
 const LOOKUP = 'https://store.test/lookup';

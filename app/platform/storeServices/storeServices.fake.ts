@@ -1,9 +1,4 @@
-import type {
-  StoreServices,
-  StoreVersion,
-  StoreVersionQuery,
-  TrackingStatus,
-} from './storeServices/types';
+import type { StoreServices, StoreVersion, StoreVersionQuery, TrackingStatus } from './types';
 
 let storeVersion: StoreVersion | null = null;
 let queries: StoreVersionQuery[] = [];

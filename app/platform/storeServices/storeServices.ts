@@ -7,9 +7,9 @@ import {
 } from 'expo-tracking-transparency';
 import { Platform } from 'react-native';
 
-import { storeBundleId } from './device/appVersion';
+import { storeBundleId } from '../device/appVersion';
 import { lookupStoreVersion } from './storeVersionLookup';
-import type { StoreServices, TrackingStatus } from './storeServices/types';
+import type { StoreServices, TrackingStatus } from './types';
 
 /**
  * Tracking permission exists on iOS only; elsewhere there is nothing to ask. Where it exists, a
