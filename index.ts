@@ -9,7 +9,7 @@ import Root from './app/shell/Root';
 import { sendDownloadRequestsAhead } from './app/core/sync/dependencies';
 import { startLanguageSetUp } from './app/i18n/i18n';
 import { endpoints } from './app/core/config/settings';
-import { crashReporter } from './app/platform/crashReporter';
+import { crashReporter } from './app/platform/crashReporter/crashReporter';
 import { installE2eProbe } from './app/platform/e2eProbe';
 import { installFocusRing } from './app/platform/display/focusRing';
 import { offlineShell } from './app/platform/offlineShell';

@@ -8,7 +8,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { resetConnectivity } from '@platform/connectivity.fake';
 import { resetContentDirectory } from '@platform/contentDirectory/contentDirectory.fake';
-import { resetCrashReporter } from '@platform/crashReporter.fake';
+import { resetCrashReporter } from '@platform/crashReporter/crashReporter.fake';
 import { resetDevice } from '@platform/device/device.fake';
 import { resetHttp } from '@platform/http/http.fake';
 import { resetIdle } from '@platform/idle/idle.fake';
@@ -27,7 +27,9 @@ jest.mock('@platform/connectivity', () => jest.requireActual('@platform/connecti
 jest.mock('@platform/contentDirectory/contentDirectory', () =>
   jest.requireActual('@platform/contentDirectory/contentDirectory.fake'),
 );
-jest.mock('@platform/crashReporter', () => jest.requireActual('@platform/crashReporter.fake'));
+jest.mock('@platform/crashReporter/crashReporter', () =>
+  jest.requireActual('@platform/crashReporter/crashReporter.fake'),
+);
 jest.mock('@platform/device/device', () => jest.requireActual('@platform/device/device.fake'));
 jest.mock('@platform/display/display', () => jest.requireActual('@platform/display/display.fake'));
 jest.mock('@platform/http/http', () => jest.requireActual('@platform/http/http.fake'));

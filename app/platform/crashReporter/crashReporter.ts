@@ -1,5 +1,5 @@
-import { platformLog } from './log';
-import type { CrashReporter } from './crashReporter/types';
+import { platformLog } from '../log';
+import type { CrashReporter } from './types';
 
 let enabled = false;
 

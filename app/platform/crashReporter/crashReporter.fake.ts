@@ -1,4 +1,4 @@
-import type { CrashReporter } from './crashReporter/types';
+import type { CrashReporter } from './types';
 
 let dsnGiven: string | null = null;
 
