@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Text } from '@components/Text';
-import { launchScreen } from '@platform/launchScreen';
+import { launchScreen } from '@platform/launchScreen/launchScreen';
 import { unfitReleaseSettings } from '@core/config/releaseSettings';
 
 /**

@@ -16,7 +16,7 @@ import { device } from '@platform/device/device';
 import { display } from '@platform/display/display';
 import { reportFrontScreen } from '@platform/e2eProbe';
 import { GestureRoot } from '@platform/GestureRoot';
-import { launchScreen } from '@platform/launchScreen';
+import { launchScreen } from '@platform/launchScreen/launchScreen';
 import { setLogSink } from '@platform/log';
 import { ToastHost } from '@platform/toaster/toaster';
 import { ActionsProvider } from '@core/actions/ActionsProvider';

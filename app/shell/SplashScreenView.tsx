@@ -5,7 +5,7 @@ import { Text } from '@components/Text';
 import { useTranslate, whenFirstLanguageSetUp } from '@i18n/i18n';
 import WelcomeView from '@onboarding/WelcomeView';
 import { device } from '@platform/device/device';
-import { launchScreen } from '@platform/launchScreen';
+import { launchScreen } from '@platform/launchScreen/launchScreen';
 import { config, type AppType } from '@core/config/config';
 import { useContent, type ContentStore } from '@core/state/ContentContext';
 import {

@@ -37,7 +37,9 @@ jest.mock('@platform/idle/idle', () => jest.requireActual('@platform/idle/idle.f
 jest.mock('@platform/keyValueStore/keyValueStore', () =>
   jest.requireActual('@platform/keyValueStore/keyValueStore.fake'),
 );
-jest.mock('@platform/launchScreen', () => jest.requireActual('@platform/launchScreen.fake'));
+jest.mock('@platform/launchScreen/launchScreen', () =>
+  jest.requireActual('@platform/launchScreen/launchScreen.fake'),
+);
 jest.mock('@platform/keyValueStore/legacyKeyValueStore', () =>
   jest.requireActual('@platform/keyValueStore/legacyKeyValueStore.fake'),
 );

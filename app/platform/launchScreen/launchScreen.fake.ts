@@ -1,4 +1,4 @@
-import type { LaunchScreen } from './launchScreen/types';
+import type { LaunchScreen } from './types';
 
 /** Tests have no launch screen. */
 export const launchScreen = {
