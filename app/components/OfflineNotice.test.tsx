@@ -2,7 +2,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { createDownloadTimes, LAST_COMPLETE_DOWNLOAD_KEY } from '@core/sync/lastCompleteDownload';
 import { setI18nConfig, translate } from '@i18n/i18n';
-import { connectivity, setOnline } from '@platform/connectivity.fake';
+import { connectivity, setOnline } from '@platform/connectivity/connectivity.fake';
 import { createMemoryKeyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import { OfflineNotice } from './OfflineNotice';
 import { createOfflineState } from './offlineState';

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { connectivity } from '@platform/connectivity';
+import { connectivity } from '@platform/connectivity/connectivity';
 import type { Connectivity } from '@platform/connectivity/types';
 
 export interface OfflineSnapshot {

@@ -6,7 +6,7 @@ import { configure } from '@testing-library/react-native';
 // The gesture library's stand-in for its native module, so that drawers and swipers draw.
 import 'react-native-gesture-handler/jestSetup';
 
-import { resetConnectivity } from '@platform/connectivity.fake';
+import { resetConnectivity } from '@platform/connectivity/connectivity.fake';
 import { resetContentDirectory } from '@platform/contentDirectory/contentDirectory.fake';
 import { resetCrashReporter } from '@platform/crashReporter/crashReporter.fake';
 import { resetDevice } from '@platform/device/device.fake';
@@ -23,7 +23,9 @@ import { resetToaster } from '@platform/toaster/toaster.fake';
 import { resetVideoPlayer } from '@platform/VideoPlayer.fake';
 import { resetWebFrames } from '@platform/WebFrame.fake';
 
-jest.mock('@platform/connectivity', () => jest.requireActual('@platform/connectivity.fake'));
+jest.mock('@platform/connectivity/connectivity', () =>
+  jest.requireActual('@platform/connectivity/connectivity.fake'),
+);
 jest.mock('@platform/contentDirectory/contentDirectory', () =>
   jest.requireActual('@platform/contentDirectory/contentDirectory.fake'),
 );

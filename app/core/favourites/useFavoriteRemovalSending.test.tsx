@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setOnline } from '@platform/connectivity.fake';
+import { setOnline } from '@platform/connectivity/connectivity.fake';
 import { setAppId } from '../config/globals';
 import { httpRequests, setHttpResponder } from '@platform/http/http.fake';
 import { keyValueStoreContents } from '@platform/keyValueStore/keyValueStore.fake';

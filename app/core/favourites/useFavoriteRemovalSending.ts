@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { connectivity } from '@platform/connectivity';
+import { connectivity } from '@platform/connectivity/connectivity';
 import { useFavouriteActions } from '../actions/ActionsProvider';
 import { useUser } from '../state/UserContext';
 

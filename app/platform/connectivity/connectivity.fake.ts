@@ -1,4 +1,4 @@
-import type { Connectivity } from './connectivity/types';
+import type { Connectivity } from './types';
 
 let online = true;
 const listeners = new Set<(online: boolean) => void>();

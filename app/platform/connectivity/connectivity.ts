@@ -1,6 +1,6 @@
 import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
 
-import type { Connectivity } from './connectivity/types';
+import type { Connectivity } from './types';
 
 /**
  * Online when the internet is reachable, where the system knows; else when there is a network

@@ -1,6 +1,6 @@
 import { connectivity as fake, setOnline } from './connectivity.fake';
 import { connectivity as web } from './connectivity.web';
-import type { Connectivity } from './connectivity/types';
+import type { Connectivity } from './types';
 
 /** A browser window whose connection a test can drop and restore. */
 function fakeBrowser() {
