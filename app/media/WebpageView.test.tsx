@@ -5,7 +5,7 @@ import { setI18nConfig } from '@i18n/i18n';
 import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import { openedUrls, sharedContents } from '@platform/opener/opener.fake';
 import { shownToasts } from '@platform/toaster/toaster.fake';
-import { shownFrame } from '@platform/WebFrame.fake';
+import { shownFrame } from '@platform/webFrame/WebFrame.fake';
 import { onboardingAppInfo, renderScreen, storedAgent } from '@testing/render/onboardingScreens';
 import WebpageView from './WebpageView';
 

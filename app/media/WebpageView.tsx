@@ -10,7 +10,7 @@ import { useTranslate } from '@i18n/i18n';
 import { opener } from '@platform/opener/opener';
 import { toaster } from '@platform/toaster/toaster';
 import type { WebFrameMessage } from '@platform/webFrame/types';
-import { WebFrame } from '@platform/WebFrame';
+import { WebFrame } from '@platform/webFrame/WebFrame';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import { ContentHeader } from './ContentHeader';
 import { OpenItemFromInfo } from './routing/openItemFromInfo';

@@ -21,7 +21,7 @@ import { resetPictureShare } from '@platform/share/share.fake';
 import { resetStoreServices } from '@platform/storeServices/storeServices.fake';
 import { resetToaster } from '@platform/toaster/toaster.fake';
 import { resetVideoPlayer } from '@platform/VideoPlayer.fake';
-import { resetWebFrames } from '@platform/WebFrame.fake';
+import { resetWebFrames } from '@platform/webFrame/WebFrame.fake';
 
 jest.mock('@platform/connectivity/connectivity', () =>
   jest.requireActual('@platform/connectivity/connectivity.fake'),
@@ -71,7 +71,9 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
     queryCache: jest.fn(async () => ({})),
   },
 }));
-jest.mock('@platform/WebFrame', () => jest.requireActual('@platform/WebFrame.fake'));
+jest.mock('@platform/webFrame/WebFrame', () =>
+  jest.requireActual('@platform/webFrame/WebFrame.fake'),
+);
 
 // What a test waits for (`waitFor`, `findBy…`) may take long on a busy machine: the wait ends
 // as soon as it holds, and only a case that never holds waits this long.

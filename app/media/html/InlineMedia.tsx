@@ -11,7 +11,7 @@ import { logger } from '@core/config/logger';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { translate } from '@i18n/i18n';
 import { device } from '@platform/device/device';
-import { WebFrame } from '@platform/WebFrame';
+import { WebFrame } from '@platform/webFrame/WebFrame';
 import { YouTubePlayer } from '@platform/YouTubePlayer';
 import type { MediaNavigator } from '../MediaDisplay';
 import { isSecureWebAddress, openPictureLink } from './bodyLinks';

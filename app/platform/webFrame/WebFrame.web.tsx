@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { WebFrameProps } from './webFrame/types';
+import type { WebFrameProps } from './types';
 
 /**
  * What a framed page may do: run scripts, send forms, keep its own origin and open pop-ups (a

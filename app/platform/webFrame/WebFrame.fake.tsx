@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { WebFrameProps } from './webFrame/types';
+import type { WebFrameProps } from './types';
 
 let frames: WebFrameProps[] = [];
 

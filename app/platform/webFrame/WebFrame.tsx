@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
-import type { WebFrameProps } from './webFrame/types';
+import type { WebFrameProps } from './types';
 
 /**
  * Run in each loaded page: a page that posts a message to its own window reaches the app's
