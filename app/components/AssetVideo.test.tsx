@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { setAppId } from '@core/config/globals';
 import { assetUrl } from '@core/config/settings';
 import { putContentFile } from '@platform/contentDirectory/contentDirectory.fake';
-import { failVideos, loadVideos, shownVideos } from '@platform/VideoPlayer.fake';
+import { failVideos, loadVideos, shownVideos } from '@platform/video/VideoPlayer.fake';
 import { fakeScreenNavigation, frameWrapper } from '@testing/render/mediaFrame';
 import { AssetVideo } from './AssetVideo';
 

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { logger } from '@core/config/logger';
 import { sourceAddressOf } from '@core/contentFiles/contentFiles';
 import { CreateSource } from '@core/contentFiles/createSource';
-import { VideoPlayer } from '@platform/VideoPlayer';
+import { VideoPlayer } from '@platform/video/VideoPlayer';
 import type { VideoPlayerProps } from '@platform/video/types';
 
 export type AssetVideoProps = Omit<VideoPlayerProps, 'uri' | 'muted' | 'onLoad' | 'onError'> & {

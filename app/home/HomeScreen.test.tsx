@@ -2,7 +2,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { getTrackingAllowed, setTrackingAllowed } from '@core/config/globals';
 import { setDeviceFacts } from '@platform/device/device.fake';
-import { shownVideos } from '@platform/VideoPlayer.fake';
+import { shownVideos } from '@platform/video/VideoPlayer.fake';
 import { homeAgent, renderHome, someExhibitions } from '@testing/render/homeScreens';
 
 beforeEach(() => {

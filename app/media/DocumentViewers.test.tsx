@@ -12,7 +12,7 @@ import {
 import { setDeviceFacts } from '@platform/device/device.fake';
 import { sharedContents } from '@platform/opener/opener.fake';
 import { shownDocument } from '@platform/PdfDocument.fake';
-import { shownVideos } from '@platform/VideoPlayer.fake';
+import { shownVideos } from '@platform/video/VideoPlayer.fake';
 import { answerDownloadsWith, dropDownloads } from '@testing/fakes/mediaDownloads';
 import { onboardingAppInfo, renderScreen, storedAgent } from '@testing/render/onboardingScreens';
 import PDFView, { SHOW_DELAY_MS } from './PDFView';

@@ -20,7 +20,7 @@ import { resetSecureStore } from '@platform/secureStore/secureStore.fake';
 import { resetPictureShare } from '@platform/share/share.fake';
 import { resetStoreServices } from '@platform/storeServices/storeServices.fake';
 import { resetToaster } from '@platform/toaster/toaster.fake';
-import { resetVideoPlayer } from '@platform/VideoPlayer.fake';
+import { resetVideoPlayer } from '@platform/video/VideoPlayer.fake';
 import { resetWebFrames } from '@platform/webFrame/WebFrame.fake';
 
 jest.mock('@platform/connectivity/connectivity', () =>
@@ -56,7 +56,9 @@ jest.mock('@platform/storeServices/storeServices', () =>
   jest.requireActual('@platform/storeServices/storeServices.fake'),
 );
 jest.mock('@platform/toaster/toaster', () => jest.requireActual('@platform/toaster/toaster.fake'));
-jest.mock('@platform/VideoPlayer', () => jest.requireActual('@platform/VideoPlayer.fake'));
+jest.mock('@platform/video/VideoPlayer', () =>
+  jest.requireActual('@platform/video/VideoPlayer.fake'),
+);
 jest.mock('@platform/YouTubePlayer', () => jest.requireActual('@platform/YouTubePlayer.fake'));
 
 // React Native 0.88 asks the native image loader for a picture's size by promise; jest-expo's

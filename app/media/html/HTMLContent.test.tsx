@@ -6,7 +6,7 @@ import { setAppId } from '@core/config/globals';
 import { assetUrl } from '@core/config/settings';
 import { setDeviceFacts } from '@platform/device/device.fake';
 import { openedUrls } from '@platform/opener/opener.fake';
-import { shownVideos } from '@platform/VideoPlayer.fake';
+import { shownVideos } from '@platform/video/VideoPlayer.fake';
 import { frameWrapper } from '@testing/render/mediaFrame';
 import { fakeMediaNavigator } from '@testing/render/mediaNavigator';
 import { HTMLContent } from './HTMLContent';

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setAppId } from '@core/config/globals';
 import { setI18nConfig } from '@i18n/i18n';
-import { endVideos, loadVideos, playVideosTo, shownVideos } from '@platform/VideoPlayer.fake';
+import { endVideos, loadVideos, playVideosTo, shownVideos } from '@platform/video/VideoPlayer.fake';
 import { trainingPageWrapper } from '@testing/render/trainingPages';
 import { AutoPlayPage } from './AutoPlayPage';
 import { AutoPlayVideo, type AutoPlayVideoProps } from './AutoPlayVideo';

@@ -8,7 +8,7 @@ import { setAppId } from '@core/config/globals';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { setI18nConfig } from '@i18n/i18n';
 import { downloadedUrls } from '@platform/contentDirectory/contentDirectory.fake';
-import { shownVideos } from '@platform/VideoPlayer.fake';
+import { shownVideos } from '@platform/video/VideoPlayer.fake';
 import { answerDownloadsWith } from '@testing/fakes/mediaDownloads';
 import { storedAgent } from '@testing/render/onboardingScreens';
 import { renderInStores } from '@testing/render/storedScreens';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { VideoPlayerProps } from './video/types';
+import type { VideoPlayerProps } from './types';
 
 type Entry = { props: VideoPlayerProps };
 

@@ -2,7 +2,7 @@ import { useVideoPlayer, VideoView, type VideoPlayer as ExpoPlayer } from 'expo-
 import { useEffect, useRef } from 'react';
 
 import { ignoreInterruptedPlays } from './interruptedPlays';
-import type { VideoPlayerProps } from './video/types';
+import type { VideoPlayerProps } from './types';
 
 ignoreInterruptedPlays();
 
