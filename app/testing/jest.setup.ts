@@ -59,7 +59,9 @@ jest.mock('@platform/toaster/toaster', () => jest.requireActual('@platform/toast
 jest.mock('@platform/video/VideoPlayer', () =>
   jest.requireActual('@platform/video/VideoPlayer.fake'),
 );
-jest.mock('@platform/YouTubePlayer', () => jest.requireActual('@platform/YouTubePlayer.fake'));
+jest.mock('@platform/youTube/YouTubePlayer', () =>
+  jest.requireActual('@platform/youTube/YouTubePlayer.fake'),
+);
 
 // React Native 0.88 asks the native image loader for a picture's size by promise; jest-expo's
 // stand-in still answers by callback, so pictures whose size is measured get a promise here.

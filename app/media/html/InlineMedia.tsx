@@ -12,7 +12,7 @@ import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { translate } from '@i18n/i18n';
 import { device } from '@platform/device/device';
 import { WebFrame } from '@platform/webFrame/WebFrame';
-import { YouTubePlayer } from '@platform/YouTubePlayer';
+import { YouTubePlayer } from '@platform/youTube/YouTubePlayer';
 import type { MediaNavigator } from '../MediaDisplay';
 import { isSecureWebAddress, openPictureLink } from './bodyLinks';
 import { decodeEntities } from './decodeEntities';

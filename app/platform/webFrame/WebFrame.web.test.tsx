@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { WebFrame } from './WebFrame.web';
-import { YouTubePlayer } from '../YouTubePlayer.web';
+import { YouTubePlayer } from '../youTube/YouTubePlayer.web';
 
 const noop = () => undefined;
 

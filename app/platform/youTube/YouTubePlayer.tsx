@@ -1,6 +1,6 @@
 import YoutubePlayer from 'react-native-youtube-iframe';
 
-import type { YouTubePlayerProps } from './youTube/types';
+import type { YouTubePlayerProps } from './types';
 
 /** YouTube's own player for one video, with its controls and without a full-screen button. */
 export function YouTubePlayer({ videoId, height, label, onError }: YouTubePlayerProps) {

@@ -1,5 +1,5 @@
 import { youTubeFrameAddress } from './youTubeFrameAddress';
-import type { YouTubePlayerProps } from './youTube/types';
+import type { YouTubePlayerProps } from './types';
 
 /**
  * YouTube's embed page in a frame. The frame may run YouTube's scripts in YouTube's own origin
