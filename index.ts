@@ -12,7 +12,7 @@ import { endpoints } from './app/core/config/settings';
 import { crashReporter } from './app/platform/crashReporter/crashReporter';
 import { installE2eProbe } from './app/platform/e2eProbe';
 import { installFocusRing } from './app/platform/display/focusRing';
-import { offlineShell } from './app/platform/offlineShell';
+import { offlineShell } from './app/platform/offlineShell/offlineShell';
 
 // A released phone app built with unfit server addresses starts nothing (see releaseGate).
 if (!releaseRefused) {

@@ -47,7 +47,9 @@ jest.mock('@platform/keyValueStore/legacyKeyValueStore', () =>
 );
 jest.mock('@platform/opener/opener', () => jest.requireActual('@platform/opener/opener.fake'));
 jest.mock('@platform/PdfDocument', () => jest.requireActual('@platform/PdfDocument.fake'));
-jest.mock('@platform/offlineShell', () => jest.requireActual('@platform/offlineShell.fake'));
+jest.mock('@platform/offlineShell/offlineShell', () =>
+  jest.requireActual('@platform/offlineShell/offlineShell.fake'),
+);
 jest.mock('@platform/secureStore/secureStore', () =>
   jest.requireActual('@platform/secureStore/secureStore.fake'),
 );

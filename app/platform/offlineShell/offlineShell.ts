@@ -1,4 +1,4 @@
-import type { OfflineShell } from './offlineShell/types';
+import type { OfflineShell } from './types';
 
 /** An installed app carries its code with it: nothing to keep. */
 export const offlineShell = {

@@ -1,4 +1,4 @@
-import type { OfflineShell } from './offlineShell/types';
+import type { OfflineShell } from './types';
 
 /** Tests run no service worker. */
 export const offlineShell = {

@@ -1,4 +1,4 @@
-import type { OfflineShell } from './offlineShell/types';
+import type { OfflineShell } from './types';
 
 /** Written by the build step next to index.html; its scope is the whole app. */
 const WORKER_URL = '/sw.js';
