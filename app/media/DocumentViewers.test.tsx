@@ -11,7 +11,7 @@ import {
 } from '@platform/contentDirectory/contentDirectory.fake';
 import { setDeviceFacts } from '@platform/device/device.fake';
 import { sharedContents } from '@platform/opener/opener.fake';
-import { shownDocument } from '@platform/PdfDocument.fake';
+import { shownDocument } from '@platform/pdf/PdfDocument.fake';
 import { shownVideos } from '@platform/video/VideoPlayer.fake';
 import { answerDownloadsWith, dropDownloads } from '@testing/fakes/mediaDownloads';
 import { onboardingAppInfo, renderScreen, storedAgent } from '@testing/render/onboardingScreens';

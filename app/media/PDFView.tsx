@@ -10,7 +10,7 @@ import { percentDecoded } from '@core/helpers/addresses';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { useTranslate } from '@i18n/i18n';
 import { contentDirectory } from '@platform/contentDirectory/contentDirectory';
-import { PdfDocument } from '@platform/PdfDocument';
+import { PdfDocument } from '@platform/pdf/PdfDocument';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import { ContentHeader } from './ContentHeader';
 import { findLocalCopy, folderCandidates } from '@core/contentFiles/localCopy';

@@ -15,7 +15,7 @@ import { resetIdle } from '@platform/idle/idle.fake';
 import { resetKeyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import { resetLegacyKeyValueStore } from '@platform/keyValueStore/legacyKeyValueStore.fake';
 import { resetOpener } from '@platform/opener/opener.fake';
-import { resetPdfDocument } from '@platform/PdfDocument.fake';
+import { resetPdfDocument } from '@platform/pdf/PdfDocument.fake';
 import { resetSecureStore } from '@platform/secureStore/secureStore.fake';
 import { resetPictureShare } from '@platform/share/share.fake';
 import { resetStoreServices } from '@platform/storeServices/storeServices.fake';
@@ -46,7 +46,7 @@ jest.mock('@platform/keyValueStore/legacyKeyValueStore', () =>
   jest.requireActual('@platform/keyValueStore/legacyKeyValueStore.fake'),
 );
 jest.mock('@platform/opener/opener', () => jest.requireActual('@platform/opener/opener.fake'));
-jest.mock('@platform/PdfDocument', () => jest.requireActual('@platform/PdfDocument.fake'));
+jest.mock('@platform/pdf/PdfDocument', () => jest.requireActual('@platform/pdf/PdfDocument.fake'));
 jest.mock('@platform/offlineShell/offlineShell', () =>
   jest.requireActual('@platform/offlineShell/offlineShell.fake'),
 );

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import PdfPages from './pdf/PdfPages';
-import type { PdfDocumentProps } from './pdf/types';
+import PdfPages from './PdfPages';
+import type { PdfDocumentProps } from './types';
 
 /** A document drawn into the page itself, one canvas per page. */
 export function PdfDocument({ uri, label, labels, onLink, style }: PdfDocumentProps) {

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { PdfDocumentProps } from './pdf/types';
+import type { PdfDocumentProps } from './types';
 
 let shown: PdfDocumentProps[] = [];
 

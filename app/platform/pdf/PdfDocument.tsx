@@ -2,9 +2,9 @@ import { File } from 'expo-file-system';
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { bytesToBase64 } from './contentDirectory/base64';
-import PdfFilePages from './pdf/PdfFilePages';
-import type { PdfDocumentProps } from './pdf/types';
+import { bytesToBase64 } from '../contentDirectory/base64';
+import PdfFilePages from './PdfFilePages';
+import type { PdfDocumentProps } from './types';
 
 /** Bytes `begin` to `end` of the file at `uri`, as base64 (what the web view's bridge carries). */
 export async function readFileRange(uri: string, begin: number, end: number): Promise<string> {
