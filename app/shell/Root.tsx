@@ -15,7 +15,7 @@ import { startLanguageSetUp } from '@i18n/i18n';
 import { device } from '@platform/device/device';
 import { display } from '@platform/display/display';
 import { reportFrontScreen } from '@platform/e2eProbe';
-import { GestureRoot } from '@platform/GestureRoot';
+import { GestureRoot } from '@platform/gestures/GestureRoot';
 import { launchScreen } from '@platform/launchScreen/launchScreen';
 import { setLogSink } from '@platform/log';
 import { ToastHost } from '@platform/toaster/toaster';

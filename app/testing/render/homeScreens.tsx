@@ -14,7 +14,7 @@ import { ActionsProvider } from '@core/actions/ActionsProvider';
 import { UserContextProvider } from '@core/state/UserContext';
 import HomeView from '@home/HomeView';
 import { setI18nConfig } from '@i18n/i18n';
-import { GestureRoot } from '@platform/GestureRoot';
+import { GestureRoot } from '@platform/gestures/GestureRoot';
 import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import { Loaded } from './storedScreens';
 
