@@ -22,7 +22,7 @@ import type { RootStackParamList } from '@core/navigation/routeParams';
 import { useUser } from '@core/state/UserContext';
 import { OpenLink } from '@media/MediaDisplay';
 import { display } from '@platform/display/display';
-import { CredentialForm } from '@platform/CredentialForm';
+import { CredentialForm } from '@platform/credentialForm/CredentialForm';
 import { useTranslate } from '@i18n/i18n';
 import { readAppInfo } from '@core/appInfo/appInfo';
 import { completeLogin } from '@core/actions/completeLogin';
