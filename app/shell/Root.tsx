@@ -17,7 +17,7 @@ import { display } from '@platform/display/display';
 import { reportFrontScreen } from '@platform/e2eProbe';
 import { GestureRoot } from '@platform/gestures/GestureRoot';
 import { launchScreen } from '@platform/launchScreen/launchScreen';
-import { setLogSink } from '@platform/log';
+import { setLogSink } from '@platform/log/log';
 import { ToastHost } from '@platform/toaster/toaster';
 import { ActionsProvider } from '@core/actions/ActionsProvider';
 import { ContentContextProvider } from '@core/state/ContentContext';

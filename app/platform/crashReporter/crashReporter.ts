@@ -1,4 +1,4 @@
-import { platformLog } from '../log';
+import { platformLog } from '../log/log';
 import type { CrashReporter } from './types';
 
 let enabled = false;

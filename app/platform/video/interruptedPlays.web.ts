@@ -1,4 +1,4 @@
-import { platformLog } from '../log';
+import { platformLog } from '../log/log';
 
 /**
  * The reasons a browser gives when a video's start is cut short by the page, or when its source
