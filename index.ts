@@ -10,7 +10,7 @@ import { sendDownloadRequestsAhead } from './app/core/sync/dependencies';
 import { startLanguageSetUp } from './app/i18n/i18n';
 import { endpoints } from './app/core/config/settings';
 import { crashReporter } from './app/platform/crashReporter/crashReporter';
-import { installE2eProbe } from './app/platform/e2eProbe';
+import { installE2eProbe } from './app/platform/start/e2eProbe';
 import { installFocusRing } from './app/platform/display/focusRing';
 import { offlineShell } from './app/platform/offlineShell/offlineShell';
 

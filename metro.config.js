@@ -25,7 +25,7 @@ config.serializer.getRunModuleStatement = (moduleId, globalPrefix = '') => {
  */
 config.serializer.polyfillModuleNames = [
   ...config.serializer.polyfillModuleNames,
-  path.join(__dirname, 'app', 'platform', 'keyValueSnapshot.web.ts'),
+  path.join(__dirname, 'app', 'platform', 'start', 'keyValueSnapshot.web.ts'),
 ];
 
 module.exports = config;

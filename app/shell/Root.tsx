@@ -14,7 +14,7 @@ import { FramePartsProvider, type FrameParts } from '@components/frameParts';
 import { startLanguageSetUp } from '@i18n/i18n';
 import { device } from '@platform/device/device';
 import { display } from '@platform/display/display';
-import { reportFrontScreen } from '@platform/e2eProbe';
+import { reportFrontScreen } from '@platform/start/e2eProbe';
 import { GestureRoot } from '@platform/gestures/GestureRoot';
 import { launchScreen } from '@platform/launchScreen/launchScreen';
 import { setLogSink } from '@platform/log/log';

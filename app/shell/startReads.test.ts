@@ -1,9 +1,9 @@
 import { FLAG_ID_KEY } from '@core/config/market';
-import { readAhead } from '@platform/readAhead';
+import { readAhead } from '@platform/start/readAhead';
 import { CONTENT_KEYS } from '@core/state/ContentContext';
 import { PREVIOUS_USER_KEY, RELOAD_KEYS } from '@core/state/UserContext';
 
-jest.mock('@platform/readAhead', () => ({ readAhead: jest.fn() }));
+jest.mock('@platform/start/readAhead', () => ({ readAhead: jest.fn() }));
 
 describe('The reads of the start', () => {
   it('go out for each key list exactly as its reader asks for it, the market flag included', () => {

@@ -8,7 +8,7 @@
  * Imported first by the entry point.
  */
 import { FLAG_ID_KEY } from '@core/config/market';
-import { readAhead } from '@platform/readAhead';
+import { readAhead } from '@platform/start/readAhead';
 import { CONTENT_KEYS } from '@core/state/ContentContext';
 import { PREVIOUS_USER_KEY, RELOAD_KEYS } from '@core/state/UserContext';
 

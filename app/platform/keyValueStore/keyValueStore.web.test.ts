@@ -93,7 +93,7 @@ describe('The web key-value store', () => {
       /** A page load: the first script reads the store, then the store module starts. */
       async function loadPage(between?: () => Promise<unknown>): Promise<WebStore> {
         jest.isolateModules(() => {
-          jest.requireActual('../keyValueSnapshot.web');
+          jest.requireActual('../start/keyValueSnapshot.web');
         });
         await snapshotGlobal.ondaraKeyValueSnapshot;
         await between?.();

@@ -1,7 +1,7 @@
-import { contentDirectory } from './contentDirectory/contentDirectory';
-import { keyValueStore } from './keyValueStore/keyValueStore';
-import type { ContentDirectory } from './contentDirectory/types';
-import type { KeyValueStore } from './keyValueStore/types';
+import { contentDirectory } from '../contentDirectory/contentDirectory';
+import { keyValueStore } from '../keyValueStore/keyValueStore';
+import type { ContentDirectory } from '../contentDirectory/types';
+import type { KeyValueStore } from '../keyValueStore/types';
 
 /** What the browser tests reach on `globalThis.__ondaraPlatform`. */
 export interface E2eProbe {
