@@ -205,6 +205,18 @@ test('on every screen the back button is on top and the page is as wide as the w
     page.getByRole('heading', { name: 'Welcome to Ondara' }).locator('..').boundingBox(),
   ]);
   expect(button && band && button.y + button.height <= band.y + band.height).toBe(true);
+  // A title that fits the band stays on one line of it.
+  const titleLines = await page
+    .getByRole('heading', { name: 'Welcome to Ondara' })
+    .evaluate(
+      (heading) =>
+        new Set(
+          [...heading.querySelectorAll('span')].flatMap((span) =>
+            [...span.getClientRects()].map((line) => Math.round(line.top)),
+          ),
+        ).size,
+    );
+  expect(titleLines, 'lines of the title').toBe(1);
   // The floating link buttons leave the body's text alone.
   const lastLine = page.getByText(/to complete this/);
   for (const link of await page.getByRole('button', { name: LINK_BUTTON }).all())

@@ -18,7 +18,10 @@ export interface PageTitleBandProps {
   upID?: string | number;
 }
 
-const TITLE_TEXT_PROPS = { allowFontScaling: false, numberOfLines: 2 };
+// A line count on every text of the title would make each bold or italic part a line of its own
+// in the browser: the two lines are held by the title's box instead.
+const TITLE_TEXT_PROPS = { allowFontScaling: false };
+const TITLE_LINES = 2;
 
 /**
  * The band across the top of a page in the primary colour: the title in white, bold and centred
@@ -31,14 +34,17 @@ export function PageTitleBand({ title, upID }: PageTitleBandProps) {
   const primary = useAppInfo().primaryColor;
   const renderersProps = useLinkPress('PageTitleBand');
   const source = useMemo(() => ({ html: title }), [title]);
+  const fontSize = scaleFontSize(device.isTablet ? 22 : 17);
+  const lineHeight = Math.round(fontSize * 1.25);
   const baseStyle = useMemo(
     () => ({
       color: colors.white,
       fontWeight: 'bold' as const,
       textAlign: 'center' as const,
-      fontSize: scaleFontSize(device.isTablet ? 22 : 17),
+      fontSize,
+      lineHeight,
     }),
-    [scaleFontSize],
+    [fontSize, lineHeight],
   );
   return (
     <View style={[styles.band, { width, backgroundColor: primary }]}>
@@ -48,13 +54,15 @@ export function PageTitleBand({ title, upID }: PageTitleBandProps) {
         accessibilityLabel={plainText(title)}
         style={[styles.title, { minHeight: backButtonDiameter() + space(4) }]}
       >
-        <RenderHTML
-          contentWidth={width - space(24)}
-          source={source}
-          baseStyle={baseStyle}
-          renderersProps={renderersProps}
-          defaultTextProps={TITLE_TEXT_PROPS}
-        />
+        <View style={[styles.lines, { maxHeight: TITLE_LINES * lineHeight }]}>
+          <RenderHTML
+            contentWidth={width - space(24)}
+            source={source}
+            baseStyle={baseStyle}
+            renderersProps={renderersProps}
+            defaultTextProps={TITLE_TEXT_PROPS}
+          />
+        </View>
       </View>
       {upID !== undefined ? (
         <FavButton unid={upID} type="p" title={plainText(title)} reverseColors />
@@ -71,4 +79,5 @@ const styles = StyleSheet.create({
     paddingBottom: space(2),
   },
   title: { alignItems: 'center', justifyContent: 'center' },
+  lines: { overflow: 'hidden' },
 });
