@@ -190,6 +190,22 @@ describe('The web content directory', () => {
     expect(await contentDirectory.exists('small.jpg')).toBe(true);
   });
 
+  it('tells whether a file is there without reading it', async () => {
+    server.serve(url, { status: 200, body: 'video bytes' });
+    await contentDirectory.download(url, 'video.mp4');
+    const read = jest.spyOn(IDBObjectStore.prototype, 'get');
+
+    const found = [
+      await contentDirectory.exists('video.mp4'),
+      await contentDirectory.exists('other.mp4'),
+    ];
+    const reads = read.mock.calls.length;
+    read.mockRestore();
+
+    expect(found).toEqual([true, false]);
+    expect(reads).toBe(0);
+  });
+
   it('downloads a small file without writing to the parts store', async () => {
     server.serve(url, { status: 200, body: 'small bytes' });
     await contentDirectory.download(url, 'warm-up.jpg');

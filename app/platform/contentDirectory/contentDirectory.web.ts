@@ -95,6 +95,17 @@ function createWriteQueue(target: UseStore): (write: StoreWrite) => Promise<void
 
 const writeFiles = createWriteQueue(store);
 
+/**
+ * Whether a file is stored under the name, told by its key alone: the download centre asks this
+ * of every file of every item each time it looks, and reading the files would bring all their
+ * bytes into the page.
+ */
+const hasFile = async (name: string): Promise<boolean> => {
+  const key = requireSafeLocalPath(name);
+  const found = await store('readonly', (files) => promisifyRequest(files.getKey(key)));
+  return found !== undefined;
+};
+
 async function readBlob(name: string): Promise<Blob | null> {
   const value = await get<unknown>(requireSafeLocalPath(name), store);
   if (value instanceof Blob) return value;
@@ -391,7 +402,7 @@ async function transferTo(url: string, name: string, control: TransferControl): 
 
 export const contentDirectory = {
   folderPath: () => DATABASE,
-  exists: async (name) => (await readBlob(name)) !== null,
+  exists: hasFile,
   sourceUri: async (name) => {
     const cached = objectUrls.get(name);
     if (cached !== undefined) return cached;
