@@ -168,7 +168,7 @@ test("a guest who picks the United Kingdom sees that market's content on the hom
 
   // The home screen shows the market's own logo.
   await expect
-    .poll(() => pictures.some((url) => url.includes('/1758/logo-white.png')), {
+    .poll(() => pictures.some((url) => url.includes('/1758/uk-logo-white.png')), {
       timeout: 30_000,
     })
     .toBe(true);
