@@ -429,15 +429,19 @@ export async function downloadChosen(page: Page, waitMs = 120_000): Promise<Down
   for (const toast of [DOWNLOADED, DOWNLOAD_FAILED])
     await expect(page.getByText(toast)).toHaveCount(0, { timeout: 30_000 });
   await startDownload(page);
-  const ended = (text: string, end: DownloadEnd) =>
-    page
-      .getByText(text)
-      .first()
-      .waitFor({ timeout: waitMs })
-      .then(() => end);
-  return Promise.any([ended(DOWNLOADED, 'complete'), ended(DOWNLOAD_FAILED, 'error')]).catch(
-    () => 'running' as const,
-  );
+  // One wait for either toast, so that no wait for the other one is left running after the end.
+  const done = page.getByText(DOWNLOADED);
+  const failed = page.getByText(DOWNLOAD_FAILED);
+  const ended = await done
+    .or(failed)
+    .first()
+    .waitFor({ timeout: waitMs })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!ended) return 'running';
+  return (await done.count()) > 0 ? 'complete' : 'error';
 }
 
 /** The chosen titles neither still ticked nor held whole, as the centre shows them now. */
