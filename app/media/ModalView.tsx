@@ -7,7 +7,7 @@ import { Text } from '@components/Text';
 import { colors, radius, space } from '@components/theme';
 import { logger } from '@core/config/logger';
 import type { ScreenProps } from '@core/navigation/routeParams';
-import { idText, isRecord, type JsonRecord } from '@core/readers/records';
+import { idText, isRecord, type JsonRecord, recordsOf } from '@core/readers/records';
 import { useContent, type ContentFields } from '@core/state/ContentContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { device } from '@platform/device/device';
@@ -117,9 +117,6 @@ const APP_INFO_ORDER = [
 ];
 
 const linkOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-const recordsOf = (list: unknown): JsonRecord[] =>
-  Array.isArray(list) ? list.filter(isRecord) : [];
 
 function entriesFrom(
   record: JsonRecord,

@@ -4,7 +4,7 @@
  * it, under the item access rule.
  */
 import { itemAccess, type ItemPlace, type Viewer } from '@core/access/itemAccess';
-import { idText, isRecord, type JsonRecord } from '@core/readers/records';
+import { idText, isRecord, type JsonRecord, recordsOf } from '@core/readers/records';
 import type { ContentFields } from '@core/state/ContentContext';
 import { OpenItemFromInfo } from './routing/openItemFromInfo';
 import type { MediaNavigator } from './routing/types';
@@ -15,9 +15,6 @@ export const TRAINING_PAGE = 'p';
 
 /** The folder word a sales item opens under, wherever it is opened from. */
 const SALES_FOLDER = 'salesCompanion';
-
-const recordsOf = (list: unknown): JsonRecord[] =>
-  Array.isArray(list) ? list.filter(isRecord) : [];
 
 const isPoolPage = (page: JsonRecord): boolean =>
   page.pageType !== 'Final-Page' && (page.question === undefined || page.question === null);

@@ -6,7 +6,7 @@ import { useResponsive } from '@components/responsive';
 import { Text } from '@components/Text';
 import { colors, radius, space } from '@components/theme';
 import { humanFileSize } from '@core/helpers/humanFileSize';
-import { isRecord } from '@core/readers/records';
+import { recordsOf } from '@core/readers/records';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device/device';
@@ -33,7 +33,7 @@ const GREY = '#6b6b6b';
 const useNativeDriver = display.nativeAnimations;
 
 function entriesOf(data: unknown, info: DownloadInfo, chapter: boolean): ListEntry[] {
-  const records = Array.isArray(data) ? data.filter(isRecord) : [];
+  const records = recordsOf(data);
   return records.map((record) => {
     const key = itemKeyOf(record, chapter);
     return { record, key, selectAllCall: 0, recheckCall: 0, size: info.get(key)?.size ?? 0 };

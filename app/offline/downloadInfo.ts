@@ -1,5 +1,5 @@
 import { logger } from '@core/config/logger';
-import { idText, isRecord, type JsonRecord } from '@core/readers/records';
+import { idText, isRecord, type JsonRecord, recordsOf } from '@core/readers/records';
 import { isWebAddress } from '@core/helpers/addresses';
 
 /** One downloadable file: fetched from `url` + `filename`, kept under `filename`. */
@@ -38,9 +38,6 @@ function sizeOf(value: unknown): number {
   const size = typeof value === 'string' ? Number(value.trim()) : value;
   return typeof size === 'number' && Number.isFinite(size) ? size : 0;
 }
-
-const recordsOf = (value: unknown): JsonRecord[] =>
-  Array.isArray(value) ? value.filter(isRecord) : [];
 
 /** The entries of the downloadable-file list that name a file. */
 export function readDlcFiles(list: unknown): DlcFile[] {

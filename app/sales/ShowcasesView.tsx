@@ -9,7 +9,7 @@ import { colors, radius, space } from '@components/theme';
 import { ViewWrapper } from '@components/ViewWrapper';
 import { endpoints } from '@core/config/settings';
 import type { ScreenProps } from '@core/navigation/routeParams';
-import { idText, isRecord, presentText } from '@core/readers/records';
+import { idText, presentText, recordsOf } from '@core/readers/records';
 import { useContent } from '@core/state/ContentContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { OpenLink } from '@media/routing/openLink';
@@ -24,8 +24,6 @@ export interface ShowcaseTile {
   picture?: string;
   companyId: string;
 }
-
-const recordsOf = (list: unknown) => (Array.isArray(list) ? list.filter(isRecord) : []);
 
 /** Every tile of every exhibition, in stored order; a tile without a picture shows its icon. */
 export function showcaseTiles(exhibitions: unknown): ShowcaseTile[] {

@@ -3,7 +3,7 @@
  * whether its card shows a picture, and what pressing it opens.
  */
 import { logger } from '@core/config/logger';
-import { isRecord, presentText, type JsonRecord } from '@core/readers/records';
+import { isRecord, presentText, type JsonRecord, recordsOf } from '@core/readers/records';
 import { OpenItemFromInfo } from '@media/routing/openItemFromInfo';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
@@ -43,9 +43,6 @@ const VIDEO_TYPES: ReadonlySet<string> = new Set(['videolink', 'video']);
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-const recordsOf = (list: unknown): JsonRecord[] =>
-  Array.isArray(list) ? list.filter(isRecord) : [];
 
 function entryOf(record: JsonRecord): CollectionEntry {
   return {

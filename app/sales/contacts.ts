@@ -3,7 +3,7 @@
  * their mail and phone links hand to the system.
  */
 import { escapeQueryValue } from '@core/helpers/escape';
-import { idText, isRecord, presentText } from '@core/readers/records';
+import { idText, isRecord, presentText, recordsOf } from '@core/readers/records';
 import { isDialNumber } from '@media/webpage/messageChannel';
 import { firstItemOfType } from './salesItems';
 
@@ -26,8 +26,7 @@ const withoutMarker = (value: unknown): string | undefined =>
 /** The contact cards of the first "contact_us" item of the toolbox; none without one. */
 export function contactList(toolbox: unknown): Contact[] {
   const list = firstItemOfType(toolbox, 'contact_us')?.contact_us;
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((contact, index) => {
+  return recordsOf(list).map((contact, index) => {
     const emails = Array.isArray(contact.emails) ? contact.emails : [];
     const first: unknown = emails[0];
     return {

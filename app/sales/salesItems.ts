@@ -3,7 +3,7 @@
  * are locked and under which title, and what a card's press opens.
  */
 import { itemAccess, type SalesMode, type Viewer } from '@core/access/itemAccess';
-import { idText, isRecord, presentText, type JsonRecord } from '@core/readers/records';
+import { idText, presentText, type JsonRecord, recordsOf } from '@core/readers/records';
 import { OpenItemFromInfo } from '@media/routing/openItemFromInfo';
 import type { MediaNavigator } from '@media/routing/types';
 
@@ -31,8 +31,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
  * viewer: hidden items left out, locked ones locked, under the substitute title where it says so.
  */
 export function salesCards(list: unknown, mode: SalesMode, viewer: Viewer): SalesCard[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).flatMap((item, index): SalesCard[] => {
+  return recordsOf(list).flatMap((item, index): SalesCard[] => {
     const access = itemAccess(item, { kind: 'sales', mode }, viewer);
     if (!access.listed) return [];
     const unid = idText(item.itemID) ?? '';
@@ -72,5 +71,5 @@ export function openSalesCard(navigation: MediaNavigator, card: SalesCard): Prom
 
 /** The first item of the list of the given type, when there is one. */
 export function firstItemOfType(list: unknown, type: string): JsonRecord | undefined {
-  return Array.isArray(list) ? list.filter(isRecord).find((item) => item.type === type) : undefined;
+  return recordsOf(list).find((item) => item.type === type);
 }

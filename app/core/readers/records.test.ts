@@ -1,4 +1,4 @@
-import { fieldOf, presentText } from './records';
+import { fieldOf, presentText, recordsOf } from './records';
 
 describe('presentText', () => {
   it.each<[string, unknown, string | undefined]>([
@@ -13,6 +13,21 @@ describe('presentText', () => {
     ['a text as it came, spaces included', ' Ana ', ' Ana '],
   ])('reads %s', (_case, input, expected) => {
     expect(presentText(input)).toBe(expected);
+  });
+});
+
+describe('recordsOf', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['nothing', undefined, []],
+    ['a record', { data: [{ id: 1 }] }, []],
+    ['an empty list', [], []],
+    [
+      'only the records of a list, in order',
+      [{ id: 1 }, null, 'x', [{ id: 2 }], { id: 3 }],
+      [{ id: 1 }, { id: 3 }],
+    ],
+  ])('reads %s', (_case, input, expected) => {
+    expect(recordsOf(input)).toEqual(expected);
   });
 });
 

@@ -15,6 +15,10 @@ export const isRecord = (value: unknown): value is JsonRecord =>
 export const fieldOf = (answer: unknown, field: string): unknown =>
   isRecord(answer) && Object.hasOwn(answer, field) ? answer[field] : undefined;
 
+/** The records of a list, in order, other entries left out; none for anything but a list. */
+export const recordsOf = (list: unknown): JsonRecord[] =>
+  Array.isArray(list) ? list.filter(isRecord) : [];
+
 /**
  * A text with something in it; a blank or empty text, or any other value, is absent. The one rule
  * for the texts of server records and stored values: a field that holds only spaces says nothing.
