@@ -2,21 +2,20 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@components/icons';
 import { colors, radius, space } from '@components/theme';
-import { isRecord, presentText } from '@core/readers/records';
-import { useContent } from '@core/state/ContentContext';
+import type { AppInfo, SocialNetwork } from '@core/appInfo/appInfo';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { opener } from '@platform/opener/opener';
 
-/** The networks in the order their buttons show: the app info field, the icon and the name. */
+/** The networks in the order their buttons show: the network, the icon and the name. */
 const NETWORKS = [
-  { field: 'facebook', icon: 'facebook-f', name: 'Facebook' },
-  { field: 'instagram', icon: 'instagram', name: 'Instagram' },
-  { field: 'youtube', icon: 'youtube', name: 'YouTube' },
-  { field: 'twitter', icon: 'x-twitter', name: 'X' },
-  { field: 'pinterest', icon: 'pinterest', name: 'Pinterest' },
-  { field: 'flickr', icon: 'flickr', name: 'Flickr' },
-  { field: 'linkedin', icon: 'linkedin', name: 'LinkedIn' },
-] as const;
+  { network: 'facebook', icon: 'facebook-f', name: 'Facebook' },
+  { network: 'instagram', icon: 'instagram', name: 'Instagram' },
+  { network: 'youtube', icon: 'youtube', name: 'YouTube' },
+  { network: 'twitter', icon: 'x-twitter', name: 'X' },
+  { network: 'pinterest', icon: 'pinterest', name: 'Pinterest' },
+  { network: 'flickr', icon: 'flickr', name: 'Flickr' },
+  { network: 'linkedin', icon: 'linkedin', name: 'LinkedIn' },
+] as const satisfies readonly { network: SocialNetwork; icon: string; name: string }[];
 
 /** A web address begins with the web scheme's four letters; nothing else goes to the system. */
 const isWebAddress = (link: string) => link.startsWith('http');
@@ -28,19 +27,17 @@ export interface SocialButton {
 }
 
 /** The buttons of the networks the app info gives a web address for, in the fixed order. */
-export function socialButtons(appInfo: unknown): SocialButton[] {
-  const info = isRecord(appInfo) ? appInfo : {};
-  return NETWORKS.flatMap(({ field, icon, name }) => {
-    const link = presentText(info[field])?.trim();
+export function socialButtons(links: AppInfo['socialLinks']): SocialButton[] {
+  return NETWORKS.flatMap(({ network, icon, name }) => {
+    const link = links[network]?.trim();
     return link !== undefined && isWebAddress(link) ? [{ icon, name, link }] : [];
   });
 }
 
 /** The row of the programme's social-network buttons; each opens its page with the system. */
 export function Socials() {
-  const { appInfo } = useContent();
-  const { primaryColor } = useAppInfo();
-  const buttons = socialButtons(appInfo);
+  const { primaryColor, socialLinks } = useAppInfo();
+  const buttons = socialButtons(socialLinks);
   if (buttons.length === 0) return null;
   return (
     <View style={styles.row}>

@@ -4,6 +4,7 @@ const none: AppInfo = {
   primaryColor: FALLBACK_PRIMARY_COLOR,
   secondaryColor: FALLBACK_PRIMARY_COLOR,
   programBenefits: [],
+  socialLinks: {},
 };
 
 describe('readAppInfo', () => {
@@ -30,6 +31,8 @@ describe('readAppInfo', () => {
         landing_quote: 'Sell like you have been there',
         profile_image_header: 'profile.jpg',
         train_learn_config: 'learn',
+        facebook: 'https://social.test/fb',
+        flickr: '  ',
         question_header: 'kept out',
       },
       {
@@ -51,6 +54,7 @@ describe('readAppInfo', () => {
         programBenefits: ['Learn', 'Earn'],
         appleStoreUrl: 'https://apps.example.test/1',
         googlePlayUrl: 'https://play.example.test/1',
+        socialLinks: { facebook: 'https://social.test/fb' },
       },
     ],
     ['empty and blank texts as absent', { primary_color: '', secondary_color: '   ' }, none],

@@ -9,6 +9,19 @@ import { isRecord, presentText } from '../readers/records';
 /** The colour the programme's buttons, bands and titles take until the app info names its own. */
 export const FALLBACK_PRIMARY_COLOR = '#7c2529';
 
+/** The social networks whose pages the app info may link. */
+export const SOCIAL_NETWORKS = [
+  'facebook',
+  'instagram',
+  'youtube',
+  'twitter',
+  'pinterest',
+  'flickr',
+  'linkedin',
+] as const;
+
+export type SocialNetwork = (typeof SOCIAL_NETWORKS)[number];
+
 /** The app info fields the screens read, checked. */
 export interface AppInfo {
   /** The programme's name, which its logo stands for. */
@@ -49,6 +62,17 @@ export interface AppInfo {
   programBenefits: string[];
   appleStoreUrl?: string;
   googlePlayUrl?: string;
+  /** The programme's page on each social network the app info names one for. */
+  socialLinks: Partial<Record<SocialNetwork, string>>;
+}
+
+function socialLinksOf(info: Record<string, unknown>): Partial<Record<SocialNetwork, string>> {
+  const links: Partial<Record<SocialNetwork, string>> = {};
+  for (const network of SOCIAL_NETWORKS) {
+    const link = presentText(info[network]);
+    if (link !== undefined) links[network] = link;
+  }
+  return links;
 }
 
 /** The colour a programme's record names, or the fallback colour: the rule of every record. */
@@ -85,5 +109,6 @@ export function readAppInfo(appInfo: unknown): AppInfo {
       : [],
     appleStoreUrl: presentText(info.apple_store_url),
     googlePlayUrl: presentText(info.google_play_url),
+    socialLinks: socialLinksOf(info),
   };
 }

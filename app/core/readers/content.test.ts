@@ -1,4 +1,4 @@
-import { readSubAppIds, type SubAppIdRule } from './content';
+import { readSubAppIds, sessionPartnerPictures, type SubAppIdRule } from './content';
 
 describe('readSubAppIds', () => {
   it.each<[string, SubAppIdRule, unknown, string[] | undefined]>([
@@ -16,5 +16,20 @@ describe('readSubAppIds', () => {
     ],
   ])('reads %s under the %s rule', (_case, rule, input, expected) => {
     expect(readSubAppIds(input, rule)).toEqual(expected);
+  });
+});
+
+describe('sessionPartnerPictures', () => {
+  it.each<[string, Record<string, unknown>, ReturnType<typeof sessionPartnerPictures>]>([
+    ['a session without a partner record', { title: 'Lisbon' }, {}],
+    ['a partner record that is a text', { sub_app: 'badge.png' }, {}],
+    [
+      'both pictures',
+      { sub_app: { badge: 'badge.png', logo_wide_white: 'wide.png' } },
+      { badge: 'badge.png', logoWideWhite: 'wide.png' },
+    ],
+    ['blank names as none', { sub_app: { badge: ' ', logo_wide_white: '' } }, {}],
+  ])('reads %s', (_case, session, expected) => {
+    expect(sessionPartnerPictures(session)).toEqual(expected);
   });
 });

@@ -3,7 +3,7 @@
  * fields the download uses and hands records on exactly as they came; a reader answers
  * `undefined` for a value of the wrong shape, so that it is never stored over a good value.
  */
-import { fieldOf, idText, isRecord, type JsonRecord } from './records';
+import { fieldOf, idText, isRecord, presentText, type JsonRecord } from './records';
 
 export { fieldOf, idText, isRecord, type JsonRecord };
 
@@ -46,6 +46,17 @@ export interface MicroLearning extends JsonRecord {
 
 export function isMicroLearning(value: unknown): value is MicroLearning {
   return isRecord(value) && isListOfRecords(value.sessions);
+}
+
+/** The partner module's pictures that a micro-learning session's `sub_app` record names. */
+export function sessionPartnerPictures(session: JsonRecord): {
+  badge?: string;
+  logoWideWhite?: string;
+} {
+  return {
+    badge: presentText(fieldOf(session.sub_app, 'badge')),
+    logoWideWhite: presentText(fieldOf(session.sub_app, 'logo_wide_white')),
+  };
 }
 
 /**

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AssetImage } from '@components/AssetImage';
 import { Text } from '@components/Text';
-import { fieldOf, idText, presentText, type JsonRecord } from '@core/readers/records';
+import { sessionPartnerPictures } from '@core/readers/content';
+import { idText, presentText, type JsonRecord } from '@core/readers/records';
 import { useUser } from '@core/state/UserContext';
 import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device/device';
@@ -44,8 +45,7 @@ export function MicroCard({ session, progress, locked, train }: MicroCardProps) 
   const look = cardLook({ progress, locked, train, loggedIn: user !== undefined });
   const chapterId = idText(session.session_chapter_id) ?? '';
   const appId = numberOf(session.session_app_id);
-  const badge = presentText(fieldOf(session.sub_app, 'badge'));
-  const logo = presentText(fieldOf(session.sub_app, 'logo_wide_white'));
+  const { badge, logoWideWhite: logo } = sessionPartnerPictures(session);
   const title = presentText(session.title) ?? '';
   const lockReason = translate('trainingScreens.unlockSubtitle');
 
