@@ -4,7 +4,9 @@
  * it, under the item access rule.
  */
 import { itemAccess, type ItemPlace, type Viewer } from '@core/access/itemAccess';
-import { idText, isRecord, type JsonRecord, recordsOf } from '@core/readers/records';
+import type { FavoriteEntry } from '@core/favourites/favoriteReader';
+import { readChapterPages } from '@core/readers/chapterPages';
+import { idText, type JsonRecord, recordsOf } from '@core/readers/records';
 import type { ContentFields } from '@core/state/ContentContext';
 import { OpenItemFromInfo } from './routing/openItemFromInfo';
 import type { MediaNavigator } from './routing/types';
@@ -33,12 +35,11 @@ export function trainingPagePool({
   chapters,
   chapterPages,
 }: Pick<ContentFields, 'chapters' | 'chapterPages'>): PlacedRecord[] {
-  const pageMap = isRecord(chapterPages) ? chapterPages : {};
   return recordsOf(chapters).flatMap((chapter) => {
     const id = idText(chapter.chapterID);
     if (id === undefined) return [];
     const place: ItemPlace = { kind: 'page', chapterId: id };
-    return recordsOf(pageMap[id])
+    return readChapterPages(chapterPages, id)
       .filter(isPoolPage)
       .map((record) => ({ record, place }));
   });
@@ -58,10 +59,9 @@ const salesPlaced = (list: unknown, mode: 'toolbox' | 'fastfacts'): PlacedRecord
  * the pool whose `upID` is its unid. Undefined for any other kind and for one not found.
  */
 export function resolveFavorite(
-  favorite: unknown,
+  favorite: FavoriteEntry,
   { fastFacts, toolbox, pages }: FavoriteSources,
 ): PlacedRecord | undefined {
-  if (!isRecord(favorite)) return undefined;
   const unid = idText(favorite.unid);
   if (unid === undefined) return undefined;
   if (favorite.type === SALES_ITEM) {
