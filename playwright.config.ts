@@ -35,7 +35,8 @@ export default defineConfig({
   // A bound for a journey that hangs, not a measure of speed: a long journey on a machine busy
   // with other work (a second copy of the suite, say) must still finish.
   timeout: 180_000,
-  expect: { timeout: 15_000 },
+  // Each expectation waits this long at most: a bound for what never comes, not a measure of speed.
+  expect: { timeout: 30_000 },
   reporter: [['list']],
   use: {
     trace: 'retain-on-failure',

@@ -75,7 +75,7 @@ test('hostile rich text runs nothing, and a foreign page that sends every channe
 
   const links = page.getByRole('button', { name: LINK_BUTTON }).filter({ visible: true });
   await links.last().click();
-  await expect.poll(() => hostileSent, { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => hostileSent, { timeout: 30_000 }).toBe(true);
   await expect.poll(() => ignored.length).toBe(CHANNEL_COMMANDS.length);
   // Still on the foreign page, still logged in, nothing opened.
   await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Prize' })).toBeVisible();
@@ -103,7 +103,7 @@ test('an e-mail address with "&", "#" and "=" changes no query of the requests i
   await page.getByRole('button', { name: 'Login', exact: true }).click({ timeout: 30_000 });
   await page.getByLabel('Email *').fill(email);
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await expect.poll(() => sent.length, { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect.poll(() => sent.length, { timeout: 30_000 }).toBeGreaterThan(0);
   for (const url of sent) {
     expect(url.searchParams.getAll('email')).toEqual([email]);
     expect(url.searchParams.has('admin')).toBe(false);

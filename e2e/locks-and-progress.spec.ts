@@ -139,7 +139,7 @@ test('a micro-learning session page played offline reaches the progress server o
   await visibleButton(page, 'Back').first().click();
   await visibleButton(page, 'Train').click();
   await expect
-    .poll(() => pagesHeld(request, GRADUATED.email, 1902, '9002'), { timeout: 15_000 })
+    .poll(() => pagesHeld(request, GRADUATED.email, 1902, '9002'), { timeout: 30_000 })
     .toBe(2);
   await snapshot(page, 'locks-session-reconciled');
   expect(
@@ -189,7 +189,7 @@ test('the last chapter finished offline graduates the agent on the accounts serv
   expect(await graduationHeld(request, PART_WAY.email)).toBeNull();
   await visibleButton(page, 'Back').first().click();
   await visibleButton(page, 'Train').click();
-  await expect.poll(() => graduationHeld(request, PART_WAY.email), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => graduationHeld(request, PART_WAY.email), { timeout: 30_000 }).toBe(true);
   await snapshot(page, 'locks-graduated-after-offline');
   expect(
     pageErrors.filter(

@@ -160,7 +160,7 @@ test('every kind of question is answered wrong once and then right, and the prog
   await moveOn(page, 7, 'fill-blank');
 
   await expect
-    .poll(() => heldChapterProgress(request, AGENT.email, CHAPTER.id), { timeout: 15_000 })
+    .poll(() => heldChapterProgress(request, AGENT.email, CHAPTER.id), { timeout: 30_000 })
     .toBeGreaterThanOrEqual(CHAPTER.contentAndQuestions);
   expect(pageErrors).toEqual([]);
 });

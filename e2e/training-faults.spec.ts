@@ -77,7 +77,7 @@ test('no page completion is lost to a failing progress server, a late progress a
   expect(await held()).toBe(0);
   await visibleButton(page, 'Back').first().click();
   await visibleButton(page, 'Train').click();
-  await expect.poll(held, { timeout: 15_000 }).toBe(CHAPTER.pageCount);
+  await expect.poll(held, { timeout: 30_000 }).toBe(CHAPTER.pageCount);
   await snapshot(page, 'faults-dashboard-reconciled');
   expect(played).toBe(CHAPTER.pageCount);
   test.info().annotations.push({

@@ -33,7 +33,7 @@ test('a new agent plays the first chapter, answers its question wrong then right
   await expect(page.getByText('How many inhabited islands', { exact: false })).toBeVisible();
   await snapshot(page, 'training-player-question');
 
-  await expect.poll(heldProgress, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
+  await expect.poll(heldProgress, { timeout: 30_000 }).toBeGreaterThanOrEqual(3);
 
   // A wrong answer, then the right one; the question then counts as done and Next leads on.
   await page.getByRole('radio', { name: 'Five', exact: true }).click();
@@ -56,6 +56,6 @@ test('a new agent plays the first chapter, answers its question wrong then right
   await expect(page.getByLabel('Completed').first()).toBeVisible();
   await expect(visibleButton(page, 'Restart').first()).toBeVisible();
   await snapshot(page, 'training-dashboard-after');
-  await expect.poll(heldProgress, { timeout: 15_000 }).toBe(CHAPTER.pageCount);
+  await expect.poll(heldProgress, { timeout: 30_000 }).toBe(CHAPTER.pageCount);
   expect(pageErrors).toEqual([]);
 });

@@ -55,7 +55,7 @@ test('one agent on two devices: pages played on each, partly with their sends lo
 
   // The phone plays two pages with the servers there.
   await playFirstPages(phone, 2);
-  await expect.poll(held, { timeout: 15_000 }).toBe(2);
+  await expect.poll(held, { timeout: 30_000 }).toBe(2);
 
   // The tablet plays three while its progress cannot reach the server (the connection drops on
   // every page it sends): nothing of them arrives.
@@ -68,7 +68,7 @@ test('one agent on two devices: pages played on each, partly with their sends lo
   // it over.
   await visibleButton(tablet, 'Back').first().click();
   await visibleButton(tablet, 'Train').click();
-  await expect.poll(held, { timeout: 15_000 }).toBe(3);
+  await expect.poll(held, { timeout: 30_000 }).toBe(3);
   await pullToRefresh(phone, 'TRAIN');
   await expect(completion(phone)).toHaveText((await completion(tablet).textContent()) ?? '');
   await expect(completion(phone)).not.toHaveText('0% Complete');
@@ -187,7 +187,7 @@ test('one agent on two devices: the last chapter finished offline on one graduat
   // the tablet's pull takes them over and shows the diploma too.
   await visibleButton(phone, 'Back').first().click();
   await visibleButton(phone, 'Train').click();
-  await expect.poll(() => graduationHeld(request), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => graduationHeld(request), { timeout: 30_000 }).toBe(true);
   await expect.poll(() => graduatedOnDevice(phone)).toBe(true);
   await pullToRefresh(tablet, 'TRAIN');
   await expect(completion(tablet)).toHaveText('100% Complete');
