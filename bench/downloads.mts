@@ -304,6 +304,10 @@ try {
       `plain fetch, ${CENTRE_TRANSFERS} at a time as the centre's transfers: ${sixRate.toFixed(1)} MB/s, the centre ${(centreRate / sixRate).toFixed(2)} of it`,
     );
     console.log(`throughput ratio (goal ${GOAL}): ${(centreRate / plainRate).toFixed(2)}`);
+    // Each round's centre ran right after its own reference: on a machine whose load moves, the
+    // rounds' own ratios vary less than the two medians do.
+    const roundRatios = centre.map((timed, round) => plain[round].ms / timed.ms);
+    console.log(`median of the rounds' own ratios: ${median(roundRatios).toFixed(2)}`);
     console.log(
       `page JS heap after GC: before ${megabytesOf(heapStart)} MB, after ${megabytesOf(heapEnd)} MB`,
     );
