@@ -22,7 +22,7 @@ import { startStandIn } from '../e2e-node/standIn';
 
 // The index reads training pages through the favourites' helpers, which also route items to
 // their viewers; the benchmark opens nothing, so the routing and its device seams stay out.
-jest.mock('../app/media/routing/openItemFromInfo', () => ({ OpenItemFromInfo: () => undefined }));
+jest.mock('../app/content/routing/openItemFromInfo', () => ({ OpenItemFromInfo: () => undefined }));
 
 const APP_ID = '689';
 /** Typing four words letter by letter, one of which matches nothing. */

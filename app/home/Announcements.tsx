@@ -13,8 +13,8 @@ import { plainText } from '@core/helpers/plainText';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device/device';
-import { HTMLContent } from '@media/html/HTMLContent';
-import { openAppLink, type MediaNavigator } from '@media/MediaDisplay';
+import { HTMLContent } from '@content/html/HTMLContent';
+import { openAppLink, type MediaNavigator } from '@content/MediaDisplay';
 import { announcementStyle, orderAnnouncements } from './announcementTypes';
 import { tabletAnnouncementsTop } from './tabletCorner';
 

@@ -25,8 +25,8 @@ import {
   resolveFavorite,
   trainingPagePool,
   type PlacedRecord,
-} from './favoriteItems';
-import type { MediaNavigator } from './routing/types';
+} from '@content/favoriteItems';
+import type { MediaNavigator } from '@content/routing/types';
 import { plainText } from '@core/helpers/plainText';
 import { useScreenTitle } from '@core/navigation/useScreenTitle';
 

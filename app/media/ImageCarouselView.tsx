@@ -13,8 +13,8 @@ import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device/device';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';
-import { HTMLContent } from './html/HTMLContent';
-import type { CarouselEntry } from './routing/types';
+import { HTMLContent } from '@content/html/HTMLContent';
+import type { CarouselEntry } from '@content/routing/types';
 import { ShareButton } from './ShareButton';
 import {
   captionOf,

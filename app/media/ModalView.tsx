@@ -14,8 +14,8 @@ import { device } from '@platform/device/device';
 import { useTranslate } from '@i18n/i18n';
 import { firstLineText } from '@core/helpers/plainText';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';
-import { HTMLContent } from './html/HTMLContent';
-import { openAppLink } from './routing/openAppLink';
+import { HTMLContent } from '@content/html/HTMLContent';
+import { openAppLink } from '@content/routing/openAppLink';
 
 /** The sheet's bands and both Close buttons. */
 const BAND_COLOR = '#21076a';

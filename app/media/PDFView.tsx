@@ -14,7 +14,7 @@ import { PdfDocument } from '@platform/pdf/PdfDocument';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import { ContentHeader } from './ContentHeader';
 import { findLocalCopy, folderCandidates } from '@core/contentFiles/localCopy';
-import { openAppLink } from './routing/openAppLink';
+import { openAppLink } from '@content/routing/openAppLink';
 import { pdfLabels } from './viewers/pdfLabels';
 import { isLocalSource } from './viewers/pictureSharing';
 

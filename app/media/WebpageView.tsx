@@ -13,9 +13,9 @@ import type { WebFrameMessage } from '@platform/webFrame/types';
 import { WebFrame } from '@platform/webFrame/WebFrame';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import { ContentHeader } from './ContentHeader';
-import { OpenItemFromInfo } from './routing/openItemFromInfo';
+import { OpenItemFromInfo } from '@content/routing/openItemFromInfo';
 import { isMapsLink, mapsFrameHtml } from './webpage/mapsFrame';
-import { handleChannelMessage } from './webpage/messageChannel';
+import { handleChannelMessage } from '@content/webpage/messageChannel';
 
 /**
  * A web page inside the app, under the content header. The maker's pages talk back through the

@@ -12,8 +12,8 @@ import { useViewer } from '@core/access/useViewer';
 import { plainText } from '@core/helpers/plainText';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { useContent } from '@core/state/ContentContext';
-import { collectionOpens } from '@media/favoriteItems';
-import { HTMLContent } from '@media/html/HTMLContent';
+import { collectionOpens } from '@content/favoriteItems';
+import { HTMLContent } from '@content/html/HTMLContent';
 import { device } from '@platform/device/device';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import {

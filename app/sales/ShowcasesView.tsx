@@ -12,7 +12,7 @@ import type { ScreenProps } from '@core/navigation/routeParams';
 import { idText, presentText, recordsOf } from '@core/readers/records';
 import { useContent } from '@core/state/ContentContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { OpenLink } from '@media/routing/openLink';
+import { OpenLink } from '@content/routing/openLink';
 import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device/device';
 import { useScreenTitle } from '@core/navigation/useScreenTitle';

@@ -4,11 +4,11 @@
  */
 import { logger } from '@core/config/logger';
 import { isRecord, presentText, type JsonRecord, recordsOf } from '@core/readers/records';
-import { OpenItemFromInfo } from '@media/routing/openItemFromInfo';
+import { OpenItemFromInfo } from '@content/routing/openItemFromInfo';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '@core/navigation/routeParams';
-import type { CarouselEntry, MediaNavigator } from '@media/routing/types';
+import type { CarouselEntry, MediaNavigator } from '@content/routing/types';
 
 /** One entry of a collection, with the fields the cards read. */
 export interface CollectionEntry {

@@ -4,7 +4,7 @@
  */
 import { escapeQueryValue } from '@core/helpers/escape';
 import { idText, isRecord, presentText, recordsOf } from '@core/readers/records';
-import { isDialNumber } from '@media/webpage/messageChannel';
+import { isDialNumber } from '@content/webpage/messageChannel';
 import { firstItemOfType } from './salesItems';
 
 export interface Contact {

@@ -4,8 +4,8 @@
  */
 import { itemAccess, type SalesMode, type Viewer } from '@core/access/itemAccess';
 import { idText, presentText, type JsonRecord, recordsOf } from '@core/readers/records';
-import { OpenItemFromInfo } from '@media/routing/openItemFromInfo';
-import type { MediaNavigator } from '@media/routing/types';
+import { OpenItemFromInfo } from '@content/routing/openItemFromInfo';
+import type { MediaNavigator } from '@content/routing/types';
 
 /** The caption of the e-mail signature picture a "badge" item opens. */
 export const SIGNATURE_CAPTION = 'Download your expert email signature';

@@ -20,8 +20,8 @@ import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device/device';
 import { display } from '@platform/display/display';
-import { openFavorite } from '@media/favoriteItems';
-import type { MediaNavigator } from '@media/routing/types';
+import { openFavorite } from '@content/favoriteItems';
+import type { MediaNavigator } from '@content/routing/types';
 import { excerptOf, searchIndexFor, type SearchEntry, type SearchIndex } from './searchIndex';
 import { useScreenTitle } from '@core/navigation/useScreenTitle';
 

@@ -8,7 +8,7 @@ import { isHiddenItem, type ItemPlace, type SalesMode } from '@core/access/itemA
 import { plainText } from '@core/helpers/plainText';
 import { idText, isRecord, type JsonRecord } from '@core/readers/records';
 import type { ContentFields } from '@core/state/ContentContext';
-import { trainingPagePool, type PlacedRecord } from '@media/favoriteItems';
+import { trainingPagePool, type PlacedRecord } from '@content/favoriteItems';
 
 export type SearchContent = Pick<
   ContentFields,

@@ -6,7 +6,7 @@ import { contentDirectory } from '@platform/contentDirectory/contentDirectory';
 import { isPictureFileName } from '@platform/share/pictureType';
 import { safeLocalPath } from '@platform/contentDirectory/safeLocalName';
 import { pictureShare } from '@platform/share/share';
-import type { CarouselEntry } from '../routing/types';
+import type { CarouselEntry } from '@content/routing/types';
 
 /**
  * The literal replacements a caption passes through, in this order, each replacing every

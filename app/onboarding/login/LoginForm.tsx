@@ -20,7 +20,7 @@ import { Icon } from '@components/icons';
 import { logger } from '@core/config/logger';
 import type { RootStackParamList } from '@core/navigation/routeParams';
 import { useUser } from '@core/state/UserContext';
-import { OpenLink } from '@media/MediaDisplay';
+import { OpenLink } from '@content/MediaDisplay';
 import { display } from '@platform/display/display';
 import { CredentialForm } from '@platform/credentialForm/CredentialForm';
 import { useTranslate } from '@i18n/i18n';

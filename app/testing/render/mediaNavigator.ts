@@ -1,4 +1,4 @@
-import type { MediaNavigator } from '@media/MediaDisplay';
+import type { MediaNavigator } from '@content/MediaDisplay';
 
 /** One navigation a fake navigator received: the route, its params and the options, if any. */
 export interface RecordedNavigation {

@@ -6,7 +6,7 @@ import { Icon, type IconSet } from '@components/icons';
 import { colors, radius, space } from '@components/theme';
 import type { AppId } from '@core/config/globals';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { OpenItemFromInfo, type ItemTarget, type MediaNavigator } from '@media/MediaDisplay';
+import { OpenItemFromInfo, type ItemTarget, type MediaNavigator } from '@content/MediaDisplay';
 import { useTranslate, type TextKey } from '@i18n/i18n';
 
 /** Link types that must be opened before a page counts as complete; compared as stored. */

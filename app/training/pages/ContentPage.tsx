@@ -10,7 +10,7 @@ import { BuildContentLinks } from '@core/readers/contentLinks';
 import type { AppId } from '@core/config/globals';
 import { useUser } from '@core/state/UserContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { HTMLContent } from '@media/html/HTMLContent';
+import { HTMLContent } from '@content/html/HTMLContent';
 import { device } from '@platform/device/device';
 import { AutoPlayPage } from './AutoPlayPage';
 import {

@@ -7,7 +7,7 @@ import { FavButton } from '@components/FavButton';
 import { useResponsive } from '@components/responsive';
 import { colors, space } from '@components/theme';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { useLinkPress } from '@media/html/useLinkPress';
+import { useLinkPress } from '@content/html/useLinkPress';
 import { device } from '@platform/device/device';
 import { plainText } from './plainText';
 

@@ -8,7 +8,7 @@ import { Text } from '@components/Text';
 import { colors, radius, space } from '@components/theme';
 import type { AppId } from '@core/config/globals';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { useLinkPress } from '@media/html/useLinkPress';
+import { useLinkPress } from '@content/html/useLinkPress';
 import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device/device';
 import { PageTitleBand } from './PageTitleBand';

@@ -8,7 +8,7 @@ import { getAppId } from '@core/config/globals';
 import { createImgixUrl } from '@core/helpers/urls';
 import { readQuestionFields } from '@core/readers/questionPage';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { HTMLContent } from '@media/html/HTMLContent';
+import { HTMLContent } from '@content/html/HTMLContent';
 import { display } from '@platform/display/display';
 import type { FocusTarget } from '@platform/display/types';
 import { plainText } from '../pages/plainText';

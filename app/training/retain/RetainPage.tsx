@@ -10,7 +10,7 @@ import type { ContentLink } from '@core/readers/contentLinks';
 import type { JsonRecord } from '@core/readers/records';
 import type { AppId } from '@core/config/globals';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { HTMLContent } from '@media/html/HTMLContent';
+import { HTMLContent } from '@content/html/HTMLContent';
 import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device/device';
 import { AutoPlayVideo } from '../pages/AutoPlayVideo';

@@ -1,6 +1,6 @@
 import { readChapterPages } from '@core/readers/chapterPages';
 import { isAbsent, type JsonRecord } from '@core/readers/records';
-import { decodeEntities } from '@media/html/decodeEntities';
+import { decodeEntities } from '@content/html/decodeEntities';
 
 /**
  * The pages of a chapter that the retain view shows: the stored list of the chapter, without its

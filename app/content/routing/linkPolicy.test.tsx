@@ -10,7 +10,7 @@ import { renderInStores } from '@testing/render/storedScreens';
 import { PageTitleBand } from '@training/pages/PageTitleBand';
 import { RetainSummary } from '@training/pages/RetainSummary';
 import { HTMLContent } from '../html/HTMLContent';
-import ModalView from '../ModalView';
+import ModalView from '@media/ModalView';
 
 type Navigator = ReturnType<typeof createNavigator>;
 
