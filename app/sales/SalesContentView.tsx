@@ -12,7 +12,7 @@ import type { ScreenProps } from '@core/navigation/routeParams';
 import { useContent } from '@core/state/ContentContext';
 import { useUser } from '@core/state/UserContext';
 import { useTranslate } from '@i18n/i18n';
-import { useFocusCount } from '@training/useFocusCount';
+import { useFocusCount } from '@components/useFocusCount';
 import { SalesItem } from './SalesItem';
 import { openSalesCard, salesCards } from './salesItems';
 import { Socials } from './Socials';

@@ -20,7 +20,7 @@ import {
   type BadgeName,
   type BarState,
 } from './pointsTiers';
-import { useFocusCount } from './useFocusCount';
+import { useFocusCount } from '@components/useFocusCount';
 
 const BADGE_IMAGES: Record<BadgeName, ImageSourcePropType> = {
   bronze: require('@assets/images/kelto_badge_bronze.png'),

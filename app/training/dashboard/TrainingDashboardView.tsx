@@ -25,7 +25,7 @@ import { ProgressBar } from '../cards/ProgressBar';
 import { SubAppCard } from '../cards/SubAppCard';
 import { TrainingCard } from '../cards/TrainingCard';
 import { PointsBar } from '../PointsBar';
-import { useFocusCount } from '../useFocusCount';
+import { useFocusCount } from '@components/useFocusCount';
 import {
   calculateTotalProgress,
   cardProgressValue,
