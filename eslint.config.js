@@ -1,3 +1,6 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
@@ -43,17 +46,6 @@ const deviceFacilities = {
   ],
 };
 
-/** The shared folders never import a feature folder. */
-const noFeatureFolders = {
-  patterns: [
-    {
-      regex: '^@(onboarding|training|media|home|offline)/',
-      message:
-        'Shared folders never import a feature folder: take its part through a slot, or move the widget to app/components/.',
-    },
-  ],
-};
-
 /**
  * The service client is reached through actions: only the actions, the download and the domain
  * rooms that hold actions (progress, favourites) import core/service/.
@@ -64,6 +56,90 @@ const throughActions = {
       regex: '^(@core/|\\./|(\\.\\./)+)service(/|$)',
       message:
         'core/service/ is imported only by actions and sync: screens and widgets reach the servers through the action hooks (useProgressActions() …).',
+    },
+  ],
+};
+
+/**
+ * The rooms of app/ that are no feature; every other folder of app/ is a feature room, so a new
+ * feature folder is guarded from the day it appears.
+ */
+const sharedRooms = ['shell', 'i18n', 'content', 'components', 'core', 'platform', 'testing'];
+const features = fs
+  .readdirSync(path.join(__dirname, 'app'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'assets')
+  .map((entry) => entry.name)
+  .filter((name) => !sharedRooms.includes(name));
+
+const roomPattern = (rooms) => `^@(${rooms.join('|')})/`;
+
+/** The shared rooms never import a feature room. */
+const noFeatureRooms = {
+  patterns: [
+    {
+      regex: roomPattern(features),
+      message:
+        'Shared rooms never import a feature room: take its part through a slot the shell fills, or move the piece to app/components/, app/content/ or app/core/.',
+    },
+  ],
+};
+
+/**
+ * Feature rooms the home room may import: its drawer holds the download centre, and its tab bar
+ * the centre's progress icon.
+ */
+const featureExceptions = { home: ['offline'] };
+
+/** A feature room never imports another feature room. */
+const noOtherFeatures = (feature) => ({
+  patterns: [
+    {
+      regex: roomPattern(
+        features.filter(
+          (other) => other !== feature && !(featureExceptions[feature] ?? []).includes(other),
+        ),
+      ),
+      message:
+        'A feature never imports another feature: move the shared piece to app/components/, app/content/ or app/core/, or let the shell hand it in.',
+    },
+  ],
+});
+
+/** Only the shell composes: no room imports it. */
+const noShell = {
+  patterns: [
+    {
+      regex: roomPattern(['shell']),
+      message: 'Only the shell composes the app: no room imports app/shell/.',
+    },
+  ],
+};
+
+/** The floors below the features: each imports only the floors under it. */
+const floors = {
+  core: {
+    regex: roomPattern(['components', 'content']),
+    message:
+      'core/ is the ground floor: it imports only platform/, i18n/ and itself, never widgets or content.',
+  },
+  i18n: {
+    regex: '^@(components|content)/|^@core/(?!config/)',
+    message: 'i18n/ imports only core/config/ and platform/: every room may import it.',
+  },
+  components: {
+    regex: roomPattern(['content']),
+    message: 'components/ imports only core/, i18n/ and platform/, never content/.',
+  },
+};
+const floorOf = (room) => (floors[room] ? { patterns: [floors[room]] } : {});
+
+/** The platform is the one seam to the device and knows nothing of the app. */
+const noAppRooms = {
+  patterns: [
+    {
+      regex: roomPattern([...sharedRooms.filter((room) => room !== 'platform'), ...features]),
+      message:
+        'app/platform/ imports no app folder: take what it needs as a parameter, or through a sink the shell hands in (as the log does).',
     },
   ],
 };
@@ -80,54 +156,63 @@ function restrict(...sets) {
   };
 }
 
+/** The restrictions of a room's modules (not its tests), by room. */
+function roomSets(room) {
+  if (room === 'platform') return [noAppRooms];
+  if (room === 'testing') return [];
+  const common = [deviceFacilities];
+  if (room === 'shell') return common;
+  if (features.includes(room)) return [...common, noShell, noOtherFeatures(room)];
+  return [...common, noShell, noFeatureRooms, floorOf(room)];
+}
+
+/**
+ * Import boundaries. A file gets one set of restrictions (a later block replaces an earlier
+ * block's), so each block below lists every restriction of the files it matches: the room's,
+ * the text controls for .tsx files, and the service client only through actions.
+ */
 function importBoundaries() {
-  const platform = 'app/platform/**';
-  const testing = 'app/testing/**';
   const tests = ['**/*.test.ts', '**/*.test.tsx'];
   const textControls = 'app/components/Text.tsx';
-  const shared = (ext) => [`app/components/**/*.${ext}`, `app/core/**/*.${ext}`];
-  const serviceRooms = (ext) =>
-    ['service', 'actions', 'sync', 'progress', 'favourites'].map(
-      (room) => `app/core/${room}/**/*.${ext}`,
+  const serviceRooms = ['service', 'actions', 'sync', 'progress', 'favourites'].map(
+    (room) => `app/core/${room}/**`,
+  );
+  const blocks = [];
+  for (const room of [...sharedRooms, ...features]) {
+    const sets = roomSets(room);
+    const client = room === 'platform' || room === 'testing' ? [] : [throughActions];
+    const text = room === 'platform' ? [] : [ownTextControls];
+    blocks.push(
+      { files: [`app/${room}/**/*.ts`], ignores: tests, rules: restrict(...sets, ...client) },
+      {
+        files: [`app/${room}/**/*.tsx`],
+        ignores: [textControls, ...tests],
+        rules: restrict(...sets, ...client, ...text),
+      },
     );
-  return [
+  }
+  const core = roomSets('core');
+  blocks.push(
+    { files: [textControls], rules: restrict(...roomSets('components'), throughActions) },
     {
-      files: ['app/**/*.ts', 'app/**/*.tsx'],
-      ignores: [platform, testing, ...tests],
-      rules: restrict(deviceFacilities, throughActions),
-    },
-    {
-      files: ['app/**/*.tsx'],
-      ignores: [textControls, platform, testing, ...tests],
-      rules: restrict(ownTextControls, deviceFacilities, throughActions),
-    },
-    { files: ['app/testing/**/*.tsx'], ignores: tests, rules: restrict(ownTextControls) },
-    {
-      files: shared('ts'),
+      files: serviceRooms.map((room) => `${room}/*.ts`),
       ignores: tests,
-      rules: restrict(deviceFacilities, noFeatureFolders, throughActions),
+      rules: restrict(...core),
     },
     {
-      files: shared('tsx'),
-      ignores: [textControls, ...tests],
-      rules: restrict(ownTextControls, deviceFacilities, noFeatureFolders, throughActions),
-    },
-    { files: [textControls], rules: restrict(deviceFacilities, noFeatureFolders, throughActions) },
-    {
-      files: serviceRooms('ts'),
+      files: serviceRooms.map((room) => `${room}/*.tsx`),
       ignores: tests,
-      rules: restrict(deviceFacilities, noFeatureFolders),
+      rules: restrict(...core, ownTextControls),
     },
+    // The tests of the ground floors draw no feature either.
     {
-      files: serviceRooms('tsx'),
-      ignores: tests,
-      rules: restrict(ownTextControls, deviceFacilities, noFeatureFolders),
+      files: ['app/components/**', 'app/core/**'].flatMap((room) =>
+        tests.map((test) => `${room}/${test.slice(3)}`),
+      ),
+      rules: restrict(noFeatureRooms),
     },
-    {
-      files: [...shared('test.ts'), ...shared('test.tsx')],
-      rules: restrict(noFeatureFolders),
-    },
-  ];
+  );
+  return blocks;
 }
 
 module.exports = defineConfig([
@@ -167,7 +252,6 @@ module.exports = defineConfig([
       ],
     },
   },
-  // Import boundaries. A file gets one set of restrictions, so every block below lists all the
-  // restrictions of the files it matches; later blocks override earlier ones.
+  // Import boundaries between the rooms, and the device and text libraries' one way in.
   ...importBoundaries(),
 ]);
