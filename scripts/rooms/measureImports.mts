@@ -1,7 +1,8 @@
 /**
  * Measures the app's imports by room: files per room, circles between modules, and the imports
  * that run from a lower floor up to a higher one (the floors, from the ground up: assets,
- * platform, core, i18n, components, content, the features, shell). Test files and app/testing/
+ * platform, core with i18n beside it (every room may read the texts), components, content, the
+ * features, shell). Test files and app/testing/
  * are left out unless --tests is given: they may reach any room.
  *
  * Run: node scripts/rooms/measureImports.mts [--tests] [--json] [folder holding app/]
@@ -23,14 +24,14 @@ const { roomAliases } = require('./roomAliases.js') as {
 const platformSuffix = /\.(web|native|ios|android)$/;
 const sourceExtension = /\.(ts|tsx|mts)$/;
 
-/** Lower floors first; every room not named here is a feature. */
-const groundFloors = ['assets', 'platform', 'core', 'i18n', 'components', 'content'];
-const topFloors = ['shell'];
+/** Lower floors first, rooms that share a floor together; every room not named is a feature. */
+const groundFloors = [['assets'], ['platform'], ['core', 'i18n'], ['components'], ['content']];
+const topFloors = [['shell']];
 
 export function floorOf(room: string): number {
-  const ground = groundFloors.indexOf(room);
+  const ground = groundFloors.findIndex((floor) => floor.includes(room));
   if (ground >= 0) return ground;
-  const top = topFloors.indexOf(room);
+  const top = topFloors.findIndex((floor) => floor.includes(room));
   return top >= 0 ? groundFloors.length + 1 + top : groundFloors.length;
 }
 

@@ -33,7 +33,8 @@ test('an import is upward when it runs from a lower floor to a higher one', () =
     'components/Back': ['i18n/i18n', 'core/x'],
     'home/HomeView': ['media/ModalView', 'components/Back'],
     'shell/Root': ['home/HomeView'],
-    'i18n/i18n': ['components/Text'],
+    'i18n/i18n': ['components/Text', 'core/config/market'],
+    'core/state/UserContext': ['i18n/i18n'],
   });
   assert.deepEqual(upwardImports(graph), [
     ['core/navigation/routes', 'home/HomeView'],

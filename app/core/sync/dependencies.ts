@@ -2,27 +2,13 @@ import { contentDirectory } from '@platform/contentDirectory/contentDirectory';
 import type { ContentDirectory } from '@platform/contentDirectory/types';
 import type { ContentStore } from '../state/ContentContext';
 import { getAppId, getLangKey, untilAppIdSet, whenAppIdSet } from '../config/globals';
-import { ServiceClient, type AppId, type ServiceClientApi } from '../service/ServiceClient';
+import { ServiceClient, type AppId } from '../service/ServiceClient';
 import { assetUrl } from '../config/settings';
 import { downloadTimes } from './lastCompleteDownload';
 import { createRequestsAhead, type RequestsAhead } from './requestsAhead';
+import type { SyncClient } from './syncClient';
 
-export type SyncClient = Pick<
-  ServiceClientApi,
-  | 'getAppInfo'
-  | 'getSubapps'
-  | 'getMicroLearnings'
-  | 'getListofChaptersMulti'
-  | 'getTrainingPages'
-  | 'getToolbox'
-  | 'getFastFacts'
-  | 'getImages'
-  | 'getVideos'
-  | 'getCollectionById'
-  | 'getMessage'
-  | 'getExhibitions'
-  | 'getDLC'
->;
+export type { SyncClient };
 
 export interface SyncDependencies {
   client: SyncClient;

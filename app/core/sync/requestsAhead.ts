@@ -4,7 +4,7 @@ import { holdLinesUntilTaken, type HeldLines } from '../config/logger';
 import { readAppInfoList } from '../readers/content';
 import type { AppId } from '../service/ServiceClient';
 import { assetListOf, downloadAssets } from './assets';
-import type { SyncClient } from './dependencies';
+import type { SyncClient } from './syncClient';
 
 /** The download's requests that need nothing but the app id, in the order the download sends them. */
 export const APP_ID_REQUESTS = [

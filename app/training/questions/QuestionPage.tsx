@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@components/Text';
 import { space } from '@components/theme';
+import type { AppId } from '@core/config/globals';
 import { logger } from '@core/config/logger';
 import { readQuestionFields } from '@core/readers/questionPage';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
@@ -11,7 +12,6 @@ import { useTranslate } from '@i18n/i18n';
 import { DialogButton } from '@components/DialogButton';
 import { toaster } from '@platform/toaster/toaster';
 import { plainText } from '../pages/plainText';
-import type { QuestionPageProps } from '../player/questionSlot';
 import type { AnswerComponentProps } from './answerContract';
 import { Dials } from './Dials';
 import { DragDrop } from './DragDrop';
@@ -48,6 +48,20 @@ function answerFor(layout: unknown, props: AnswerComponentProps): ReactElement |
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** What the chapter player hands the page piece of a question page. */
+export interface QuestionPageProps {
+  /** The page record, with its `question` field. */
+  page: unknown;
+  /** 0-based index of the page in the chapter. */
+  pageIndex: number;
+  /** The chapter's app id: its pictures are looked for under it. */
+  useAppId?: AppId;
+  /** A right answer: the page is complete. */
+  onPageComplete: () => void;
+  /** Repeated wrong answers: the player sends the agent back to re-read. */
+  onTooManyWrongAnswers: () => void;
+}
 
 /**
  * A quiz page: the answer component of its layout, a toast with the record's feedback after each
