@@ -3,18 +3,13 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AssetVideo } from '@components/AssetVideo';
 import { BackButton } from '@components/BackButton';
 import { logger } from '@core/config/logger';
-import { assetAddress, isWebAddress } from '@core/helpers/addresses';
+import { sourceAddressOf } from '@core/contentFiles/contentFiles';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { useTranslate } from '@i18n/i18n';
 import { opener } from '@platform/opener/opener';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import { ShareButton } from './ShareButton';
-
-/** A web address (either web scheme) is played as given; any other is a name on the asset server. */
-export function videoAddressOf(url: string, appId?: number | null): string {
-  return isWebAddress(url) ? url : assetAddress(url, appId);
-}
 
 /**
  * A video full screen on black, with the player's controls and sound, from its local copy when
@@ -27,7 +22,7 @@ export default function VideoView({ route }: ScreenProps<'VideoView'>) {
   const { height } = useWindowDimensions();
   const { videoEmailSubject, videoEmailCopy } = useAppInfo();
   const translate = useTranslate();
-  const address = videoAddressOf(url, appId);
+  const address = sourceAddressOf(url, appId);
 
   const share = async () => {
     const shared = await opener.share({
