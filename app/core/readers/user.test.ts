@@ -1,4 +1,4 @@
-import { readToken, readUserRecord, type UserRecord } from './user';
+import { previousLoginEmailOf, readToken, readUserRecord, type UserRecord } from './user';
 
 const agent = { email: 'ana@agency.test', first_name: 'Ana', training_graduated: null };
 
@@ -24,5 +24,22 @@ describe('readToken', () => {
     ['the real shape', 'eyJ.token', 'eyJ.token'],
   ])('reads %s', (_case, input, expected) => {
     expect(readToken(input)).toBe(expected);
+  });
+});
+
+describe('previousLoginEmailOf', () => {
+  it.each<[string, string, string | undefined]>([
+    [
+      'the stored login',
+      JSON.stringify({ email: 'ana@agency.test', token: 't' }),
+      'ana@agency.test',
+    ],
+    ['a login without an address', JSON.stringify({ token: 't' }), undefined],
+    ['an empty address', JSON.stringify({ email: '' }), undefined],
+    ['an address of another kind', JSON.stringify({ email: 7 }), undefined],
+    ['a list', JSON.stringify([{ email: 'ana@agency.test' }]), undefined],
+    ['a text that is no JSON', '{email', undefined],
+  ])('reads %s', (_case, stored, expected) => {
+    expect(previousLoginEmailOf(stored)).toBe(expected);
   });
 });

@@ -1,21 +1,10 @@
-import { isRecord } from '@core/readers/records';
 import { logger } from '@core/config/logger';
+import { previousLoginEmailOf } from '@core/readers/user';
 import { device } from '@platform/device/device';
 import { keyValueStore } from '@platform/keyValueStore/keyValueStore';
 
 /** Where the app's previous generation kept its login; this app only reads and removes it. */
 export const PREVIOUS_LOGIN_KEY = 'user';
-
-function emailOf(stored: string): string | undefined {
-  try {
-    const record: unknown = JSON.parse(stored);
-    return isRecord(record) && typeof record.email === 'string' && record.email !== ''
-      ? record.email
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The e-mail address of a login left by the previous generation, if one is stored. Where no
@@ -25,7 +14,7 @@ function emailOf(stored: string): string | undefined {
 export async function readPreviousLogin(): Promise<string | undefined> {
   if (!device.mayHoldPreviousGeneration) return undefined;
   const stored = await keyValueStore.getItem(PREVIOUS_LOGIN_KEY).catch(() => null);
-  const email = stored === null ? undefined : emailOf(stored);
+  const email = stored === null ? undefined : previousLoginEmailOf(stored);
   if (email === undefined) logger.log('No login detected');
   else logger.log('V2 Login detected', email);
   return email;
