@@ -84,21 +84,11 @@ const noFeatureRooms = {
   ],
 };
 
-/**
- * Feature rooms the home room may import: its drawer holds the download centre, and its tab bar
- * the centre's progress icon.
- */
-const featureExceptions = { home: ['offline'] };
-
 /** A feature room never imports another feature room. */
 const noOtherFeatures = (feature) => ({
   patterns: [
     {
-      regex: roomPattern(
-        features.filter(
-          (other) => other !== feature && !(featureExceptions[feature] ?? []).includes(other),
-        ),
-      ),
+      regex: roomPattern(features.filter((other) => other !== feature)),
       message:
         'A feature never imports another feature: move the shared piece to app/components/, app/content/ or app/core/, or let the shell hand it in.',
     },

@@ -1,5 +1,5 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AssetImage } from '@components/AssetImage';
@@ -15,7 +15,6 @@ import { getAppId } from '@core/config/globals';
 import { useContent } from '@core/state/ContentContext';
 import { useUser } from '@core/state/UserContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
-import { DownloadTabIcon } from '@offline/DownloadTabIcon';
 import { useTranslate } from '@i18n/i18n';
 import { device } from '@platform/device/device';
 import { display } from '@platform/display/display';
@@ -52,11 +51,16 @@ function hasDrawerButton(os: DeviceOs): boolean {
   return os === 'android' || os === 'web';
 }
 
+export interface HomeScreenProps {
+  /** The download centre's icon on the button that opens the drawer, drawn at `size`. */
+  DownloadIcon: ComponentType<{ size: number }>;
+}
+
 /**
  * The home screen: the programme's logo and landing quote, the agent's widgets and the section
  * buttons, with the main bar in the corner.
  */
-export default function HomeScreen() {
+export default function HomeScreen({ DownloadIcon }: HomeScreenProps) {
   const navigation = useNavigation();
   const translate = useTranslate();
   const { scaleFontSize, width } = useResponsive();
@@ -140,7 +144,7 @@ export default function HomeScreen() {
             pressed && styles.pressed,
           ]}
         >
-          <DownloadTabIcon size={tablet ? 24 : 20} />
+          <DownloadIcon size={tablet ? 24 : 20} />
         </Pressable>
       ) : null}
       {tablet && logoWhite !== undefined ? (

@@ -12,7 +12,7 @@ const mockScreen = (name: string) => {
 jest.mock('@onboarding/WelcomeView', () => ({ default: () => null }));
 jest.mock('@onboarding/LoginView', () => mockScreen('LoginView'));
 jest.mock('@onboarding/ForgotPasswordView', () => mockScreen('ForgotPasswordView'));
-jest.mock('@home/HomeView', () => mockScreen('HomeView'));
+jest.mock('./HomeView', () => mockScreen('HomeView'));
 
 describe('preloadRoutes', () => {
   it('fetches the code of the named screens only', async () => {

@@ -38,7 +38,7 @@ export const routes: readonly RouteDefinition[] = [
   route(
     'HomeView',
     'screens',
-    lazyScreen(() => import('@home/HomeView')),
+    lazyScreen(() => import('./HomeView')),
   ),
   route(
     'ForgotPasswordView',

@@ -12,7 +12,7 @@ import type { RootStackParamList, RouteName } from '@core/navigation/routeParams
 import { ContentContextProvider } from '@core/state/ContentContext';
 import { ActionsProvider } from '@core/actions/ActionsProvider';
 import { UserContextProvider } from '@core/state/UserContext';
-import HomeView from '@home/HomeView';
+import HomeView from '@shell/HomeView';
 import { setI18nConfig } from '@i18n/i18n';
 import { GestureRoot } from '@platform/gestures/GestureRoot';
 import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';

@@ -6,9 +6,10 @@ import { useResponsive } from '@components/responsive';
 import { useUser } from '@core/state/UserContext';
 import { DownloadCentreProvider } from '@offline/DownloadCentre';
 import { DownloadCentre } from '@offline/DLCView';
+import { DownloadTabIcon } from '@offline/DownloadTabIcon';
 import { device } from '@platform/device/device';
 import { useInert } from '@platform/display/inert';
-import HomeScreen from './HomeScreen';
+import HomeScreen from '@home/HomeScreen';
 
 type HomeDrawerParams = { HomeScreen: undefined };
 
@@ -53,14 +54,14 @@ function CoveredHomeScreen() {
   useInert(content, useDrawerStatus() === 'open');
   return (
     <View ref={content} style={styles.screen}>
-      <HomeScreen />
+      <HomeScreen DownloadIcon={DownloadTabIcon} />
     </View>
   );
 }
 
 /**
  * The home route: the home screen in a drawer frame that slides in from the left and pushes the
- * screen aside; it holds the download centre. Only a logged-in agent can swipe it open. The
+ * screen aside; it holds the download centre, whose icon the home screen's drawer button shows. Only a logged-in agent can swipe it open. The
  * centre's manager lives as long as the home screen, shared by the drawer and its tab.
  */
 export default function HomeView() {
