@@ -16,6 +16,8 @@ import HomeView from '@shell/HomeView';
 import { setI18nConfig } from '@i18n/i18n';
 import { GestureRoot } from '@platform/gestures/GestureRoot';
 import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
+import { jsonAnswer, serveWith } from '../fakes/coreHttpFake';
+import { answerDownloadsWith } from '../fakes/mediaDownloads';
 import { Loaded } from './storedScreens';
 
 export const homeAppInfo = {
@@ -62,6 +64,12 @@ const OTHER_ROUTES: readonly RouteName[] = [
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The home screen's servers: no announcements today, and every picture downloads. */
+function serveHome(): void {
+  serveWith((url) => (url.includes('/api/app/notification/true/') ? jsonAnswer([]) : 'offline'));
+  answerDownloadsWith(200);
+}
+
 /** Shows the home route as the stack's only screen, as a login or the welcome screen leaves it. */
 export async function renderHome({
   appId = 689,
@@ -72,6 +80,7 @@ export async function renderHome({
 }: HomeSetup = {}) {
   await setI18nConfig();
   setAppId(appId);
+  serveHome();
   const stored: Record<string, unknown> = { appInfo, exhibitions, userV3: agent, progress };
   for (const [key, value] of Object.entries(stored)) {
     if (value !== undefined) await keyValueStore.setItem(key, JSON.stringify(value));

@@ -9,6 +9,7 @@ import { setI18nConfig } from '@i18n/i18n';
 import { httpRequests, setHttpResponder } from '@platform/http/http.fake';
 import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import { reviewRequestCount } from '@platform/storeServices/storeServices.fake';
+import { jsonAnswer } from '@testing/fakes/coreHttpFake';
 import { renderInStores } from '@testing/render/storedScreens';
 import TrainingDashboardView from './TrainingDashboardView';
 
@@ -89,10 +90,24 @@ const unlockLine = (id: string) =>
     /^Unlock (this chapter by completing training chapter \d+|more chapters by completing training chapters)\.$/,
   ).props.children as string;
 
+/**
+ * The servers the dashboard asks as it is shown: the progress server holds nothing the device
+ * lacks, the points server no points yet, the content server nothing of a partner app, and the
+ * accounts server takes a graduation.
+ */
+function dashboardServers(url: string): Response {
+  if (url.includes('/progress/apps?')) return jsonAnswer([]);
+  if (url.includes('/api/points?')) return jsonAnswer({ response: { tiers: [], totalPoints: 0 } });
+  if (url.includes('/api/app/app-info/')) return jsonAnswer({ app: [] });
+  if (url.includes('/api/v2/user/')) return jsonAnswer({ success: true });
+  throw new TypeError(`Nothing serves ${url}`);
+}
+
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await setI18nConfig();
   setAppId(689);
+  setHttpResponder(({ url }) => dashboardServers(url));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -215,11 +230,9 @@ describe('TrainingDashboardView', () => {
   });
 
   it('reports graduation and asks for a review once when the agent reaches 100 %', async () => {
-    // The accounts server answers; the progress server does not, so reconciliation changes nothing.
-    setHttpResponder(({ url }) => {
-      if (url.includes('/api/v2/user/')) return new Response('true');
-      throw new TypeError('Network request failed');
-    });
+    setHttpResponder(({ url }) =>
+      url.includes('/api/v2/user/') ? new Response('true') : dashboardServers(url),
+    );
     const navigation = await showDashboard({
       userV3: { ...agent, training_graduated: null },
       progress: {
@@ -239,16 +252,24 @@ describe('TrainingDashboardView', () => {
   });
 
   it.each([
-    ['no answer', () => Promise.reject(new TypeError('Network request failed'))],
-    ['a server error', () => Promise.resolve(new Response('{"message":"down"}', { status: 500 }))],
+    [
+      'no answer',
+      () => Promise.reject(new TypeError('Network request failed')),
+      ['makeRequest: no answer from'],
+    ],
+    [
+      'a server error',
+      () => Promise.resolve(new Response('{"message":"down"}', { status: 500 })),
+      [],
+    ],
   ])(
     'keeps a graduation pending after %s and sends it again at the next showing',
-    async (_case, failing) => {
+    async (_case, failing, errorLines) => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       let accounts: () => Promise<Response> = failing;
-      setHttpResponder(({ url }) => {
-        if (url.includes('/api/v2/user/')) return accounts();
-        throw new TypeError('Network request failed');
-      });
+      setHttpResponder(({ url }) =>
+        url.includes('/api/v2/user/') ? accounts() : dashboardServers(url),
+      );
       const navigation = await showDashboard({
         userV3: { ...agent, training_graduated: null },
         progress: { 101: record('101', 5, 5), 102: record('102', 6, 6), 103: record('103', 4, 4) },
@@ -263,6 +284,9 @@ describe('TrainingDashboardView', () => {
       await act(async () => navigation.refocus());
       await waitFor(async () => expect(await storedGraduation()).toBe(true));
       expect(reviewRequestCount()).toBe(1);
+      expect([...new Set(errors.mock.calls.map(([first]: unknown[]) => first))]).toEqual(
+        errorLines,
+      );
     },
   );
 
