@@ -143,7 +143,7 @@ describe('Announcements', () => {
   });
 
   it('moves on by itself every ten seconds', async () => {
-    jest.useFakeTimers();
+    jest.useFakeTimers({ doNotFake: ['performance'] });
     await renderAnnouncements(jsonAnswer([sent('alert'), sent('message'), sent('events')]));
     await expand();
 

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setAppId } from '@core/config/globals';
 import { setI18nConfig } from '@i18n/i18n';
 import { httpRequests } from '@platform/http/http.fake';
+import { answerDownloadsWith } from '@testing/fakes/mediaDownloads';
 import { trainingPageWrapper } from '@testing/render/trainingPages';
 import { ContentPage, PAGE_READ_MS } from './ContentPage';
 
@@ -30,8 +31,9 @@ const pageWithLinks = standardPage({
 
 beforeAll(() => setI18nConfig());
 beforeEach(() => {
+  answerDownloadsWith(200);
   setAppId(689);
-  jest.useFakeTimers();
+  jest.useFakeTimers({ doNotFake: ['performance'] });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });

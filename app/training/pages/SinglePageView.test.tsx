@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { setAppId } from '@core/config/globals';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { setI18nConfig } from '@i18n/i18n';
+import { answerDownloadsWith } from '@testing/fakes/mediaDownloads';
 import { trainingPageWrapper } from '@testing/render/trainingPages';
 import SinglePageView from './SinglePageView';
 
@@ -20,6 +21,7 @@ const page = {
 
 beforeAll(() => setI18nConfig());
 beforeEach(() => {
+  answerDownloadsWith(200);
   setAppId(689);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
