@@ -1,14 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import { logIn, NEW_AGENT, visibleButton } from './agentSteps';
 import { expect, snapshot, test } from './fixtures';
-
-/** Whether the page's service worker has installed (with the whole build kept) and is active. */
-const workerActive = (page: Page) => () =>
-  page.evaluate(async () => {
-    const registration = await navigator.serviceWorker?.getRegistration();
-    return registration?.active?.state === 'activated';
-  });
+import { workerActive } from './offlineSteps';
 
 /**
  * Screens the home screen opens whose code the first visit has not fetched (the home screen

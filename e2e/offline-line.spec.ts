@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { logIn, NEW_AGENT, visibleButton } from './agentSteps';
 import { expect, snapshot, test } from './fixtures';
+import { workerActive } from './offlineSteps';
 
 const NOTICE = 'You are offline – showing what is saved on this device';
 
@@ -21,13 +22,8 @@ test('the offline line comes with a lost network on the home, training and sales
   await logIn(page, NEW_AGENT);
   await expect(page.getByRole('heading', { name: /SELL ONDARA/ })).toBeVisible();
   await expect(notice(page)).toHaveCount(0);
-  // Each screen's code is fetched once online: on a first visit the page's service worker does
-  // not serve it yet.
-  for (const [tab, heading] of TABS) {
-    await visibleButton(page, tab).click();
-    await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
-    await visibleButton(page, 'Back').click();
-  }
+  // Once the page's worker is active it serves every screen's code, opened before or not.
+  await expect.poll(workerActive(page), { timeout: 60_000 }).toBe(true);
 
   await context.setOffline(true);
   // The login's download has just completed.
