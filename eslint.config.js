@@ -71,7 +71,8 @@ const features = fs
   .map((entry) => entry.name)
   .filter((name) => !sharedRooms.includes(name));
 
-const roomPattern = (rooms) => `^@(${rooms.join('|')})/`;
+/** An import of one of the rooms, by its alias or by a relative path that climbs out to it. */
+const roomPattern = (rooms) => `^(@|(\\.\\./)+)(${rooms.join('|')})/`;
 
 /** The shared rooms never import a feature room. */
 const noFeatureRooms = {
@@ -113,7 +114,7 @@ const floors = {
       'core/ is the ground floor: it imports only platform/, i18n/ and itself, never widgets or content.',
   },
   i18n: {
-    regex: '^@(components|content)/|^@core/(?!config/)',
+    regex: `${roomPattern(['components', 'content'])}|${roomPattern(['core'])}(?!config/)`,
     message: 'i18n/ imports only core/config/ and platform/: every room may import it.',
   },
   components: {
