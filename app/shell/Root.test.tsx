@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { setDeviceFacts, lockedOrientation } from '@platform/device/device.fake';
 import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
+import { quietConsole, type QuietLines } from '@testing/quietConsole';
 import Root from './Root';
 
 const mockStackRenders = jest.fn();
@@ -25,7 +26,28 @@ const waitForSplashToGiveWay = () =>
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
 
+let lines: QuietLines;
+beforeEach(() => {
+  lines = quietConsole();
+});
+afterEach(() => jest.restoreAllMocks());
+
 describe('root frame', () => {
+  it('starts without a network, saying that it stopped at the app info that got no answer', async () => {
+    await render(<Root />);
+    await settle();
+    await waitForSplashToGiveWay();
+
+    expect(lines.of('error')).toContainEqual(
+      expect.stringMatching(/^makeRequest: no answer from \S+\/api\/app\/app-info\//),
+    );
+    await waitFor(() =>
+      expect(lines.of('warn')).toContainEqual(
+        expect.stringMatching(/^GetContent: stopped at appInfo .*no app list/),
+      ),
+    );
+  });
+
   it('has no colour before app info is known, then takes its primary colour', async () => {
     await render(<Root />);
     expect(backgroundOf('top-safe-area')).toBeUndefined();

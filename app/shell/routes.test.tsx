@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { setI18nConfig } from '@i18n/i18n';
 import { navigateKeyed } from '@core/navigation/navigateKeyed';
 import type { RootStackParamList } from '@core/navigation/routeParams';
+import { quietConsole } from '@testing/quietConsole';
 import { RootStack } from './RootStack';
 import { routes } from './routes';
 
@@ -40,6 +41,12 @@ describe('route table', () => {
 });
 
 describe('screen stack', () => {
+  // The start runs without a network beside each case and logs as it goes.
+  beforeEach(() => {
+    quietConsole();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   async function renderStack() {
     const navigation = createNavigationContainerRef<RootStackParamList>();
     await render(
