@@ -3,6 +3,7 @@ import { screen, userEvent, within } from '@testing-library/react-native';
 import type { ScreenProps } from '@core/navigation/routeParams';
 import { setI18nConfig } from '@i18n/i18n';
 import { setDeviceFacts } from '@platform/device/device.fake';
+import { answerDownloadsWith } from '@testing/fakes/mediaDownloads';
 import { storedAgent } from '@testing/render/onboardingScreens';
 import { renderInStores } from '@testing/render/storedScreens';
 import SearchView from './SearchView';
@@ -58,6 +59,8 @@ const card = (title: string) => screen.getByRole('button', { name: new RegExp(ti
 let log: jest.SpyInstance;
 beforeAll(() => setI18nConfig());
 beforeEach(() => {
+  // The result tiles' pictures download.
+  answerDownloadsWith(200);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

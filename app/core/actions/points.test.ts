@@ -3,6 +3,7 @@ import { secureStore } from '@platform/secureStore/secureStore.fake';
 import { agentPoints, agentUser, createAccountServer } from '@testing/fakes/accountServer';
 import { textAnswer } from '@testing/fakes/coreHttpFake';
 import { testEndpoints } from '@testing/fixtures/coreEndpoints';
+import { quietConsole, type QuietLines } from '@testing/quietConsole';
 import { createServiceClient } from '../service/ServiceClient';
 import { createUserStore, type UserRecord } from '../state/UserContext';
 import type { ActionResult } from './actionResult';
@@ -24,7 +25,10 @@ async function fetchFor(
   return { result, server, store };
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+let lines: QuietLines;
+beforeEach(() => {
+  lines = quietConsole();
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('fetchPoints', () => {
@@ -37,13 +41,19 @@ describe('fetchPoints', () => {
     expect(store.get().points).toBeUndefined();
   });
 
-  it.each<[string, Parameters<typeof createAccountServer>[0], ActionResult['status']]>([
-    ['an error status', { points: textAnswer('{"message":"down"}', 500) }, 'refused'],
-    ['an answer without a response record', { points: { json: { message: 'no' } } }, 'refused'],
-    ['no answer', { points: 'offline' }, 'noAnswer'],
-  ])('after %s', async (_case, script, status) => {
+  it.each<[string, Parameters<typeof createAccountServer>[0], ActionResult['status'], RegExp[]]>([
+    ['an error status', { points: textAnswer('{"message":"down"}', 500) }, 'refused', []],
+    ['an answer without a response record', { points: { json: { message: 'no' } } }, 'refused', []],
+    [
+      'no answer',
+      { points: 'offline' },
+      'noAnswer',
+      [/^makeRequest: no answer from \S+\/points\?/],
+    ],
+  ])('after %s', async (_case, script, status, errorLines) => {
     const { result } = await fetchFor(agentUser, script);
     expect(result.status).toBe(status);
+    expect(lines.of('error')).toEqual(errorLines.map((line) => expect.stringMatching(line)));
   });
 
   it('asks nothing for a guest', async () => {

@@ -8,6 +8,7 @@ import {
   type FakeAnswer,
 } from '@testing/fakes/coreHttpFake';
 import { testEndpoints } from '@testing/fixtures/coreEndpoints';
+import { quietConsole } from '@testing/quietConsole';
 import { createServiceClient } from '../service/ServiceClient';
 import { createUserStore } from '../state/UserContext';
 import type { ActionResult } from '../actions/actionResult';
@@ -19,12 +20,18 @@ type Answer = () => FakeAnswer | Promise<FakeAnswer>;
 const FAVORITES_URL = `${testEndpoints.progressBaseUrl}/favorites`;
 const agent = { email: 'ann@x.org', training_graduated: null };
 
+/** The addresses of the requests that got no answer, oldest first. */
+let unanswered: string[];
+/** The error lines written, oldest first. */
+let errorLines: string[];
+
 /** The agent's store, and a progress server whose add (POST) and removal (DELETE) answer as told. */
 function setUp(answers: { add?: Answer; remove?: Answer } = {}) {
-  const http = createFakeHttp((url: string, request: HttpRequest) => {
-    if (!url.startsWith(FAVORITES_URL)) return 'offline';
+  const http = createFakeHttp(async (url: string, request: HttpRequest) => {
     const answer = request.method === 'DELETE' ? answers.remove : answers.add;
-    return answer ? answer() : 'offline';
+    const answered = url.startsWith(FAVORITES_URL) && answer ? await answer() : 'offline';
+    if (answered === 'offline') unanswered.push(url);
+    return answered;
   });
   const client = createServiceClient({ http, endpoints: testEndpoints, appId: () => 689 });
   const store = createUserStore({ storage: keyValueStore, secure: secureStore });
@@ -58,10 +65,16 @@ const item = (unid: string | number, type = 't'): FavoriteItem => ({
 });
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  unanswered = [];
+  errorLines = quietConsole().of('error');
 });
-afterEach(() => jest.restoreAllMocks());
+// A request left without an answer is logged once, by its address; nothing else is an error.
+afterEach(() => {
+  expect(errorLines).toEqual(
+    unanswered.map((url) => expect.stringContaining(`makeRequest: no answer from ${url} `)),
+  );
+  jest.restoreAllMocks();
+});
 
 describe('addFavorite', () => {
   it('adds what the server stored and sends the record with a numeric app id', async () => {

@@ -2,6 +2,7 @@ import { keyValueStore } from '@platform/keyValueStore/keyValueStore.fake';
 import { secureStore } from '@platform/secureStore/secureStore.fake';
 import { createFakeHttp, jsonAnswer, type FakeAnswer } from '@testing/fakes/coreHttpFake';
 import { testEndpoints } from '@testing/fixtures/coreEndpoints';
+import { quietConsole, type QuietLines } from '@testing/quietConsole';
 import { createServiceClient } from '../service/ServiceClient';
 import { createUserStore } from '../state/UserContext';
 import { createFavoriteRemovals } from './favoriteRemovals';
@@ -30,6 +31,12 @@ function setUp(list: () => FakeAnswer | Promise<FakeAnswer>) {
 const unids = (favorites: readonly Record<string, unknown>[] | undefined) =>
   (favorites ?? []).map((entry) => String(entry.unid));
 
+let lines: QuietLines;
+beforeEach(() => {
+  lines = quietConsole();
+});
+afterEach(() => jest.restoreAllMocks());
+
 describe('the favourites fetched again', () => {
   it("take the server's list: one added on another device appears, one removed there goes", async () => {
     const { store, run } = setUp(() => jsonAnswer({ data: [favorite('2')] }));
@@ -49,12 +56,17 @@ describe('the favourites fetched again', () => {
   });
 
   it.each([
-    ['no answer', () => 'offline' as const],
-    ['an answer without a list', () => jsonAnswer({ data: 'nothing' })],
-  ])('keep the stored list on %s', async (_case, answer) => {
+    [
+      'no answer',
+      () => 'offline' as const,
+      [/^makeRequest: no answer from \S+\/favorites_by_app\//],
+    ],
+    ['an answer without a list', () => jsonAnswer({ data: 'nothing' }), []],
+  ])('keep the stored list on %s', async (_case, answer, errorLines) => {
     const { store, run } = setUp(answer);
     await run();
     expect(unids(store.get().favorites)).toEqual(['1']);
+    expect(lines.of('error')).toEqual(errorLines.map((line) => expect.stringMatching(line)));
   });
 
   it('drop an answer that arrives after the agent logged out', async () => {

@@ -6,6 +6,7 @@ import { setAppId } from '../config/globals';
 import { httpRequests, setHttpResponder } from '@platform/http/http.fake';
 import { keyValueStoreContents } from '@platform/keyValueStore/keyValueStore.fake';
 import { jsonAnswer } from '@testing/fakes/coreHttpFake';
+import { quietConsole, type QuietLines } from '@testing/quietConsole';
 import { storedAgent } from '@testing/render/onboardingScreens';
 import { renderInStores } from '@testing/render/storedScreens';
 import { FAVORITE_REMOVALS_KEY } from './favoriteRemovals';
@@ -25,10 +26,10 @@ function Probe() {
 
 const deletes = () => httpRequests().filter((request) => request.method === 'DELETE');
 
+let lines: QuietLines;
 beforeEach(() => {
   setAppId(689);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  lines = quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -58,6 +59,9 @@ it('sends a waiting removal when the device comes back online, and keeps it out 
   expect(deletes().map((request) => JSON.parse(String(request.body)) as unknown)).toEqual([
     waiting,
     waiting,
+  ]);
+  expect(lines.of('error')).toEqual([
+    expect.stringMatching(/^makeRequest: no answer from \S+\/favorites /),
   ]);
   expect(keyValueStoreContents()[FAVORITE_REMOVALS_KEY]).toBeUndefined();
 });
