@@ -13,6 +13,7 @@ beforeEach(() => {
   setAppId(689);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
+afterEach(() => jest.restoreAllMocks());
 
 async function showVideo(element: React.ReactElement) {
   const navigation = fakeScreenNavigation();
@@ -66,9 +67,13 @@ describe('AssetVideo', () => {
     await screen.findByLabelText('Video');
     expect(shownVideos()[0].uri).toBe(`${LOCAL}clip.mp4`);
 
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await act(async () => failVideos());
     expect(shownVideos()).toEqual([
       expect.objectContaining({ uri: `${assetUrl}689/clip.mp4`, repeat: true }),
+    ]);
+    expect(warn.mock.calls).toEqual([
+      ['AssetVideo: local copy unplayable, streaming', `${assetUrl}689/clip.mp4`],
     ]);
     // The stream failing as well leaves it at that: nothing else to fall back to.
     await act(async () => failVideos());

@@ -130,9 +130,11 @@ describe('ModalView', () => {
     await showSheet({ type: 'social', appId: '1480' });
 
     expect(linkLabels()).toEqual(['Facebook', 'website']);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await userEvent.setup().press(screen.getByRole('link', { name: 'Facebook' }));
-    // "x" is no address: it opens nothing.
+    // "x" is no address: it opens nothing, and says so.
     expect(openedUrls()).toEqual([]);
+    expect(warn.mock.calls).toEqual([['ModalView: link not opened', 'x']]);
   });
 
   it("colours the web-site button with the route's colour", async () => {

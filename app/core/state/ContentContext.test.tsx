@@ -19,6 +19,7 @@ import { LONGEST_HOLD_MS } from './storedJson';
 const flush = () => act(async () => undefined);
 
 beforeEach(resetKeyValueStore);
+afterEach(() => jest.restoreAllMocks());
 
 describe('content store', () => {
   it('replaces one field, keeps the others and writes the JSON text through', async () => {
@@ -60,6 +61,7 @@ describe('content store', () => {
     await keyValueStore.setItem('chapters', '[{"chapterID":1}]');
     await keyValueStore.setItem('subApps', '["701"]');
     await keyValueStore.setItem('toolbox', '{not json');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = createContentStore(keyValueStore);
     const listener = jest.fn();
     store.subscribe(listener);
@@ -75,6 +77,7 @@ describe('content store', () => {
     });
     expect(store.get().messages).toBeUndefined();
     expect(listener).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls).toEqual([['Stored value of "toolbox" is not JSON; ignoring it']]);
   });
 
   it('keeps a value set while the reload reads the storage, and reloads the other fields', async () => {
@@ -100,12 +103,16 @@ describe('content store', () => {
   });
 
   it('keeps its state when the storage cannot be read', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const broken = { ...keyValueStore, multiGet: () => Promise.reject(new Error('disk')) };
     const store = createContentStore(broken);
     store.get().setSubApps(['12']);
     store.get().resyncFromStorage();
     await flush();
     expect(store.get().subApps).toEqual(['12']);
+    expect(warn.mock.calls).toEqual([
+      ['Content reload failed', expect.objectContaining({ message: 'disk' })],
+    ]);
   });
 
   describe('stored values read when they are needed', () => {
@@ -122,7 +129,6 @@ describe('content store', () => {
       await flush();
       return store;
     }
-    afterEach(() => jest.restoreAllMocks());
 
     it('parses a key on its first read only, and keeps it parsed through later changes', async () => {
       const store = await reloaded();
