@@ -40,6 +40,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 let navigation: ReturnType<typeof createNavigator>;
@@ -91,15 +92,19 @@ describe('Announcements', () => {
     );
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['no answer', 'offline'],
-    ['an error status', jsonAnswer({ error: 'down' }, 500)],
-    ['an answer that is no list', jsonAnswer({ notifications: [sent('alert')] })],
-    ['an empty list', jsonAnswer([])],
-  ])('shows nothing after %s', async (_case, answer) => {
+  it.each<[string, FakeAnswer, RegExp[]]>([
+    ['no answer', 'offline', [/^makeRequest: no answer from \S+\/api\/app\/notification\//]],
+    ['an error status', jsonAnswer({ error: 'down' }, 500), []],
+    ['an answer that is no list', jsonAnswer({ notifications: [sent('alert')] }), []],
+    ['an empty list', jsonAnswer([]), []],
+  ])('shows nothing after %s', async (_case, answer, errorLines) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderAnnouncements(answer);
 
     expect(screen.toJSON()).toBeNull();
+    expect(
+      errors.mock.calls.map(([first, url]: unknown[]) => `${String(first)} ${String(url)}`),
+    ).toEqual(errorLines.map((line) => expect.stringMatching(line)));
   });
 
   it('starts collapsed and opens and closes the box without asking again', async () => {
