@@ -12,6 +12,9 @@ module.exports = {
   // The rooms' path aliases (`@core/…`), from tsconfig.json.
   moduleNameMapper: jestModuleNameMapper(),
   setupFilesAfterEnv: ['<rootDir>/app/testing/jest.setup.ts'],
+  // Every spy a case sets (on the console, on a clock) ends with the case, so that no later case
+  // reads or keeps it.
+  restoreMocks: true,
   // Animations need a native UI thread that tests do not have: the animation library's resolver
   // picks its browser modules, which run in the test's thread, so the drawer and others draw.
   resolver: 'react-native-reanimated/jest/resolver',
