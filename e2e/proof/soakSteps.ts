@@ -55,6 +55,8 @@ const KEYS = [
 const WORDS = ['ondara', 'island', 'sales', 'a', 'zz', 'new.agent@ondara.test'];
 /** Screens where an agent who is logged out stands; the soak logs in again from there. */
 const SIGNED_OUT_SCREENS = new Set(['WelcomeView', 'LoginView', 'ForgotPasswordView']);
+/** The steps played on those screens (the login, the password reset) before the soak logs in. */
+const SIGNED_OUT_STEPS = 10;
 
 type ActionKind = 'tap' | 'key' | 'type' | 'swipe' | 'back' | 'wait' | 'cut' | 'restart';
 const ACTION_WEIGHTS: readonly (readonly [ActionKind, number])[] = [
@@ -377,7 +379,7 @@ export async function soak(run: SoakRun): Promise<SoakResult> {
       screen !== undefined && SIGNED_OUT_SCREENS.has(screen) && !(await continueAs.isVisible())
         ? signedOutSteps + 1
         : 0;
-    if (signedOutSteps > 3) {
+    if (signedOutSteps > SIGNED_OUT_STEPS) {
       signedOutSteps = 0;
       await signIn().catch((error: unknown) =>
         notes.push(`the login after action ${index} did not reach home: ${String(error)}`),
