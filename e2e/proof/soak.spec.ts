@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -42,6 +42,8 @@ for (const agent of AGENTS) {
     const seed = partSeed(RUN_SEED, agent.role);
     const loadBefore = os.loadavg();
     const startedAt = new Date();
+    mkdirSync(SOAK_DIR, { recursive: true });
+    const journal = join(SOAK_DIR, `${agent.role}-journal.txt`);
     const result = await soak({
       page,
       context,
@@ -51,9 +53,9 @@ for (const agent of AGENTS) {
       agent,
       random: seededRandom(seed),
       durationMs: MINUTES * 60_000,
+      journal: (line) => appendFileSync(journal, `${line}\n`),
     });
     const { log, ...summary } = result;
-    mkdirSync(SOAK_DIR, { recursive: true });
     writeFileSync(
       join(SOAK_DIR, `${agent.role}.json`),
       `${JSON.stringify(

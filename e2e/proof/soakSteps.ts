@@ -178,6 +178,8 @@ export interface SoakRun {
   agent: SoakAgent;
   random: SeededRandom;
   durationMs: number;
+  /** Told each step as it begins and each phase of the end, so that a run that hangs shows where. */
+  journal: (line: string) => void;
 }
 
 /**
@@ -252,6 +254,7 @@ export async function soak(run: SoakRun): Promise<SoakResult> {
     // Every action draws the same count of numbers, so that a seed replays the same choices
     // whatever the page offered at each step.
     const [a, b, c, d] = [random.next(), random.next(), random.next(), random.next()];
+    run.journal(`${new Date().toISOString()} step ${index}: ${kind} ${[a, b, c, d].join(' ')}`);
     const detail = await perform(kind, a, b, c, d);
     log.push({
       index,
@@ -277,9 +280,14 @@ export async function soak(run: SoakRun): Promise<SoakResult> {
         const count = await controls.count().catch(() => 0);
         if (count === 0) return 'nothing to tap';
         const control = controls.nth(Math.floor(a * count));
+        // The page may have fewer controls by now: the look waits a moment at most.
         const name =
           (await control
-            .evaluate((element) => element.getAttribute('aria-label') ?? element.textContent ?? '')
+            .evaluate(
+              (element) => element.getAttribute('aria-label') ?? element.textContent ?? '',
+              undefined,
+              { timeout: ACTION_TIMEOUT_MS },
+            )
             .catch(() => '')) || '?';
         // Logging out ends the play until the next login; an agent does it now and then.
         if (/^Log ?out$/i.test(name.trim()) && b > 0.2) return `left "${name}" alone`;
@@ -355,7 +363,7 @@ export async function soak(run: SoakRun): Promise<SoakResult> {
     if (new URL(page.url()).origin !== appOrigin) {
       if (page.url() !== 'about:blank')
         notes.push(`action ${index} (${detail}) left the app for ${page.url()}`);
-      await page.goto('/').catch(() => undefined);
+      await page.goto('/', { timeout: 30_000 }).catch(() => undefined);
     }
     const screen = await frontScreen(page);
     if (screen !== undefined) screens.add(screen);
@@ -371,7 +379,7 @@ export async function soak(run: SoakRun): Promise<SoakResult> {
       spinnersPast30s += 1;
       notes.push(`spinner past 30 s on ${screen} at action ${index} (${detail})`);
       spinningSince = undefined;
-      await page.reload().catch(() => undefined);
+      await page.reload({ timeout: 30_000 }).catch(() => undefined);
     }
 
     const continueAs = visibleButton(page, `Continue as ${agent.firstName}`);
@@ -414,6 +422,7 @@ export async function soak(run: SoakRun): Promise<SoakResult> {
 
   // The end: the network back, a restart, the dashboard shown, then the figures.
   during = 'the end';
+  run.journal(`${new Date().toISOString()} the end`);
   await endCut();
   await server.offline(false);
   await context.setOffline(false);
