@@ -37,6 +37,22 @@ function recordOf(
 }
 
 /**
+ * A new map holding the chapter's next record, so that every reader redraws, and the report that
+ * sends the chapter's last page and pages done.
+ */
+function changeTo(
+  progress: ProgressMap | undefined,
+  chapterId: string,
+  next: ChapterProgressRecord,
+  sent: { lastpage: number; progress: number },
+): ChapterProgressChange {
+  return {
+    progress: { ...progress, [chapterId]: next },
+    update: { chapter_id: Number(chapterId), ...sent },
+  };
+}
+
+/**
  * Page n reported complete: the record keeps the higher of its pages done and n; the report sends
  * n itself (even below the stored value) with the record's last page. A new map object is
  * returned, so that every reader redraws.
@@ -52,14 +68,10 @@ export function withPageCompleted(
     ...record,
     progress: Math.max(countOf(record.progress), pageNumber),
   };
-  return {
-    progress: { ...progress, [chapterId]: next },
-    update: {
-      chapter_id: Number(chapterId),
-      lastpage: countOf(lastPageOf(next)),
-      progress: pageNumber,
-    },
-  };
+  return changeTo(progress, chapterId, next, {
+    lastpage: countOf(lastPageOf(next)),
+    progress: pageNumber,
+  });
 }
 
 /** The agent moved to page n: the record's last page becomes n and is sent with its pages done. */
@@ -71,12 +83,8 @@ export function withLastPage(
 ): ChapterProgressChange {
   const record = recordOf(progress, chapterId, pageCount);
   const next: ChapterProgressRecord = { ...record, last_page: pageNumber };
-  return {
-    progress: { ...progress, [chapterId]: next },
-    update: {
-      chapter_id: Number(chapterId),
-      lastpage: pageNumber,
-      progress: countOf(next.progress),
-    },
-  };
+  return changeTo(progress, chapterId, next, {
+    lastpage: pageNumber,
+    progress: countOf(next.progress),
+  });
 }
