@@ -44,14 +44,26 @@ const recordOf = (
 const storedFavorite = (answer: unknown): FavoriteEntry | undefined =>
   readFavorite(fieldOf(answer, 'data'));
 
+/**
+ * The start of an action on a favourite: it is logged under the action's name, and the action
+ * gets the session it began in and the record it sends.
+ */
+function begin(
+  action: 'addFavorite' | 'removeFavorite',
+  store: FavoriteActionContext['store'],
+  appId: () => AppId | undefined,
+  item: FavoriteItem,
+) {
+  logger.log(action, item.type, item.unid, appId(), item.email);
+  return { session: store.session(), record: recordOf(item, appId()) };
+}
+
 /** Asks the server to store the favourite and appends the record it stored; done carries it. */
 export async function addFavorite(
   { store, client, appId = getAppId, removals = favoriteRemovals }: FavoriteActionContext,
   item: FavoriteItem,
 ): Promise<ActionResult<FavoriteEntry>> {
-  logger.log('addFavorite', item.type, item.unid, appId(), item.email);
-  const session = store.session();
-  const record = recordOf(item, appId());
+  const { session, record } = begin('addFavorite', store, appId, item);
   // The agent wants it back: a removal still waiting must not delete it later.
   await removals.forget(record);
   const answer = await client.addFavorite(record).catch(() => undefined);
@@ -72,9 +84,7 @@ export async function removeFavorite(
   { store, client, appId = getAppId, removals = favoriteRemovals }: FavoriteActionContext,
   item: FavoriteItem,
 ): Promise<ActionResult<true>> {
-  logger.log('removeFavorite', item.type, item.unid, appId(), item.email);
-  const session = store.session();
-  const record = recordOf(item, appId());
+  const { session, record } = begin('removeFavorite', store, appId, item);
   const answer = await client.removeFavorite(record).catch(() => undefined);
   if (!removalSettled(answer)) await removals.keep(record);
   const latest = session.current();
