@@ -63,23 +63,22 @@ const video = withText(({ navigation, options, appId }, url) =>
   }),
 );
 
-const slideshow = withText(async ({ navigation, folderPath, options }, list) =>
-  OpenImageCarousel(
-    navigation,
-    await slideshowEntries(list, folderPath),
-    options.initIndex ?? 0,
-    options.title,
-  ),
-);
+/** Opens the image carousel on the pictures a list names, at the picture the options choose. */
+const carouselOf = (
+  entriesOf: (request: ItemRequest, list: string) => Promise<CarouselEntry[]>,
+): Row =>
+  withText(async (request, list) =>
+    OpenImageCarousel(
+      request.navigation,
+      await entriesOf(request, list),
+      request.options.initIndex ?? 0,
+      request.options.title,
+    ),
+  );
 
-const layout = withText(async ({ navigation, title, options }, list) =>
-  OpenImageCarousel(
-    navigation,
-    await layoutEntries(list, title),
-    options.initIndex ?? 0,
-    options.title,
-  ),
-);
+const slideshow = carouselOf(({ folderPath }, list) => slideshowEntries(list, folderPath));
+
+const layout = carouselOf(({ title }, list) => layoutEntries(list, title));
 
 const documentViewer = withText(({ navigation, folderPath, options }, address) =>
   OpenPDF(navigation, address, folderPath, options.noShare ?? false, options.title),
