@@ -1,17 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { logIn } from './agentSteps';
+import { openCentre, downloadSelection } from './downloadCentreSteps';
 import { expect, snapshot, test } from './fixtures';
 
 const AGENT = { email: 'midway+agent@ondara.test', password: 'Midway2026!' };
 const FACT_SHEET = 'ondara-fact-sheet.pdf';
-
-async function openCentre(page: Page) {
-  await page
-    .getByRole('button', { name: 'Download Center', exact: true })
-    .click({ timeout: 30_000 });
-  await expect(page.getByRole('heading', { name: 'DOWNLOAD CENTER' })).toBeVisible();
-}
 
 /** The files of the first two chapters on the stand-in's downloadable-file list. */
 async function chapterFiles(request: APIRequestContext): Promise<string[]> {
@@ -101,8 +95,7 @@ test('a download cut short by a reload leaves no file that counts as present', a
   await openCentre(page);
   await page.getByRole('button', { name: /^Sell \(/ }).click();
   await page.getByText('Ondara Fact Sheet', { exact: true }).click();
-  await page.getByRole('button', { name: 'Download Selected' }).click();
-  await page.getByRole('button', { name: 'Download', exact: true }).click();
+  await downloadSelection(page);
   await expect(page.getByRole('button', { name: 'Downloading...' })).toBeVisible();
 
   await page.reload();

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { logIn } from './agentSteps';
+import { openCentre, downloadSelection } from './downloadCentreSteps';
 import { expect, snapshot, test, type ServerControl } from './fixtures';
 
 const AGENT = { email: 'midway+agent@ondara.test', password: 'Midway2026!' };
@@ -21,18 +22,6 @@ interface Served {
   range?: string;
   ifRange?: string;
   bytes: number;
-}
-
-async function openCentre(page: Page) {
-  await page
-    .getByRole('button', { name: 'Download Center', exact: true })
-    .click({ timeout: 30_000 });
-  await expect(page.getByRole('heading', { name: 'DOWNLOAD CENTER' })).toBeVisible();
-}
-
-async function downloadSelection(page: Page) {
-  await page.getByRole('button', { name: 'Download Selected' }).click();
-  await page.getByRole('button', { name: 'Download', exact: true }).click();
 }
 
 /** Ticks the film in the fast facts' list and downloads it. */

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { logIn, visibleButton } from './agentSteps';
+import { openCentre, downloadSelection } from './downloadCentreSteps';
 import { expect, snapshot, test } from './fixtures';
 
 const AGENT = { email: 'midway+agent@ondara.test', password: 'Midway2026!' };
@@ -9,18 +10,6 @@ const FACT_SHEET = '/assets/689/ondara-fact-sheet.pdf';
 const STALL_ENDED = { timeout: 90_000 };
 
 const uncaught = (errors: string[]) => errors.filter((error) => error.startsWith('uncaught'));
-
-async function openCentre(page: Page) {
-  await page
-    .getByRole('button', { name: 'Download Center', exact: true })
-    .click({ timeout: 30_000 });
-  await expect(page.getByRole('heading', { name: 'DOWNLOAD CENTER' })).toBeVisible();
-}
-
-async function downloadSelection(page: Page) {
-  await page.getByRole('button', { name: 'Download Selected' }).click();
-  await page.getByRole('button', { name: 'Download', exact: true }).click();
-}
 
 /** How many pieces downloads have written and not yet joined into files. */
 const pieceCount = (page: Page) => () =>
