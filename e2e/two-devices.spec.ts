@@ -1,7 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page, TestInfo } from '@playwright/test';
 
 import {
   completeContentPage,
+  type DemoAgent,
   heldChapterProgress,
   logIn,
   NEW_AGENT,
@@ -20,6 +21,19 @@ async function pullToRefresh(page: Page, heading: string) {
   await page.mouse.down();
   await page.mouse.move(x, box.y + 225, { steps: 12 });
   await page.mouse.up();
+}
+
+/**
+ * A tablet beside the phone, made as the run's devices are: the agent logs in on both, and both
+ * open the training dashboard. Returns the tablet and its context, to close at the end.
+ */
+async function onBothDevices(phone: Page, browser: Browser, testInfo: TestInfo, agent: DemoAgent) {
+  const tabletContext = await browser.newContext(testInfo.project.use);
+  const tablet = await tabletContext.newPage();
+  await logIn(phone, agent);
+  await logIn(tablet, agent);
+  for (const device of [phone, tablet]) await visibleButton(device, 'Train').click();
+  return { tablet, tabletContext };
 }
 
 const completion = (page: Page) => page.getByText(/^\d+% Complete$/).filter({ visible: true });
@@ -44,14 +58,8 @@ test('one agent on two devices: pages played on each, partly with their sends lo
 }, testInfo) => {
   // Two logins and five content pages of five seconds each.
   test.slow();
-  const tabletContext = await browser.newContext(testInfo.project.use);
-  const tablet = await tabletContext.newPage();
   const held = () => heldChapterProgress(request, NEW_AGENT.email, CHAPTER.id);
-
-  await logIn(phone, NEW_AGENT);
-  await logIn(tablet, NEW_AGENT);
-  await visibleButton(phone, 'Train').click();
-  await visibleButton(tablet, 'Train').click();
+  const { tablet, tabletContext } = await onBothDevices(phone, browser, testInfo, NEW_AGENT);
 
   // The phone plays two pages with the servers there.
   await playFirstPages(phone, 2);
@@ -163,11 +171,7 @@ test('one agent on two devices: the last chapter finished offline on one graduat
     });
     expect(answer.ok()).toBe(true);
   }
-  const tabletContext = await browser.newContext(testInfo.project.use);
-  const tablet = await tabletContext.newPage();
-  await logIn(phone, PART_WAY);
-  await logIn(tablet, PART_WAY);
-  for (const device of [phone, tablet]) await visibleButton(device, 'Train').click();
+  const { tablet, tabletContext } = await onBothDevices(phone, browser, testInfo, PART_WAY);
   await expect(completion(tablet)).not.toHaveText('100% Complete');
 
   // The phone finishes the chapter with no network: it graduates on the phone alone.
