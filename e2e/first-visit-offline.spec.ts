@@ -1,6 +1,6 @@
-import { logIn, NEW_AGENT, visibleButton } from './agentSteps';
+import { visibleButton } from './agentSteps';
 import { expect, snapshot, test } from './fixtures';
-import { workerActive } from './offlineSteps';
+import { logInUntilWorkerActive } from './offlineSteps';
 
 /**
  * Screens the home screen opens whose code the first visit has not fetched (the home screen
@@ -16,10 +16,7 @@ test('on a first visit, screens never opened online open once the network is gon
   context,
   pageErrors,
 }) => {
-  await logIn(page, NEW_AGENT);
-  await expect(page.getByRole('heading', { name: /SELL ONDARA/ })).toBeVisible();
-  // The worker installs once the page has loaded and the browser is idle, keeping the whole build.
-  await expect.poll(workerActive(page), { timeout: 60_000 }).toBe(true);
+  await logInUntilWorkerActive(page);
   // Without the worker only the browser's own cache could still hand out the code; it keeps files
   // for a while at most, so it is emptied here, as it is once that while is over.
   const browser = await context.newCDPSession(page);

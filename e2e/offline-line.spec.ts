@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { logIn, NEW_AGENT, visibleButton } from './agentSteps';
+import { visibleButton } from './agentSteps';
 import { expect, snapshot, test } from './fixtures';
-import { workerActive } from './offlineSteps';
+import { logInUntilWorkerActive } from './offlineSteps';
 
 const NOTICE = 'You are offline – showing what is saved on this device';
 
@@ -19,11 +19,8 @@ test('the offline line comes with a lost network on the home, training and sales
   context,
   pageErrors,
 }) => {
-  await logIn(page, NEW_AGENT);
-  await expect(page.getByRole('heading', { name: /SELL ONDARA/ })).toBeVisible();
+  await logInUntilWorkerActive(page);
   await expect(notice(page)).toHaveCount(0);
-  // Once the page's worker is active it serves every screen's code, opened before or not.
-  await expect.poll(workerActive(page), { timeout: 60_000 }).toBe(true);
 
   await context.setOffline(true);
   // The login's download has just completed.
