@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Dimensions, Pressable } from 'react-native';
 
 import { setDeviceFacts } from '@platform/device/device.fake';
@@ -37,6 +37,12 @@ function grid(count: number, onPress: (card: number) => void = () => undefined) 
   );
 }
 
+/** Draws the grid, and lets the frame pass after which the list reports itself loaded. */
+async function renderGrid(element: React.ReactElement) {
+  await render(element);
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
 /** The cards in the page, in the page's order. */
 const shownCards = () =>
   screen.queryAllByRole('button').map((card) => card.props.accessibilityLabel as string);
@@ -58,7 +64,7 @@ describe('CardGrid', () => {
   const total = 40 * CARDS_PER_ROW;
 
   it('draws only the first screenfuls of a long list, in order, and the rest as it is scrolled to', async () => {
-    await render(grid(total));
+    await renderGrid(grid(total));
     expect(screen.getByText('Header')).toBeOnTheScreen();
     const first = shownCards();
     expect(first.length).toBeGreaterThan(0);
@@ -78,7 +84,7 @@ describe('CardGrid', () => {
 
   it('opens a card drawn after scrolling', async () => {
     const onPress = jest.fn();
-    await render(grid(total, onPress));
+    await renderGrid(grid(total, onPress));
     for (let y = 500; y <= 40 * 100; y += 500) await scrollTo(y);
     const user = userEvent.setup();
     await user.press(await screen.findByRole('button', { name: `Card ${total}` }));
@@ -90,7 +96,7 @@ describe('CardGrid', () => {
     ['10 points on a phone', false, 10],
   ])('wraps its cards with side margins of %s', async (_case, isTablet, margin) => {
     setDeviceFacts({ isTablet });
-    await render(grid(2));
+    await renderGrid(grid(2));
     expect(screen.getAllByTestId('card-grid-row')[0]).toHaveStyle({
       flexDirection: 'row',
       flexWrap: 'wrap',

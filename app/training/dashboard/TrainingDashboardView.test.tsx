@@ -80,6 +80,8 @@ async function showDashboard(stored: Record<string, unknown>, mode?: 'train' | '
     ),
     { chapters, ...stored },
   );
+  // The chapter list reports itself loaded a frame after it is first drawn.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
   return navigation;
 }
 
