@@ -7,7 +7,7 @@ import { Text } from '@components/Text';
 import { colors, radius, space } from '@components/theme';
 import { logger } from '@core/config/logger';
 import type { ScreenProps } from '@core/navigation/routeParams';
-import { idText, isRecord, type JsonRecord, recordsOf } from '@core/readers/records';
+import { idText, type JsonRecord, recordOrEmpty, recordsOf } from '@core/readers/records';
 import { useContent, type ContentFields } from '@core/state/ContentContext';
 import { useAppInfo } from '@core/appInfo/useAppInfo';
 import { device } from '@platform/device/device';
@@ -160,7 +160,7 @@ export function socialEntries(
 ): SocialEntry[] {
   const module = partnerModule(content, idText(appId));
   if (module !== undefined) {
-    const partner = isRecord(module.sub_app) ? module.sub_app : {};
+    const partner = recordOrEmpty(module.sub_app);
     const entries = entriesFrom(
       partner,
       PARTNER_ORDER,
@@ -171,7 +171,7 @@ export function socialEntries(
     return entries;
   }
   logger.log(`Micro module with session_app_id ${String(appId)} not found.`);
-  const appInfo = isRecord(content.appInfo) ? content.appInfo : {};
+  const appInfo = recordOrEmpty(content.appInfo);
   return entriesFrom(appInfo, APP_INFO_ORDER, (network) => network.appInfoField, 'clientWebsite');
 }
 

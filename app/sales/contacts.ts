@@ -3,7 +3,7 @@
  * their mail and phone links hand to the system.
  */
 import { escapeQueryValue } from '@core/helpers/escape';
-import { idText, isRecord, presentText, recordsOf } from '@core/readers/records';
+import { firstRecordOf, idText, presentText, recordsOf } from '@core/readers/records';
 import { isDialNumber } from '@content/webpage/messageChannel';
 import { firstItemOfType } from './salesItems';
 
@@ -27,8 +27,6 @@ const withoutMarker = (value: unknown): string | undefined =>
 export function contactList(toolbox: unknown): Contact[] {
   const list = firstItemOfType(toolbox, 'contact_us')?.contact_us;
   return recordsOf(list).map((contact, index) => {
-    const emails = Array.isArray(contact.emails) ? contact.emails : [];
-    const first: unknown = emails[0];
     return {
       key: idText(contact.id) ?? `contact-${index}`,
       name: presentText(contact.name) ?? '',
@@ -36,7 +34,7 @@ export function contactList(toolbox: unknown): Contact[] {
       image: presentText(contact.image),
       address: withoutMarker(contact.address),
       phone: withoutMarker(contact.phone),
-      email: isRecord(first) ? presentText(first.email)?.trim() : undefined,
+      email: presentText(firstRecordOf(contact.emails)?.email)?.trim(),
     };
   });
 }

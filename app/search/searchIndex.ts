@@ -6,7 +6,7 @@
  */
 import { isHiddenItem, type ItemPlace, type SalesMode } from '@core/access/itemAccess';
 import { plainText } from '@core/helpers/plainText';
-import { idText, isRecord, type JsonRecord } from '@core/readers/records';
+import { idText, type JsonRecord, recordsInPlace } from '@core/readers/records';
 import type { ContentFields } from '@core/state/ContentContext';
 import { trainingPagePool, type PlacedRecord } from '@content/favoriteItems';
 
@@ -93,11 +93,9 @@ function entryOf({ record, place }: PlacedRecord, position: number): SearchEntry
 /** The listed items of a sales list; an absent list is one empty entry. */
 function itemsOf(list: unknown, mode: SalesMode): PlacedRecord[] {
   const place: ItemPlace = { kind: 'sales', mode };
-  if (!Array.isArray(list)) return [{ record: EMPTY, place }];
-  return list
-    .map((item) => (isRecord(item) ? item : EMPTY))
-    .filter((record) => !isHiddenItem(record))
-    .map((record) => ({ record, place }));
+  const records = recordsInPlace(list, EMPTY);
+  if (records === undefined) return [{ record: EMPTY, place }];
+  return records.filter((record) => !isHiddenItem(record)).map((record) => ({ record, place }));
 }
 
 export function buildSearchIndex(content: SearchContent): SearchIndex {

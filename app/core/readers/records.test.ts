@@ -1,4 +1,12 @@
-import { fieldOf, presentText, recordsOf } from './records';
+import {
+  firstRecordOf,
+  fieldOf,
+  type JsonRecord,
+  presentText,
+  recordOrEmpty,
+  recordsInPlace,
+  recordsOf,
+} from './records';
 
 describe('presentText', () => {
   it.each<[string, unknown, string | undefined]>([
@@ -42,5 +50,43 @@ describe('fieldOf', () => {
     ['the real shape', { data: [1] }, 'data', [1]],
   ])('reads %s', (_case, input, field, expected) => {
     expect(fieldOf(input, field)).toEqual(expected);
+  });
+});
+
+describe('the readers of one record in a block', () => {
+  const email = { email: 'ana@example.com' };
+  it.each<[string, unknown, JsonRecord, JsonRecord | undefined]>([
+    ['nothing', undefined, {}, undefined],
+    ['null', null, {}, undefined],
+    ['a text', 'x', {}, undefined],
+    ['an empty list', [], {}, undefined],
+    ['a list whose first entry is no record', ['x', email], {}, undefined],
+    ['a list whose first entry is a list', [[email]], {}, undefined],
+    ['a list of records', [email, { email: 'b' }], {}, email],
+    ['a record', email, email, undefined],
+  ])('read %s', (_case, input, asRecord, first) => {
+    expect(recordOrEmpty(input)).toEqual(asRecord);
+    expect(firstRecordOf(input)).toBe(first);
+  });
+});
+
+describe('recordsInPlace', () => {
+  const placeholder: JsonRecord = Object.freeze({});
+  const item = { id: 1 };
+  it.each<[string, unknown, JsonRecord[] | undefined]>([
+    ['nothing as no list', undefined, undefined],
+    ['a record as no list', { data: [item] }, undefined],
+    ['an empty list', [], []],
+    [
+      'each entry that is no record as the placeholder, in its place',
+      [null, item, 'x', [item], 3],
+      [placeholder, item, placeholder, placeholder, placeholder],
+    ],
+  ])('reads %s', (_case, input, expected) => {
+    const read = recordsInPlace(input, placeholder);
+    expect(read).toEqual(expected);
+    read?.forEach((record, index) => {
+      expect(record).toBe(expected?.[index]);
+    });
   });
 });

@@ -15,6 +15,20 @@ export const isRecord = (value: unknown): value is JsonRecord =>
 export const fieldOf = (answer: unknown, field: string): unknown =>
   isRecord(answer) && Object.hasOwn(answer, field) ? answer[field] : undefined;
 
+/** The record, or an empty record for anything else: for a block whose fields are each optional. */
+export const recordOrEmpty = (value: unknown): JsonRecord => (isRecord(value) ? value : {});
+
+/** The first entry of a list when it is a record; undefined for anything else. */
+export const firstRecordOf = (list: unknown): JsonRecord | undefined =>
+  Array.isArray(list) && isRecord(list[0]) ? list[0] : undefined;
+
+/**
+ * Every entry of a list as a record, an entry that is no record kept in its place as `placeholder`
+ * (so that positions still count it); undefined for anything but a list.
+ */
+export const recordsInPlace = (list: unknown, placeholder: JsonRecord): JsonRecord[] | undefined =>
+  Array.isArray(list) ? list.map((entry) => (isRecord(entry) ? entry : placeholder)) : undefined;
+
 /** The records of a list, in order, other entries left out; none for anything but a list. */
 export const recordsOf = (list: unknown): JsonRecord[] =>
   Array.isArray(list) ? list.filter(isRecord) : [];
