@@ -1,5 +1,6 @@
 import { logger } from '@core/config/logger';
-import { idText, isRecord, type JsonRecord, recordsOf } from '@core/readers/records';
+import { collectionMediaItems } from '@core/readers/collectionMedia';
+import { idText, type JsonRecord, recordsOf } from '@core/readers/records';
 import { isWebAddress } from '@core/helpers/addresses';
 
 /** One downloadable file: fetched from `url` + `filename`, kept under `filename`. */
@@ -85,21 +86,9 @@ function collectionKeyOf(item: JsonRecord): string | undefined {
   return undefined;
 }
 
-/** The media items an entry of a collection stands for: its `links`, or the entry as a list. */
-function mediaItemsOf(entry: unknown): JsonRecord[] {
-  if (isRecord(entry) && Array.isArray(entry.links)) {
-    logger.log(entry.type, 'array converte to links', JSON.stringify(entry));
-    return recordsOf(entry.links);
-  }
-  if (Array.isArray(entry)) return recordsOf(entry);
-  return isRecord(entry) ? [entry] : [];
-}
-
 /** Each media item brings its picture file, or its link file when it has no picture file. */
-function collectionFiles(files: readonly DlcFile[], collection: unknown): DlcFile[] {
-  if (collection === null || typeof collection !== 'object') return [];
-  const entries = Array.isArray(collection) ? collection : Object.values(collection);
-  return entries.flatMap(mediaItemsOf).flatMap((media) => {
+function collectionFiles(files: readonly DlcFile[], collections: unknown, key: string): DlcFile[] {
+  return collectionMediaItems(collections, key).flatMap((media) => {
     logger.log('item', JSON.stringify(media));
     const found = fileAtEndOf(files, media.image) ?? fileAtEndOf(files, media.url);
     return found === undefined ? [] : [found];
@@ -118,9 +107,7 @@ function salesItemFiles(files: readonly DlcFile[], item: JsonRecord, collections
     found.push(...contactFiles(item));
   }
   const key = collectionKeyOf(item);
-  if (key !== undefined && isRecord(collections) && Object.hasOwn(collections, key)) {
-    found.push(...collectionFiles(files, collections[key]));
-  }
+  if (key !== undefined) found.push(...collectionFiles(files, collections, key));
   return found;
 }
 

@@ -11,6 +11,11 @@ import { colors, radius, space } from '@components/theme';
 import { useViewer } from '@core/access/useViewer';
 import { plainText } from '@core/helpers/plainText';
 import type { ScreenProps } from '@core/navigation/routeParams';
+import {
+  collectionSections,
+  type CollectionEntry,
+  type CollectionSection,
+} from '@core/readers/collections';
 import { useContent } from '@core/state/ContentContext';
 import { collectionOpens } from '@content/favoriteItems';
 import { HTMLContent } from '@content/html/HTMLContent';
@@ -18,12 +23,9 @@ import { device } from '@platform/device/device';
 import { useViewerTitle } from '@core/navigation/useScreenTitle';
 import {
   cardPicture,
-  collectionSections,
   linkedCollection,
   openCollectionEntry,
-  type CollectionEntry,
   type CollectionNavigator,
-  type CollectionSection,
 } from './collectionSections';
 import { collectionTheme } from './collectionTheme';
 

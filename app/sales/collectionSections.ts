@@ -1,28 +1,14 @@
 /**
- * The rules of a collection: its sections from the stored collections, the kind of each entry,
- * whether its card shows a picture, and what pressing it opens.
+ * The rules of a collection's entries: the kind of each, whether its card shows a picture, and
+ * what pressing it opens.
  */
 import { logger } from '@core/config/logger';
-import { isRecord, presentText, type JsonRecord, recordsOf } from '@core/readers/records';
+import type { CollectionEntry, CollectionSection } from '@core/readers/collections';
 import { OpenItemFromInfo } from '@content/routing/openItemFromInfo';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '@core/navigation/routeParams';
 import type { CarouselEntry, MediaNavigator } from '@content/routing/types';
-
-/** One entry of a collection, with the fields the cards read. */
-export interface CollectionEntry {
-  type?: string;
-  title: string;
-  url: string;
-  thumbnail?: string;
-  image?: string;
-}
-
-export interface CollectionSection {
-  title: string;
-  data: CollectionEntry[];
-}
 
 /** The kinds whose card shows the entry's picture; any other shows "Undefined". */
 const PICTURE_KINDS: ReadonlySet<string> = new Set([
@@ -40,53 +26,6 @@ const PICTURE_KINDS: ReadonlySet<string> = new Set([
 /** Entry types that open as a carousel of the section's entries of the same type. */
 const CAROUSEL_TYPES: ReadonlySet<string> = new Set(['photo', 'infographic', 'threeSixty']);
 const VIDEO_TYPES: ReadonlySet<string> = new Set(['videolink', 'video']);
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-function entryOf(record: JsonRecord): CollectionEntry {
-  return {
-    type: typeof record.type === 'string' ? record.type : undefined,
-    title: textOf(record.title),
-    url: textOf(record.url),
-    thumbnail: presentText(record.thumbnail),
-    image: presentText(record.image),
-  };
-}
-
-const isNumberKey = (key: string): boolean => key.trim() !== '' && Number.isFinite(Number(key));
-
-/**
- * The sections of the collection under the key: for the "images" and "videos" groups one section
- * per group that has entries, titled with its first entry's chapter title; for a numbered
- * collection one section per category. None without a key or for a key not stored.
- */
-export function collectionSections(
-  collections: unknown,
-  collectionId: string | number | undefined,
-): CollectionSection[] {
-  if (collectionId === undefined || collectionId === '') return [];
-  const key = String(collectionId);
-  logger.log('collectionId: ', key);
-  const stored = isRecord(collections) ? collections[key] : undefined;
-  if (stored === undefined || stored === null) return [];
-  if (!isNumberKey(key)) {
-    logger.log('images or videos');
-    if (!isRecord(stored)) return [];
-    return Object.values(stored).flatMap((group): CollectionSection[] => {
-      const entries = recordsOf(group);
-      if (entries.length === 0) return [];
-      const chapter = entries[0].chapter;
-      const title = isRecord(chapter) ? textOf(chapter.chapterTitle) : '';
-      return [{ title, data: entries.map(entryOf) }];
-    });
-  }
-  logger.log('normal collection');
-  return recordsOf(stored).map((category) => ({
-    title: textOf(category.title),
-    data: recordsOf(category.links).map(entryOf),
-  }));
-}
 
 /**
  * The kind of an entry: its own type, unless that is "any" or empty, in which case the address's
