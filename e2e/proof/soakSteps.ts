@@ -204,9 +204,25 @@ export async function soak(run: SoakRun): Promise<SoakResult> {
       played.set(chapter, Math.max(played.get(chapter) ?? 0, count));
   };
   // Windows and tabs a link opens are closed again; the app's own page stays the one played.
+  const closing = new Set<Promise<void>>();
   context.on('page', (opened) => {
-    if (opened !== page) void opened.close().catch(() => undefined);
+    if (opened === page) return;
+    const closed = opened.close().catch(() => undefined);
+    closing.add(closed);
+    void closed.then(() => closing.delete(closed));
   });
+  /** The browser's network switched once the tabs being closed are gone (a closing tab fails it). */
+  const setBrowserOffline = async (offline: boolean) => {
+    for (let attempt = 1; ; attempt += 1) {
+      await Promise.all(closing);
+      try {
+        await context.setOffline(offline);
+        return;
+      } catch (error) {
+        if (attempt >= 5 || page.isClosed()) throw error;
+      }
+    }
+  };
   page.on('dialog', (dialog) => void dialog.accept().catch(() => undefined));
   // A request the stand-in refuses is noted with the action it came in (the journey's end checks
   // that the real servers would have refused none).
@@ -225,7 +241,7 @@ export async function soak(run: SoakRun): Promise<SoakResult> {
   const endCut = async () => {
     if (network.cut === 'none') return;
     if (network.cut === 'server') await server.offline(false);
-    if (network.cut === 'browser') await context.setOffline(false);
+    if (network.cut === 'browser') await setBrowserOffline(false);
     network.cut = 'none';
     network.endedAt = Date.now();
   };
@@ -340,7 +356,7 @@ export async function soak(run: SoakRun): Promise<SoakResult> {
         network.actionsLeft = 5 + Math.floor(b * 35);
         cuts += 1;
         if (network.cut === 'server') await server.offline(true);
-        else await context.setOffline(true);
+        else await setBrowserOffline(true);
         return `cut (${network.cut}) for ${network.actionsLeft} actions`;
       }
       case 'restart': {
@@ -425,7 +441,7 @@ export async function soak(run: SoakRun): Promise<SoakResult> {
   run.journal(`${new Date().toISOString()} the end`);
   await endCut();
   await server.offline(false);
-  await context.setOffline(false);
+  await setBrowserOffline(false);
   await page.goto('/');
   const home = visibleButton(page, 'Train');
   const continueAs = visibleButton(page, `Continue as ${agent.firstName}`);
