@@ -2,7 +2,7 @@
  * How an action that asked a server ended, so that its caller can tell "the server said no" from
  * "no answer came" (and offer to try again only for the second).
  */
-import { isFailureRecord, type RequestResult } from '../service/requestResult';
+import { isFailureRecord, type RequestOutcome, type RequestResult } from '../service/requestResult';
 
 export type ActionResult<T = undefined> =
   | { status: 'done'; value: T }
@@ -27,4 +27,25 @@ export function resultOf<T>(
   if (isFailureRecord(answer)) return refused;
   const value = read(answer);
   return value === undefined ? refused : done(value);
+}
+
+/**
+ * The result of one request's typed outcome: no answer when none came, refused for an error
+ * status, a body that is no JSON or one that `read` finds nothing in, else done.
+ */
+export function resultOfOutcome<T>(
+  outcome: RequestOutcome,
+  read: (answer: unknown) => T | undefined,
+): ActionResult<T> {
+  switch (outcome.kind) {
+    case 'noAnswer':
+      return noAnswer;
+    case 'failed':
+    case 'notJson':
+      return refused;
+    case 'json': {
+      const value = read(outcome.value);
+      return value === undefined ? refused : done(value);
+    }
+  }
 }

@@ -5,7 +5,7 @@
 import { getAppId } from '../config/globals';
 import { isRecord, presentText } from '../readers/records';
 import { ServiceClient, type AppId, type ServiceClientApi } from '../service/ServiceClient';
-import { noAnswer, resultOf, type ActionResult } from './actionResult';
+import { noAnswer, resultOfOutcome, type ActionResult } from './actionResult';
 
 export interface LegacyPicture {
   image: string;
@@ -39,6 +39,8 @@ export async function fetchLegacyPictures(
 ): Promise<ActionResult<LegacyPicture[]>> {
   const app = appId();
   if (app === undefined) return noAnswer;
-  const answer = await client.getCollection(app, type).catch(() => undefined);
-  return resultOf(answer, readPictures);
+  const outcome = await client
+    .getCollection(app, type)
+    .catch((error: unknown) => ({ kind: 'noAnswer', error }) as const);
+  return resultOfOutcome(outcome, readPictures);
 }

@@ -2,6 +2,7 @@ import { http, httpRequests, setHttpResponder } from '@platform/http/http.fake';
 import { jsonAnswer, serveWith, textAnswer, type FakeAnswer } from '@testing/fakes/coreHttpFake';
 import { testEndpoints } from '@testing/fixtures/coreEndpoints';
 import { createServiceClient, ok, timeout, type ServiceClientApi } from './createServiceClient';
+import { toRequestResult } from './requestResult';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
@@ -146,7 +147,7 @@ const operations: [string, (client: ServiceClientApi) => Promise<unknown>, Expec
   ],
   [
     'getCollection',
-    (c) => c.getCollection(689, 'carousel'),
+    (c) => c.getCollection(689, 'carousel').then(toRequestResult),
     { url: 'https://legacy.test/API/app/v2/collection.php?appID=689&type=carousel&object=false' },
   ],
   [

@@ -1,10 +1,10 @@
 /** The content server's operations, and the older collection service's one. */
 import { logger } from '../config/logger';
 import { escapeQueryValue as q, type QueryValue } from '../helpers/escape';
-import type { RequestResult } from './requestResult';
+import type { RequestOutcome, RequestResult } from './requestResult';
 import type { AppId, ServiceContext } from './serviceContext';
 
-export function contentOperations({ makeRequest, urls }: ServiceContext) {
+export function contentOperations({ makeRequest, requestOutcome, urls }: ServiceContext) {
   const cms = (path: string) => makeRequest(urls.cmsBaseUrl + path);
   const fastFactsUrl = (appId: AppId) =>
     `${urls.cmsBaseUrl}/api/app/sales-companion/?app_id=${q(appId)}&type=fastfacts&format=json`;
@@ -53,8 +53,8 @@ export function contentOperations({ makeRequest, urls }: ServiceContext) {
       cms(`/api/app/last-updated/?app_id=${q(appId)}&format=json`),
 
     // Older collection service.
-    getCollection: (appId: AppId, type: QueryValue): Promise<RequestResult> =>
-      makeRequest(
+    getCollection: (appId: AppId, type: QueryValue): Promise<RequestOutcome> =>
+      requestOutcome(
         `${urls.legacyCollectionBaseUrl}/API/app/v2/collection.php?appID=${q(appId)}&type=${q(type)}&object=false`,
       ),
   };
