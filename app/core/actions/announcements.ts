@@ -5,8 +5,9 @@
 import { getAppId } from '../config/globals';
 import { logger } from '../config/logger';
 import { readAnnouncements, type AnnouncementRecord } from '../readers/announcements';
+import { toRequestResult } from '../service/requestResult';
 import type { AppId, ServiceClientApi } from '../service/ServiceClient';
-import { noAnswer, resultOf, type ActionResult } from './actionResult';
+import { noAnswer, resultOfOutcome, type ActionResult } from './actionResult';
 
 export interface AnnouncementsActionContext {
   client: Pick<ServiceClientApi, 'getAnnouncement'>;
@@ -21,7 +22,9 @@ export async function fetchAnnouncements({
 }: AnnouncementsActionContext): Promise<ActionResult<AnnouncementRecord[]>> {
   const app = appId();
   if (app === undefined) return noAnswer;
-  const answer = await client.getAnnouncement(app).catch(() => undefined);
-  logger.log('Announcements:', JSON.stringify(answer ?? null, null, 2));
-  return resultOf(answer, readAnnouncements);
+  const outcome = await client
+    .getAnnouncement(app)
+    .catch((error: unknown) => ({ kind: 'noAnswer', error }) as const);
+  logger.log('Announcements:', JSON.stringify(toRequestResult(outcome) ?? null, null, 2));
+  return resultOfOutcome(outcome, readAnnouncements);
 }

@@ -115,7 +115,7 @@ const operations: [string, (client: ServiceClientApi) => Promise<unknown>, Expec
   ],
   [
     'getAnnouncement',
-    (c) => c.getAnnouncement(689),
+    (c) => c.getAnnouncement(689).then(toRequestResult),
     { url: 'https://cms.test/api/app/notification/true/?app_id=689&format=json' },
   ],
   [

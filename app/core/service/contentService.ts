@@ -38,8 +38,10 @@ export function contentOperations({ makeRequest, requestOutcome, urls }: Service
       cms(`/api/app/collection?sales_companion_item_id=${q(salesItemId)}&orderByCategory=true`),
     getMessage: (appId: AppId): Promise<RequestResult> =>
       cms(`/api/app/message/?app_id=${q(appId)}&format=json`),
-    getAnnouncement: (appId: AppId): Promise<RequestResult> =>
-      cms(`/api/app/notification/true/?app_id=${q(appId)}&format=json`),
+    getAnnouncement: (appId: AppId): Promise<RequestOutcome> =>
+      requestOutcome(
+        urls.cmsBaseUrl + `/api/app/notification/true/?app_id=${q(appId)}&format=json`,
+      ),
     getExhibitions: (appId: AppId): Promise<RequestResult> =>
       cms(`/api/app/exhibition?app_id=${q(appId)}`),
     getDLC: (appId: AppId): Promise<RequestResult> =>
