@@ -1,4 +1,4 @@
-import type { APIRequestContext, Browser, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Browser, Page, Request, TestInfo } from '@playwright/test';
 
 import {
   completeContentPage,
@@ -39,14 +39,39 @@ async function onBothDevices(phone: Page, browser: Browser, testInfo: TestInfo, 
 const completion = (page: Page) => page.getByText(/^\d+% Complete$/).filter({ visible: true });
 
 /** Opens the first chapter from the dashboard and plays its first `pages` pages. */
-async function playFirstPages(page: Page, pages: number) {
+async function playPages(page: Page, pages: number) {
   await visibleButton(page, 'Start').first().click();
   for (let position = 1; position <= pages; position += 1) {
     await completeContentPage(page, `${position} / ${CHAPTER.pageCount}`);
   }
   await expect(page.getByLabel(`${pages + 1} / ${CHAPTER.pageCount}`)).toBeVisible();
+}
+
+async function backToDashboard(page: Page) {
   await visibleButton(page, 'Back').first().click();
   await expect(page.getByText('THE FOUNDATION')).toBeVisible();
+}
+
+async function playFirstPages(page: Page, pages: number) {
+  await playPages(page, pages);
+  await backToDashboard(page);
+}
+
+const isProgressPath = (request: Request, path: string) =>
+  new URL(request.url()).pathname.replace(/\/$/, '') === path;
+
+/**
+ * Resolves once the dashboard's reconciliation has asked for the server's progress and its send
+ * of the higher count has failed: a send still on its way when a fault is lifted would arrive.
+ */
+async function reconciliationSendFailed(page: Page) {
+  await page.waitForResponse((answer) =>
+    isProgressPath(answer.request(), '/progress-v2/progress/apps'),
+  );
+  await page.waitForEvent('requestfailed', {
+    predicate: (request) =>
+      request.method() === 'POST' && isProgressPath(request, '/progress-v2/progress'),
+  });
 }
 
 test('one agent on two devices: pages played on each, partly with their sends lost, end equal on both and on the server, and favourites follow', async ({
@@ -68,7 +93,11 @@ test('one agent on two devices: pages played on each, partly with their sends lo
   // The tablet plays three while its progress cannot reach the server (the connection drops on
   // every page it sends): nothing of them arrives.
   await server.fault({ match: '^/progress-v2/progress/?$', method: 'POST', drop: true });
-  await playFirstPages(tablet, 3);
+  await playPages(tablet, 3);
+  // Back on the dashboard, the tablet sends its higher count: that send is lost too.
+  const sendFailed = reconciliationSendFailed(tablet);
+  await backToDashboard(tablet);
+  await sendFailed;
   await server.clear();
   expect(await held()).toBe(2);
 
